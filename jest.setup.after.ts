@@ -1,0 +1,16 @@
+// Resets every device fake before each test, so tests never see each other's stored values.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const platformDir = path.join(__dirname, 'src', 'platform');
+const fakes = (fs.readdirSync(platformDir) as string[])
+  .map((file) => /^(.*)\.fake\.tsx?$/.exec(file)?.[1])
+  .filter((name): name is string => Boolean(name));
+
+beforeEach(() => {
+  for (const name of fakes) {
+    const mod = require(path.join(platformDir, name));
+    if (typeof mod.resetFake === 'function') mod.resetFake();
+  }
+});
