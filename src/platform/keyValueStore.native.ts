@@ -1,0 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type * as Contract from './keyValueStore';
+
+export const getItem: typeof Contract.getItem = (key) => AsyncStorage.getItem(key);
+
+export const setItem: typeof Contract.setItem = (key, value) => AsyncStorage.setItem(key, value);
+
+export const removeItem: typeof Contract.removeItem = (key) => AsyncStorage.removeItem(key);
