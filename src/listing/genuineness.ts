@@ -1,0 +1,74 @@
+// Genuineness of a listing: how many people reported it compared with how many viewed it.
+
+export type GenuinenessLevel = 'high' | 'good' | 'caution' | 'low';
+
+export type Genuineness = {
+  score: number;
+  level: GenuinenessLevel;
+  label: string;
+  lowData: boolean;
+  views: number;
+  reports: number;
+};
+
+type Band = { min: number; level: GenuinenessLevel; label: string; color: string };
+
+// Tested from the top; the last band catches everything below 40.
+export const GENUINENESS_BANDS: readonly Band[] = [
+  { min: 80, level: 'high', label: 'Likely genuine', color: '#16a34a' },
+  { min: 60, level: 'good', label: 'Mostly genuine', color: '#84cc16' },
+  { min: 40, level: 'caution', label: 'Use caution', color: '#f59e0b' },
+  { min: -Infinity, level: 'low', label: 'High risk', color: '#ef4444' },
+];
+
+/** Added to the views so that a handful of reports on a fresh listing does not sink it at once. */
+export const VIEWS_SMOOTHING = 10;
+export const METER_SEGMENTS = 10;
+export const LOW_DATA_VIEWS = 5;
+
+function toCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? Math.max(0, n) : 0;
+}
+
+export function roundHalfUp(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+function clamp(x: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, x));
+}
+
+export function genuinenessBand(score: number): Band {
+  return GENUINENESS_BANDS.find((b) => score >= b.min) ?? GENUINENESS_BANDS[3];
+}
+
+export function computeGenuineness(viewsIn: unknown = 0, reportsIn: unknown = 0): Genuineness {
+  const views = toCount(viewsIn);
+  const reports = toCount(reportsIn);
+  const ratio = reports / (views + VIEWS_SMOOTHING);
+  const score = roundHalfUp(100 * clamp(1 - ratio, 0, 1));
+  const band = genuinenessBand(score);
+  return {
+    score,
+    level: band.level,
+    label: band.label,
+    lowData: views < LOW_DATA_VIEWS,
+    views,
+    reports,
+  };
+}
+
+/** Number of the meter's ten segments drawn in the band colour. */
+export function litSegments(score: number): number {
+  return clamp(roundHalfUp((score / 100) * METER_SEGMENTS), 0, METER_SEGMENTS);
+}
+
+function plural(n: number, word: string): string {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
+}
+
+export function genuinenessExplanation(g: Genuineness): string {
+  if (g.lowData) return 'Not enough views yet for a reliable score';
+  return `Based on ${plural(g.reports, 'report')} across ${plural(g.views, 'view')}`;
+}
