@@ -1,0 +1,162 @@
+import { setLogSink } from '@/platform/log';
+
+import { FeedController, FeedState, mergeFeedPage } from './feedController';
+
+type Item = { id: string };
+
+function page(prefix: string, count: number, from = 0): Item[] {
+  return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${from + i}` }));
+}
+
+/** A fetch whose answers the test hands out one by one. */
+function manualFetch() {
+  const calls: {
+    filters: string;
+    page: number;
+    resolve: (items: Item[]) => void;
+    reject: (e: Error) => void;
+  }[] = [];
+  const fetchPage = (filters: string, pageNo: number) =>
+    new Promise<readonly Item[]>((resolve, reject) => {
+      calls.push({ filters, page: pageNo, resolve, reject });
+    });
+  return { calls, fetchPage };
+}
+
+function setup() {
+  const { calls, fetchPage } = manualFetch();
+  let state!: FeedState<Item>;
+  const feed = new FeedController<string, Item>(fetchPage, (s) => {
+    state = s;
+  });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { calls, feed, settle, ids: () => state.items.map((i) => i.id), state: () => state };
+}
+
+describe('mergeFeedPage', () => {
+  it('appends only listings not already shown', () => {
+    const merged = mergeFeedPage(page('a', 3), [{ id: 'a1' }, { id: 'b0' }, { id: 'b0' }], false);
+    expect(merged.map((i) => i.id)).toEqual(['a0', 'a1', 'a2', 'b0']);
+  });
+
+  it('starts from an empty list on reset', () => {
+    expect(mergeFeedPage(page('a', 3), [{ id: 'a1' }], true)).toEqual([{ id: 'a1' }]);
+  });
+});
+
+describe('FeedController paging', () => {
+  it('keeps paging while pages are full and stops after a short one', async () => {
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('all');
+    calls[0].resolve(page('p', 8));
+    await settle();
+    expect(state().hasMore).toBe(true);
+
+    feed.loadNext();
+    expect(calls[1].page).toBe(2);
+    calls[1].resolve([...page('p', 2, 6), ...page('q', 3)]);
+    await settle();
+    expect(ids()).toEqual([...page('p', 8), ...page('q', 3)].map((i) => i.id));
+    expect(state().hasMore).toBe(false);
+
+    feed.loadNext();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('drops a next-page request made while a load runs', async () => {
+    const { calls, feed, settle } = setup();
+    feed.showFilters('all');
+    feed.loadNext();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(page('p', 8));
+    await settle();
+    feed.loadNext();
+    feed.loadNext();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('asks for the same page again after a failed load and keeps the list', async () => {
+    const restore = setLogSink(() => {});
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('all');
+    calls[0].resolve(page('p', 8));
+    await settle();
+    feed.loadNext();
+    calls[1].reject(new Error('HTTP 500'));
+    await settle();
+    expect(ids()).toHaveLength(8);
+    expect(state().loading).toBe(false);
+    feed.loadNext();
+    expect(calls[2].page).toBe(2);
+    restore();
+  });
+
+  it('replaces the list with page 1 on refresh', async () => {
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('all');
+    calls[0].resolve(page('p', 8));
+    await settle();
+    feed.loadNext();
+    calls[1].resolve(page('q', 8));
+    await settle();
+
+    feed.refresh();
+    expect(state().refreshing).toBe(true);
+    expect(calls[2].page).toBe(1);
+    calls[2].resolve(page('r', 8));
+    await settle();
+    expect(ids()).toEqual(page('r', 8).map((i) => i.id));
+    expect(state()).toMatchObject({ page: 1, refreshing: false, loading: false });
+  });
+});
+
+describe('FeedController with filters changed during a load', () => {
+  it('discards the answer for the old filters and loads the first page of the new ones', async () => {
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('old');
+    feed.showFilters('new');
+    expect(ids()).toEqual([]);
+    expect(calls).toHaveLength(1);
+
+    calls[0].resolve(page('old', 8));
+    await settle();
+    expect(ids()).toEqual([]);
+    expect(calls[1]).toMatchObject({ filters: 'new', page: 1 });
+    expect(state().loading).toBe(true);
+
+    calls[1].resolve(page('new', 3));
+    await settle();
+    expect(ids()).toEqual(['new0', 'new1', 'new2']);
+    expect(state()).toMatchObject({ loading: false, hasMore: false, page: 1 });
+  });
+
+  it('discards a next page of the old filters too, and loads only the latest filters', async () => {
+    const { calls, feed, settle, ids } = setup();
+    feed.showFilters('a');
+    calls[0].resolve(page('a', 8));
+    await settle();
+    feed.loadNext();
+    feed.showFilters('b');
+    feed.showFilters('c');
+    calls[1].resolve(page('a', 8, 8));
+    await settle();
+    expect(calls.map((c) => `${c.filters}:${c.page}`)).toEqual(['a:1', 'a:2', 'c:1']);
+    calls[2].resolve(page('c', 2));
+    await settle();
+    expect(ids()).toEqual(['c0', 'c1']);
+  });
+
+  it('loads the current first page even when the stale load fails', async () => {
+    const restore = setLogSink(() => {});
+    const { calls, feed, settle, ids } = setup();
+    feed.showFilters('old');
+    feed.showFilters('new');
+    calls[0].reject(new Error('offline'));
+    await settle();
+    expect(calls[1]).toMatchObject({ filters: 'new', page: 1 });
+    calls[1].resolve(page('n', 1));
+    await settle();
+    expect(ids()).toEqual(['n0']);
+    restore();
+  });
+});

@@ -1,0 +1,153 @@
+// The feed's paging: one load at a time, pages merged without repeats, and a list that always
+// belongs to the filters now applied. A change of filters (or a pull-to-refresh) while a load is
+// under way marks that load stale: its answer is thrown away when it comes, and the first page for
+// the current filters is loaded then. A next-page request made while a load runs is dropped.
+
+import { error as logError } from '@/platform/log';
+
+export const FEED_PAGE_SIZE = 8;
+
+export type FeedState<T> = {
+  items: readonly T[];
+  /** The last page merged into `items` (0 before the first one arrives). */
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+};
+
+export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[]>;
+
+type Load = { generation: number; page: number; reset: boolean };
+
+export const INITIAL_FEED_STATE: FeedState<never> = {
+  items: [],
+  page: 0,
+  hasMore: true,
+  loading: false,
+  refreshing: false,
+};
+
+/** Appends a page to a list, leaving out listings already shown (or repeated in the page). */
+export function mergeFeedPage<T extends { id: unknown }>(
+  current: readonly T[],
+  received: readonly T[],
+  reset: boolean,
+): T[] {
+  const merged = reset ? [] : current.slice();
+  const seen = new Set(merged.map((item) => String(item.id)));
+  for (const item of received) {
+    const id = String(item.id);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    merged.push(item);
+  }
+  return merged;
+}
+
+export class FeedController<F, T extends { id: unknown }> {
+  private state: FeedState<T> = INITIAL_FEED_STATE;
+  private filters: F | undefined;
+  private generation = 0;
+  private inFlight: Load | null = null;
+  private firstPageWanted = false;
+  private disposed = false;
+
+  constructor(
+    private fetchPage: FetchFeedPage<F, T>,
+    private readonly onChange: (state: FeedState<T>) => void,
+  ) {}
+
+  /** The loader used from the next load on. */
+  setFetchPage(fetchPage: FetchFeedPage<F, T>): void {
+    this.fetchPage = fetchPage;
+  }
+
+  getState(): FeedState<T> {
+    return this.state;
+  }
+
+  /** New filters applied (also the first showing): empty the list and load their first page. */
+  showFilters(filters: F): void {
+    this.filters = filters;
+    this.generation += 1;
+    this.update({ items: [], page: 0 });
+    this.startFirstPage();
+  }
+
+  /** Pull-to-refresh: page 1 again for the same filters, replacing the list when it arrives. */
+  refresh(): void {
+    if (this.filters === undefined) return;
+    this.update({ refreshing: true });
+    this.generation += 1;
+    this.startFirstPage();
+  }
+
+  /** The grid's end-of-list notice. Dropped while a load runs or when no page follows. */
+  loadNext(): void {
+    if (this.inFlight || !this.state.hasMore || this.filters === undefined) return;
+    void this.run({ generation: this.generation, page: this.state.page + 1, reset: false });
+  }
+
+  /** While detached (the screen went away) answers are dropped and nothing is reported. */
+  setAttached(attached: boolean): void {
+    this.disposed = !attached;
+  }
+
+  private startFirstPage(): void {
+    if (this.inFlight) {
+      // The answer under way is for an earlier state; its end starts this page instead.
+      this.firstPageWanted = true;
+      return;
+    }
+    void this.run({ generation: this.generation, page: 1, reset: true });
+  }
+
+  private async run(load: Load): Promise<void> {
+    const filters = this.filters as F;
+    this.inFlight = load;
+    this.firstPageWanted = false;
+    this.update({ loading: true });
+    let received: readonly T[] | undefined;
+    try {
+      received = await this.fetchPage(filters, load.page);
+    } catch (err) {
+      logError('fetchListings Error Details:', err instanceof Error ? err.message : String(err));
+    }
+    this.inFlight = null;
+    if (this.disposed) return;
+
+    if (load.generation !== this.generation) {
+      // Filters changed (or a refresh came) meanwhile: this answer is not for the list on screen.
+      if (this.firstPageWanted) {
+        void this.run({ generation: this.generation, page: 1, reset: true });
+      } else {
+        this.update({ loading: false, refreshing: false });
+      }
+      return;
+    }
+
+    if (received === undefined) {
+      this.update({ loading: false, refreshing: false });
+      return;
+    }
+    const items = mergeFeedPage(
+      load.reset || load.page === 1 ? [] : this.state.items,
+      received,
+      false,
+    );
+    this.update({
+      items,
+      page: load.page,
+      hasMore: received.length >= FEED_PAGE_SIZE,
+      loading: false,
+      refreshing: false,
+    });
+  }
+
+  private update(patch: Partial<FeedState<T>>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.onChange(this.state);
+  }
+}

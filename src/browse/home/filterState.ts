@@ -1,0 +1,159 @@
+// The feed's filters: what the panel and the search box hold (edited freely) and what the feed is
+// loaded with (the applied values). Only `applyPanel` copies the first into the second; chips, the
+// quick rows and "Clear All" change both together.
+
+export const ALL_CATEGORIES = 'All';
+
+export type AppliedFilters = {
+  search: string;
+  location: string;
+  minPrice: string;
+  maxPrice: string;
+  category: string;
+  subCategory: string;
+};
+
+export type FilterState = {
+  applied: AppliedFilters;
+  typedSearch: string;
+  panelLocation: string;
+  panelMinPrice: string;
+  panelMaxPrice: string;
+  panelCategory: string;
+  panelSubCategory: string;
+};
+
+export type ChipKind = 'search' | 'location' | 'minPrice' | 'maxPrice' | 'category' | 'subCategory';
+export type FilterChip = { kind: ChipKind; text: string };
+
+export type PricePreset = { id: string; label: string; min: string; max: string };
+
+export const PRICE_PRESETS: readonly PricePreset[] = [
+  { id: 'under5k', label: 'Under ₹5K', min: '', max: '5000' },
+  { id: '5k-20k', label: '₹5K – ₹20K', min: '5000', max: '20000' },
+  { id: '20k-1l', label: '₹20K – ₹1L', min: '20000', max: '100000' },
+  { id: '1l+', label: '₹1L+', min: '100000', max: '' },
+];
+
+export const NO_FILTERS: AppliedFilters = {
+  search: '',
+  location: '',
+  minPrice: '',
+  maxPrice: '',
+  category: ALL_CATEGORIES,
+  subCategory: '',
+};
+
+export const INITIAL_FILTER_STATE: FilterState = {
+  applied: NO_FILTERS,
+  typedSearch: '',
+  panelLocation: '',
+  panelMinPrice: '',
+  panelMaxPrice: '',
+  panelCategory: ALL_CATEGORIES,
+  panelSubCategory: '',
+};
+
+export function applyPanel(state: FilterState): FilterState {
+  return withApplied(state, {
+    search: state.typedSearch.trim(),
+    location: state.panelLocation.trim(),
+    minPrice: state.panelMinPrice,
+    maxPrice: state.panelMaxPrice,
+    category: state.panelCategory,
+    subCategory: state.panelSubCategory,
+  });
+}
+
+/** The filter button's dot: a location, a price bound or a category is applied. */
+export function hasActiveFilter(applied: AppliedFilters): boolean {
+  return Boolean(
+    applied.location || applied.minPrice || applied.maxPrice || applied.category !== ALL_CATEGORIES,
+  );
+}
+
+export function filterChips(applied: AppliedFilters): FilterChip[] {
+  const chips: FilterChip[] = [];
+  if (applied.search) chips.push({ kind: 'search', text: applied.search });
+  if (applied.location) chips.push({ kind: 'location', text: applied.location });
+  if (applied.minPrice) chips.push({ kind: 'minPrice', text: `Min: ₹${applied.minPrice}` });
+  if (applied.maxPrice) chips.push({ kind: 'maxPrice', text: `Max: ₹${applied.maxPrice}` });
+  if (applied.category !== ALL_CATEGORIES) {
+    chips.push({ kind: 'category', text: applied.category });
+  }
+  if (applied.subCategory) chips.push({ kind: 'subCategory', text: applied.subCategory });
+  return chips;
+}
+
+export function clearFilter(state: FilterState, kind: ChipKind): FilterState {
+  const { applied } = state;
+  switch (kind) {
+    case 'search':
+      return withApplied({ ...state, typedSearch: '' }, { ...applied, search: '' });
+    case 'location':
+      return withApplied({ ...state, panelLocation: '' }, { ...applied, location: '' });
+    case 'minPrice':
+      return withApplied({ ...state, panelMinPrice: '' }, { ...applied, minPrice: '' });
+    case 'maxPrice':
+      return withApplied({ ...state, panelMaxPrice: '' }, { ...applied, maxPrice: '' });
+    case 'category':
+      return withApplied(
+        { ...state, panelCategory: ALL_CATEGORIES, panelSubCategory: '' },
+        { ...applied, category: ALL_CATEGORIES, subCategory: '' },
+      );
+    case 'subCategory':
+      return withApplied({ ...state, panelSubCategory: '' }, { ...applied, subCategory: '' });
+  }
+}
+
+export function clearAllFilters(state: FilterState): FilterState {
+  return withApplied({ ...INITIAL_FILTER_STATE }, NO_FILTERS, state.applied);
+}
+
+/** A quick category tile: tapping the applied category again (other than "All") goes back to "All". */
+export function selectQuickCategory(state: FilterState, name: string): FilterState {
+  const category =
+    name === state.applied.category && name !== ALL_CATEGORIES ? ALL_CATEGORIES : name;
+  return withApplied(
+    { ...state, panelCategory: category, panelSubCategory: '' },
+    { ...state.applied, category, subCategory: '' },
+  );
+}
+
+/** A quick sub-category pill: tapping the applied one clears it; "" is the "All" pill. */
+export function selectQuickSubCategory(state: FilterState, name: string): FilterState {
+  const subCategory = name === state.applied.subCategory ? '' : name;
+  return withApplied(
+    { ...state, panelSubCategory: subCategory },
+    { ...state.applied, subCategory },
+  );
+}
+
+export function selectPanelCategory(state: FilterState, name: string): FilterState {
+  if (name === ALL_CATEGORIES) {
+    return { ...state, panelCategory: ALL_CATEGORIES, panelSubCategory: '' };
+  }
+  return { ...state, panelCategory: name };
+}
+
+export function isPresetSelected(state: FilterState, preset: PricePreset): boolean {
+  return state.panelMinPrice === preset.min && state.panelMaxPrice === preset.max;
+}
+
+export function togglePreset(state: FilterState, preset: PricePreset): FilterState {
+  if (isPresetSelected(state, preset)) return { ...state, panelMinPrice: '', panelMaxPrice: '' };
+  return { ...state, panelMinPrice: preset.min, panelMaxPrice: preset.max };
+}
+
+// Keeps the applied record's identity when nothing in it changed, so the feed reloads only on a
+// real change.
+function withApplied(
+  state: FilterState,
+  next: AppliedFilters,
+  previous: AppliedFilters = state.applied,
+): FilterState {
+  const same = (Object.keys(next) as (keyof AppliedFilters)[]).every(
+    (key) => next[key] === previous[key],
+  );
+  return { ...state, applied: same ? previous : next };
+}
