@@ -1,6 +1,5 @@
 // In-memory share sheet for tests: records every share and answers with a chosen outcome.
-import type * as Contract from './share';
-import type { ShareContent, ShareOutcome } from './share';
+import type { ShareContent, ShareOutcome, shareContent as ShareFn } from './share';
 
 let shares: ShareContent[] = [];
 let outcome: ShareOutcome = 'shared';
@@ -26,7 +25,7 @@ export function setShareFailure(err: Error | undefined): void {
   failure = err;
 }
 
-export const shareContent: typeof Contract.shareContent = async (content) => {
+export const shareContent: typeof ShareFn = async (content) => {
   shares.push(content);
   if (failure) throw failure;
   return outcome;
