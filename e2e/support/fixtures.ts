@@ -1,0 +1,115 @@
+// The test fixtures: one real server per worker and answer shape, and browser contexts whose
+// console is recorded, so that a failing test leaves a screenshot and the console of every person.
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import fs from 'node:fs';
+
+import { startServer, type AnswerShapes, type RunningServer } from './server';
+
+export type WorkerOptions = { shapes: AnswerShapes };
+
+type WorkerFixtures = { server: RunningServer };
+
+type TestFixtures = {
+  // Opens one more person (a browser context of its own, so a separate session) with a page.
+  newPerson: (label: string) => Promise<Page>;
+};
+
+export const test = base.extend<
+  TestFixtures & { consoleLog: ConsoleLog },
+  WorkerOptions & WorkerFixtures
+>({
+  shapes: ['default', { option: true, scope: 'worker' }],
+
+  server: [
+    async ({ shapes }, provide) => {
+      const webDir = process.env.PAZMO_E2E_WEB_DIR;
+      if (!webDir) throw new Error(`PAZMO_E2E_WEB_DIR is not set: the global setup did not run`);
+      const server = await startServer({ webDir, shapes });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  baseURL: async ({ server }, provide) => {
+    await provide(server.baseURL);
+  },
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+  consoleLog: async ({}, provide) => {
+    await provide(new ConsoleLog());
+  },
+
+  context: async ({ context, consoleLog, server }, provide, testInfo) => {
+    consoleLog.watch(context, 'person-1');
+    await provide(context);
+    await keepFailureArtifacts(testInfo, context, 'person-1', consoleLog);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const logFile = testInfo.outputPath('server-output.txt');
+      fs.writeFileSync(logFile, server.output() || '(no server output)');
+      await testInfo.attach('server output', { path: logFile, contentType: 'text/plain' });
+    }
+  },
+
+  newPerson: async ({ browser, baseURL, consoleLog }, provide, testInfo) => {
+    const opened: { context: BrowserContext; label: string }[] = [];
+    await provide(async (label) => {
+      const context = await browser.newContext({ baseURL });
+      consoleLog.watch(context, label);
+      opened.push({ context, label });
+      return context.newPage();
+    });
+    for (const { context, label } of opened) {
+      await keepFailureArtifacts(testInfo, context, label, consoleLog);
+      await context.close();
+    }
+  },
+});
+
+export { expect };
+
+class ConsoleLog {
+  private readonly lines: string[] = [];
+
+  watch(context: BrowserContext, label: string): void {
+    const attach = (page: Page) => {
+      page.on('console', (msg) => this.lines.push(`[${label}] ${msg.type()}: ${msg.text()}`));
+      page.on('pageerror', (err) => this.lines.push(`[${label}] pageerror: ${err.stack ?? err}`));
+    };
+    context.pages().forEach(attach);
+    context.on('page', attach);
+  }
+
+  text(label?: string): string {
+    const own = label ? this.lines.filter((l) => l.startsWith(`[${label}]`)) : this.lines;
+    return own.join('\n');
+  }
+}
+
+async function keepFailureArtifacts(
+  testInfo: TestInfo,
+  context: BrowserContext,
+  label: string,
+  consoleLog: ConsoleLog,
+): Promise<void> {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const pages = context.pages();
+  for (const [i, page] of pages.entries()) {
+    const file = testInfo.outputPath(`${label}-page-${i + 1}.png`);
+    try {
+      await page.screenshot({ path: file, fullPage: false, timeout: 5000 });
+      await testInfo.attach(`${label} page ${i + 1}`, { path: file, contentType: 'image/png' });
+    } catch {
+      // A crashed or closed page has nothing left to show.
+    }
+  }
+  const logFile = testInfo.outputPath(`${label}-console.txt`);
+  fs.writeFileSync(logFile, consoleLog.text(label) || '(no console output)');
+  await testInfo.attach(`${label} console`, { path: logFile, contentType: 'text/plain' });
+}
