@@ -1,0 +1,136 @@
+// Browser alerts. react-native-web's Alert does nothing, so the dialog is drawn here: `showAlert`
+// queues an alert and `AlertHost`, mounted once at the app root, shows the oldest open one as a
+// modal dialog over the app.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+import type { AlertButton, AlertHost as AlertHostContract, showAlert as ShowAlert } from './alert';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message: string | undefined;
+  buttons: AlertButton[];
+};
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+export const showAlert: typeof ShowAlert = (title, message, buttons) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    },
+  ];
+  notify();
+};
+
+function close(id: number): void {
+  queue = queue.filter((a) => a.id !== id);
+  notify();
+}
+
+export const AlertHost: typeof AlertHostContract = () => {
+  const [current, setCurrent] = useState<QueuedAlert | undefined>(queue[0]);
+
+  useEffect(() => {
+    const update = () => setCurrent(queue[0]);
+    listeners.add(update);
+    update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    close(current.id);
+    button.onPress?.();
+  };
+  const titleId = `alert-title-${current.id}`;
+  const messageId = `alert-message-${current.id}`;
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        aria-labelledby={titleId}
+        aria-describedby={current.message ? messageId : undefined}
+        style={styles.dialog}
+      >
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: COLORS.cardSolid,
+    borderRadius: RADIUS.md,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    ...SHADOW.medium,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: COLORS.textMuted, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: RADIUS.sm, marginLeft: 4 },
+  buttonPressed: { backgroundColor: COLORS.primarySoft },
+  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
+  cancelText: { color: COLORS.textMuted, fontWeight: '600' },
+  destructiveText: { color: COLORS.error },
+});
