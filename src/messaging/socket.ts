@@ -1,18 +1,91 @@
-// Stand-in until the realtime connection is built; the names and signatures are final.
-export type RealtimeSocket = {
-  connected: boolean;
-  on(event: string, handler: (...args: unknown[]) => void): unknown;
-  off(event: string, handler?: (...args: unknown[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
-  disconnect(): unknown;
-};
+// The app's one realtime connection, bound to the signed-in user. The session opens it at sign-in
+// and restore and closes it at logout; screens borrow it with `getSocket` and never close it.
+import { io, type Socket } from 'socket.io-client';
 
-export function initSocket(_userId: string, _token: string): RealtimeSocket | null {
-  return null;
+import { API_BASE_URL } from '@/config';
+import { error as logError, info } from '@/platform/log';
+
+export type RealtimeSocket = Socket;
+
+const CONNECTION_OPTIONS = {
+  transports: ['websocket', 'polling'],
+  autoConnect: true,
+  forceNew: true,
+  reconnection: true,
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 5000,
+} as const;
+
+let current: RealtimeSocket | null = null;
+let currentUserId: string | null = null;
+
+// The three connection handlers of the current connection, kept so that binding again replaces
+// them instead of adding a second copy.
+let boundHandlers: {
+  socket: RealtimeSocket;
+  connect: () => void;
+  connectError: (err: Error) => void;
+  disconnect: (reason: string) => void;
+} | null = null;
+
+export function bindSocketEvents(socket: RealtimeSocket, userId?: string | null): void {
+  if (boundHandlers?.socket === socket) {
+    socket.off('connect', boundHandlers.connect);
+    socket.off('connect_error', boundHandlers.connectError);
+    socket.off('disconnect', boundHandlers.disconnect);
+  }
+  const join = () => {
+    if (userId) socket.emit('join', String(userId));
+  };
+  const connect = () => {
+    info('✅ WebSocket Connected:', socket.id);
+    join();
+  };
+  const connectError = (err: Error) => {
+    logError('❌ WebSocket Error:', err?.message);
+  };
+  const disconnect = (reason: string) => {
+    info('🔌 WebSocket Disconnected:', reason);
+  };
+  socket.on('connect', connect);
+  socket.on('connect_error', connectError);
+  socket.on('disconnect', disconnect);
+  boundHandlers = { socket, connect, connectError, disconnect };
+  if (socket.connected) join();
 }
 
-export function getSocket(_userId?: string | null, _token?: string | null): RealtimeSocket | null {
-  return null;
+export function initSocket(
+  userId: string | null | undefined,
+  token: string | null | undefined,
+): RealtimeSocket | null {
+  if (!userId) return current;
+  const id = String(userId);
+  if (current && currentUserId === id) {
+    bindSocketEvents(current, id);
+    return current;
+  }
+  if (current) disconnectSocket();
+  const socket = io(API_BASE_URL, { ...CONNECTION_OPTIONS, auth: { userId: id, token } });
+  current = socket;
+  currentUserId = id;
+  bindSocketEvents(socket, id);
+  return socket;
 }
 
-export function disconnectSocket(): void {}
+export function getSocket(userId?: string | null, token?: string | null): RealtimeSocket | null {
+  if (userId && (!current || currentUserId !== String(userId))) {
+    return initSocket(userId, token);
+  }
+  return current;
+}
+
+export function disconnectSocket(): void {
+  if (current) {
+    current.removeAllListeners();
+    current.disconnect();
+    current = null;
+    boundHandlers = null;
+  }
+  currentUserId = null;
+}

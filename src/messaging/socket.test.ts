@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+let mockBase = '';
+jest.mock('@/config', () => ({
+  get API_BASE_URL() {
+    return mockBase;
+  },
+}));
+
+// Imported after the mock so the connection goes to the test's server.
+// eslint-disable-next-line import/first
+import { disconnectSocket, getSocket, initSocket } from './socket';
+
+type Seen = { auth: Record<string, unknown>; joins: string[]; socket: ServerSocket };
+
+let http: HttpServer;
+let ioServer: Server;
+let seen: Seen[];
+
+function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > ms) reject(new Error('timed out'));
+      else setTimeout(tick, 10);
+    };
+    tick();
+  });
+}
+
+beforeAll(async () => {
+  http = createServer();
+  ioServer = new Server(http);
+  ioServer.on('connection', (socket) => {
+    const entry: Seen = { auth: socket.handshake.auth, joins: [], socket };
+    seen.push(entry);
+    socket.on('join', (id: string) => entry.joins.push(id));
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  mockBase = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+afterEach(() => disconnectSocket());
+
+afterAll(async () => {
+  ioServer.close();
+  await new Promise((resolve) => http.close(resolve));
+});
+
+describe('realtime connection', () => {
+  it('connects with the handshake auth and joins the user room', async () => {
+    const socket = initSocket('u1', 'tok-1');
+    await waitFor(() => seen[0]?.joins.length === 1);
+    expect(socket?.connected).toBe(true);
+    expect(seen[0].auth).toEqual({ userId: 'u1', token: 'tok-1' });
+    expect(seen[0].joins).toEqual(['u1']);
+  });
+
+  it('keeps one connection and one handler per event when initialised twice', async () => {
+    const first = initSocket('u1', 'tok-1');
+    await waitFor(() => seen[0]?.joins.length === 1);
+    const second = initSocket('u1', 'another-token');
+    expect(second).toBe(first);
+    await waitFor(() => seen[0].joins.length === 2);
+    expect(first?.listeners('connect')).toHaveLength(1);
+    expect(first?.listeners('connect_error')).toHaveLength(1);
+    expect(first?.listeners('disconnect')).toHaveLength(1);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('drops the first connection when another user signs in', async () => {
+    const first = initSocket('u1', 'tok-1');
+    await waitFor(() => first?.connected === true);
+    const second = initSocket('u2', 'tok-2');
+    expect(second).not.toBe(first);
+    expect(first?.connected).toBe(false);
+    await waitFor(() => seen[1]?.joins.length === 1);
+    expect(seen[1].auth).toEqual({ userId: 'u2', token: 'tok-2' });
+  });
+
+  it('lends the current connection and makes a fresh one after disconnect', async () => {
+    expect(getSocket()).toBeNull();
+    const made = getSocket('u1', 'tok-1');
+    expect(getSocket()).toBe(made);
+    expect(getSocket('u1', 'tok-1')).toBe(made);
+    made?.on('chat:new-message', () => {});
+    disconnectSocket();
+    expect(made?.listeners('chat:new-message')).toHaveLength(0);
+    expect(getSocket()).toBeNull();
+    const fresh = getSocket('u1', 'tok-1');
+    expect(fresh).not.toBe(made);
+    await waitFor(() => fresh?.connected === true);
+  });
+});
