@@ -1,13 +1,13 @@
 // The app's one realtime connection, bound to the signed-in user. The session opens it at sign-in
 // and restore and closes it at logout; screens borrow it with `getSocket` and never close it.
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { API_BASE_URL } from '@/config';
 import { error as logError, info } from '@/platform/log';
 
 export type RealtimeSocket = Socket;
 
-const CONNECTION_OPTIONS = {
+const CONNECTION_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
   transports: ['websocket', 'polling'],
   autoConnect: true,
   forceNew: true,
@@ -15,7 +15,7 @@ const CONNECTION_OPTIONS = {
   reconnectionAttempts: Infinity,
   reconnectionDelay: 1000,
   reconnectionDelayMax: 5000,
-} as const;
+};
 
 let current: RealtimeSocket | null = null;
 let currentUserId: string | null = null;
