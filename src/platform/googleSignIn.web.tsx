@@ -1,0 +1,229 @@
+// Web build: Google Sign-In against the local server's development sign-in. `signIn` opens an
+// account chooser (drawn by `GoogleAccountChooserHost`) in which the person types a name and an
+// e-mail; the server turns them into an ID token that its sign-in call accepts. Cancelling the
+// chooser reports "cancelled", like the real picker.
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { API_BASE_URL } from '@/config';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+import type * as Contract from './googleSignIn';
+
+type Request = {
+  resolve: (result: Contract.GoogleSignInResult) => void;
+  reject: (error: unknown) => void;
+};
+
+export const statusCodes: Contract.GoogleStatusCodes = {
+  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+  IN_PROGRESS: 'IN_PROGRESS',
+  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+};
+
+const DEV_ID_TOKEN_PATH = '/dev/id-token';
+
+let open: Request | null = null;
+let currentIdToken: string | null = null;
+const listeners = new Set<() => void>();
+
+function setOpen(next: Request | null): void {
+  open = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function isChooserOpen(): boolean {
+  return open !== null;
+}
+
+function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+export function configureGoogleSignIn(config: Contract.GoogleSignInConfig): void {
+  // The development sign-in needs no client id; the setting is kept for parity with Android.
+  void config;
+}
+
+export async function hasPlayServices(): Promise<boolean> {
+  return true;
+}
+
+export function signIn(): Promise<Contract.GoogleSignInResult> {
+  if (open) {
+    return Promise.reject(codedError(statusCodes.IN_PROGRESS, 'A sign-in is already in progress'));
+  }
+  return new Promise((resolve, reject) => {
+    setOpen({ resolve, reject });
+  });
+}
+
+export async function getTokens(): Promise<Contract.GoogleTokens> {
+  return { idToken: currentIdToken, accessToken: null };
+}
+
+export async function signOut(): Promise<void> {
+  currentIdToken = null;
+}
+
+/** Asks the local server for an ID token for this name and e-mail. */
+export async function requestDevIdToken(name: string, email: string): Promise<string> {
+  const response = await fetch(`${API_BASE_URL}${DEV_ID_TOKEN_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name, email }),
+  });
+  const body: unknown = await response.json().catch(() => ({}));
+  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  if (!response.ok || typeof record.idToken !== 'string' || !record.idToken) {
+    const message = typeof record.message === 'string' ? record.message : null;
+    throw new Error(message ?? `Development sign-in failed (HTTP ${response.status})`);
+  }
+  return record.idToken;
+}
+
+export function GoogleAccountChooserHost() {
+  const visible = useSyncExternalStore(subscribe, isChooserOpen, isChooserOpen);
+  if (!visible) return null;
+  return <AccountChooser />;
+}
+
+function AccountChooser() {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [problem, setProblem] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const cancel = () => {
+    const request = open;
+    setOpen(null);
+    request?.resolve({ type: 'cancelled' });
+  };
+
+  const submit = async () => {
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    if (!trimmedName || !/^[^\s@]+@[^\s@]+$/.test(trimmedEmail)) {
+      setProblem('Enter your name and a valid e-mail address.');
+      return;
+    }
+    const request = open;
+    if (!request || sending) return;
+    setSending(true);
+    setProblem('');
+    try {
+      const idToken = await requestDevIdToken(trimmedName, trimmedEmail);
+      currentIdToken = idToken;
+      setOpen(null);
+      request.resolve({ type: 'success', idToken });
+    } catch (err) {
+      setOpen(null);
+      request.reject(err);
+    }
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dim} />
+        <View style={styles.card} role="dialog" aria-modal aria-label="Choose an account">
+          <Text style={styles.title} role="heading">
+            Choose an account
+          </Text>
+          <Text style={styles.subtitle}>to continue to Pazmo</Text>
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            aria-label="Name"
+            value={name}
+            onChangeText={setName}
+            autoComplete="name"
+            style={styles.input}
+            placeholderTextColor={COLORS.textMuted}
+            placeholder="Your name"
+          />
+          <Text style={styles.label}>Email</Text>
+          <TextInput
+            aria-label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoComplete="email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            style={styles.input}
+            placeholderTextColor={COLORS.textMuted}
+            placeholder="you@example.com"
+            onSubmitEditing={submit}
+          />
+          {problem ? (
+            <Text style={styles.problem} role="alert">
+              {problem}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable role="button" aria-label="Cancel" onPress={cancel} style={styles.secondary}>
+              <Text style={styles.secondaryText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Continue"
+              aria-disabled={sending}
+              disabled={sending}
+              onPress={submit}
+              style={[styles.primary, sending && styles.dimmed]}
+            >
+              <Text style={styles.primaryText}>Continue</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.text, opacity: 0.55 },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    padding: 24,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.cardSolid,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: COLORS.text },
+  subtitle: { marginTop: 4, marginBottom: 12, fontSize: 14, color: COLORS.textMuted },
+  label: { marginTop: 10, marginBottom: 4, fontSize: 13, fontWeight: '600', color: COLORS.text },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.borderStrong,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  problem: { marginTop: 10, fontSize: 13, color: COLORS.error },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+  secondary: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: RADIUS.sm },
+  secondaryText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
+  primary: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: RADIUS.sm,
+    backgroundColor: COLORS.primary,
+  },
+  primaryText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  dimmed: { opacity: 0.6 },
+});
