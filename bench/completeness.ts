@@ -1,0 +1,130 @@
+// Benchmark of the description checklist's completeness evaluation, which runs on every
+// keystroke. It measures one evaluation on a 2,000-character description against the longest
+// field list and against the field list whose detectors hold the most alternatives, first with
+// the patterns compiled once at load (what the app does), then with the same patterns built on
+// every call, side by side in one run: only the patterns of the list's fields, and the whole
+// pattern table (what moving the compile step into the evaluation would do).
+//
+//   node_modules/.bin/tsx bench/completeness.ts
+import {
+  buildDetector,
+  buildLabelRule,
+  type CompiledPatterns,
+  compilePatterns,
+  evaluateCompleteness,
+  type FieldKey,
+  getRequiredFieldDefs,
+} from '../src/selling/completeness/completeness';
+import { DETECTOR_WORDS } from '../src/selling/completeness/detectorWords';
+import { REQUIRED_FIELDS } from '../src/selling/completeness/requiredFields';
+
+type Case = { name: string; category: string; subcategory: string };
+
+const DESCRIPTION_LENGTH = 2000;
+const WARMUP = 300;
+const SAMPLES = 3000;
+
+// Plain prose that names few details, so most detectors scan the whole text (the slow case); it
+// holds digits and a colon so that no detector or label rule can give up early.
+const FILLER =
+  'Selling this because we are shifting to another place soon. It has been kept with care at ' +
+  'home and was looked after well by the family. Please message after 6 to see it in person; ' +
+  'serious buyers only, no time wasters. Note: happy to answer any question about it. ';
+
+function description(): string {
+  let text = '';
+  while (text.length < DESCRIPTION_LENGTH) text += FILLER;
+  return text.slice(0, DESCRIPTION_LENGTH);
+}
+
+function entries(): Case[] {
+  const all: Case[] = [];
+  for (const [category, subs] of Object.entries(REQUIRED_FIELDS)) {
+    for (const subcategory of Object.keys(subs))
+      all.push({ name: `${category} / ${subcategory}`, category, subcategory });
+  }
+  return all;
+}
+
+function alternativesOf(c: Case): number {
+  return getRequiredFieldDefs(c.category, c.subcategory).reduce(
+    (n, f) => n + DETECTOR_WORDS[f.key].length,
+    0,
+  );
+}
+
+function patternsBuiltNow(keys: FieldKey[]): CompiledPatterns {
+  const detectors = {} as Record<FieldKey, RegExp | null>;
+  const labels = {} as Record<FieldKey, RegExp>;
+  for (const key of keys) {
+    detectors[key] = buildDetector(DETECTOR_WORDS[key]);
+    labels[key] = buildLabelRule(key);
+  }
+  return { detectors, labels };
+}
+
+function measure(run: () => void): { median: number; p99: number } {
+  for (let i = 0; i < WARMUP; i += 1) run();
+  const times: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) {
+    const start = process.hrtime.bigint();
+    run();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return {
+    median: times[Math.floor(times.length / 2)],
+    p99: times[Math.floor(times.length * 0.99)],
+  };
+}
+
+function fmt(ms: number): string {
+  return `${ms.toFixed(4)} ms`;
+}
+
+const all = entries();
+const longest = all.reduce((a, b) =>
+  getRequiredFieldDefs(b.category, b.subcategory).length >
+  getRequiredFieldDefs(a.category, a.subcategory).length
+    ? b
+    : a,
+);
+const heaviest = all.reduce((a, b) => (alternativesOf(b) > alternativesOf(a) ? b : a));
+const text = description();
+
+console.log(`Description: ${text.length} characters`);
+for (const c of [longest, heaviest]) {
+  const keys = getRequiredFieldDefs(c.category, c.subcategory).map((f) => f.key);
+  const input = {
+    category: c.category,
+    subcategory: c.subcategory,
+    title: 'Item for sale',
+    price: '',
+    location: '',
+    description: text,
+  };
+  // The compiled form is measured before and after the others; the slower of its two runs counts.
+  const compiled = measure(() => evaluateCompleteness(input));
+  const rebuilt = measure(() => evaluateCompleteness(input, patternsBuiltNow(keys)));
+  const rebuiltAll = measure(() => evaluateCompleteness(input, compilePatterns()));
+  const compiledAgain = measure(() => evaluateCompleteness(input));
+  const best = compiled.median >= compiledAgain.median ? compiled : compiledAgain;
+  console.log(`\n${c.name}: ${keys.length} fields, ${alternativesOf(c)} detector alternatives`);
+  console.log(
+    `  compiled once at load              : median ${fmt(best.median)}, p99 ${fmt(best.p99)}`,
+  );
+  console.log(
+    `  list's patterns built on every call : median ${fmt(rebuilt.median)}, p99 ${fmt(rebuilt.p99)}`,
+  );
+  console.log(
+    `  whole table built on every call    : median ${fmt(rebuiltAll.median)}, p99 ${fmt(rebuiltAll.p99)}`,
+  );
+  const ratio = rebuilt.median / best.median;
+  const ratioAll = rebuiltAll.median / best.median;
+  console.log(
+    `  speed-up (median)                  : ${ratio.toFixed(1)}x (list), ${ratioAll.toFixed(1)}x (table)`,
+  );
+  console.log(
+    `  under 0.2 ms median: ${best.median < 0.2 ? 'yes' : 'NO'}; 20x (list / table): ${ratio >= 20 ? 'yes' : 'no'} / ${ratioAll >= 20 ? 'yes' : 'no'}`,
+  );
+}
