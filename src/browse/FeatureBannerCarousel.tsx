@@ -1,0 +1,216 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+import { BANNER_SLIDES, type BannerSlide, type BannerTarget } from './bannerSlides';
+
+export const FEATURE_BANNER_HEIGHT = 148;
+export const BANNER_ADVANCE_MS = 4500;
+
+type Props = { onNavigate?: (tab: BannerTarget) => void };
+
+const IS_WEB = Platform.OS === 'web';
+
+/** The feed's strip of promotional slides: turns every 4500 ms, swipeable, dots below. */
+export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNavigate }: Props) {
+  const { width: pageWidth } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const draggingRef = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const count = BANNER_SLIDES.length;
+
+  const goTo = useCallback(
+    (next: number, animated = true) => {
+      const target = ((next % count) + count) % count;
+      indexRef.current = target;
+      setIndex(target);
+      scrollRef.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
+    },
+    [count, pageWidth],
+  );
+
+  // The period is fixed; a tick that falls while the user drags is skipped.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!draggingRef.current) goTo(indexRef.current + 1);
+    }, BANNER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [goTo]);
+
+  // The page width follows the window: keep the current slide in view.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ x: indexRef.current * pageWidth, y: 0, animated: false });
+  }, [pageWidth]);
+
+  const handleMomentumEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageWidth <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+      if (page >= 0 && page < count && page !== indexRef.current) {
+        indexRef.current = page;
+        setIndex(page);
+      }
+    },
+    [count, pageWidth],
+  );
+
+  const handleAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'increment') goTo(indexRef.current + 1);
+      if (event.nativeEvent.actionName === 'decrement') goTo(indexRef.current - 1);
+    },
+    [goTo],
+  );
+
+  return (
+    <View
+      testID="feature-banner-carousel"
+      // A slider role would hide the slide buttons from the browser's accessibility tree.
+      {...(IS_WEB
+        ? { role: 'region' as const, 'aria-label': 'Featured' }
+        : {
+            accessible: false,
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: 'Featured',
+            accessibilityValue: { min: 1, max: count, now: index + 1 },
+            accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+            onAccessibilityAction: handleAccessibilityAction,
+          })}
+    >
+      <ScrollView
+        ref={scrollRef}
+        testID="feature-banner-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => {
+          draggingRef.current = true;
+        }}
+        onScrollEndDrag={() => {
+          draggingRef.current = false;
+        }}
+        onMomentumScrollEnd={handleMomentumEnd}
+      >
+        {BANNER_SLIDES.map((slide) => (
+          <BannerPage key={slide.id} slide={slide} width={pageWidth} onNavigate={onNavigate} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {BANNER_SLIDES.map((slide, i) => (
+          <View
+            key={slide.id}
+            testID={i === index ? 'banner-dot-active' : undefined}
+            style={[styles.dot, i === index && styles.dotActive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+type PageProps = {
+  slide: BannerSlide;
+  width: number;
+  onNavigate?: (tab: BannerTarget) => void;
+};
+
+function BannerPage({ slide, width, onNavigate }: PageProps) {
+  const handlePress = () => {
+    if (slide.tab && onNavigate) onNavigate(slide.tab);
+  };
+  return (
+    <View style={[styles.page, { width }]}>
+      <Pressable
+        onPress={handlePress}
+        accessibilityRole="button"
+        accessibilityLabel={`${slide.title}. ${slide.subtitle}`}
+        style={styles.card}
+      >
+        <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Svg style={styles.band} width="70%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id={`band-${slide.id}`} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={COLORS.text} stopOpacity={0.72} />
+              <Stop offset="0.7" stopColor={COLORS.text} stopOpacity={0.35} />
+              <Stop offset="1" stopColor={COLORS.text} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#band-${slide.id})`} />
+        </Svg>
+        <View style={styles.textBlock} importantForAccessibility="no-hide-descendants">
+          <Text style={styles.kicker} numberOfLines={1}>
+            {slide.kicker.toUpperCase()}
+          </Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {slide.title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {slide.subtitle}
+          </Text>
+          {slide.cta ? (
+            <View style={styles.cta}>
+              <Text style={styles.ctaText}>{slide.cta}</Text>
+              <Icon name="chevron-right" size={14} color={COLORS.primaryDark} />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: FEATURE_BANNER_HEIGHT, paddingHorizontal: 16 },
+  card: {
+    flex: 1,
+    borderRadius: RADIUS.lg,
+    overflow: 'hidden',
+    backgroundColor: COLORS.primaryDeep,
+  },
+  band: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  textBlock: {
+    position: 'absolute',
+    left: 16,
+    top: 14,
+    bottom: 14,
+    width: '62%',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  kicker: { color: COLORS.accentLight, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
+  title: { color: COLORS.white, fontSize: 17, fontWeight: '800', lineHeight: 21 },
+  subtitle: { color: COLORS.white, opacity: 0.88, fontSize: 11.5, lineHeight: 15 },
+  cta: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: COLORS.white,
+    borderRadius: RADIUS.full,
+    paddingLeft: 10,
+    paddingRight: 6,
+    paddingVertical: 4,
+  },
+  ctaText: { color: COLORS.primaryDark, fontSize: 11, fontWeight: '700' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 8 },
+  dot: { width: 6, height: 6, borderRadius: RADIUS.full, backgroundColor: COLORS.borderStrong },
+  dotActive: { width: 18, backgroundColor: COLORS.primary },
+});
