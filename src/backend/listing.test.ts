@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 
