@@ -22,7 +22,7 @@ describe('AI visuals', () => {
     const { unmount } = await render(<GeminiAnalyzingVisual starCount={12} />);
     const field = screen.getByTestId('ai-analyzing-visual', { includeHiddenElements: true });
     await act(async () => {
-      fireEvent(field, 'layout', { nativeEvent: { layout: { width: 320, height: 128 } } });
+      await fireEvent(field, 'layout', { nativeEvent: { layout: { width: 320, height: 128 } } });
     });
     await act(async () => {
       jest.advanceTimersByTime(10000);
