@@ -231,7 +231,7 @@ describe('isAdOwnedByUser', () => {
     ['a user without _id', { sellerId: 'u1' }, { name: 'x' }, false],
     ['no user', { sellerId: 'u1' }, null, false],
     ['no listing', null, { _id: 'u1' }, false],
-    ['no seller at all', { title: 'x' }, { _id: 'u1' }, false],
+    ['no seller at all', { seller: undefined, sellerId: null }, { _id: 'u1' }, false],
     ['a mapped guest listing', mapListing({ _id: 'a' }), { _id: 'Unknown1' }, false],
   ])('%s', (_name, listing, user, owned) => {
     expect(isAdOwnedByUser(listing, user)).toBe(owned);
