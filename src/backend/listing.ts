@@ -187,11 +187,11 @@ export type SellerCarrier = { sellerId?: unknown; seller?: unknown };
 
 /** True when the listing's seller is the given user; ids compare as texts. */
 export function isAdOwnedByUser(
-  listing: SellerCarrier | null | undefined,
-  user: { _id?: unknown } | null | undefined,
+  listing: SellerCarrier | object | null | undefined,
+  user: { _id?: unknown } | object | null | undefined,
 ): boolean {
-  if (!isRecord(listing)) return false;
-  const userId = toIdText(user?._id);
+  if (!isRecord(listing) || !isRecord(user)) return false;
+  const userId = toIdText(user._id);
   if (userId === null) return false;
   const seller = listing.seller;
   const sellerId =
