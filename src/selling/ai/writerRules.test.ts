@@ -1,0 +1,81 @@
+import { getRequiredFieldDefs } from '../completeness/completeness';
+import {
+  addTemplate,
+  descriptionPlaceholder,
+  descriptionRequest,
+  readDescriptionAnswer,
+  suggestionExample,
+} from './writerRules';
+
+const [brand] = getRequiredFieldDefs('Electronics', '');
+const accessories = getRequiredFieldDefs('Electronics', '').find((f) => f.key === 'accessories')!;
+const color = getRequiredFieldDefs('Electronics', 'Mobiles').find((f) => f.key === 'color')!;
+
+describe('addTemplate', () => {
+  it('puts the line alone into an empty text, and changes nothing the second time', () => {
+    const once = addTemplate('', brand);
+    expect(once).toBe('Brand: ');
+    expect(addTemplate(once!, brand)).toBeNull();
+  });
+
+  it('adds below the text trimmed at both ends', () => {
+    expect(addTemplate('  Great phone\n\n\n', accessories)).toBe(
+      'Great phone\nAccessories included: ',
+    );
+  });
+
+  it('finds the line ignoring case', () => {
+    expect(addTemplate('BRAND: Sony', brand)).toBeNull();
+    expect(addTemplate('Brand:Sony', brand)).toBe('Brand:Sony\nBrand: ');
+  });
+});
+
+describe('readDescriptionAnswer', () => {
+  it.each([
+    [
+      { success: true, data: 'Typed out' },
+      { kind: 'typeOut', text: 'Typed out' },
+    ],
+    ['Bare text', { kind: 'replace', text: 'Bare text' }],
+    [{ data: 'At once' }, { kind: 'replace', text: 'At once' }],
+    [
+      { success: 'true', data: 'At once' },
+      { kind: 'replace', text: 'At once' },
+    ],
+    [{ success: true, data: '' }, { kind: 'none' }],
+    [{ success: true }, { kind: 'none' }],
+    ['', { kind: 'none' }],
+    [null, { kind: 'none' }],
+    [['a'], { kind: 'none' }],
+  ])('%j', (answer, expected) => {
+    expect(readDescriptionAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('texts', () => {
+  it('names the thing in the placeholder', () => {
+    expect(descriptionPlaceholder('Electronics', 'Mobiles')).toBe(
+      'Describe your Mobiles in detail...',
+    );
+    expect(descriptionPlaceholder('Electronics', '')).toBe(
+      'Describe your Electronics in detail...',
+    );
+    expect(descriptionPlaceholder(undefined, '')).toBe('Describe your item in detail...');
+  });
+
+  it('shows an example, or the general hint without one', () => {
+    expect(suggestionExample(brand)).toBe('e.g. Samsung, Apple');
+    expect(suggestionExample(color)).toBe('to improve listing quality');
+  });
+
+  it('fills the request defaults', () => {
+    expect(descriptionRequest({ title: 'T' })).toEqual({
+      title: 'T',
+      price: '',
+      category: 'General',
+      subCategory: 'General',
+      description: '',
+      location: '',
+    });
+  });
+});

@@ -1,0 +1,162 @@
+// Applying the backend's photo draft to the post form: only empty fields are filled, never the
+// price or the location, and the banner tells what was filled and what was kept.
+import type { CategoryEntry } from './postRules';
+
+export const CONFIDENT_DRAFT_FIELD = 0.6;
+
+export type AiDraft = {
+  title?: string;
+  category?: string;
+  subCategory?: string;
+  description?: string;
+  confidence?: Record<string, number>;
+  notes?: string;
+};
+
+export type DraftResult = {
+  applied: string[];
+  skipped: string[];
+  confidence: Record<string, number>;
+  notes: string;
+};
+
+/** The draft fields of the form. */
+export type DraftableForm = {
+  title: string;
+  description: string;
+  categoryId: string;
+  subCategory: string;
+};
+
+type Loose = Record<string, unknown>;
+const isRecord = (v: unknown): v is Loose =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const nonEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Reads the answer's `data` leniently; anything unreadable is an empty draft. */
+export function toAiDraft(data: unknown): AiDraft {
+  if (!isRecord(data)) return {};
+  const draft: AiDraft = {};
+  for (const key of ['title', 'category', 'subCategory', 'description', 'notes'] as const) {
+    const value = nonEmpty(data[key]);
+    if (value) draft[key] = value;
+  }
+  if (isRecord(data.confidence)) {
+    const confidence: Record<string, number> = {};
+    for (const [field, value] of Object.entries(data.confidence)) {
+      if (typeof value === 'number' && Number.isFinite(value)) confidence[field] = value;
+    }
+    draft.confidence = confidence;
+  }
+  return draft;
+}
+
+/**
+ * Chooses the category named (ignoring case) and, within it, the sub-category named (ignoring
+ * case, taking the list's spelling), or "" when none matches. Null when no category has the name.
+ */
+export function applyCategoryFromName(
+  categories: readonly CategoryEntry[],
+  name: string | undefined,
+  subName?: string,
+): { categoryId: string; subCategory: string; subCategories: string[] } | null {
+  if (!name) return null;
+  const wanted = name.toLowerCase();
+  const category = categories.find((c) => c.name.toLowerCase() === wanted);
+  if (!category) return null;
+  const sub = subName
+    ? (category.subCategories.find((s) => s.toLowerCase() === subName.toLowerCase()) ?? '')
+    : '';
+  return { categoryId: category.id, subCategory: sub, subCategories: category.subCategories };
+}
+
+/** Fills the empty fields of `form` from the draft and records what it did. */
+export function fillFormFromAiDraft(
+  form: DraftableForm,
+  draft: AiDraft,
+  categories: readonly CategoryEntry[],
+): { form: DraftableForm; result: DraftResult } {
+  const next = { ...form };
+  const applied: string[] = [];
+  const skipped: string[] = [];
+
+  if (draft.title) {
+    if (form.title.trim() !== '') skipped.push('title');
+    else {
+      next.title = draft.title;
+      applied.push('title');
+    }
+  }
+
+  if (draft.category) {
+    if (form.categoryId !== '') skipped.push('category');
+    else {
+      const chosen = applyCategoryFromName(categories, draft.category, draft.subCategory);
+      if (chosen) {
+        next.categoryId = chosen.categoryId;
+        next.subCategory = chosen.subCategory;
+        applied.push('category');
+        if (draft.subCategory) applied.push('subcategory');
+      }
+    }
+  } else if (draft.subCategory && form.categoryId !== '' && form.subCategory === '') {
+    const current = categories.find((c) => c.id === form.categoryId);
+    const chosen = current
+      ? applyCategoryFromName(categories, current.name, draft.subCategory)
+      : null;
+    if (chosen) {
+      next.subCategory = chosen.subCategory;
+      applied.push('subcategory');
+    }
+  }
+
+  if (draft.description) {
+    if (form.description.trim() !== '') skipped.push('description');
+    else {
+      next.description = draft.description;
+      applied.push('description');
+    }
+  }
+
+  return {
+    form: next,
+    result: { applied, skipped, confidence: draft.confidence ?? {}, notes: draft.notes ?? '' },
+  };
+}
+
+/** The banner's one line. */
+export function draftBannerLine(result: DraftResult): string {
+  const parts = [
+    result.applied.length > 0
+      ? `Filled: ${result.applied.join(', ')}.`
+      : 'No high-confidence fields were filled.',
+    'Price and location stay manual.',
+  ];
+  if (result.skipped.length > 0) parts.push(`Skipped existing: ${result.skipped.join(', ')}.`);
+  return parts.join(' ');
+}
+
+export type ConfidenceChip = { field: string; text: string; confident: boolean };
+
+/** One chip per confidence entry, in the answer's order. */
+export function confidenceChips(confidence: Record<string, number>): ConfidenceChip[] {
+  return Object.entries(confidence).map(([field, value]) => ({
+    field,
+    text: `${field} ${Math.round(value * 100)}%`,
+    confident: value >= CONFIDENT_DRAFT_FIELD,
+  }));
+}
+
+/** The alert after a draft: what was filled, or why nothing was. */
+export function draftOutcomeAlert(result: DraftResult): { title: string; message: string } {
+  if (result.applied.length > 0) {
+    return {
+      title: 'AI draft ready',
+      message: `Filled: ${result.applied.join(', ')}. Review, then add price & location.`,
+    };
+  }
+  return {
+    title: 'Couldn’t fill confidently',
+    message: result.notes || 'Try clearer photos or fill the form manually.',
+  };
+}
