@@ -1,0 +1,135 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getStoredToken } from '@/backend/session';
+import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
+import { fakeSecrets, seedFakeSecrets } from '@/platform/tokenStore.fake';
+
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+
+const calls: string[] = [];
+
+jest.mock('@/app/notifications/pushToken', () => ({
+  registerPushToken: jest.fn(async () => {
+    calls.push('registerPushToken');
+  }),
+  unregisterPushToken: jest.fn(async () => {
+    // The backend's copy must be cleared while the session token still exists.
+    const { getStoredToken: readToken } = jest.requireActual('@/backend/session');
+    calls.push(`unregisterPushToken:${(await readToken()) ?? 'no-token'}`);
+  }),
+}));
+
+jest.mock('@/messaging/socket', () => ({
+  initSocket: jest.fn((userId: string, token: string) => {
+    calls.push(`initSocket:${userId}:${token}`);
+    return null;
+  }),
+  getSocket: jest.fn(() => null),
+  disconnectSocket: jest.fn(() => {
+    calls.push('disconnectSocket');
+  }),
+}));
+
+let session: AuthContextValue;
+
+function Probe() {
+  session = useAuth();
+  return (
+    <Text testID="state">
+      {session.loading ? 'loading' : session.user ? `user:${session.user._id}` : 'guest'}
+    </Text>
+  );
+}
+
+async function renderHolder() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(session.loading).toBe(false));
+}
+
+const RECORD = { _id: 'u1', name: 'Asha', email: 'asha@example.org', hasConsented: true };
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('restore', () => {
+  it('restores a stored session, registers the push token and opens the realtime connection', async () => {
+    seedFake({ user: JSON.stringify(RECORD) });
+    seedFakeSecrets({ authToken: 'tok-1' });
+    await renderHolder();
+    expect(session.user).toEqual(RECORD);
+    expect(session.token).toBe('tok-1');
+    expect(session.hasConsented).toBe(true);
+    expect(calls).toEqual(['registerPushToken', 'initSocket:u1:tok-1']);
+  });
+
+  it('takes the consent flag as false when the record has none', async () => {
+    seedFake({ user: JSON.stringify({ _id: 'u2' }) });
+    seedFakeSecrets({ authToken: 'tok-2' });
+    await renderHolder();
+    expect(session.user?._id).toBe('u2');
+    expect(session.hasConsented).toBe(false);
+  });
+
+  it.each([
+    ['a user without a token', () => seedFake({ user: JSON.stringify(RECORD) })],
+    ['a token without a user', () => seedFakeSecrets({ authToken: 'tok-3' })],
+  ])('starts as a guest with %s and leaves both keys as they are', async (_label, seed) => {
+    seed();
+    const before = { kv: fakeEntries(), secrets: fakeSecrets() };
+    await renderHolder();
+    expect(screen.getByTestId('state')).toHaveTextContent('guest');
+    expect(calls).toEqual([]);
+    expect({ kv: fakeEntries(), secrets: fakeSecrets() }).toEqual(before);
+  });
+
+  it('ends as a guest when the stored record cannot be parsed', async () => {
+    seedFake({ user: '{not json' });
+    seedFakeSecrets({ authToken: 'tok-4' });
+    await renderHolder();
+    expect(session.user).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('ends as a guest when the store fails', async () => {
+    setFakeFailure(new Error('storage unavailable'));
+    await renderHolder();
+    expect(screen.getByTestId('state')).toHaveTextContent('guest');
+  });
+});
+
+describe('logout', () => {
+  it('clears the push token while the session token exists, then the socket, then the session', async () => {
+    const favorites = JSON.stringify(['a1', 'a2']);
+    const recent = JSON.stringify([{ id: 'a3' }]);
+    seedFake({ user: JSON.stringify(RECORD), favorites, recently_viewed_ads: recent });
+    seedFakeSecrets({ authToken: 'tok-5' });
+    await renderHolder();
+    calls.length = 0;
+
+    await act(() => session.logout());
+
+    expect(calls).toEqual(['unregisterPushToken:tok-5', 'disconnectSocket']);
+    expect(await getStoredToken()).toBeNull();
+    expect(fakeEntries()).toEqual({ favorites, recently_viewed_ads: recent });
+    expect(session.user).toBeNull();
+    expect(session.token).toBeNull();
+    expect(session.hasConsented).toBe(false);
+  });
+});
+
+describe('setHasConsented', () => {
+  it('sets the flag in the holder only', async () => {
+    seedFake({ user: JSON.stringify({ _id: 'u6' }) });
+    seedFakeSecrets({ authToken: 'tok-6' });
+    await renderHolder();
+    await act(() => session.setHasConsented(true));
+    expect(session.hasConsented).toBe(true);
+    expect(JSON.parse(fakeEntries().user)).toEqual({ _id: 'u6' });
+  });
+});

@@ -1,0 +1,164 @@
+// The session holder: the signed-in user, the backend token and the consent flag for the life of
+// the app content. It restores a stored session once, signs in with a Google ID token and signs
+// out; the navigation tree picks its route set from it.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { isAdOwnedByUser, mapListing } from '@/backend/listing';
+import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
+import type { StoredUser } from '@/backend/session';
+import type { LoginAnswer } from '@/backend/wire';
+import { registerPushToken, unregisterPushToken } from '@/app/notifications/pushToken';
+import { disconnectSocket, initSocket } from '@/messaging/socket';
+import { setItem } from '@/platform/keyValueStore';
+import { error as logError, warn } from '@/platform/log';
+
+export type SessionUser = StoredUser;
+
+// Stand-in until the sign-in call of the backend client lands.
+async function signInWithGoogle(_idToken: string): Promise<LoginAnswer> {
+  throw new Error('Login failed');
+}
+
+export type AuthContextValue = {
+  /** The signed-in user; null for a guest. */
+  user: SessionUser | null;
+  /** The backend bearer token of the session. */
+  token: string | null;
+  /** Whether the user has accepted the current privacy policy. */
+  hasConsented: boolean;
+  /** True until the stored session has been looked at once. */
+  loading: boolean;
+  /** Signs in; resolves with the sign-in answer, rejects with an error carrying a message. */
+  loginWithGoogle: (idToken: string) => Promise<LoginAnswer>;
+  logout: () => Promise<void>;
+  setHasConsented: (flag: boolean) => void;
+};
+
+export const RECENTLY_VIEWED_KEY = 'recently_viewed_ads';
+export const FAVORITES_KEY = 'favorites';
+
+const noHolder = async (): Promise<never> => {
+  throw new Error('No session holder is mounted');
+};
+
+/** Outside an `AuthProvider`: a guest whose session has been looked at. */
+export const AuthContext = createContext<AuthContextValue>({
+  user: null,
+  token: null,
+  hasConsented: false,
+  loading: false,
+  loginWithGoogle: noHolder,
+  logout: noHolder,
+  setHasConsented: () => {},
+});
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}
+
+type SessionState = {
+  user: SessionUser | null;
+  token: string | null;
+  hasConsented: boolean;
+};
+
+const GUEST: SessionState = { user: null, token: null, hasConsented: false };
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<SessionState>(GUEST);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    void restoreSession().then((restored) => {
+      if (!active) return;
+      if (restored) setSession(restored);
+      setLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const loginWithGoogle = useCallback(async (idToken: string): Promise<LoginAnswer> => {
+    const answer = await signInWithGoogle(idToken);
+    const consented = isConsentGiven(answer.user);
+    const record: SessionUser = { ...answer.user, hasConsented: consented };
+
+    await syncDeviceLists(record);
+    await saveAuth(answer.token, record);
+    setSession({ user: record, token: answer.token, hasConsented: consented });
+    await registerPushToken();
+    initSocket(String(record._id), answer.token);
+    return answer;
+  }, []);
+
+  const logout = useCallback(async (): Promise<void> => {
+    await unregisterPushToken();
+    disconnectSocket();
+    await clearAuth();
+    setSession(GUEST);
+  }, []);
+
+  const setHasConsented = useCallback((flag: boolean) => {
+    setSession((prev) => (prev.hasConsented === flag ? prev : { ...prev, hasConsented: flag }));
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...session, loading, loginWithGoogle, logout, setHasConsented }),
+    [session, loading, loginWithGoogle, logout, setHasConsented],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/**
+ * Looks at the stored session once. Both the user record and the token must be there; a record
+ * that cannot be read, or a store that fails, counts as no session, so the restore always ends.
+ */
+async function restoreSession(): Promise<SessionState | null> {
+  let user: SessionUser | null;
+  let token: string | null;
+  try {
+    user = await getStoredUser();
+    token = await getStoredToken();
+  } catch (err) {
+    warn('Failed to restore the stored session', err);
+    return null;
+  }
+  if (!user || !token) return null;
+
+  void registerPushToken().catch(() => {});
+  initSocket(String(user._id), token);
+  return { user, token, hasConsented: user.hasConsented === true };
+}
+
+function isConsentGiven(user: LoginAnswer['user']): boolean {
+  return user.hasConsented === true || user.isConsented === true || user.consentAccepted === true;
+}
+
+/** Replaces the device's recently viewed and favourite lists with the backend's copies. */
+async function syncDeviceLists(record: SessionUser): Promise<void> {
+  const { lastViewedAds, favorites } = record;
+  if (Array.isArray(lastViewedAds)) {
+    try {
+      const listings = lastViewedAds
+        .map((ad) => mapListing(ad))
+        .filter((listing) => !isAdOwnedByUser(listing, record));
+      await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(listings));
+    } catch (err) {
+      logError('Error syncing lastViewedAds from login:', err);
+    }
+  }
+  if (Array.isArray(favorites)) {
+    try {
+      const ids = favorites.map((entry) =>
+        entry !== null && typeof entry === 'object' ? (entry as { _id?: unknown })._id : entry,
+      );
+      await setItem(FAVORITES_KEY, JSON.stringify(ids));
+    } catch (err) {
+      logError('Error syncing favorites from login:', err);
+    }
+  }
+}
