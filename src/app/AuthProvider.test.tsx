@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getStoredToken } from '@/backend/session';
@@ -31,15 +32,24 @@ jest.mock('@/messaging/socket', () => ({
   }),
 }));
 
-let session: AuthContextValue;
+const latest: { value: AuthContextValue | null } = { value: null };
 
 function Probe() {
-  session = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    latest.value = value;
+  });
   return (
     <Text testID="state">
-      {session.loading ? 'loading' : session.user ? `user:${session.user._id}` : 'guest'}
+      {value.loading ? 'loading' : value.user ? `user:${value.user._id}` : 'guest'}
     </Text>
   );
+}
+
+/** The holder's value at the last render. */
+function current(): AuthContextValue {
+  if (!latest.value) throw new Error('The holder has not rendered');
+  return latest.value;
 }
 
 async function renderHolder() {
@@ -48,13 +58,14 @@ async function renderHolder() {
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(session.loading).toBe(false));
+  await waitFor(() => expect(current().loading).toBe(false));
 }
 
 const RECORD = { _id: 'u1', name: 'Asha', email: 'asha@example.org', hasConsented: true };
 
 beforeEach(() => {
   calls.length = 0;
+  latest.value = null;
 });
 
 describe('restore', () => {
@@ -62,9 +73,9 @@ describe('restore', () => {
     seedFake({ user: JSON.stringify(RECORD) });
     seedFakeSecrets({ authToken: 'tok-1' });
     await renderHolder();
-    expect(session.user).toEqual(RECORD);
-    expect(session.token).toBe('tok-1');
-    expect(session.hasConsented).toBe(true);
+    expect(current().user).toEqual(RECORD);
+    expect(current().token).toBe('tok-1');
+    expect(current().hasConsented).toBe(true);
     expect(calls).toEqual(['registerPushToken', 'initSocket:u1:tok-1']);
   });
 
@@ -72,8 +83,8 @@ describe('restore', () => {
     seedFake({ user: JSON.stringify({ _id: 'u2' }) });
     seedFakeSecrets({ authToken: 'tok-2' });
     await renderHolder();
-    expect(session.user?._id).toBe('u2');
-    expect(session.hasConsented).toBe(false);
+    expect(current().user?._id).toBe('u2');
+    expect(current().hasConsented).toBe(false);
   });
 
   it.each([
@@ -92,7 +103,7 @@ describe('restore', () => {
     seedFake({ user: '{not json' });
     seedFakeSecrets({ authToken: 'tok-4' });
     await renderHolder();
-    expect(session.user).toBeNull();
+    expect(current().user).toBeNull();
     expect(calls).toEqual([]);
   });
 
@@ -112,14 +123,14 @@ describe('logout', () => {
     await renderHolder();
     calls.length = 0;
 
-    await act(() => session.logout());
+    await act(() => current().logout());
 
     expect(calls).toEqual(['unregisterPushToken:tok-5', 'disconnectSocket']);
     expect(await getStoredToken()).toBeNull();
     expect(fakeEntries()).toEqual({ favorites, recently_viewed_ads: recent });
-    expect(session.user).toBeNull();
-    expect(session.token).toBeNull();
-    expect(session.hasConsented).toBe(false);
+    expect(current().user).toBeNull();
+    expect(current().token).toBeNull();
+    expect(current().hasConsented).toBe(false);
   });
 });
 
@@ -128,8 +139,8 @@ describe('setHasConsented', () => {
     seedFake({ user: JSON.stringify({ _id: 'u6' }) });
     seedFakeSecrets({ authToken: 'tok-6' });
     await renderHolder();
-    await act(() => session.setHasConsented(true));
-    expect(session.hasConsented).toBe(true);
+    await act(() => current().setHasConsented(true));
+    expect(current().hasConsented).toBe(true);
     expect(JSON.parse(fakeEntries().user)).toEqual({ _id: 'u6' });
   });
 });
