@@ -1,7 +1,6 @@
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 
 import {
-  addedLocationName,
   allDistricts,
   canAddAsNewLocation,
   checkBeforePost,
@@ -39,8 +38,8 @@ const KNOWN = [
   loc('Perumbavoor', 'Aluva', 'Kunnathunad'),
 ];
 
-describe('answers read leniently', () => {
-  it('keeps categories in order, sub-categories empty when absent, ignores non-lists', () => {
+describe('records as the screen holds them', () => {
+  it('keeps categories in order, sub-categories empty when absent', () => {
     expect(
       toCategoryEntries([
         { _id: 'c1', name: 'Electronics', subCategory: ['Mobiles'] },
@@ -50,14 +49,11 @@ describe('answers read leniently', () => {
       { id: 'c1', name: 'Electronics', subCategories: ['Mobiles'] },
       { id: 'c2', name: 'Jobs', subCategories: [] },
     ]);
-    expect(toCategoryEntries({ message: 'oops' })).toBeNull();
   });
 
   it('names locations locality,city and takes id when _id is missing', () => {
     expect(
-      toKnownLocations({
-        data: [{ id: 'x', locality: 'Kakkanad', city: 'Kochi', district: 'Ernakulam' }],
-      }),
+      toKnownLocations([{ id: 'x', locality: 'Kakkanad', city: 'Kochi', district: 'Ernakulam' }]),
     ).toEqual([
       {
         id: 'x',
@@ -68,16 +64,6 @@ describe('answers read leniently', () => {
         state: '',
       },
     ]);
-    expect(toKnownLocations({ data: 'nope' })).toBeNull();
-    expect(toKnownLocations(null)).toBeNull();
-  });
-
-  it('names an added location from the answer, else from what was sent', () => {
-    const sent = { locality: 'Vyttila', city: 'Kochi' };
-    expect(
-      addedLocationName({ data: { _id: 'n1', locality: 'Vyttila', city: 'Kochi City' } }, sent),
-    ).toEqual({ id: 'n1', name: 'Vyttila,Kochi City' });
-    expect(addedLocationName({}, sent)).toEqual({ id: null, name: 'Vyttila,Kochi' });
   });
 });
 

@@ -1,6 +1,8 @@
 // Pure rules of the post and edit screen: categories and known locations as the screen holds
 // them, the location search, the district choices of the two-step new-location card, the checks
 // before saving, and what counts as a form with content.
+import { formatLocationName, locationId } from '@/backend/api/users';
+import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 
 export const PHOTO_LIMIT = 5;
@@ -40,40 +42,29 @@ export type KnownLocation = {
 /** The chosen location: a known one, a just-added one ({id, name}) or, in edit mode, {name}. */
 export type ChosenLocation = { id?: string | null; name: string };
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Loose =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 const sameText = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
 
-/** The category list of the answer, or null when the answer is not a list (keep what you had). */
-export function toCategoryEntries(answer: unknown): CategoryEntry[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter(isRecord).map((c) => ({
+/** The categories as the screen holds them, in the order received. */
+export function toCategoryEntries(records: readonly CategoryRecord[]): CategoryEntry[] {
+  return records.map((c) => ({
     id: text(c._id),
     name: text(c.name),
     subCategories: Array.isArray(c.subCategory) ? c.subCategory.map(text).filter(Boolean) : [],
   }));
 }
 
-/** The known locations of the answer's `data`, or null when `data` is not a list. */
-export function toKnownLocations(answer: unknown): KnownLocation[] | null {
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((r) => {
-    const locality = text(r.locality);
-    const city = text(r.city);
-    return {
-      id: text(r._id) || text(r.id) || null,
-      name: `${locality},${city}`,
-      locality,
-      city,
-      district: text(r.district),
-      state: text(r.state),
-    };
-  });
+/** The known locations as the screen holds them, named locality,city. */
+export function toKnownLocations(records: readonly LocationRecord[]): KnownLocation[] {
+  return records.map((r) => ({
+    id: locationId(r),
+    name: formatLocationName(r),
+    locality: text(r.locality),
+    city: text(r.city),
+    district: text(r.district),
+    state: text(r.state),
+  }));
 }
 
 /** Known locations whose name contains the search text, ignoring case; at most 20. */
@@ -141,17 +132,6 @@ export function matchDistricts(choices: readonly string[], typed: string): strin
   const needle = typed.trim().toLowerCase();
   if (needle === '') return [];
   return choices.filter((d) => d.toLowerCase().includes(needle)).slice(0, DISTRICT_SUGGESTIONS);
-}
-
-/** The name of a stored location: the answer's locality and city, else the ones sent. */
-export function addedLocationName(
-  answer: unknown,
-  sent: { locality: string; city: string },
-): ChosenLocation {
-  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-  const locality = text(data.locality) || sent.locality;
-  const city = text(data.city) || sent.city;
-  return { id: text(data._id) || null, name: `${locality},${city}` };
 }
 
 export type PostCheckInput = {

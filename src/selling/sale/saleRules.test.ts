@@ -6,7 +6,6 @@ import {
   saleAmountShown,
   saleBuyerShown,
   toFinishedSale,
-  toInterestedUsers,
 } from './saleRules';
 
 describe('mark-as-sold rules', () => {
@@ -44,13 +43,6 @@ describe('mark-as-sold rules', () => {
       counterpartyName: 'Buyer',
       saleAmount: '9000',
     });
-  });
-
-  it('reads a bare list and {users} alike', () => {
-    const users = [{ _id: 'a', name: 'A' }];
-    expect(toInterestedUsers(users)).toEqual(users);
-    expect(toInterestedUsers({ users })).toEqual(users);
-    expect(toInterestedUsers({ users: 'x' })).toEqual([]);
   });
 });
 

@@ -31,10 +31,6 @@ export function buyerSelectorLabel(user: InterestedUser | null): string {
   return user.name || user.email || 'Unknown buyer';
 }
 
-export function buyerIdOf(user: InterestedUser): string {
-  return String(user._id ?? user.id ?? '');
-}
-
 /** Whether "Complete sale" may be pressed. */
 export function canCompleteSale(state: {
   amount: string;
@@ -62,16 +58,6 @@ export function toFinishedSale(
   };
   if (buyer.profilePic) sale.revieweePic = buyer.profilePic;
   return sale;
-}
-
-/** The interested users of the answer: a bare list or the list under `users`. */
-export function toInterestedUsers(answer: unknown): InterestedUser[] {
-  const list = Array.isArray(answer)
-    ? answer
-    : answer && typeof answer === 'object' && Array.isArray((answer as { users?: unknown }).users)
-      ? (answer as { users: unknown[] }).users
-      : [];
-  return list.filter((u): u is InterestedUser => u !== null && typeof u === 'object');
 }
 
 /** The buyer the post-sale screen names. */
