@@ -1,0 +1,158 @@
+// Listing calls: the feed page, one listing, categories, views, reports, a user's listings,
+// hiding and showing, interested buyers and recording a sale.
+import { mapListing, toIdText, type Listing } from '../listing';
+import { toPriceNumber } from '../money';
+import type {
+  AdIdBody,
+  AdRecord,
+  CategoryRecord,
+  FeedRequest,
+  InterestedUser,
+  ListUserAdsBody,
+  MarkAdAsSoldBody,
+  ReportAdBody,
+  ReportReason,
+} from '../wire';
+import { compact, getJson, isRecord, listIn, postJson, recordsOf, segment } from './request';
+
+// 1. POST /api/ads -------------------------------------------------------------------------
+
+/** What a screen knows about the feed it wants; blanks and non-numbers are left out. */
+export type FeedFilters = {
+  page: number;
+  limit: number;
+  search?: string | null;
+  location?: string | null;
+  /** The typed bound; a text that is not a number is left out like an empty one. */
+  priceMin?: string | number | null;
+  priceMax?: string | number | null;
+  /** Category `_id`; nothing for "All". */
+  categoryId?: string | null;
+  subCategory?: string | null;
+  /** The signed-in user's `_id`; nothing for guests. */
+  userId?: string | null;
+};
+
+export function buildFeedRequest(filters: FeedFilters): FeedRequest {
+  const search = filters.search?.trim();
+  const location = filters.location?.trim();
+  return compact<FeedRequest>({
+    page: filters.page,
+    limit: filters.limit,
+    search: search ? search : undefined,
+    location: location ? location : undefined,
+    priceMin: toPriceNumber(filters.priceMin) ?? undefined,
+    priceMax: toPriceNumber(filters.priceMax) ?? undefined,
+    category: filters.categoryId ? filters.categoryId : undefined,
+    subCategory: filters.subCategory ? filters.subCategory : undefined,
+    userId: filters.userId ? filters.userId : undefined,
+  });
+}
+
+/** The ad records of a feed answer; a missing list (or an empty body) is an empty page. */
+export function readAdsPage(answer: unknown): AdRecord[] {
+  return recordsOf<AdRecord>(listIn(answer, ['ads', 'data']));
+}
+
+/** One feed page as Listings. A page shorter than `limit` is the last one. */
+export async function fetchAdsPage(filters: FeedFilters): Promise<Listing[]> {
+  const answer = await postJson('/api/ads', buildFeedRequest(filters));
+  return readAdsPage(answer).map(mapListing);
+}
+
+// 2. GET /api/ads/{id} ---------------------------------------------------------------------
+
+/** The ad record itself, or null when the answer has no `_id` (not found). */
+export function readAdRecord(answer: unknown): AdRecord | null {
+  return isRecord(answer) && toIdText(answer._id) !== null ? (answer as unknown as AdRecord) : null;
+}
+
+/** The raw answer for one listing; `getAdById` (wrappers) is the forgiving form. */
+export function fetchAdRecord(id: string): Promise<unknown> {
+  return getJson(`/api/ads/${segment(id)}`);
+}
+
+// 3. GET /api/ads/listCategories -----------------------------------------------------------
+
+/** The categories in the order received; null when the answer is not an array (keep yours). */
+export function readCategories(answer: unknown): CategoryRecord[] | null {
+  if (!Array.isArray(answer)) return null;
+  return recordsOf<Record<string, unknown>>(answer).map((c) => ({
+    ...(c as unknown as CategoryRecord),
+    subCategory: Array.isArray(c.subCategory)
+      ? c.subCategory.filter((s): s is string => typeof s === 'string')
+      : [],
+  }));
+}
+
+export async function fetchCategories(): Promise<CategoryRecord[] | null> {
+  return readCategories(await getJson('/api/ads/listCategories'));
+}
+
+// 4 to 6. Views and reports ----------------------------------------------------------------
+
+export function postIncrementViews(adId: string): Promise<unknown> {
+  return postJson('/api/ads/incrementViews', { adId } satisfies AdIdBody);
+}
+
+/** Report reasons from a bare array or `{data: [...]}`; anything else is no reasons. */
+export function readReportReasons(answer: unknown): ReportReason[] {
+  return recordsOf<ReportReason>(listIn(answer, ['data']));
+}
+
+export function fetchReportReasons(): Promise<unknown> {
+  return getJson('/api/ads/reportReasons');
+}
+
+export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
+  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody);
+}
+
+// 7. POST /api/ads/listUserAds -------------------------------------------------------------
+
+/** A user's ad records from a bare array or `{ads: [...]}`; anything else is none. */
+export function readUserAds(answer: unknown): AdRecord[] {
+  return recordsOf<AdRecord>(listIn(answer, ['ads', 'data']));
+}
+
+/** Every listing of one user, disabled and sold ones included. */
+export async function fetchUserAds(userId: string): Promise<Listing[]> {
+  const answer = await postJson('/api/ads/listUserAds', { id: userId } satisfies ListUserAdsBody);
+  return readUserAds(answer).map(mapListing);
+}
+
+// 8. Hide and show -------------------------------------------------------------------------
+
+export async function disableAd(adId: string): Promise<void> {
+  await postJson('/api/ads/disableAd', { adId } satisfies AdIdBody);
+}
+
+export async function enableAd(adId: string): Promise<void> {
+  await postJson('/api/ads/enableAd', { adId } satisfies AdIdBody);
+}
+
+// 9. POST /api/ads/getUsersInterestedInAd --------------------------------------------------
+
+/** Interested users from a bare array or `{users: [...]}`; anything else is none. */
+export function readInterestedUsers(answer: unknown): InterestedUser[] {
+  return recordsOf<InterestedUser>(listIn(answer, ['users', 'data']));
+}
+
+export async function fetchInterestedUsers(adId: string): Promise<InterestedUser[]> {
+  return readInterestedUsers(
+    await postJson('/api/ads/getUsersInterestedInAd', { adId } satisfies AdIdBody),
+  );
+}
+
+/** An interested user's id: `_id`, else `id`. */
+export function interestedUserId(user: InterestedUser): string | null {
+  return toIdText(user._id) ?? toIdText(user.id);
+}
+
+// 10. POST /api/ads/markAdAsSold -----------------------------------------------------------
+
+/** Records the sale; `amount` is the final price as typed (sent trimmed, as a text). */
+export async function markAdAsSold(adId: string, buyerId: string, amount: string): Promise<void> {
+  const body: MarkAdAsSoldBody = { adId, buyerId, amount: String(amount).trim() };
+  await postJson('/api/ads/markAdAsSold', body);
+}

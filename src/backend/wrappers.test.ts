@@ -1,0 +1,188 @@
+/**
+ * @jest-environment node
+ */
+import { setLogSink, type LogLevel } from '@/platform/log';
+
+import { saveAuth } from './session';
+import { routeApiTo, startTestServer, type TestServer } from './testing/httpTestServer';
+import {
+  addAdToFavorite,
+  clearFcmTokenOnBackend,
+  getAdById,
+  getFavoriteAds,
+  getLatestConsentVersion,
+  getReportReasons,
+  incrementAdViews,
+  pingUserActivity,
+  removeAdFromFavorite,
+  reportAd,
+  revokeUserConsent,
+  saveUserConsent,
+  updateFcmToken,
+} from './wrappers';
+
+let server: TestServer;
+let unroute: () => void;
+let logs: { level: LogLevel; text: string }[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unroute = routeApiTo(server.base);
+});
+afterAll(async () => {
+  unroute();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond({ status: 200, body: { ok: true } });
+  logs = [];
+  restoreLog = setLogSink((level, text) => {
+    if (level !== 'info') logs.push({ level, text });
+  });
+});
+afterEach(() => restoreLog());
+
+const sent = () =>
+  server.requests.map((r) => [r.method, r.url, r.body ? JSON.parse(r.body) : null]);
+const failing = { status: 500, body: { message: 'boom' } };
+
+describe('wrappers that log and rethrow', () => {
+  test.each([
+    [
+      'getFavoriteAds',
+      () => getFavoriteAds(),
+      ['GET', '/api/users/favorite-ads', null],
+      '[API] Failed to fetch favorite ads:',
+    ],
+    [
+      'addAdToFavorite',
+      () => addAdToFavorite('a1'),
+      ['POST', '/api/users/add-to-favorites', { adId: 'a1' }],
+      '[API] Failed to add favorite:',
+    ],
+    [
+      'removeAdFromFavorite',
+      () => removeAdFromFavorite('a1'),
+      ['POST', '/api/users/remove-from-favorites', { adId: 'a1' }],
+      '[API] Failed to remove favorite:',
+    ],
+  ])('%s', async (_name, call, request, logText) => {
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(sent()).toEqual([request]);
+    server.respond(failing);
+    await expect(call()).rejects.toThrow('boom');
+    expect(logs).toContainEqual({ level: 'error', text: logText });
+  });
+});
+
+describe('wrappers that rethrow without their own log', () => {
+  test.each([
+    ['getReportReasons', () => getReportReasons(), ['GET', '/api/ads/reportReasons', null]],
+    [
+      'reportAd',
+      () => reportAd('a1', 'r2'),
+      ['POST', '/api/ads/reportAd', { adId: 'a1', reasonId: 'r2' }],
+    ],
+    [
+      'clearFcmTokenOnBackend',
+      () => clearFcmTokenOnBackend(),
+      ['POST', '/api/users/save-fcm-token', { fcmToken: null }],
+    ],
+    [
+      'getLatestConsentVersion',
+      () => getLatestConsentVersion(),
+      ['GET', '/api/users/getLatestConsentVersion', null],
+    ],
+  ])('%s', async (_name, call, request) => {
+    await expect(call()).resolves.toEqual({ ok: true });
+    expect(sent()).toEqual([request]);
+    server.respond(failing);
+    await expect(call()).rejects.toThrow('boom');
+    expect(logs.map((l) => l.text)).toEqual([
+      '[API] Network error for http://127.0.0.1:8080' + request[1] + ':',
+    ]);
+  });
+
+  test('clearFcmTokenOnBackend sends the field as an explicit JSON null', async () => {
+    await clearFcmTokenOnBackend();
+    expect(server.requests[0].body).toBe('{"fcmToken":null}');
+  });
+
+  test.each([
+    ['saveUserConsent', saveUserConsent, '/api/users/acceptConsent', 'accepted'],
+    ['revokeUserConsent', revokeUserConsent, '/api/users/revokeConsent', 'revoked'],
+  ])('%s sends version, status and an ISO UTC timestamp', async (_name, call, path, status) => {
+    const before = Date.now();
+    await call('v3');
+    const [method, url, body] = sent()[0];
+    expect([method, url]).toEqual(['POST', path]);
+    expect(body).toEqual({
+      version: 'v3',
+      status,
+      timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+    expect(Date.parse(body.timestamp)).toBeGreaterThanOrEqual(before - 1);
+  });
+});
+
+describe('wrappers that swallow', () => {
+  test('incrementAdViews logs a failure and returns nothing', async () => {
+    server.respond(failing);
+    await expect(incrementAdViews('a1')).resolves.toBeUndefined();
+    expect(sent()).toEqual([['POST', '/api/ads/incrementViews', { adId: 'a1' }]]);
+    expect(logs).toContainEqual({ level: 'error', text: '[API] Failed to increment ad views:' });
+  });
+
+  test('updateFcmToken logs a failure and returns nothing', async () => {
+    await expect(updateFcmToken('fcm-1')).resolves.toEqual({ ok: true });
+    server.respond(failing);
+    await expect(updateFcmToken('fcm-1')).resolves.toBeUndefined();
+    expect(sent()[1]).toEqual(['POST', '/api/users/save-fcm-token', { fcmToken: 'fcm-1' }]);
+    expect(logs).toContainEqual({ level: 'error', text: 'Failed to update FCM token on backend:' });
+  });
+
+  test('pingUserActivity without any token sends nothing', async () => {
+    await expect(pingUserActivity()).resolves.toBeUndefined();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('pingUserActivity uses the given token, else the stored one, and swallows failures', async () => {
+    await saveAuth('stored-tok', { _id: 'u1' });
+    await pingUserActivity('given-tok');
+    await pingUserActivity();
+    expect(server.requests.map((r) => [r.method, r.url, r.body, r.headers.authorization])).toEqual([
+      ['POST', '/api/users/ping', '', 'Bearer given-tok'],
+      ['POST', '/api/users/ping', '', 'Bearer stored-tok'],
+    ]);
+    server.respond(failing);
+    await expect(pingUserActivity()).resolves.toBeUndefined();
+    expect(logs).toContainEqual({ level: 'warn', text: 'Activity ping failed' });
+  });
+});
+
+describe('getAdById', () => {
+  test('an empty id gives null without a request', async () => {
+    await expect(getAdById('')).resolves.toBeNull();
+    await expect(getAdById('   ')).resolves.toBeNull();
+    await expect(getAdById(undefined)).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  test('the id is one percent-encoded path segment; the answer becomes a Listing', async () => {
+    server.respond({ body: { _id: 'a/1 x', title: 'Bike' } });
+    const listing = await getAdById('a/1 x');
+    expect(server.requests[0].url).toBe('/api/ads/a%2F1%20x');
+    expect(listing).toMatchObject({ id: 'a/1 x', title: 'Bike', seller: 'Unknown' });
+  });
+
+  test.each([
+    ['an answer without _id', { status: 200, body: { message: 'not found' } }],
+    ['an empty body', { status: 200 }],
+    ['a failure', { status: 404, body: { message: 'gone' } }],
+  ])('%s gives null', async (_name, reply) => {
+    server.respond(reply);
+    await expect(getAdById('a1')).resolves.toBeNull();
+  });
+});
