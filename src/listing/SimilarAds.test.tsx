@@ -1,0 +1,155 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Listing } from '@/backend/listing';
+import { mapListing } from '@/backend/listing';
+import {
+  routeApiTo,
+  startTestServer,
+  type RecordedRequest,
+  type Reply,
+  type TestServer,
+} from '@/backend/testing/httpTestServer';
+import { setLogSink } from '@/platform/log';
+
+import { SimilarAds } from './SimilarAds';
+
+let server: TestServer;
+let unroute: () => void;
+let restoreLog: () => void;
+
+const CATEGORIES = [
+  { _id: 'cat-veh', name: 'Vehicles', subCategory: ['Cars'] },
+  { _id: 'cat-el', name: 'Electronics' },
+];
+
+function ad(id: string, title = `Ad ${id}`) {
+  return { _id: id, title, price: 1000, category: { _id: 'cat-veh', name: 'Vehicles' } };
+}
+
+function viewed(extra: Partial<Listing> = {}): Listing {
+  return { ...mapListing(ad('viewed', 'The viewed one')), ...extra };
+}
+
+type Routes = { categories?: Reply; ads?: Reply | ((r: RecordedRequest) => Reply) };
+
+function serve(routes: Routes) {
+  server.respond((req) => {
+    if (req.url === '/api/ads/listCategories') return routes.categories ?? { body: CATEGORIES };
+    if (req.url === '/api/ads' && req.method === 'POST') {
+      const a = routes.ads ?? { body: { ads: [] } };
+      return typeof a === 'function' ? a(req) : a;
+    }
+    return { status: 404, body: {} };
+  });
+}
+
+const adQueries = () =>
+  server.requests.filter((r) => r.url === '/api/ads').map((r) => JSON.parse(r.body));
+
+async function settle(ms = 60) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unroute = routeApiTo(server.base);
+});
+
+afterAll(async () => {
+  unroute();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  restoreLog = setLogSink(() => {});
+});
+
+afterEach(() => restoreLog());
+
+describe('SimilarAds', () => {
+  it('asks for the category without the "General" sub-category and drops the viewed listing', async () => {
+    serve({ ads: { body: { ads: [ad('viewed'), ad('a1'), ad('a2')] } } });
+    await render(
+      <SimilarAds listing={viewed({ subCategory: 'General' })} navigation={{ push: jest.fn() }} />,
+    );
+    await settle();
+    expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-veh' }]);
+    expect(screen.getByTestId('similar-ad-a1')).toBeTruthy();
+    expect(screen.getByTestId('similar-ad-a2')).toBeTruthy();
+    expect(screen.queryByTestId('similar-ad-viewed')).toBeNull();
+  });
+
+  it('sends a real sub-category', async () => {
+    serve({});
+    await render(
+      <SimilarAds listing={viewed({ subCategory: 'Cars' })} navigation={{ push: jest.fn() }} />,
+    );
+    await settle();
+    expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-veh', subCategory: 'Cars' }]);
+  });
+
+  it('resolves the category by name once the categories arrive', async () => {
+    serve({ ads: { body: { ads: [ad('viewed')] } } });
+    await render(
+      <SimilarAds
+        listing={viewed({ categoryId: null, category: 'Electronics' })}
+        navigation={{ push: jest.fn() }}
+      />,
+    );
+    expect(await screen.findByText('No similar ads in this category right now.')).toBeTruthy();
+    expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-el' }]);
+  });
+
+  it('says so and asks nothing when the category cannot be resolved', async () => {
+    serve({});
+    await render(
+      <SimilarAds
+        listing={viewed({ categoryId: null, category: 'Boats' })}
+        navigation={{ push: jest.fn() }}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('Category not available for similar listings.')).toBeTruthy();
+    expect(adQueries()).toEqual([]);
+    expect(screen.queryByLabelText('Refresh similar listings')).toBeNull();
+  });
+
+  it('shows the failure and tries again', async () => {
+    serve({ ads: { status: 500, body: {} } });
+    await render(<SimilarAds listing={viewed()} navigation={{ push: jest.fn() }} />);
+    await settle();
+    expect(screen.getByText('Could not load similar ads.')).toBeTruthy();
+    serve({ ads: { body: { ads: [ad('b1')] } } });
+    await fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByTestId('similar-ad-b1')).toBeTruthy();
+  });
+
+  it('shows the loading line and drops an answer that arrives after the block went away', async () => {
+    serve({ ads: { headDelayMs: 150, body: { ads: [ad('late')] } } });
+    const { unmount } = await render(
+      <SimilarAds listing={viewed()} navigation={{ push: jest.fn() }} />,
+    );
+    await settle(40);
+    expect(screen.getByText('Loading similar ads…')).toBeTruthy();
+    await unmount();
+    await settle(200); // no state update on an unmounted block (React would warn)
+  });
+
+  it('pushes a further detail screen for a card', async () => {
+    serve({ ads: { body: { ads: [ad('c1', 'Bike')] } } });
+    const push = jest.fn();
+    await render(<SimilarAds listing={viewed()} navigation={{ push }} />);
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Bike'));
+    expect(push).toHaveBeenCalledWith('AdDetail', {
+      listing: expect.objectContaining({ id: 'c1' }),
+    });
+  });
+});

@@ -1,0 +1,161 @@
+// "Similar listings": the first page of listings in the same category (and sub-category), without
+// the one being viewed, as a rail of compact cards. A card pushes a further detail screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
+import type { Listing } from '@/backend/listing';
+import { AdCard } from '@/browse/AdCard';
+import { Icon } from '@/ui/Icon';
+import { COLORS } from '@/ui/theme';
+
+import {
+  categoryOptions,
+  listingIdentifier,
+  resolveCategoryId,
+  similarFilters,
+  type CategoryOption,
+} from './similar/similarQuery';
+
+export type SimilarNavigation = {
+  push: (route: 'AdDetail', params: { listing: Listing }) => void;
+};
+
+type Props = { listing: Listing; navigation: SimilarNavigation };
+
+export const SIMILAR_CARD_WIDTH = 128;
+
+type Answer = { key: string; ads: Listing[]; failed: boolean };
+
+export function SimilarAds({ listing, navigation }: Props) {
+  const [categories, setCategories] = useState<CategoryOption[]>([]);
+  // The last answer, marked with the query it answers; an answer for other inputs is not shown,
+  // so a change of listing or category shows the loading line at once.
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  // Every query takes the next number; an answer whose number is no longer current is dropped.
+  const querySeq = useRef(0);
+  const mounted = useRef(true);
+
+  const id = listingIdentifier(listing);
+  const categoryId = resolveCategoryId(listing, categories);
+  const subCategory = listing?.subCategory;
+  const queryKey = id && categoryId ? `${id}\u0000${categoryId}\u0000${subCategory ?? ''}` : null;
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchCategories()
+      .then((records) => {
+        if (mounted.current && records) setCategories(categoryOptions(records));
+      })
+      .catch(() => {});
+    return () => {
+      mounted.current = false;
+      querySeq.current += 1;
+    };
+  }, []);
+
+  const runQuery = useCallback((key: string, adId: string, catId: string, sub: unknown) => {
+    querySeq.current += 1;
+    const mine = querySeq.current;
+    fetchAdsPage(similarFilters(catId, sub)).then(
+      (page) => {
+        if (mine !== querySeq.current) return;
+        setAnswer({ key, ads: page.filter((l) => l.id !== adId), failed: false });
+      },
+      () => {
+        if (mine !== querySeq.current) return;
+        setAnswer({ key, ads: [], failed: true });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (queryKey && id && categoryId) runQuery(queryKey, id, categoryId, subCategory);
+    else querySeq.current += 1;
+  }, [queryKey, id, categoryId, subCategory, runQuery]);
+
+  const refresh = () => {
+    if (!queryKey || !id || !categoryId) return;
+    setAnswer(null);
+    runQuery(queryKey, id, categoryId, subCategory);
+  };
+
+  const current = answer && answer.key === queryKey ? answer : null;
+  const loading = queryKey !== null && current === null;
+  const failed = current?.failed ?? false;
+  const similar = current?.ads ?? [];
+
+  return (
+    <View style={styles.block} testID="similar-ads">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Similar listings
+        </Text>
+        {categoryId && !loading ? (
+          <Pressable
+            onPress={refresh}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh similar listings"
+            hitSlop={8}
+          >
+            <Icon name="refresh" size={18} color={COLORS.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {!categoryId ? (
+        <Text style={styles.note}>Category not available for similar listings.</Text>
+      ) : loading ? (
+        <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text style={styles.note}>Loading similar ads…</Text>
+        </View>
+      ) : failed ? (
+        <View style={styles.loadingRow}>
+          <Text style={styles.note}>Could not load similar ads.</Text>
+          <Pressable onPress={refresh} accessibilityRole="button">
+            <Text style={styles.link}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : similar.length === 0 ? (
+        <Text style={styles.note}>No similar ads in this category right now.</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rail}
+        >
+          {similar.map((item) => (
+            <View
+              key={item.id}
+              style={styles.cardBox}
+              testID={`similar-ad-${item.id}`}
+              accessibilityLabel={`Similar listing: ${item.title}`}
+            >
+              <AdCard
+                item={item}
+                compact
+                onPress={() => navigation.push('AdDetail', { listing: item })}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  title: { fontSize: 17, fontWeight: '800', color: COLORS.text },
+  note: { fontSize: 13, color: COLORS.textMuted },
+  link: { fontSize: 13, fontWeight: '700', color: COLORS.primary },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rail: { gap: 10, paddingRight: 8 },
+  cardBox: { width: SIMILAR_CARD_WIDTH },
+});
