@@ -1,0 +1,41 @@
+// The metrics panel: one glance card per metric, at most one open, and the band legend.
+import { useState } from 'react';
+import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/ui/theme';
+
+import { GlanceLegend } from './GlanceLegend';
+import { MetricGlanceCard } from './MetricGlanceCard';
+import type { GlanceMetric } from './metrics';
+
+export function MetricExplorer({ metrics }: { metrics: readonly GlanceMetric[] }) {
+  const [open, setOpen] = useState<number | null>(null);
+  if (metrics.length === 0) {
+    return <Text style={styles.empty}>No metrics available yet.</Text>;
+  }
+  const toggle = (i: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setOpen((cur) => (cur === i ? null : i));
+  };
+  return (
+    <View>
+      <Text style={styles.caption}>Key metrics</Text>
+      <Text style={styles.hint}>Tap a card to reveal its detailed analysis.</Text>
+      {metrics.map((m, i) => (
+        <MetricGlanceCard
+          key={`${i}-${m.title}`}
+          metric={m}
+          open={open === i}
+          onPress={() => toggle(i)}
+        />
+      ))}
+      <GlanceLegend />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { fontSize: 13, color: COLORS.textMuted, paddingVertical: 12, textAlign: 'center' },
+  caption: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  hint: { fontSize: 12, color: COLORS.textMuted, marginTop: 2, marginBottom: 10 },
+});
