@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
+import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import { getAlerts } from '@/platform/alert.fake';
+
+import { AppNavigator, chooseRouteSet } from './AppNavigator';
+import { navigationRef } from './navigationRef';
+
+// The screens are stood in by pages that show their component name, so these tests see only the
+// navigation tree.
+function mockScreen(name: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { [name]: () => <Text>{name}</Text> };
+}
+jest.mock('@/browse/HomeScreen', () => mockScreen('HomeScreen'));
+jest.mock('@/browse/FavoritesScreen', () => mockScreen('FavoritesScreen'));
+jest.mock('@/listing/AdDetailScreen', () => mockScreen('AdDetailScreen'));
+jest.mock('@/listing/SellerProfileScreen', () => mockScreen('SellerProfileScreen'));
+jest.mock('@/messaging/MessagesScreen', () => mockScreen('MessagesScreen'));
+jest.mock('@/messaging/ChatScreen', () => mockScreen('ChatScreen'));
+jest.mock('@/selling/PostAdScreen', () => mockScreen('PostAdScreen'));
+jest.mock('@/selling/MyAdsScreen', () => mockScreen('MyAdsScreen'));
+jest.mock('@/profile/ProfileScreen', () => mockScreen('ProfileScreen'));
+jest.mock('@/profile/ConsentScreen', () => mockScreen('ConsentScreen'));
+jest.mock('@/profile/AboutScreen', () => mockScreen('AboutScreen'));
+jest.mock('@/profile/ContactScreen', () => mockScreen('ContactScreen'));
+
+let mockMessageCount = 0;
+
+jest.mock('@/messaging/MessagesProvider', () => ({
+  useMessages: () => ({ messageCount: mockMessageCount, refresh: async () => {} }),
+}));
+
+function session(overrides: Partial<AuthContextValue>): AuthContextValue {
+  return {
+    user: null,
+    token: null,
+    hasConsented: false,
+    loading: false,
+    loginWithGoogle: jest.fn(),
+    logout: jest.fn(),
+    setHasConsented: jest.fn(),
+    ...overrides,
+  };
+}
+
+const SIGNED_IN = { _id: 'u1', name: 'Asha' };
+
+function tree(value: AuthContextValue) {
+  return (
+    <AuthContext.Provider value={value}>
+      <AppNavigator />
+    </AuthContext.Provider>
+  );
+}
+
+function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+describe('chooseRouteSet', () => {
+  it.each([
+    [null, false, 'guest', 'MainTabs'],
+    [null, true, 'guest', 'MainTabs'],
+    [SIGNED_IN, false, 'app-needs-consent', 'ConsentGuard'],
+    [SIGNED_IN, true, 'app-consented', 'MainTabs'],
+  ])('user %j with consent %s gives %s', (user, hasConsented, key, initial) => {
+    const set = chooseRouteSet({ user, hasConsented });
+    expect(set.key).toBe(key);
+    expect(set.initialRouteName).toBe(initial);
+  });
+
+  it('keeps the needs-consent set to the consent guard alone', () => {
+    expect(chooseRouteSet({ user: SIGNED_IN, hasConsented: false }).routes).toEqual([
+      'ConsentGuard',
+    ]);
+  });
+});
+
+describe('AppNavigator', () => {
+  it('shows nothing while the session is loading', async () => {
+    const r = await render(tree(session({ loading: true })));
+    expect(r.toJSON()).toBeNull();
+  });
+
+  it('starts a guest on the feed and a user without consent on the consent guard', async () => {
+    const r = await render(tree(session({})));
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(currentRouteName()).toBe('AllAds');
+
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: false })));
+    expect(await screen.findByText('ConsentScreen')).toBeTruthy();
+    expect(currentRouteName()).toBe('ConsentGuard');
+    expect(screen.queryByText('HomeScreen')).toBeNull();
+  });
+
+  it('rebuilds the tree from the initial route when the route set changes', async () => {
+    const r = await render(tree(session({})));
+    await screen.findByText('HomeScreen');
+    await act(() => navigationRef.navigate('SellerProfile', { sellerId: 's1' }));
+    expect(currentRouteName()).toBe('SellerProfile');
+
+    // Same set: the history stays.
+    await r.rerender(tree(session({ token: 'changed' })));
+    expect(currentRouteName()).toBe('SellerProfile');
+
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+    expect(currentRouteName()).toBe('AllAds');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('opens nothing outside the needs-consent set', async () => {
+    await render(tree(session({ user: SIGNED_IN, hasConsented: false })));
+    await screen.findByText('ConsentScreen');
+    await act(() => navigationRef.navigate('SellerProfile', { sellerId: 's1' }));
+    expect(currentRouteName()).toBe('ConsentGuard');
+  });
+});
+
+describe('tab presses', () => {
+  async function pressTab(name: string) {
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+  }
+
+  it('stops a blocked user at Chat and Post with the matching alert', async () => {
+    await render(tree(session({ user: { ...SIGNED_IN, isBlocked: true }, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+
+    await pressTab('Chat');
+    expect(currentRouteName()).toBe('AllAds');
+    await pressTab('Post');
+    expect(currentRouteName()).toBe('AllAds');
+    expect(getAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['Account Blocked', BLOCKED_MESSAGES_TEXT, ['OK']],
+      ['Account Blocked', BLOCKED_POSTING_TEXT, ['OK']],
+    ]);
+
+    await pressTab('My Ads');
+    expect(currentRouteName()).toBe('MyAdsList');
+    await pressTab('Profile');
+    expect(currentRouteName()).toBe('ProfileMain');
+    await pressTab('Home');
+    expect(currentRouteName()).toBe('AllAds');
+  });
+
+  it('leads every tab to its first screen, and Post to an empty form', async () => {
+    await render(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+
+    await act(() =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'Chat',
+        params: {
+          screen: 'ChatDetail',
+          params: { chat: { adId: 'a', buyerId: 'b', sellerId: 'c' } },
+        },
+      }),
+    );
+    expect(currentRouteName()).toBe('ChatDetail');
+    await pressTab('Home');
+    await pressTab('Chat');
+    expect(currentRouteName()).toBe('MessagesList');
+
+    await act(() =>
+      navigationRef.navigate('MainTabs', {
+        screen: 'Post',
+        params: { ad: { id: 'x' } as never },
+      }),
+    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ad: { id: 'x' } });
+    await pressTab('Home');
+    await pressTab('Post');
+    expect(currentRouteName()).toBe('Post');
+    expect(
+      (navigationRef.getCurrentRoute()?.params as { ad?: unknown } | undefined)?.ad,
+    ).toBeUndefined();
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it('shows the unread count on the Chat tab only above 0', async () => {
+    mockMessageCount = 0;
+    const r = await render(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+    expect(screen.queryByText('0')).toBeNull();
+
+    mockMessageCount = 3;
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,139 @@
+// The bottom tab bar of "MainTabs". Every tab press leads to the tab's first screen; the Chat and
+// Post tabs stop a blocked user with an alert.
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/app/AuthProvider';
+import { stopIfBlocked } from '@/app/blockedAlerts';
+import { useMessages } from '@/messaging/MessagesProvider';
+import { PostAdScreen } from '@/selling/PostAdScreen';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+import type { TabParamList } from './routes';
+import { HomeStack, MessagesStack, MyAdsStack, ProfileStack } from './stacks';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabNavigation = BottomTabNavigationProp<TabParamList>;
+
+/** The tab bar's size: 62 plus the bottom inset, with a bottom margin of at least 10. */
+export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
+  return { height: 62 + bottomInset, paddingBottom: Math.max(bottomInset, 10) };
+}
+
+export function TabNavigator() {
+  const { user } = useAuth();
+  const { messageCount } = useMessages();
+  const insets = useSafeAreaInsets();
+  const metrics = tabBarMetrics(insets.bottom);
+
+  // Each listener replaces the default press behaviour with an explicit navigation.
+  const pressTo =
+    (go: (navigation: TabNavigation) => void, blockedAs?: 'messages' | 'posting') =>
+    ({ navigation }: { navigation: TabNavigation }) => ({
+      tabPress: (event: { preventDefault: () => void }) => {
+        event.preventDefault();
+        if (blockedAs && stopIfBlocked(user, blockedAs)) return;
+        go(navigation);
+      },
+    });
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primaryDark,
+        tabBarInactiveTintColor: COLORS.textMuted,
+        tabBarStyle: [styles.tabBar, metrics],
+        tabBarLabelStyle: styles.label,
+        tabBarBadgeStyle: styles.badge,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeStack}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: ({ color }) => <Icon name="home" size={24} color={color} />,
+        }}
+        listeners={pressTo((n) => n.navigate('Home', { screen: 'AllAds' }))}
+      />
+      <Tab.Screen
+        name="Chat"
+        component={MessagesStack}
+        options={{
+          tabBarLabel: 'Chat',
+          tabBarIcon: ({ color }) => <Icon name="message-circle" size={24} color={color} />,
+          tabBarBadge: messageCount > 0 ? messageCount : undefined,
+        }}
+        listeners={pressTo((n) => n.navigate('Chat', { screen: 'MessagesList' }), 'messages')}
+      />
+      <Tab.Screen
+        name="Post"
+        component={PostAdScreen}
+        options={{
+          tabBarLabel: ' ',
+          tabBarAccessibilityLabel: 'Post',
+          tabBarButtonTestID: 'tab-post',
+          tabBarIcon: () => <PostTabIcon />,
+        }}
+        listeners={pressTo((n) => n.navigate('Post', { ad: undefined }), 'posting')}
+      />
+      <Tab.Screen
+        name="MyAds"
+        component={MyAdsStack}
+        options={{
+          tabBarLabel: 'My Ads',
+          tabBarIcon: ({ color }) => <Icon name="speaker" size={24} color={color} />,
+        }}
+        listeners={pressTo((n) => n.navigate('MyAds', { screen: 'MyAdsList' }))}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileStack}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarIcon: ({ color }) => <Icon name="user" size={24} color={color} />,
+        }}
+        listeners={pressTo((n) => n.navigate('Profile', { screen: 'ProfileMain' }))}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** The raised Post button: a primary rounded square with a white border and a white plus. */
+function PostTabIcon() {
+  return (
+    <View style={styles.postButton} testID="post-tab-button">
+      <Icon name="plus" size={32} color={COLORS.white} strokeWidth={2.5} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: COLORS.cardSolid,
+    borderTopColor: COLORS.border,
+    paddingTop: 6,
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+  badge: { backgroundColor: COLORS.badgeBg, color: COLORS.white, fontSize: 11 },
+  postButton: {
+    width: 54,
+    height: 54,
+    marginTop: -26,
+    borderRadius: RADIUS.lg,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...SHADOW.lift,
+  },
+});

@@ -1,0 +1,64 @@
+// The four stacks inside the tabs. No navigator draws a header bar: every screen draws its own.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AdDetailScreen } from '@/listing/AdDetailScreen';
+import { FavoritesScreen } from '@/browse/FavoritesScreen';
+import { HomeScreen } from '@/browse/HomeScreen';
+import { ChatScreen } from '@/messaging/ChatScreen';
+import { MessagesScreen } from '@/messaging/MessagesScreen';
+import { AboutScreen } from '@/profile/AboutScreen';
+import { ContactScreen } from '@/profile/ContactScreen';
+import { ProfileScreen } from '@/profile/ProfileScreen';
+import { MyAdsScreen } from '@/selling/MyAdsScreen';
+
+import type {
+  HomeStackParamList,
+  MessagesStackParamList,
+  MyAdsStackParamList,
+  ProfileStackParamList,
+} from './routes';
+
+const STACK_OPTIONS = { headerShown: false } as const;
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Messages = createNativeStackNavigator<MessagesStackParamList>();
+const MyAds = createNativeStackNavigator<MyAdsStackParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Home.Navigator initialRouteName="AllAds" screenOptions={STACK_OPTIONS}>
+      <Home.Screen name="AllAds" component={HomeScreen} />
+      <Home.Screen name="AdDetail" component={AdDetailScreen} />
+    </Home.Navigator>
+  );
+}
+
+export function MessagesStack() {
+  return (
+    <Messages.Navigator initialRouteName="MessagesList" screenOptions={STACK_OPTIONS}>
+      <Messages.Screen name="MessagesList" component={MessagesScreen} />
+      <Messages.Screen name="ChatDetail" component={ChatScreen} />
+    </Messages.Navigator>
+  );
+}
+
+export function MyAdsStack() {
+  return (
+    <MyAds.Navigator initialRouteName="MyAdsList" screenOptions={STACK_OPTIONS}>
+      <MyAds.Screen name="MyAdsList" component={MyAdsScreen} />
+      <MyAds.Screen name="AdDetail" component={AdDetailScreen} />
+    </MyAds.Navigator>
+  );
+}
+
+export function ProfileStack() {
+  return (
+    <Profile.Navigator initialRouteName="ProfileMain" screenOptions={STACK_OPTIONS}>
+      <Profile.Screen name="ProfileMain" component={ProfileScreen} />
+      <Profile.Screen name="Favorites" component={FavoritesScreen} />
+      <Profile.Screen name="About" component={AboutScreen} />
+      <Profile.Screen name="Contact" component={ContactScreen} />
+    </Profile.Navigator>
+  );
+}
