@@ -15,11 +15,13 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2f7ff0' },
     package: 'com.pazmo.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-image',
