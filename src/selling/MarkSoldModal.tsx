@@ -1,0 +1,292 @@
+// The dialog in which a seller records a sale: the buyer (one of the people who messaged about
+// the listing) and the final price. It reports the finished sale to the own-listings screen.
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { fetchInterestedUsers, interestedUserId, markAdAsSold } from '@/backend/api/listings';
+import type { Listing } from '@/backend/listing';
+import type { InterestedUser } from '@/backend/wire';
+import { showAlert } from '@/platform/alert';
+import { warn } from '@/platform/log';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+import {
+  buyerRowLabel,
+  buyerSelectorLabel,
+  canCompleteSale,
+  type FinishedSale,
+  initialSaleAmount,
+  toFinishedSale,
+} from './sale/saleRules';
+
+type Props = {
+  visible: boolean;
+  ad: Listing | null;
+  onClose: () => void;
+  onSold: (sale: FinishedSale) => void;
+};
+
+export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
+  const [buyers, setBuyers] = useState<InterestedUser[]>([]);
+  const [loadingBuyers, setLoadingBuyers] = useState(false);
+  const [buyer, setBuyer] = useState<InterestedUser | null>(null);
+  const [amount, setAmount] = useState('');
+  const [listOpen, setListOpen] = useState(false);
+  const [completing, setCompleting] = useState(false);
+
+  const adId = ad?.id;
+  // Each opening, and a change of listing or price while open, starts the dialog afresh.
+  const openKey = visible && adId ? `${adId}\u0000${String(ad?.price ?? '')}` : null;
+  const [shownKey, setShownKey] = useState<string | null>(null);
+  if (openKey !== shownKey) {
+    setShownKey(openKey);
+    if (openKey !== null) {
+      setBuyer(null);
+      setAmount(initialSaleAmount(ad));
+      setListOpen(false);
+      setLoadingBuyers(true);
+    }
+  }
+
+  useEffect(() => {
+    if (openKey === null || !adId) return;
+    let active = true;
+    fetchInterestedUsers(adId)
+      .then((users) => {
+        if (active) setBuyers(users);
+      })
+      .catch((e: unknown) => {
+        warn('Could not load interested buyers', e);
+        if (active) setBuyers([]);
+      })
+      .finally(() => {
+        if (active) setLoadingBuyers(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [openKey, adId]);
+
+  if (!ad) return null;
+
+  const enabled = canCompleteSale({ amount, buyer, loadingBuyers, completing });
+
+  const confirm = async () => {
+    const trimmed = amount.trim();
+    if (!trimmed || !buyer) return;
+    setCompleting(true);
+    try {
+      await markAdAsSold(ad.id, interestedUserId(buyer) ?? '', trimmed);
+      onSold(toFinishedSale(ad, buyer, trimmed));
+      onClose();
+    } catch (e) {
+      warn('Could not mark ad as sold', e);
+      showAlert('Error', 'Could not mark ad as sold.');
+    } finally {
+      setCompleting(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal accessibilityLabel="Mark as sold">
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Icon name="x" size={20} color={COLORS.textMuted} />
+          </Pressable>
+          <View style={styles.checkRing}>
+            <Icon name="check-circle" size={26} color={COLORS.success} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Mark as sold
+          </Text>
+          <Text style={styles.lead}>Record the buyer and final price for this listing.</Text>
+          <Text style={styles.adTitle} numberOfLines={1}>
+            {ad.title}
+          </Text>
+
+          <Text style={styles.label}>Buyer</Text>
+          {loadingBuyers ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="small" color={COLORS.primary} />
+              <Text style={styles.loadingText}>Loading buyers…</Text>
+            </View>
+          ) : (
+            <Pressable
+              onPress={() => setListOpen((open) => !open)}
+              style={styles.selector}
+              accessibilityRole="button"
+              accessibilityLabel="Buyer"
+              accessibilityHint={buyerSelectorLabel(buyer)}
+              accessibilityState={{ expanded: listOpen }}
+            >
+              <Icon name="user" size={18} color={COLORS.textMuted} />
+              <Text style={[styles.selectorText, !buyer && styles.placeholder]} numberOfLines={1}>
+                {buyerSelectorLabel(buyer)}
+              </Text>
+              <Icon
+                name={listOpen ? 'chevron-up' : 'chevron-down'}
+                size={18}
+                color={COLORS.textMuted}
+              />
+            </Pressable>
+          )}
+          {listOpen && !loadingBuyers && (
+            <ScrollView style={styles.list} nestedScrollEnabled>
+              {buyers.length === 0 ? (
+                <Text style={styles.empty}>No one has messaged about this ad yet.</Text>
+              ) : (
+                buyers.map((user, index) => {
+                  const chosen = buyer !== null && user === buyer;
+                  return (
+                    <Pressable
+                      key={interestedUserId(user) ?? `buyer-${index}`}
+                      onPress={() => {
+                        setBuyer(user);
+                        setListOpen(false);
+                      }}
+                      style={[styles.buyerRow, chosen && styles.buyerRowChosen]}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                    >
+                      <Text style={styles.buyerName} numberOfLines={1}>
+                        {buyerRowLabel(user)}
+                      </Text>
+                      {chosen && <Icon name="check" size={16} color={COLORS.primary} />}
+                    </Pressable>
+                  );
+                })
+              )}
+            </ScrollView>
+          )}
+
+          <Text style={styles.label}>Sale amount</Text>
+          <View style={styles.amountBox}>
+            <Text style={styles.rupee}>₹</Text>
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="numeric"
+              placeholder="0"
+              placeholderTextColor={COLORS.textMuted}
+              style={styles.amountInput}
+              accessibilityLabel="Sale amount"
+            />
+          </View>
+
+          <Pressable
+            onPress={() => void confirm()}
+            disabled={!enabled}
+            style={[styles.complete, !enabled && styles.disabled]}
+            accessibilityRole="button"
+            accessibilityLabel="Complete sale"
+            accessibilityState={{ disabled: !enabled, busy: completing }}
+          >
+            {completing ? (
+              <ActivityIndicator color={COLORS.white} />
+            ) : (
+              <Text style={styles.completeText}>Complete sale</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.cardSolid,
+    borderRadius: RADIUS.xl,
+    padding: 20,
+    ...SHADOW.medium,
+  },
+  close: { position: 'absolute', top: 14, right: 14, padding: 4, zIndex: 1 },
+  checkRing: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(5, 150, 105, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 19, fontWeight: '800', color: COLORS.text, marginTop: 10 },
+  lead: { fontSize: 13, color: COLORS.textMuted, marginTop: 4 },
+  adTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text, marginTop: 12 },
+  label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: 16, marginBottom: 6 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  loadingText: { color: COLORS.textMuted, fontSize: 13 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: COLORS.borderStrong,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+  },
+  selectorText: { flex: 1, fontSize: 14, color: COLORS.text },
+  placeholder: { color: COLORS.textMuted },
+  list: {
+    maxHeight: 180,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    marginTop: 6,
+  },
+  empty: { padding: 12, color: COLORS.textMuted, fontSize: 13 },
+  buyerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  buyerRowChosen: { backgroundColor: COLORS.primarySoft },
+  buyerName: { fontSize: 14, color: COLORS.text, flex: 1 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.borderStrong,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: 12,
+  },
+  rupee: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginRight: 6 },
+  amountInput: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.text },
+  complete: {
+    backgroundColor: COLORS.success,
+    borderRadius: RADIUS.md,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  disabled: { opacity: 0.5 },
+  completeText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+});

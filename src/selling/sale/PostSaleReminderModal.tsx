@@ -1,0 +1,181 @@
+// The dialog right after a recorded sale: a short summary and the invitation to review the buyer
+// now or later. The own-listings screen decides what its two buttons lead to.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+
+import { saleAmountShown, saleBuyerShown } from './saleRules';
+import { SparkleMark } from './SparkleMark';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  onRateNow: () => void;
+  adTitle?: string;
+  revieweeName?: string;
+  counterpartyName?: string;
+  saleAmount?: string;
+};
+
+export function PostSaleReminderModal({
+  visible,
+  onClose,
+  onRateNow,
+  adTitle,
+  revieweeName,
+  counterpartyName,
+  saleAmount,
+}: Props) {
+  const ready = useFontsReady();
+  const buyer = saleBuyerShown(counterpartyName, revieweeName);
+  const amount = saleAmountShown(saleAmount);
+  const name = revieweeName || buyer;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal accessibilityLabel="Sale complete">
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Icon name="x" size={20} color={COLORS.textMuted} />
+          </Pressable>
+
+          <View style={styles.ring}>
+            <SparkleMark size={24} color={COLORS.primary} />
+          </View>
+          <Text style={[styles.title, fontFamily(ready, FONTS.display)]} accessibilityRole="header">
+            Sale complete
+          </Text>
+          <Text style={styles.lead}>Your listing is marked sold. Nice work closing the deal.</Text>
+
+          <View style={styles.summary}>
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>Listing</Text>
+              <Text style={styles.rowValue} numberOfLines={1}>
+                {adTitle ?? ''}
+              </Text>
+            </View>
+            <View style={styles.separator} />
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>Buyer</Text>
+              <Text style={styles.rowValue} numberOfLines={1}>
+                {buyer}
+              </Text>
+            </View>
+            {amount !== null && (
+              <>
+                <View style={styles.separator} />
+                <View style={styles.row}>
+                  <Text style={styles.rowLabel}>Sale amount</Text>
+                  <Text style={styles.rowValue}>{amount}</Text>
+                </View>
+              </>
+            )}
+          </View>
+
+          <View style={styles.review}>
+            <View style={styles.reviewHead}>
+              <Icon name="star" size={18} color="#f59e0b" />
+              <Text style={styles.reviewTitle}>Rate your experience</Text>
+            </View>
+            <Text style={styles.reviewText}>
+              How was your deal with <Text style={styles.bold}>{name}</Text>? Your review helps keep
+              Pazmo safe for everyone.
+            </Text>
+            {counterpartyName ? (
+              <Text style={styles.invite}>
+                We also invited {counterpartyName} to share their experience.
+              </Text>
+            ) : null}
+          </View>
+
+          <Pressable onPress={onRateNow} style={styles.primary} accessibilityRole="button">
+            <Text style={styles.primaryText}>Leave a review</Text>
+          </Pressable>
+          <Pressable onPress={onClose} style={styles.secondary} accessibilityRole="button">
+            <Text style={styles.secondaryText}>Maybe later</Text>
+          </Pressable>
+          <Text style={styles.footnote}>
+            You can review anytime from Profile → Pending reviews.
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.cardSolid,
+    borderRadius: RADIUS.xl,
+    padding: 22,
+    alignItems: 'center',
+    ...SHADOW.medium,
+  },
+  close: { position: 'absolute', top: 14, right: 14, padding: 4 },
+  ring: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    borderColor: COLORS.primarySoft,
+    backgroundColor: COLORS.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: COLORS.text, marginTop: 12 },
+  lead: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', marginTop: 6 },
+  summary: {
+    alignSelf: 'stretch',
+    borderRadius: RADIUS.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    paddingHorizontal: 14,
+    marginTop: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  rowLabel: { fontSize: 13, color: COLORS.textMuted },
+  rowValue: { fontSize: 14, fontWeight: '700', color: COLORS.text, flexShrink: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  review: {
+    alignSelf: 'stretch',
+    backgroundColor: COLORS.backgroundTop,
+    borderRadius: RADIUS.md,
+    padding: 14,
+    marginTop: 14,
+  },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reviewTitle: { fontSize: 15, fontWeight: '800', color: COLORS.text },
+  reviewText: { fontSize: 13, color: COLORS.text, marginTop: 6, lineHeight: 19 },
+  bold: { fontWeight: '800' },
+  invite: { fontSize: 12, color: COLORS.textMuted, marginTop: 6 },
+  primary: {
+    alignSelf: 'stretch',
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  primaryText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+  secondary: { alignSelf: 'stretch', paddingVertical: 11, alignItems: 'center', marginTop: 6 },
+  secondaryText: { color: COLORS.textMuted, fontWeight: '700', fontSize: 14 },
+  footnote: { fontSize: 11, color: COLORS.textMuted, marginTop: 4, textAlign: 'center' },
+});
