@@ -141,3 +141,41 @@ export async function readMultipart(request: RecordedRequest): Promise<ParsedPar
   }
   return parts;
 }
+
+export type ApiServerHandle = {
+  /** What was sent, as [method, path and query, parsed JSON body or null]. */
+  sent(): [string, string, unknown][];
+  requests(): RecordedRequest[];
+  respond(responder: Responder | Reply): void;
+};
+
+/**
+ * Starts a test server for the whole file, routes the app's requests to it, and before each
+ * test forgets earlier requests and answers 200 with `{}` again.
+ */
+export function setUpApiServer(): ApiServerHandle {
+  let server: TestServer | null = null;
+  let unroute: () => void = () => {};
+  beforeAll(async () => {
+    server = await startTestServer();
+    unroute = routeApiTo(server.base);
+  });
+  afterAll(async () => {
+    unroute();
+    await server?.close();
+  });
+  beforeEach(() => {
+    server?.requests.splice(0);
+    server?.respond({ status: 200, body: {} });
+  });
+  const live = () => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  return {
+    sent: () =>
+      live().requests.map((r) => [r.method, r.url, r.body === '' ? null : JSON.parse(r.body)]),
+    requests: () => live().requests,
+    respond: (responder) => live().respond(responder),
+  };
+}

@@ -1,0 +1,185 @@
+// AI calls that are plain JSON: writing a description, a listing's key facts, price insights
+// and the seller's analytics. The photo draft is a multipart upload (uploads.ts).
+import type {
+  AnalyticsBody,
+  GenerateDescriptionBody,
+  Metric,
+  PriceInsightsBody,
+  SummarizeAdBody,
+  Tip,
+} from '../wire';
+import { isRecord, postJson, recordsOf } from './request';
+
+// 34. POST /api/ads/generateDescriptionUsingAI ---------------------------------------------
+
+export type DescriptionInput = {
+  title: string;
+  price?: string | null;
+  category?: string | null;
+  subCategory?: string | null;
+  description?: string | null;
+  location?: string | null;
+};
+
+export function buildDescriptionBody(input: DescriptionInput): GenerateDescriptionBody {
+  return {
+    title: input.title,
+    price: input.price || '',
+    category: input.category || 'General',
+    subCategory: input.subCategory || 'General',
+    description: input.description || '',
+    location: input.location || '',
+  };
+}
+
+/** The new description; `typeOut` when the app should type it out rather than apply it at once. */
+export type GeneratedDescription = { text: string; typeOut: boolean };
+
+/** `{success: true, data}` types out; a bare text or `{data}` applies at once; else null. */
+export function readGeneratedDescription(answer: unknown): GeneratedDescription | null {
+  if (isRecord(answer) && answer.success === true) {
+    if (typeof answer.data === 'string' && answer.data !== '') {
+      return { text: answer.data, typeOut: true };
+    }
+    return null;
+  }
+  if (typeof answer === 'string') return answer !== '' ? { text: answer, typeOut: false } : null;
+  if (isRecord(answer) && typeof answer.data === 'string' && answer.data !== '') {
+    return { text: answer.data, typeOut: false };
+  }
+  return null;
+}
+
+/** Writes or refines a description; do not call while the title is empty. */
+export async function generateDescription(
+  input: DescriptionInput,
+): Promise<GeneratedDescription | null> {
+  const answer = await postJson('/api/ads/generateDescriptionUsingAI', buildDescriptionBody(input));
+  return readGeneratedDescription(answer);
+}
+
+// 35. POST /api/ads/summarizeAdUsingAi -----------------------------------------------------
+
+export type SummaryFact = { label: string; value: string };
+
+function factText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isRecord(value)) {
+    const parts = Object.entries(value)
+      .map(([key, v]) => {
+        const text = factText(v);
+        return text === null || isRecord(v) ? null : `${key}: ${text}`;
+      })
+      .filter((p): p is string => p !== null);
+    return parts.length > 0 ? parts.join(' · ') : null;
+  }
+  return null;
+}
+
+/** The facts under `data` in the order received; an object value shows as "k: v · k: v". */
+export function readAdSummary(answer: unknown): SummaryFact[] {
+  if (!isRecord(answer) || !isRecord(answer.data)) return [];
+  const facts: SummaryFact[] = [];
+  for (const [label, value] of Object.entries(answer.data)) {
+    const text = factText(value);
+    if (text !== null) facts.push({ label, value: text });
+  }
+  return facts;
+}
+
+export async function summarizeAd(body: SummarizeAdBody): Promise<SummaryFact[]> {
+  const { adId, adTitle, category, subCategory, description } = body;
+  const answer = await postJson('/api/ads/summarizeAdUsingAi', {
+    adId,
+    adTitle,
+    category,
+    subCategory,
+    description,
+  });
+  return readAdSummary(answer);
+}
+
+// 36. POST /api/ai/provideAiPriceInsights --------------------------------------------------
+
+export type PriceInsights = {
+  summary: Metric[];
+  /** The first metric whose title contains "Highest". */
+  highest: Metric | null;
+  /** The first metric whose title contains "Best". */
+  best: Metric | null;
+};
+
+function metricsOf(value: unknown): Metric[] {
+  return recordsOf<Metric>(Array.isArray(value) ? value : null).filter(
+    (m) => typeof m.title === 'string',
+  );
+}
+
+/** Null unless the answer has `success` true and `data.summary` a list. */
+export function readPriceInsights(answer: unknown): PriceInsights | null {
+  if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
+  if (!Array.isArray(answer.data.summary)) return null;
+  const summary = metricsOf(answer.data.summary);
+  return {
+    summary,
+    highest: summary.find((m) => m.title.includes('Highest')) ?? null,
+    best: summary.find((m) => m.title.includes('Best')) ?? null,
+  };
+}
+
+export function buildPriceInsightsBody(input: {
+  adId: string;
+  categoryId?: string | null;
+  categoryName?: string | null;
+  subCategory?: string | null;
+}): PriceInsightsBody {
+  return {
+    adId: input.adId,
+    category: input.categoryId || input.categoryName || '',
+    subCategory: input.subCategory || 'General',
+  };
+}
+
+/** Only for the signed-in user's own listing. */
+export async function fetchPriceInsights(
+  input: Parameters<typeof buildPriceInsightsBody>[0],
+): Promise<PriceInsights | null> {
+  return readPriceInsights(
+    await postJson('/api/ai/provideAiPriceInsights', buildPriceInsightsBody(input)),
+  );
+}
+
+// 37. POST /api/ai/provideAiAnalytics ------------------------------------------------------
+
+export type Analytics = { analysis: Metric[]; recommendations: Tip[] };
+
+/** `data.analysis` and `data.recommendations`, or the same without `data`; non-lists are empty. */
+export function readAnalytics(answer: unknown): Analytics {
+  const source = isRecord(answer) ? (isRecord(answer.data) ? answer.data : answer) : {};
+  return {
+    analysis: metricsOf(source.analysis),
+    recommendations: recordsOf<Tip>(
+      Array.isArray(source.recommendations) ? source.recommendations : null,
+    ).filter((t) => typeof t.title === 'string'),
+  };
+}
+
+export function buildAnalyticsBody(input: {
+  adId?: string | null;
+  categoryId?: string | null;
+  categoryName?: string | null;
+  subCategory?: string | null;
+}): AnalyticsBody {
+  return {
+    adId: input.adId || '',
+    category: input.categoryId || input.categoryName || '',
+    subCategory: input.subCategory || '',
+  };
+}
+
+export async function fetchAnalytics(
+  input: Parameters<typeof buildAnalyticsBody>[0],
+): Promise<Analytics> {
+  return readAnalytics(await postJson('/api/ai/provideAiAnalytics', buildAnalyticsBody(input)));
+}

@@ -1,0 +1,225 @@
+// Chat calls: the unread count, both inboxes, one conversation, sending texts and offers and
+// marking messages seen; plus the readers for inbox rows and the offer texts. The chat photo
+// upload is in uploads.ts.
+import { toIdText } from '../listing';
+import type {
+  BuyingMessagesBody,
+  ChatMessage,
+  ChatQuery,
+  ConversationSummary,
+  FraudCheck,
+  MarkMessagesSeenBody,
+  SellingMessagesBody,
+  SendChatBody,
+  UserMessagesBody,
+  UserSummary,
+} from '../wire';
+import { getJson, isRecord, listIn, postJson, query, recordsOf } from './request';
+
+export const CHAT_MESSAGE_MAX = 500;
+export const OFFER_TEXT_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
+export const OFFER_ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
+
+// 25. POST /api/ads/getUserMessages --------------------------------------------------------
+
+/** The count when the answer has `success` true and a numeric `count`; else null (count yourself). */
+export function readUnreadCount(answer: unknown): number | null {
+  if (!isRecord(answer) || answer.success !== true) return null;
+  const count = answer.count;
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+}
+
+export async function fetchUnreadCount(userId: string): Promise<number | null> {
+  const body: UserMessagesBody = { userId };
+  return readUnreadCount(await postJson('/api/ads/getUserMessages', body));
+}
+
+// 26, 27. The two inboxes ------------------------------------------------------------------
+
+/** Conversation summaries from a bare array or `{filteredMessages: [...]}`; else none. */
+export function readConversations(answer: unknown): ConversationSummary[] {
+  return recordsOf<ConversationSummary>(listIn(answer, ['filteredMessages', 'data']));
+}
+
+export async function fetchBuyingConversations(buyerId: string): Promise<ConversationSummary[]> {
+  const body: BuyingMessagesBody = { buyerId };
+  return readConversations(await postJson('/api/ads/getBuyingMessages', body));
+}
+
+export async function fetchSellingConversations(sellerId: string): Promise<ConversationSummary[]> {
+  const body: SellingMessagesBody = { sellerId };
+  return readConversations(await postJson('/api/ads/getSellingMessages', body));
+}
+
+/** One inbox row, each value taken from the first field of its group that is present. */
+export type ConversationRow = {
+  id: string | null;
+  adId: string | null;
+  adTitle: string;
+  buyerId: string | null;
+  sellerId: string | null;
+  sellerName: string | null;
+  sellerPic: string | null;
+  buyerName: string | null;
+  buyerPic: string | null;
+  lastMessage: string | null;
+  lastMessageFrom: string | null;
+  time: string | null;
+  isSeen: boolean | null;
+};
+
+function firstText(...values: unknown[]): string | null {
+  for (const v of values) if (typeof v === 'string' && v !== '') return v;
+  return null;
+}
+
+function firstId(...values: unknown[]): string | null {
+  for (const v of values) {
+    const id = toIdText(v);
+    if (id !== null) return id;
+  }
+  return null;
+}
+
+function field(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+export function readConversationRow(summary: unknown): ConversationRow {
+  const s = isRecord(summary) ? summary : {};
+  const messages = Array.isArray(s.messages) ? s.messages : [];
+  const lastOfMessages = messages.length > 0 ? messages[messages.length - 1] : undefined;
+  const last = s.lastMessage;
+  const lastFrom = field(last, 'from');
+  return {
+    id: firstId(s._id, s.chatId),
+    adId: firstId(s.adId, field(s.ad, '_id'), s._id),
+    adTitle:
+      firstText(s.item, s.adTitle, field(s.adId, 'title'), field(s.ad, 'title'), s.adName) ?? '',
+    buyerId: firstId(s.buyerId, field(s.buyer, '_id')),
+    sellerId: firstId(s.sellerId, field(s.seller, '_id')),
+    sellerName: firstText(s.sellerName, field(s.seller, 'name')),
+    sellerPic: firstText(s.sellerPic, field(s.seller, 'profilePic')),
+    buyerName: firstText(s.buyerName, field(s.buyer, 'name')),
+    buyerPic: firstText(s.buyerPic, field(s.buyer, 'profilePic')),
+    lastMessage:
+      typeof last === 'string'
+        ? last
+        : (firstText(field(last, 'message')) ?? firstText(field(lastOfMessages, 'message'))),
+    lastMessageFrom: firstId(field(lastFrom, '_id'), lastFrom, s.lastMessageFrom),
+    time: firstText(s.time, s.updatedAt, s.createdAt, field(lastOfMessages, 'createdAt')),
+    isSeen: typeof s.isSeen === 'boolean' ? s.isSeen : null,
+  };
+}
+
+/** Unread for `userId`: `isSeen` exactly false and the last message not sent by that user. */
+export function isConversationUnread(row: ConversationRow, userId: string | null): boolean {
+  return row.isSeen === false && row.lastMessageFrom !== toIdText(userId);
+}
+
+// 28. GET /api/ads/chat?adId=&buyerId=&sellerId= -------------------------------------------
+
+export type ChatThread = {
+  messages: ChatMessage[];
+  fraudCheck: FraudCheck | null;
+  counterparty: UserSummary | null;
+};
+
+/** A bare array of messages or `{chats, fraudCheck?, counterparty?}`; any other shape: none. */
+export function readChat(answer: unknown): ChatThread {
+  if (Array.isArray(answer)) {
+    return { messages: recordsOf<ChatMessage>(answer), fraudCheck: null, counterparty: null };
+  }
+  if (!isRecord(answer) || !Array.isArray(answer.chats)) {
+    return { messages: [], fraudCheck: null, counterparty: null };
+  }
+  const fraud = answer.fraudCheck;
+  return {
+    messages: recordsOf<ChatMessage>(answer.chats),
+    fraudCheck:
+      isRecord(fraud) && typeof fraud.type === 'string'
+        ? {
+            type: fraud.type,
+            fraudIndicators: Array.isArray(fraud.fraudIndicators)
+              ? fraud.fraudIndicators.filter((t): t is string => typeof t === 'string')
+              : [],
+            ...(typeof fraud.recommendations === 'string'
+              ? { recommendations: fraud.recommendations }
+              : {}),
+          }
+        : null,
+    counterparty: isRecord(answer.counterparty)
+      ? (answer.counterparty as unknown as UserSummary)
+      : null,
+  };
+}
+
+/** The messages of one conversation, oldest first. Make it only when all three ids are known. */
+export async function fetchChat(ids: ChatQuery): Promise<ChatThread> {
+  const q = query({ adId: ids.adId, buyerId: ids.buyerId, sellerId: ids.sellerId });
+  return readChat(await getJson(`/api/ads/chat?${q}`));
+}
+
+/** A chat message's sender id, whether `from` is a text or a record. */
+export function messageSenderId(message: { from?: unknown }): string | null {
+  return toIdText(message.from);
+}
+
+// 29. POST /api/ads/chat (JSON) ------------------------------------------------------------
+
+export type ChatParties = { adId: string; from: string; to: string };
+
+export function offerMessageText(amount: string): string {
+  return `${OFFER_TEXT_PREFIX}${amount}`;
+}
+
+export function offerAcceptedText(amount: string): string {
+  return `${OFFER_ACCEPTED_PREFIX}${amount}`;
+}
+
+export function isOfferMessage(text: unknown): boolean {
+  return typeof text === 'string' && text.includes('MADE AN OFFER:');
+}
+
+export function isOfferAcceptedMessage(text: unknown): boolean {
+  return typeof text === 'string' && text.includes('OFFER ACCEPTED');
+}
+
+/** The first run of digits right after "₹", as a text; null when there is none. */
+export function readOfferAmount(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = /₹(\d+)/.exec(text);
+  return match ? match[1] : null;
+}
+
+/** Sends a text message: trimmed, at most 500 characters. */
+export async function sendChatText(parties: ChatParties, text: string): Promise<void> {
+  const body: SendChatBody = { ...parties, message: text.trim().slice(0, CHAT_MESSAGE_MAX) };
+  await postJson('/api/ads/chat', body);
+}
+
+/** Sends a buyer's offer of the typed amount. */
+export async function sendOffer(parties: ChatParties, amount: string): Promise<void> {
+  const typed = amount.trim();
+  const body: SendChatBody = {
+    ...parties,
+    message: offerMessageText(typed),
+    isOffer: true,
+    amount: typed,
+  };
+  await postJson('/api/ads/chat', body);
+}
+
+/** Sends the seller's acceptance of the amount read back from the latest offer. */
+export async function sendOfferAcceptance(parties: ChatParties, amount: string): Promise<void> {
+  const body: SendChatBody = { ...parties, message: offerAcceptedText(amount) };
+  await postJson('/api/ads/chat', body);
+}
+
+// 30. POST /api/ads/markMessagesAsSeen -----------------------------------------------------
+
+/** Marks the other party's messages read; returns the answer as parsed (it is only logged). */
+export function markMessagesAsSeen(body: MarkMessagesSeenBody): Promise<unknown> {
+  const { adId, reader, sender, buyerId, sellerId } = body;
+  return postJson('/api/ads/markMessagesAsSeen', { adId, reader, sender, buyerId, sellerId });
+}
