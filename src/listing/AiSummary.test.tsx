@@ -1,0 +1,60 @@
+/**
+ * @jest-environment node
+ */
+import { render, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '@/platform/log';
+
+import { AiSummary } from './AiSummary';
+import { setUpApiServer } from './testing/apiServer';
+
+const api = setUpApiServer();
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+const SUMMARY = 'POST /api/ads/summarizeAdUsingAi';
+const props = {
+  adId: 'ad1',
+  adTitle: 'Swift',
+  category: 'Vehicles',
+  subCategory: 'Cars',
+  description: 'A car',
+};
+
+describe('AiSummary', () => {
+  it('asks with the listing fields and lists the features in order', async () => {
+    api.routes[SUMMARY] = { body: { data: { Brand: 'Maruti', Tyres: { Front: 2, Rear: 1 } } } };
+    await render(<AiSummary {...props} />);
+    expect(screen.getByLabelText('Analysing description…')).toBeTruthy();
+    expect(await screen.findByText('Front: 2 · Rear: 1')).toBeTruthy();
+    expect(screen.getByText('Maruti')).toBeTruthy();
+    const labels = screen.getAllByRole('text').map((n) => n.props.accessibilityLabel);
+    expect(labels.indexOf('Brand')).toBeLessThan(labels.indexOf('Tyres'));
+    expect(api.bodiesOf(SUMMARY)).toEqual([props]);
+  });
+
+  it('uses a cached summary without asking, but ignores an empty one', async () => {
+    api.routes[SUMMARY] = { body: { data: {} } };
+    const { rerender } = await render(<AiSummary {...props} cachedSummary={{ Colour: 'Red' }} />);
+    expect(screen.getByText('Red')).toBeTruthy();
+    expect(api.countOf(SUMMARY)).toBe(0);
+    await rerender(<AiSummary {...props} adId="ad2" cachedSummary={{}} />);
+    expect(await screen.findByText('No key features detected.')).toBeTruthy();
+    expect(api.countOf(SUMMARY)).toBe(1);
+  });
+
+  it('shows the failure text', async () => {
+    api.routes[SUMMARY] = { status: 500, body: { message: 'AI down' } };
+    await render(<AiSummary {...props} />);
+    expect(await screen.findByText('Failed to load AI summary.')).toBeTruthy();
+  });
+
+  it('asks nothing without an id and without title, category and description', async () => {
+    await render(<AiSummary adTitle="Swift" category="Vehicles" />);
+    expect(screen.getByText('No key features detected.')).toBeTruthy();
+    expect(api.countOf(SUMMARY)).toBe(0);
+  });
+});

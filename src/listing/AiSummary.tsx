@@ -1,0 +1,174 @@
+// "AI Summary": the listing's key features as the backend's AI reads them from the description,
+// one row per feature, each row sliding in after the one before.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+import { GEMINI } from './ai/gemini';
+import { GeminiCardBackground } from './ai/GeminiCardBackground';
+import { GradientText } from './ai/GradientText';
+import { SparklesIcon } from './ai/SparklesIcon';
+import { USE_NATIVE_DRIVER } from './ai/useNativeDriver';
+
+type Props = {
+  adId?: string | null;
+  adTitle?: string | null;
+  category?: string | null;
+  subCategory?: string | null;
+  description?: string | null;
+  cachedSummary?: unknown;
+};
+
+type Result = { key: string; facts: SummaryFact[]; error: string | null };
+
+export const SUMMARY_ERROR = 'Failed to load AI summary.';
+const KEY_COLUMN = 110;
+
+function cachedFacts(cached: unknown): SummaryFact[] | null {
+  if (!cached || typeof cached !== 'object' || Array.isArray(cached)) return null;
+  if (Object.keys(cached).length === 0) return null;
+  return readAdSummary({ data: cached });
+}
+
+export function AiSummary({
+  adId,
+  adTitle,
+  category,
+  subCategory,
+  description,
+  cachedSummary,
+}: Props) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [result, setResult] = useState<Result | null>(null);
+  const cached = cachedFacts(cachedSummary);
+  const canAsk = !cached && (!!adId || (!!adTitle && !!category && !!description));
+  const key = JSON.stringify([adId, adTitle, category, subCategory, description]);
+
+  useEffect(() => {
+    if (!canAsk) return;
+    let live = true;
+    summarizeAd({
+      adId: adId ?? '',
+      adTitle: adTitle ?? '',
+      category: category ?? '',
+      subCategory: subCategory ?? '',
+      description: description ?? '',
+    }).then(
+      (facts) => {
+        if (live) setResult({ key, facts, error: null });
+      },
+      () => {
+        if (live) setResult({ key, facts: [], error: SUMMARY_ERROR });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [canAsk, key, adId, adTitle, category, subCategory, description]);
+
+  const current = result && result.key === key ? result : null;
+  const loading = canAsk && current === null;
+  const facts = cached ?? current?.facts ?? [];
+  const error = cached ? null : (current?.error ?? null);
+  const titleWidth = Math.max(0, size.width - 70);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  return (
+    <View
+      style={styles.card}
+      onLayout={onLayout}
+      testID="ai-summary"
+      accessibilityLabel="AI Summary"
+    >
+      <GeminiCardBackground width={size.width} height={size.height} />
+      <View style={styles.header}>
+        <SparklesIcon size={18} />
+        <GradientText text="AI Summary" fontSize={16} width={Math.max(120, titleWidth)} />
+      </View>
+      {loading ? (
+        <GradientText
+          text="Analysing description…"
+          fontSize={13}
+          fontWeight="600"
+          width={Math.max(160, size.width - 32)}
+          align="center"
+          style={styles.loading}
+        />
+      ) : error ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : facts.length > 0 ? (
+        <View>
+          {facts.map((f, i) => (
+            <SummaryRow key={`${i}-${f.label}`} fact={f} index={i} last={i === facts.length - 1} />
+          ))}
+        </View>
+      ) : (
+        <Text style={styles.empty}>No key features detected.</Text>
+      )}
+    </View>
+  );
+}
+
+function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; last: boolean }) {
+  const progress = useAnimatedValue(0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: 500,
+      delay: 70 * index,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [progress, index]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] });
+  return (
+    <Animated.View
+      style={[
+        styles.row,
+        !last && styles.rowBorder,
+        { opacity: progress, transform: [{ translateY }] },
+      ]}
+    >
+      <GradientText text={fact.label} fontSize={13} width={KEY_COLUMN} />
+      <Text style={styles.value}>{fact.value}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: RADIUS.lg,
+    borderWidth: 1,
+    borderColor: GEMINI.border,
+    backgroundColor: COLORS.cardSolid,
+    padding: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  loading: { alignSelf: 'center', marginVertical: 10 },
+  error: { color: COLORS.error, fontSize: 13 },
+  empty: { color: COLORS.textMuted, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9, gap: 10 },
+  rowBorder: { borderBottomWidth: 1, borderBottomColor: GEMINI.rowBorder },
+  value: { flex: 1, fontSize: 13, color: COLORS.text, lineHeight: 18 },
+});
