@@ -1,14 +1,312 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built.
+import { useAuth } from '@/app/AuthProvider';
+import { CONSENT_LOAD_FAILED, readConsentVersion } from '@/backend/api/consent';
+import type { ConsentVersion } from '@/backend/wire';
+import { getLatestConsentVersion, revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
+import { showAlert } from '@/platform/alert';
+import { signOut as signOutOfGoogle } from '@/platform/googleSignIn';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { RenderHtmlContent } from './consent/RenderHtmlContent';
+import { rememberAcceptedConsent } from './consent/rememberConsent';
+
+export const REVOKE_CONFIRM_TEXT =
+  'Are you sure you want to withdraw your consent? You will be logged out and some features will stop working.';
+
 export function ConsentScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const fontsReady = useFontsReady();
+  const { hasConsented, setHasConsented, logout } = useAuth();
+  const [loading, setLoading] = useState(true);
+  const [policy, setPolicy] = useState<ConsentVersion | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const applyLoad = useCallback((result: PolicyLoad) => {
+    if (!mounted.current) return;
+    if (result.policy) setPolicy(result.policy);
+    else setError(result.error);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void loadPolicy().then(applyLoad);
+  }, [applyLoad]);
+
+  const handleRetry = () => {
+    setLoading(true);
+    setError(null);
+    void loadPolicy().then(applyLoad);
+  };
+
+  const version = policy?.version ?? '';
+
+  const handleAccept = async () => {
+    if (!version || busy) return;
+    setBusy(true);
+    try {
+      await saveUserConsent(version);
+      await rememberAcceptedConsent();
+      setHasConsented(true);
+    } catch {
+      showAlert('Error', 'Action failed. Please check your connection.');
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const handleRevoke = async () => {
+    if (!version) return;
+    setBusy(true);
+    try {
+      await revokeUserConsent(version);
+      await signOutOfGoogle();
+      await logout();
+    } catch {
+      showAlert('Error', 'Failed to revoke consent. Please try again.');
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const handleWithdraw = () => {
+    if (!version || busy) return;
+    showAlert('Revoke Consent', REVOKE_CONFIRM_TEXT, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Revoke & Logout', style: 'destructive', onPress: () => void handleRevoke() },
+    ]);
+  };
+
+  const bold = fontFamily(fontsReady, FONTS.bold);
+  const display = fontFamily(fontsReady, FONTS.displayBlack);
+  const regular = fontFamily(fontsReady, FONTS.regular);
+  const semibold = fontFamily(fontsReady, FONTS.semibold);
+  const top = { paddingTop: Math.max(insets.top, 12) + 8 };
+
+  if (loading && !policy) {
+    return (
+      <View style={[styles.page, styles.centre, top]}>
+        <ActivityIndicator size="large" color={COLORS.primary} />
+        <Text style={[styles.muted, regular]}>Loading details...</Text>
+      </View>
+    );
+  }
+
+  if (error) {
+    return (
+      <View style={[styles.page, styles.centre, top]}>
+        <View style={styles.errorBubble}>
+          <Icon name="alert-triangle" size={28} color={COLORS.error} />
+        </View>
+        <Text style={[styles.errorTitle, bold]} role="heading">
+          Connection Issue
+        </Text>
+        <Text style={[styles.errorText, regular]}>{error}</Text>
+        <Pressable
+          role="button"
+          aria-label="Try Again"
+          onPress={handleRetry}
+          style={({ pressed }) => [styles.primaryButton, styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={[styles.primaryText, semibold]}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const canGoBack = navigation.canGoBack();
+  const footerLabel = hasConsented ? 'Withdraw Consent' : 'Accept & Continue';
+
   return (
-    <View style={styles.root}>
-      <Text>ConsentScreen</Text>
+    <View style={[styles.page, top]}>
+      <View style={styles.titleRow}>
+        <View style={styles.flex}>
+          <Text style={[styles.title, display]} role="heading">
+            User Consent
+          </Text>
+          <Text style={[styles.subtitle, regular]}>Privacy Policy & Terms of Service</Text>
+        </View>
+        {canGoBack ? (
+          <Pressable
+            role="button"
+            aria-label="Close"
+            hitSlop={10}
+            onPress={() => navigation.goBack()}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Icon name="x" size={20} color={COLORS.text} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+        <View style={styles.note}>
+          <Icon name="shield" size={18} color={COLORS.primary} />
+          <Text style={[styles.noteText, regular]}>
+            We prioritize your privacy. Your data is handled in accordance with the DPDP Act
+            (India).
+          </Text>
+        </View>
+
+        <View style={[SURFACE.card, styles.section]}>
+          <View style={styles.sectionHead}>
+            <Icon name="lock" size={16} color={COLORS.primary} />
+            <Text style={[styles.sectionTitle, bold]} role="heading">
+              Privacy Notice
+            </Text>
+          </View>
+          <RenderHtmlContent html={policy?.privacyNotice} />
+        </View>
+
+        <View style={[SURFACE.card, styles.section]}>
+          <View style={styles.sectionHead}>
+            <Icon name="file-text" size={16} color={COLORS.primary} />
+            <Text style={[styles.sectionTitle, bold]} role="heading">
+              Terms of Service
+            </Text>
+          </View>
+          <RenderHtmlContent html={policy?.termsOfService} />
+        </View>
+
+        <Text style={[styles.version, regular]}>Policy Version {version}</Text>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
+        <Pressable
+          role="button"
+          aria-label={footerLabel}
+          aria-busy={busy}
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={hasConsented ? handleWithdraw : () => void handleAccept()}
+          style={({ pressed }) => [
+            hasConsented ? styles.withdrawButton : styles.primaryButton,
+            busy && styles.dimmed,
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator
+              testID="consent-busy"
+              color={hasConsented ? COLORS.error : COLORS.white}
+            />
+          ) : hasConsented ? (
+            <View style={styles.buttonRow}>
+              <Icon name="alert-circle" size={18} color={COLORS.error} />
+              <Text style={[styles.withdrawText, semibold]}>Withdraw Consent</Text>
+            </View>
+          ) : (
+            <Text style={[styles.primaryText, semibold]}>Accept & Continue</Text>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+type PolicyLoad = { policy: ConsentVersion; error?: never } | { policy?: never; error: string };
+
+async function loadPolicy(): Promise<PolicyLoad> {
+  try {
+    const policy = readConsentVersion(await getLatestConsentVersion());
+    return policy ? { policy } : { error: CONSENT_LOAD_FAILED };
+  } catch (err) {
+    return { error: messageOf(err) || CONSENT_LOAD_FAILED };
+  }
+}
+
+function messageOf(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { ...SURFACE.page },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  flex: { flex: 1 },
+  muted: { fontSize: 14, color: COLORS.textMuted },
+  errorBubble: {
+    width: 64,
+    height: 64,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.tagBg,
+  },
+  errorTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  errorText: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: COLORS.textMuted },
+  retry: { marginTop: 8, paddingHorizontal: 28 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: COLORS.text },
+  subtitle: { marginTop: 2, fontSize: 14, color: COLORS.textMuted },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.cardSolid,
+  },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.primarySoft,
+  },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: COLORS.primaryLight },
+  section: { padding: 16, gap: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  version: { textAlign: 'center', fontSize: 12, color: COLORS.textMuted },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    backgroundColor: COLORS.cardSolid,
+  },
+  primaryButton: {
+    minHeight: 50,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+  },
+  primaryText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
+  withdrawButton: {
+    minHeight: 50,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.error,
+    backgroundColor: COLORS.cardSolid,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  withdrawText: { fontSize: 16, fontWeight: '600', color: COLORS.error },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.8 },
 });
