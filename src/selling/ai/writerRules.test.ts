@@ -1,11 +1,5 @@
 import { getRequiredFieldDefs } from '../completeness/completeness';
-import {
-  addTemplate,
-  descriptionPlaceholder,
-  descriptionRequest,
-  readDescriptionAnswer,
-  suggestionExample,
-} from './writerRules';
+import { addTemplate, descriptionPlaceholder, suggestionExample } from './writerRules';
 
 const [brand] = getRequiredFieldDefs('Electronics', '');
 const accessories = getRequiredFieldDefs('Electronics', '').find((f) => f.key === 'accessories')!;
@@ -30,28 +24,6 @@ describe('addTemplate', () => {
   });
 });
 
-describe('readDescriptionAnswer', () => {
-  it.each([
-    [
-      { success: true, data: 'Typed out' },
-      { kind: 'typeOut', text: 'Typed out' },
-    ],
-    ['Bare text', { kind: 'replace', text: 'Bare text' }],
-    [{ data: 'At once' }, { kind: 'replace', text: 'At once' }],
-    [
-      { success: 'true', data: 'At once' },
-      { kind: 'replace', text: 'At once' },
-    ],
-    [{ success: true, data: '' }, { kind: 'none' }],
-    [{ success: true }, { kind: 'none' }],
-    ['', { kind: 'none' }],
-    [null, { kind: 'none' }],
-    [['a'], { kind: 'none' }],
-  ])('%j', (answer, expected) => {
-    expect(readDescriptionAnswer(answer)).toEqual(expected);
-  });
-});
-
 describe('texts', () => {
   it('names the thing in the placeholder', () => {
     expect(descriptionPlaceholder('Electronics', 'Mobiles')).toBe(
@@ -66,16 +38,5 @@ describe('texts', () => {
   it('shows an example, or the general hint without one', () => {
     expect(suggestionExample(brand)).toBe('e.g. Samsung, Apple');
     expect(suggestionExample(color)).toBe('to improve listing quality');
-  });
-
-  it('fills the request defaults', () => {
-    expect(descriptionRequest({ title: 'T' })).toEqual({
-      title: 'T',
-      price: '',
-      category: 'General',
-      subCategory: 'General',
-      description: '',
-      location: '',
-    });
   });
 });

@@ -4,7 +4,6 @@ import {
   draftBannerLine,
   draftOutcomeAlert,
   fillFormFromAiDraft,
-  toAiDraft,
 } from './aiDraft';
 
 const CATEGORIES = [
@@ -140,12 +139,5 @@ describe('draft texts', () => {
       { field: 'category', text: 'category 59%', confident: false },
       { field: 'description', text: 'description 99%', confident: true },
     ]);
-  });
-
-  it('reads an unreadable draft as empty', () => {
-    expect(toAiDraft(null)).toEqual({});
-    expect(toAiDraft({ title: 5, confidence: { a: 'x', b: 0.7 } })).toEqual({
-      confidence: { b: 0.7 },
-    });
   });
 });

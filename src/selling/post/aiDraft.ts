@@ -1,17 +1,10 @@
 // Applying the backend's photo draft to the post form: only empty fields are filled, never the
 // price or the location, and the banner tells what was filled and what was kept.
+import type { AiDraft } from '@/backend/wire';
+
 import type { CategoryEntry } from './postRules';
 
 export const CONFIDENT_DRAFT_FIELD = 0.6;
-
-export type AiDraft = {
-  title?: string;
-  category?: string;
-  subCategory?: string;
-  description?: string;
-  confidence?: Record<string, number>;
-  notes?: string;
-};
 
 export type DraftResult = {
   applied: string[];
@@ -27,29 +20,6 @@ export type DraftableForm = {
   categoryId: string;
   subCategory: string;
 };
-
-type Loose = Record<string, unknown>;
-const isRecord = (v: unknown): v is Loose =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-const nonEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** Reads the answer's `data` leniently; anything unreadable is an empty draft. */
-export function toAiDraft(data: unknown): AiDraft {
-  if (!isRecord(data)) return {};
-  const draft: AiDraft = {};
-  for (const key of ['title', 'category', 'subCategory', 'description', 'notes'] as const) {
-    const value = nonEmpty(data[key]);
-    if (value) draft[key] = value;
-  }
-  if (isRecord(data.confidence)) {
-    const confidence: Record<string, number> = {};
-    for (const [field, value] of Object.entries(data.confidence)) {
-      if (typeof value === 'number' && Number.isFinite(value)) confidence[field] = value;
-    }
-    draft.confidence = confidence;
-  }
-  return draft;
-}
 
 /**
  * Chooses the category named (ignoring case) and, within it, the sub-category named (ignoring
