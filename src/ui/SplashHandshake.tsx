@@ -1,0 +1,19 @@
+// The splash screen's handshake mark.
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+const HANDSHAKE_MARK = require('../../assets/handshake-mark.png');
+
+export type SplashHandshakeProps = { size?: number; style?: StyleProp<ImageStyle> };
+
+export function SplashHandshake({ size = 118, style }: SplashHandshakeProps) {
+  return (
+    <Image
+      source={HANDSHAKE_MARK}
+      resizeMode="contain"
+      fadeDuration={0}
+      accessibilityIgnoresInvertColors
+      style={[{ width: size, height: size }, style]}
+      testID="splash-handshake"
+    />
+  );
+}
