@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLogSink } from '@/platform/log';
+
+import { ReviewModal } from './ReviewModal';
+import { setUpApiServer } from './testing/apiServer';
+
+const api = setUpApiServer();
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+const REVIEWS = 'POST /api/reviews';
+
+function Host({ onSubmitted, name }: { onSubmitted?: () => void; name?: string | null }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <ReviewModal
+        visible={visible}
+        onClose={() => setVisible(false)}
+        adId="ad1"
+        adTitle="Swift"
+        revieweeName={name === undefined ? 'Anu' : name}
+        onSubmitted={onSubmitted}
+      />
+      {!visible ? (
+        <Text onPress={() => setVisible(true)} testID="reopen">
+          reopen
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+describe('ReviewModal', () => {
+  it('keeps the button disabled until a star is chosen', async () => {
+    await render(<Host />);
+    expect(screen.getByText('How was your experience for "Swift"?')).toBeTruthy();
+    expect(screen.getByLabelText('Submit review').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByLabelText('4 stars'));
+    expect(screen.getByLabelText('Submit review').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('sends tags in the order chosen and the trimmed comment, then clears and closes', async () => {
+    api.routes[REVIEWS] = { status: 201, body: { ok: true } };
+    const onSubmitted = jest.fn();
+    await render(<Host onSubmitted={onSubmitted} />);
+    await fireEvent.press(screen.getByLabelText('5 stars'));
+    await fireEvent.press(screen.getByLabelText('Fair price'));
+    await fireEvent.press(screen.getByLabelText('No-show'));
+    await fireEvent.press(screen.getByLabelText('Responsive'));
+    await fireEvent.press(screen.getByLabelText('Fair price'));
+    await fireEvent.changeText(screen.getByLabelText('Comment'), '   ');
+    await fireEvent.press(screen.getByLabelText('Submit review'));
+    expect(await screen.findByTestId('reopen')).toBeTruthy();
+    expect(api.bodiesOf(REVIEWS)).toEqual([
+      { adId: 'ad1', rating: 5, tags: ['No-show', 'Responsive'], text: '' },
+    ]);
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('reopen'));
+    expect(screen.getByLabelText('5 stars').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByText('0/200')).toBeTruthy();
+  });
+
+  it('shows the server message, keeps the input, and opens empty after a close', async () => {
+    api.routes[REVIEWS] = { status: 409, body: { message: 'You already reviewed this sale' } };
+    await render(<Host />);
+    await fireEvent.press(screen.getByLabelText('3 stars'));
+    await fireEvent.press(screen.getByLabelText('Responsive'));
+    await fireEvent.changeText(screen.getByLabelText('Comment'), '  Quick reply  ');
+    await fireEvent.press(screen.getByLabelText('Submit review'));
+    expect(await screen.findByText('You already reviewed this sale')).toBeTruthy();
+    expect(screen.getByLabelText('3 stars').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Responsive').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByDisplayValue('  Quick reply  ')).toBeTruthy();
+    expect(api.bodiesOf(REVIEWS)[0]).toMatchObject({ text: 'Quick reply', tags: ['Responsive'] });
+
+    await fireEvent.press(screen.getByLabelText('Close review'));
+    await fireEvent.press(screen.getByTestId('reopen'));
+    expect(screen.queryByText('You already reviewed this sale')).toBeNull();
+    expect(screen.getByLabelText('Responsive').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByText('0/200')).toBeTruthy();
+  });
+
+  it('refuses the 201st character', async () => {
+    await render(<Host />);
+    const input = screen.getByLabelText('Comment');
+    expect(input.props.maxLength).toBe(200);
+    await fireEvent.changeText(input, 'x'.repeat(201));
+    expect(screen.getByText('200/200')).toBeTruthy();
+  });
+
+  it('shows "U" without a reviewee name', async () => {
+    await render(<Host name={null} />);
+    expect(screen.getByText('U')).toBeTruthy();
+  });
+});

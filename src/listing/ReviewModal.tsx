@@ -1,0 +1,261 @@
+// The review dialog: one to five stars, optional tags and an optional comment of up to 200
+// characters about the other side of a finished deal. Every close and every success clears it.
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+export type ReviewModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  adId: string;
+  adTitle?: string | null;
+  revieweeName?: string | null;
+  revieweePic?: string | null;
+  onSubmitted?: () => void;
+};
+
+export const REVIEW_TAGS = [
+  'Responsive',
+  'Item as described',
+  'Fair price',
+  'No-show',
+  'Scam attempt',
+] as const;
+
+const STARS = [1, 2, 3, 4, 5];
+const STAR_LIT = '#f59e0b';
+const STAR_OFF = '#cbd5e1';
+
+export function toggleTag(selected: readonly string[], tag: string): string[] {
+  return selected.includes(tag) ? selected.filter((t) => t !== tag) : [...selected, tag];
+}
+
+export function ReviewModal({
+  visible,
+  onClose,
+  adId,
+  adTitle,
+  revieweeName,
+  revieweePic,
+  onSubmitted,
+}: ReviewModalProps) {
+  const [rating, setRating] = useState(0);
+  const [tags, setTags] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+
+  const reset = () => {
+    setRating(0);
+    setTags([]);
+    setComment('');
+    setError('');
+  };
+
+  const handleClose = () => {
+    reset();
+    onClose();
+  };
+
+  const submit = async () => {
+    setSending(true);
+    setError('');
+    try {
+      await submitReview({ adId, rating, tags, text: comment });
+      reset();
+      onSubmitted?.();
+      onClose();
+    } catch (err) {
+      const message = err instanceof Error ? err.message : '';
+      setError(message || 'Could not submit review.');
+    }
+    setSending(false);
+  };
+
+  const name = revieweeName ?? '';
+  const initial = (name.charAt(0) || 'U').toUpperCase();
+  const canSend = rating >= 1 && !sending;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal testID="review-modal">
+          <Pressable
+            onPress={handleClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close review"
+            hitSlop={10}
+            style={styles.close}
+          >
+            <Icon name="x" size={20} color={COLORS.textMuted} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Rate your experience
+          </Text>
+          <Text style={styles.question} numberOfLines={2}>
+            {`How was your experience for "${adTitle ?? ''}"?`}
+          </Text>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <View style={styles.person}>
+              {revieweePic ? (
+                <Image source={{ uri: revieweePic }} style={styles.avatar} />
+              ) : (
+                <View style={[styles.avatar, styles.initialCircle]}>
+                  <Text style={styles.initial}>{initial}</Text>
+                </View>
+              )}
+              <Text style={styles.name}>{name}</Text>
+            </View>
+
+            <View style={styles.stars} accessibilityRole="radiogroup">
+              {STARS.map((k) => (
+                <Pressable
+                  key={k}
+                  onPress={() => setRating(k)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
+                  accessibilityState={{ checked: k === rating }}
+                  hitSlop={4}
+                >
+                  <Icon name="star" size={32} color={k <= rating ? STAR_LIT : STAR_OFF} />
+                </Pressable>
+              ))}
+            </View>
+
+            <Text style={styles.caption}>Tags (optional)</Text>
+            <View style={styles.tags}>
+              {REVIEW_TAGS.map((tag) => {
+                const on = tags.includes(tag);
+                return (
+                  <Pressable
+                    key={tag}
+                    onPress={() => setTags((cur) => toggleTag(cur, tag))}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={tag}
+                    accessibilityState={{ checked: on }}
+                    style={[styles.tag, on && styles.tagOn]}
+                  >
+                    <Text style={[styles.tagText, on && styles.tagTextOn]}>{tag}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <Text style={styles.caption}>Comment (optional)</Text>
+            <TextInput
+              value={comment}
+              onChangeText={(t) => setComment(t.slice(0, REVIEW_TEXT_MAX))}
+              maxLength={REVIEW_TEXT_MAX}
+              multiline
+              placeholder="Share a quick note about your experience..."
+              placeholderTextColor={COLORS.textMuted}
+              accessibilityLabel="Comment"
+              style={styles.input}
+            />
+            <Text style={styles.counter}>{`${comment.length}/${REVIEW_TEXT_MAX}`}</Text>
+
+            {error ? (
+              <Text style={styles.error} accessibilityRole="alert">
+                {error}
+              </Text>
+            ) : null}
+
+            <Pressable
+              onPress={submit}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityLabel="Submit review"
+              accessibilityState={{ disabled: !canSend, busy: sending }}
+              style={[styles.submit, !canSend && styles.submitDisabled]}
+            >
+              {sending ? (
+                <ActivityIndicator color={COLORS.white} />
+              ) : (
+                <Text style={styles.submitText}>Submit review</Text>
+              )}
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    backgroundColor: COLORS.cardSolid,
+    borderRadius: RADIUS.xl,
+    padding: 20,
+    ...SHADOW.medium,
+  },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  title: { fontSize: 19, fontWeight: '800', color: COLORS.text, paddingRight: 28 },
+  question: { fontSize: 14, color: COLORS.textMuted, marginTop: 4, marginBottom: 12 },
+  body: { paddingBottom: 4 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  initialCircle: {
+    backgroundColor: COLORS.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 18, fontWeight: '800', color: COLORS.primaryDark },
+  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 16 },
+  caption: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
+  tag: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.full,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tagOn: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  tagText: { fontSize: 13, color: COLORS.text },
+  tagTextOn: { color: COLORS.white, fontWeight: '700' },
+  input: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    padding: 10,
+    fontSize: 14,
+    color: COLORS.text,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted, marginTop: 4 },
+  error: { color: COLORS.error, fontSize: 13, marginTop: 8 },
+  submit: {
+    marginTop: 14,
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+});
