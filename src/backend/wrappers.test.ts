@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { API_BASE_URL } from '@/config';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { saveAuth } from './session';
@@ -101,7 +102,7 @@ describe('wrappers that rethrow without their own log', () => {
     server.respond(failing);
     await expect(call()).rejects.toThrow('boom');
     expect(logs.map((l) => l.text)).toEqual([
-      '[API] Network error for http://127.0.0.1:8080' + request[1] + ':',
+      `[API] Network error for ${API_BASE_URL}${String(request[1])}:`,
     ]);
   });
 

@@ -1,0 +1,135 @@
+/**
+ * @jest-environment node
+ */
+import { setUpApiServer } from '../testing/httpTestServer';
+import {
+  fetchAnalytics,
+  fetchPriceInsights,
+  generateDescription,
+  readAdSummary,
+  readAnalytics,
+  readGeneratedDescription,
+  readPriceInsights,
+  summarizeAd,
+} from './ai';
+
+const api = setUpApiServer();
+
+describe('requests', () => {
+  test('description: defaults for what is missing', async () => {
+    await generateDescription({ title: 'Bike', price: '', category: null });
+    expect(api.sent()).toEqual([
+      [
+        'POST',
+        '/api/ads/generateDescriptionUsingAI',
+        {
+          title: 'Bike',
+          price: '',
+          category: 'General',
+          subCategory: 'General',
+          description: '',
+          location: '',
+        },
+      ],
+    ]);
+  });
+
+  test('summary, price insights and analytics bodies', async () => {
+    await summarizeAd({
+      adId: 'a1',
+      adTitle: 'Bike',
+      category: 'Vehicles',
+      subCategory: 'Bikes',
+      description: 'd',
+    });
+    await fetchPriceInsights({ adId: 'a1', categoryId: null, categoryName: 'Vehicles' });
+    await fetchAnalytics({ categoryId: 'c1' });
+    expect(api.sent()).toEqual([
+      [
+        'POST',
+        '/api/ads/summarizeAdUsingAi',
+        {
+          adId: 'a1',
+          adTitle: 'Bike',
+          category: 'Vehicles',
+          subCategory: 'Bikes',
+          description: 'd',
+        },
+      ],
+      [
+        'POST',
+        '/api/ai/provideAiPriceInsights',
+        { adId: 'a1', category: 'Vehicles', subCategory: 'General' },
+      ],
+      ['POST', '/api/ai/provideAiAnalytics', { adId: '', category: 'c1', subCategory: '' }],
+    ]);
+  });
+
+  test('a bare JSON text answer is read as the new description', async () => {
+    api.respond({ body: '"A fine bike."' });
+    await expect(generateDescription({ title: 'Bike' })).resolves.toEqual({
+      text: 'A fine bike.',
+      typeOut: false,
+    });
+  });
+});
+
+describe('readers', () => {
+  test.each([
+    [
+      { success: true, data: 'typed out' },
+      { text: 'typed out', typeOut: true },
+    ],
+    ['at once', { text: 'at once', typeOut: false }],
+    [{ data: 'also at once' }, { text: 'also at once', typeOut: false }],
+    [{ success: true, data: '' }, null],
+    [{ success: true, data: { x: 1 } }, null],
+    ['', null],
+    [null, null],
+  ])('description %p', (answer, result) => {
+    expect(readGeneratedDescription(answer)).toEqual(result);
+  });
+
+  test('summary facts keep their order; object values join as "k: v"', () => {
+    expect(
+      readAdSummary({
+        data: { Brand: 'Honda', Year: 2019, Engine: { cc: 350, fuel: 'Petrol' }, Empty: '' },
+      }),
+    ).toEqual([
+      { label: 'Brand', value: 'Honda' },
+      { label: 'Year', value: '2019' },
+      { label: 'Engine', value: 'cc: 350 · fuel: Petrol' },
+    ]);
+    expect(readAdSummary({ data: {} })).toEqual([]);
+    expect(readAdSummary('nope')).toEqual([]);
+  });
+
+  test('price insights pick the highest and best offers', () => {
+    const high = { title: 'Highest Offer', value: 5000, description: 'h' };
+    const best = { title: 'Best Offer', value: 4800, description: 'b' };
+    expect(
+      readPriceInsights({
+        success: true,
+        data: { summary: [{ title: 'Other', value: 1 }, high, best] },
+      }),
+    ).toEqual({
+      summary: [{ title: 'Other', value: 1 }, high, best],
+      highest: high,
+      best,
+    });
+    expect(readPriceInsights({ data: { summary: [high] } })).toBeNull();
+  });
+
+  test('analytics with or without the data wrapper; non-lists are empty', () => {
+    const m = { title: 'Views', value: 10, description: 'd' };
+    const t = { title: 'Add photos', description: 'more' };
+    expect(readAnalytics({ data: { analysis: [m], recommendations: [t] } })).toEqual({
+      analysis: [m],
+      recommendations: [t],
+    });
+    expect(readAnalytics({ analysis: [m], recommendations: 'x' })).toEqual({
+      analysis: [m],
+      recommendations: [],
+    });
+  });
+});
