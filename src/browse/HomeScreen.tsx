@@ -1,14 +1,416 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-// Stand-in until this screen is built.
+import { stopIfBlocked } from '@/app/blockedAlerts';
+import { useAuth } from '@/app/AuthProvider';
+import type { AppNavigation } from '@/app/navigation/routes';
+import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
+import { fetchLocations } from '@/backend/api/users';
+import type { Listing } from '@/backend/listing';
+import { formatRupees } from '@/backend/money';
+import { Icon } from '@/ui/Icon';
+import { COLORS } from '@/ui/theme';
+
+import { AdCard } from './AdCard';
+import type { BannerTarget } from './bannerSlides';
+import { findTrendingIds } from './cardRules';
+import { FeatureBannerCarousel } from './FeatureBannerCarousel';
+import { ChipRow } from './home/ChipRow';
+import {
+  ALL_CATEGORY_ENTRY,
+  matchLocations,
+  subCategoriesOf,
+  toCategoryEntries,
+  toFeedFilters,
+  toLocationSuggestions,
+  type CategoryEntry,
+  type LocationSuggestion,
+} from './home/feedRequest';
+import { FilterPanel } from './home/FilterPanel';
+import {
+  applyPanel,
+  clearAllFilters,
+  clearFilter,
+  filterChips,
+  hasActiveFilter,
+  INITIAL_FILTER_STATE,
+  selectQuickCategory,
+  selectQuickSubCategory,
+  type AppliedFilters,
+  type ChipKind,
+} from './home/filterState';
+import { HomeHeader } from './home/HomeHeader';
+import { QuickCategoryRow } from './home/QuickCategoryRow';
+import { RecentlyViewedRow } from './home/RecentlyViewedRow';
+import { SearchRow } from './home/SearchRow';
+import { useFavorites } from './home/useFavorites';
+import { useFeed } from './home/useFeed';
+import { useHeaderFold } from './home/useHeaderFold';
+import { useRecentlyViewed } from './home/useRecentlyViewed';
+import { SkeletonCard } from './SkeletonCard';
+
+const FOLD_MAX_HEIGHT = 340;
+const FOLD_MAX_HEIGHT_PANEL_OPEN = 160;
+const END_REACHED_THRESHOLD = 0.4;
+const EMPTY_PLACEHOLDERS = [0, 1, 2, 3];
+
+/** The marketplace feed: search, filters, recently viewed and the two-column grid of listings. */
 export function HomeScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { user } = useAuth();
+  const userId = user?._id ? String(user._id) : null;
+
+  const [filters, setFilters] = useState(INITIAL_FILTER_STATE);
+  const [categories, setCategories] = useState<readonly CategoryEntry[]>([ALL_CATEGORY_ENTRY]);
+  const [locations, setLocations] = useState<readonly LocationSuggestion[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const listRef = useRef<FlatList<Listing>>(null);
+  const fold = useHeaderFold();
+  const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(Boolean(user));
+  const { recent, loadRecentlyViewed, clearRecentlyViewed } = useRecentlyViewed(user);
+
+  // Categories and the user are read when each page is requested.
+  const fetchPage = useCallback(
+    (applied: AppliedFilters, page: number) =>
+      fetchAdsPage(toFeedFilters(applied, categories, page, userId)),
+    [categories, userId],
+  );
+  const { state: feed, controller } = useFeed(filters.applied, fetchPage);
+
+  // Work done once per page rather than once per card render.
+  const trendingIds = useMemo(() => findTrendingIds(feed.items), [feed.items]);
+  const priceTexts = useMemo(() => {
+    const texts = new Map<string, string>();
+    for (const item of feed.items) texts.set(item.id, formatRupees(item.price));
+    return texts;
+  }, [feed.items]);
+  const trendingRef = useRef(trendingIds);
+  useEffect(() => {
+    trendingRef.current = trendingIds;
+  }, [trendingIds]);
+
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [filters.applied]);
+
+  const loadLocations = useCallback(() => {
+    loadLocationSuggestions().then((found) => {
+      if (found) setLocations(found);
+    });
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    fetchCategories()
+      .then((records) => {
+        if (!alive || !records) return;
+        setCategories(toCategoryEntries(records));
+        setFilters((s) => ({ ...s, panelSubCategory: '' }));
+      })
+      .catch(() => {
+        // The list keeps only "All".
+      });
+    loadLocationSuggestions().then((found) => {
+      if (alive && found) setLocations(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void loadRecentlyViewed();
+    void loadFavorites();
+  }, [userId, loadRecentlyViewed, loadFavorites]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void loadRecentlyViewed();
+        void loadFavorites();
+        loadLocations();
+      }),
+    [navigation, loadRecentlyViewed, loadFavorites, loadLocations],
+  );
+
+  const handleSearch = useCallback(() => {
+    setFilters(applyPanel);
+    setSuggestionsShown(false);
+    setPanelOpen(false);
+  }, []);
+
+  const handleToggleFilters = useCallback(() => {
+    setPanelOpen((open) => !open);
+    setSuggestionsShown(false);
+  }, []);
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const { unfold } = fold;
+  const handleQuickCategorySelect = useCallback(
+    (name: string) => {
+      setFilters((s) => selectQuickCategory(s, name));
+      unfold();
+      scrollToTop();
+    },
+    [scrollToTop, unfold],
+  );
+
+  const handleQuickSubCategorySelect = useCallback(
+    (name: string) => {
+      setFilters((s) => selectQuickSubCategory(s, name));
+      unfold();
+      scrollToTop();
+    },
+    [scrollToTop, unfold],
+  );
+
+  const handleClearFilter = useCallback((kind: ChipKind) => {
+    setFilters((s) => clearFilter(s, kind));
+  }, []);
+  const handleClearAll = useCallback(() => setFilters(clearAllFilters), []);
+
+  const handlePickSuggestion = useCallback((name: string) => {
+    setFilters((s) => ({ ...s, panelLocation: name }));
+    setSuggestionsShown(false);
+  }, []);
+  const handleLocationInput = useCallback(() => setSuggestionsShown(true), []);
+
+  const handleOpenListing = useCallback(
+    (listing: Listing) => {
+      navigation.navigate('AdDetail', {
+        listing,
+        isTrending: trendingRef.current.has(listing.id),
+      });
+    },
+    [navigation],
+  );
+
+  const handleOpenRecent = useCallback(
+    (listing: Listing) => navigation.navigate('AdDetail', { listing }),
+    [navigation],
+  );
+
+  const handleBanner = useCallback(
+    (tab: BannerTarget) => {
+      if (tab === 'Chat' && stopIfBlocked(user, 'messages')) return;
+      if (tab === 'Post' && stopIfBlocked(user, 'posting')) return;
+      if (tab === 'MyAds') navigation.navigate('MyAds', { screen: 'MyAdsList' });
+      else if (tab === 'Chat') navigation.navigate('Chat', { screen: 'MessagesList' });
+      else navigation.navigate('Post', { ad: undefined });
+    },
+    [navigation, user],
+  );
+
+  const chips = useMemo(() => filterChips(filters.applied), [filters.applied]);
+  const appliedSubCategories = useMemo(
+    () => subCategoriesOf(categories, filters.applied.category),
+    [categories, filters.applied.category],
+  );
+  const panelSubCategories = useMemo(
+    () => subCategoriesOf(categories, filters.panelCategory),
+    [categories, filters.panelCategory],
+  );
+  const suggestions = useMemo(
+    () =>
+      panelOpen && suggestionsShown && filters.panelLocation !== ''
+        ? matchLocations(locations, filters.panelLocation)
+        : [],
+    [panelOpen, suggestionsShown, filters.panelLocation, locations],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <AdCard
+          item={item}
+          onPress={handleOpenListing}
+          isFavorite={favoriteIds.has(item.id)}
+          onToggleFavorite={toggleFavorite}
+          isTrending={trendingIds.has(item.id)}
+          priceText={priceTexts.get(item.id)}
+        />
+      </View>
+    ),
+    [favoriteIds, handleOpenListing, priceTexts, toggleFavorite, trendingIds],
+  );
+
+  const hasItems = feed.items.length > 0;
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <RecentlyViewedRow
+          recent={recent}
+          onOpen={handleOpenRecent}
+          onClear={clearRecentlyViewed}
+        />
+        {hasItems ? (
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Fresh Recommendations
+          </Text>
+        ) : null}
+      </View>
+    ),
+    [clearRecentlyViewed, handleOpenRecent, hasItems, recent],
+  );
+
+  const listFooter =
+    feed.loading && hasItems ? (
+      <View style={styles.row} testID="feed-loading-more">
+        <View style={styles.cell}>
+          <SkeletonCard />
+        </View>
+        <View style={styles.cell}>
+          <SkeletonCard />
+        </View>
+      </View>
+    ) : null;
+
+  const listEmpty = feed.loading ? (
+    <View testID="feed-placeholders">
+      {EMPTY_PLACEHOLDERS.map((row) => (
+        <View key={row} style={styles.row}>
+          <View style={styles.cell}>
+            <SkeletonCard />
+          </View>
+          <View style={styles.cell}>
+            <SkeletonCard />
+          </View>
+        </View>
+      ))}
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Icon name="inbox" size={44} color={COLORS.textMuted} />
+      <Text style={styles.emptyTitle}>No ads found</Text>
+      <Text style={styles.emptyText}>Try a different search or category</Text>
+    </View>
+  );
+
+  const foldStyle = {
+    opacity: fold.progress,
+    maxHeight: fold.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, panelOpen ? FOLD_MAX_HEIGHT_PANEL_OPEN : FOLD_MAX_HEIGHT],
+    }),
+  };
+
   return (
     <View style={styles.root}>
-      <Text>HomeScreen</Text>
+      <HomeHeader signedIn={Boolean(user)} avatarUrl={user?.profilePic as string | undefined} />
+      <View style={styles.shell}>
+        <SearchRow
+          value={filters.typedSearch}
+          onChangeText={(text) => setFilters((s) => ({ ...s, typedSearch: text }))}
+          onSubmit={handleSearch}
+          panelOpen={panelOpen}
+          filterActive={hasActiveFilter(filters.applied)}
+          onToggleFilters={handleToggleFilters}
+        />
+        <Animated.View
+          style={[styles.fold, foldStyle]}
+          pointerEvents={fold.collapsed ? 'none' : 'auto'}
+          accessibilityElementsHidden={fold.collapsed}
+          importantForAccessibility={fold.collapsed ? 'no-hide-descendants' : 'auto'}
+        >
+          {panelOpen ? null : <FeatureBannerCarousel onNavigate={handleBanner} />}
+          <QuickCategoryRow
+            categories={categories}
+            appliedCategory={filters.applied.category}
+            appliedSubCategory={filters.applied.subCategory}
+            subCategories={appliedSubCategories}
+            onSelectCategory={handleQuickCategorySelect}
+            onSelectSubCategory={handleQuickSubCategorySelect}
+          />
+        </Animated.View>
+        {panelOpen ? (
+          <FilterPanel
+            filters={filters}
+            setFilters={setFilters}
+            categories={categories}
+            panelSubCategories={panelSubCategories}
+            suggestions={suggestions}
+            onLocationInput={handleLocationInput}
+            onPickSuggestion={handlePickSuggestion}
+            onApply={handleSearch}
+          />
+        ) : null}
+        <ChipRow chips={chips} onClear={handleClearFilter} onClearAll={handleClearAll} />
+      </View>
+      <FlatList
+        ref={listRef}
+        testID="feed-grid"
+        data={feed.items as Listing[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.listContent}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={listFooter}
+        ListEmptyComponent={listEmpty}
+        onEndReached={() => controller.loadNext()}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={fold.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.refreshing}
+            onRefresh={() => controller.refresh()}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      />
     </View>
   );
 }
 
+/** Location suggestions; null when the answer is unusable or the call fails (keep yours). */
+async function loadLocationSuggestions(): Promise<LocationSuggestion[] | null> {
+  try {
+    const records = await fetchLocations();
+    return records ? toLocationSuggestions(records) : null;
+  } catch {
+    return null;
+  }
+}
+
+function keyOf(item: Listing): string {
+  return String(item.id);
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: COLORS.background },
+  shell: { paddingTop: 12, zIndex: 5, backgroundColor: COLORS.background },
+  fold: { overflow: 'hidden' },
+  listContent: { paddingHorizontal: 12, paddingBottom: 24 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  cell: { flex: 1, maxWidth: '50%' },
+  sectionTitle: {
+    color: COLORS.text,
+    fontSize: 16,
+    fontWeight: '800',
+    paddingTop: 14,
+    paddingHorizontal: 4,
+  },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
+  emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
+  emptyText: { color: COLORS.textMuted, fontSize: 13 },
 });

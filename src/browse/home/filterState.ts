@@ -129,11 +129,16 @@ export function selectQuickSubCategory(state: FilterState, name: string): Filter
   );
 }
 
+/** A panel category pill; a change of panel category also empties the panel sub-category. */
 export function selectPanelCategory(state: FilterState, name: string): FilterState {
-  if (name === ALL_CATEGORIES) {
-    return { ...state, panelCategory: ALL_CATEGORIES, panelSubCategory: '' };
+  if (name === ALL_CATEGORIES || name !== state.panelCategory) {
+    return { ...state, panelCategory: name, panelSubCategory: '' };
   }
-  return { ...state, panelCategory: name };
+  return state;
+}
+
+export function selectPanelSubCategory(state: FilterState, name: string): FilterState {
+  return { ...state, panelSubCategory: name };
 }
 
 export function isPresetSelected(state: FilterState, preset: PricePreset): boolean {

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  routeApiTo,
+  startTestServer,
+  type RecordedRequest,
+  type Reply,
+  type TestServer,
+} from '@/backend/testing/httpTestServer';
+import { getAlerts } from '@/platform/alert.fake';
+import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
+import { setLogSink } from '@/platform/log';
+
+import { HomeScreen } from './HomeScreen';
+import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
+
+const CATEGORIES = [
+  { _id: 'cat-furn', name: 'Furniture', subCategory: ['Sofas', 'Beds'] },
+  { _id: 'cat-veh', name: 'Vehicles', subCategory: [] },
+];
+
+let server: TestServer;
+let unroute: () => void;
+let restoreLog: () => void;
+let feedReply: (body: Record<string, unknown>) => Reply;
+let routes: Record<string, Reply>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unroute = routeApiTo(server.base);
+});
+afterAll(async () => {
+  unroute();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  feedReply = (body) => ({ body: { ads: pageOf(String(body.page), 8) } });
+  routes = {
+    'GET /api/ads/listCategories': { body: CATEGORIES },
+    'GET /api/users/locations': {
+      body: {
+        data: [
+          { _id: 'l1', locality: 'Kakkanad', city: 'Kochi' },
+          { _id: 'l2', locality: 'Pattom', city: 'Thiruvananthapuram' },
+        ],
+      },
+    },
+    'POST /api/users/add-to-favorites': { body: { ok: true } },
+    'POST /api/users/remove-from-favorites': { body: { ok: true } },
+  };
+  server.respond((request: RecordedRequest) => {
+    if (request.method === 'POST' && request.url === '/api/ads') {
+      return feedReply(JSON.parse(request.body));
+    }
+    return routes[`${request.method} ${request.url}`] ?? { status: 404, body: {} };
+  });
+  restoreLog = setLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+function pageOf(prefix: string, count: number) {
+  return Array.from({ length: count }, (_, i) => adRecord(`p${prefix}-${i}`, { views: i }));
+}
+
+function feedBodies(): Record<string, unknown>[] {
+  return server.requests
+    .filter((r) => r.method === 'POST' && r.url === '/api/ads')
+    .map((r) => JSON.parse(r.body));
+}
+
+async function renderHome(user = null as typeof BUYER | null) {
+  await renderBrowseScreen('AllAds', HomeScreen, makeSession(user), [
+    'AdDetail',
+    'Post',
+    'Chat',
+    'MyAds',
+  ]);
+  await screen.findByRole('button', { name: 'Listing p1-0' });
+}
+
+async function settle() {
+  // Lets requests started by the last action reach the server and come back.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+describe('HomeScreen feed', () => {
+  it('loads page 1 for a guest and asks for the next page at the end of the list', async () => {
+    await renderHome();
+    expect(feedBodies()).toEqual([{ page: 1, limit: 8 }]);
+    expect(screen.getByText('Fresh Recommendations')).toBeOnTheScreen();
+
+    await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
+    await screen.findByRole('button', { name: 'Listing p2-0' });
+    expect(feedBodies().map((b) => b.page)).toEqual([1, 2]);
+  });
+
+  it('marks the most viewed listings as trending and passes the flag when opened', async () => {
+    await renderHome();
+    expect(screen.getAllByText('🔥')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing p1-7' }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(/"isTrending":true/);
+  });
+
+  it('shows the empty texts when a filter finds nothing', async () => {
+    await renderHome();
+    feedReply = () => ({ body: { ads: [] } });
+    await fireEvent.changeText(screen.getByLabelText('Search ads'), 'zzz');
+    await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
+    expect(await screen.findByText('No ads found')).toBeOnTheScreen();
+    expect(screen.getByText('Try a different search or category')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen search and filters', () => {
+  it('applies the search on submit and its chip clears it again', async () => {
+    await renderHome();
+    await fireEvent.changeText(screen.getByLabelText('Search ads'), '  sofa ');
+    await settle();
+    expect(feedBodies()).toHaveLength(1);
+    await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
+    await waitFor(() => expect(feedBodies()).toHaveLength(2));
+    expect(feedBodies()[1]).toEqual({ page: 1, limit: 8, search: 'sofa' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear filter sofa' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(3));
+    expect(feedBodies()[2]).toEqual({ page: 1, limit: 8 });
+    expect(screen.getByLabelText('Search ads')).toHaveDisplayValue('');
+  });
+
+  it('keeps panel choices out of the feed until "Apply Filters"', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByRole('button', { name: '₹1L+' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Furniture' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await settle();
+    expect(feedBodies()).toHaveLength(1);
+    expect(screen.queryByTestId('filter-active-dot')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    expect(screen.getByRole('button', { name: '₹1L+' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(2));
+    expect(feedBodies()[1]).toEqual({ page: 1, limit: 8, priceMin: 100000, category: 'cat-furn' });
+    expect(screen.getByTestId('filter-active-dot')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Clear filter Min: ₹100000' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(3));
+    expect(feedBodies()[2]).toEqual({ page: 1, limit: 8 });
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+  });
+
+  it('suggests matching locations and applies the picked one', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.changeText(screen.getByLabelText('Location'), 'kak');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Kakkanad,Kochi' }));
+    expect(screen.queryByTestId('location-suggestions')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(2));
+    expect(feedBodies()[1]).toEqual({ page: 1, limit: 8, location: 'Kakkanad,Kochi' });
+  });
+
+  it('toggles a quick category tile back to "All" and shows its sub-category pills', async () => {
+    await renderHome();
+    const tile = await screen.findByRole('button', { name: 'Furniture category' });
+    await fireEvent.press(tile);
+    await waitFor(() => expect(feedBodies()).toHaveLength(2));
+    expect(feedBodies()[1]).toMatchObject({ category: 'cat-furn' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sofas sub-category' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(3));
+    expect(feedBodies()[2]).toMatchObject({ category: 'cat-furn', subCategory: 'Sofas' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Furniture category' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(4));
+    expect(feedBodies()[3]).toEqual({ page: 1, limit: 8 });
+    expect(screen.queryByTestId('quick-subcategories')).toBeNull();
+  });
+});
+
+describe('HomeScreen favourites and recently viewed', () => {
+  it('asks a guest to log in and leaves the heart as it was', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[0]);
+    expect(getAlerts()).toEqual([
+      {
+        title: 'Login Required',
+        message: 'Please login to add ads to your favorites.',
+        buttons: [{ text: 'OK' }],
+      },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Remove from favourites' })).toBeNull();
+    expect(fakeEntries().favorites).toBeUndefined();
+  });
+
+  it('stores a new favourite at once and tells the backend', async () => {
+    seedFake({ favorites: JSON.stringify(['p1-3']) });
+    await renderHome(BUYER);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),
+    );
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[0]);
+    expect(JSON.parse(fakeEntries().favorites)).toEqual(['p1-3', 'p1-0']);
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.url === '/api/users/add-to-favorites')).toBe(true),
+    );
+    const sent = server.requests.find((r) => r.url === '/api/users/add-to-favorites');
+    expect(JSON.parse(sent!.body)).toEqual({ adId: 'p1-0' });
+    expect(feedBodies()[0]).toEqual({ page: 1, limit: 8, userId: 'user-1' });
+  });
+
+  it('puts the hearts and the stored ids back when the backend refuses', async () => {
+    seedFake({ favorites: JSON.stringify(['p1-3']) });
+    routes['POST /api/users/remove-from-favorites'] = { status: 500, body: { message: 'Nope' } };
+    await renderHome(BUYER);
+    const filled = await screen.findByRole('button', { name: 'Remove from favourites' });
+    await fireEvent.press(filled);
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.url === '/api/users/remove-from-favorites')).toBe(true),
+    );
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),
+    );
+    expect(JSON.parse(fakeEntries().favorites)).toEqual(['p1-3']);
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it("drops the user's own listings from recently viewed and writes the list back", async () => {
+    const own = { id: 'mine', title: 'My bike', price: 500, images: [], sellerId: 'user-1' };
+    const other = { id: 'theirs', title: 'Their lamp', price: 1500, images: [], sellerId: 's-2' };
+    seedFake({ recently_viewed_ads: JSON.stringify([own, other]) });
+    await renderHome(BUYER);
+    expect(
+      await screen.findByRole('button', { name: 'Recently viewed: Their lamp' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Recently viewed: My bike' })).toBeNull();
+    expect(JSON.parse(fakeEntries().recently_viewed_ads).map((l: { id: string }) => l.id)).toEqual([
+      'theirs',
+    ]);
+    expect(screen.getByText('₹1,500')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear recently viewed' }));
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
+    expect(fakeEntries().recently_viewed_ads).toBeUndefined();
+  });
+});
+
+describe('HomeScreen banners', () => {
+  it('stops a blocked user at the chat banner and opens the post form otherwise', async () => {
+    await renderBrowseScreen('AllAds', HomeScreen, makeSession({ ...BUYER, isBlocked: true }), [
+      'Post',
+      'Chat',
+      'MyAds',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: /^Deal with people nearby\./ }));
+    expect(getAlerts()[0]).toMatchObject({
+      title: 'Account Blocked',
+      message:
+        'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to access messages.',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /^AI analytics that close deals\./ }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+      'MyAds:{"screen":"MyAdsList"}',
+    );
+  });
+});

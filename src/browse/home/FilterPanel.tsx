@@ -1,0 +1,293 @@
+import { memo, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+import type { CategoryEntry, LocationSuggestion } from './feedRequest';
+import {
+  ALL_CATEGORIES,
+  isPresetSelected,
+  PRICE_PRESETS,
+  selectPanelCategory,
+  selectPanelSubCategory,
+  togglePreset,
+  type FilterState,
+} from './filterState';
+
+type Props = {
+  filters: FilterState;
+  setFilters: Dispatch<SetStateAction<FilterState>>;
+  categories: readonly CategoryEntry[];
+  panelSubCategories: readonly string[];
+  /** The drop-down's entries; empty hides it. */
+  suggestions: readonly LocationSuggestion[];
+  onLocationInput: () => void;
+  onPickSuggestion: (name: string) => void;
+  onApply: () => void;
+};
+
+/** Location, price and category choices; nothing reaches the feed before "Apply Filters". */
+export const FilterPanel = memo(function FilterPanel({
+  filters,
+  setFilters,
+  categories,
+  panelSubCategories,
+  suggestions,
+  onLocationInput,
+  onPickSuggestion,
+  onApply,
+}: Props) {
+  const showSubBlock = filters.panelCategory !== ALL_CATEGORIES && panelSubCategories.length > 0;
+  return (
+    <View style={styles.panel} testID="filter-panel" role="region" aria-label="Filter options">
+      <Text style={styles.label}>FIND ADS IN</Text>
+      <View style={styles.locationWrap}>
+        <View style={styles.inputBox}>
+          <Icon name="map-pin" size={16} color={COLORS.textMuted} />
+          <TextInput
+            value={filters.panelLocation}
+            onChangeText={(text) => {
+              setFilters((s) => ({ ...s, panelLocation: text }));
+              onLocationInput();
+            }}
+            onFocus={onLocationInput}
+            onSubmitEditing={onApply}
+            placeholder="City, area or locality..."
+            placeholderTextColor={COLORS.textMuted}
+            accessibilityLabel="Location"
+            returnKeyType="search"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {filters.panelLocation !== '' ? (
+            <Pressable
+              onPress={() => setFilters((s) => ({ ...s, panelLocation: '' }))}
+              accessibilityRole="button"
+              accessibilityLabel="Clear location"
+              hitSlop={8}
+            >
+              <Icon name="x" size={14} color={COLORS.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+        {suggestions.length > 0 ? (
+          <View style={styles.dropdown} testID="location-suggestions">
+            <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
+              {suggestions.map((suggestion) => (
+                <Pressable
+                  key={suggestion.id}
+                  onPress={() => onPickSuggestion(suggestion.name)}
+                  accessibilityRole="button"
+                  accessibilityLabel={suggestion.name}
+                  style={styles.suggestion}
+                >
+                  <Icon name="map-pin" size={13} color={COLORS.accent} />
+                  <Text style={styles.suggestionText} numberOfLines={1}>
+                    {suggestion.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+
+      <Text style={styles.label}>PRICE RANGE</Text>
+      <View style={styles.wrapRow}>
+        {PRICE_PRESETS.map((preset) => {
+          const selected = isPresetSelected(filters, preset);
+          return (
+            <Pressable
+              key={preset.id}
+              onPress={() => setFilters((s) => togglePreset(s, preset))}
+              accessibilityRole="button"
+              accessibilityLabel={preset.label}
+              accessibilityState={{ selected }}
+              style={[styles.pill, selected && styles.pillSelected]}
+            >
+              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
+                {preset.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.priceRow}>
+        <View style={[styles.inputBox, styles.priceBox]}>
+          <Text style={styles.priceLabel}>Min:</Text>
+          <TextInput
+            value={filters.panelMinPrice}
+            onChangeText={(text) => setFilters((s) => ({ ...s, panelMinPrice: text }))}
+            placeholder="0"
+            placeholderTextColor={COLORS.textMuted}
+            keyboardType="numeric"
+            accessibilityLabel="Minimum price"
+            style={styles.input}
+          />
+        </View>
+        <View style={[styles.inputBox, styles.priceBox]}>
+          <Text style={styles.priceLabel}>Max:</Text>
+          <TextInput
+            value={filters.panelMaxPrice}
+            onChangeText={(text) => setFilters((s) => ({ ...s, panelMaxPrice: text }))}
+            placeholder="Any"
+            placeholderTextColor={COLORS.textMuted}
+            keyboardType="numeric"
+            accessibilityLabel="Maximum price"
+            style={styles.input}
+          />
+        </View>
+      </View>
+
+      <Text style={styles.label}>CATEGORY</Text>
+      <View style={styles.wrapRow}>
+        {categories.map((category) => {
+          const selected = category.name === filters.panelCategory;
+          return (
+            <Pressable
+              key={category.id}
+              onPress={() => setFilters((s) => selectPanelCategory(s, category.name))}
+              accessibilityRole="button"
+              accessibilityLabel={category.name}
+              accessibilityState={{ selected }}
+              style={[styles.pill, selected && styles.pillSelected]}
+            >
+              {selected ? <View style={styles.pillDot} /> : null}
+              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
+                {category.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {showSubBlock ? (
+        <View style={styles.subBlock} testID="panel-subcategories">
+          <View style={styles.subHeader}>
+            <Text style={styles.label}>{filters.panelCategory.toUpperCase()}</Text>
+            {filters.panelSubCategory !== '' ? (
+              <Pressable
+                onPress={() => setFilters((s) => selectPanelSubCategory(s, ''))}
+                accessibilityRole="button"
+                accessibilityLabel="Clear sub-category"
+              >
+                <Text style={styles.clearText}>Clear</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.wrapRow}>
+            {['', ...panelSubCategories].map((name) => {
+              const selected = name === filters.panelSubCategory;
+              const label = name === '' ? 'All' : name;
+              return (
+                <Pressable
+                  key={name || '__all'}
+                  onPress={() => setFilters((s) => selectPanelSubCategory(s, name))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${label} sub-category`}
+                  accessibilityState={{ selected }}
+                  style={[styles.pill, selected && styles.pillSelected]}
+                >
+                  <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={onApply}
+        accessibilityRole="button"
+        accessibilityLabel="Apply Filters"
+        style={styles.apply}
+      >
+        <Text style={styles.applyText}>Apply Filters</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 14,
+    gap: 8,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.cardSolid,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    ...SHADOW.medium,
+  },
+  label: { color: COLORS.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  locationWrap: { zIndex: 10 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    paddingHorizontal: 12,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.backgroundTop,
+  },
+  input: { flex: 1, color: COLORS.text, fontSize: 14, paddingVertical: 0, height: 40 },
+  dropdown: {
+    position: 'absolute',
+    top: 46,
+    left: 0,
+    right: 0,
+    maxHeight: 220,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.cardSolid,
+    ...SHADOW.medium,
+  },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  suggestionText: { flex: 1, color: COLORS.text, fontSize: 13 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: RADIUS.full,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.cardSolid,
+  },
+  pillSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
+  pillTextSelected: { color: COLORS.white },
+  pillDot: { width: 6, height: 6, borderRadius: RADIUS.full, backgroundColor: COLORS.white },
+  priceRow: { flexDirection: 'row', gap: 10 },
+  priceBox: { flex: 1 },
+  priceLabel: { color: COLORS.textMuted, fontSize: 13, fontWeight: '600' },
+  subBlock: { gap: 8, paddingTop: 2 },
+  subHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  clearText: { color: COLORS.error, fontSize: 12, fontWeight: '700' },
+  apply: {
+    marginTop: 4,
+    height: 44,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+  },
+  applyText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, RADIUS } from '@/ui/theme';
+
+import { getCategoryTheme } from '../categoryIcons';
+import { CategoryIcon } from '../CategoryIcon';
+import type { CategoryEntry } from './feedRequest';
+import { ALL_CATEGORIES } from './filterState';
+
+type Props = {
+  categories: readonly CategoryEntry[];
+  appliedCategory: string;
+  appliedSubCategory: string;
+  subCategories: readonly string[];
+  onSelectCategory: (name: string) => void;
+  onSelectSubCategory: (name: string) => void;
+};
+
+/** One tile per category ("All" first) and, under an applied category, its sub-category pills. */
+export const QuickCategoryRow = memo(function QuickCategoryRow({
+  categories,
+  appliedCategory,
+  appliedSubCategory,
+  subCategories,
+  onSelectCategory,
+  onSelectSubCategory,
+}: Props) {
+  const showSubs = appliedCategory !== ALL_CATEGORIES && subCategories.length > 0;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tiles}
+        testID="quick-categories"
+      >
+        {categories.map((category) => {
+          const active = category.name === appliedCategory;
+          const theme = getCategoryTheme(category.name);
+          return (
+            <Pressable
+              key={category.id}
+              onPress={() => onSelectCategory(category.name)}
+              accessibilityRole="button"
+              accessibilityLabel={`${category.name} category`}
+              accessibilityState={{ selected: active }}
+              style={[
+                styles.tile,
+                active && { backgroundColor: theme.bg, borderColor: theme.icon },
+              ]}
+            >
+              <CategoryIcon name={category.name} size={16} variant="tile" colored active={active} />
+              <Text style={[styles.tileText, active && { color: theme.icon }]} numberOfLines={2}>
+                {category.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {showSubs ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+          testID="quick-subcategories"
+        >
+          {['', ...subCategories].map((name) => {
+            const selected = name === appliedSubCategory;
+            const label = name === '' ? 'All' : name;
+            return (
+              <Pressable
+                key={name || '__all'}
+                onPress={() => onSelectSubCategory(name)}
+                accessibilityRole="button"
+                accessibilityLabel={`${label} sub-category`}
+                accessibilityState={{ selected }}
+                style={[styles.pill, selected && styles.pillSelected]}
+              >
+                <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tiles: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
+  tile: {
+    width: 72,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.cardSolid,
+  },
+  tileText: {
+    color: COLORS.text,
+    fontSize: 10.5,
+    fontWeight: '600',
+    textAlign: 'center',
+    lineHeight: 13,
+  },
+  pills: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: RADIUS.full,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.cardSolid,
+  },
+  pillSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
+  pillTextSelected: { color: COLORS.white },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+export const SEARCH_WORDS = ['Electronics', 'Furniture', 'Vehicles', 'Real Estate'] as const;
+export const SEARCH_WORD_PERIOD_MS = 2500;
+const SEARCH_WORD_FADE_MS = 400;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  panelOpen: boolean;
+  filterActive: boolean;
+  onToggleFilters: () => void;
+};
+
+/** The search box with its rotating placeholder word, and the filter button. */
+export function SearchRow({
+  value,
+  onChangeText,
+  onSubmit,
+  panelOpen,
+  filterActive,
+  onToggleFilters,
+}: Props) {
+  const [wordIndex, setWordIndex] = useState(0);
+  const [wordOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    let fade: Animated.CompositeAnimation | null = null;
+    const timer = setInterval(() => {
+      fade = Animated.timing(wordOpacity, {
+        toValue: 0,
+        duration: SEARCH_WORD_FADE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      fade.start(({ finished }) => {
+        if (!finished) return;
+        setWordIndex((i) => (i + 1) % SEARCH_WORDS.length);
+        fade = Animated.timing(wordOpacity, {
+          toValue: 1,
+          duration: SEARCH_WORD_FADE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        });
+        fade.start();
+      });
+    }, SEARCH_WORD_PERIOD_MS);
+    return () => {
+      clearInterval(timer);
+      fade?.stop();
+    };
+  }, [wordOpacity]);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Icon name="search" size={18} color={COLORS.textMuted} />
+        <View style={styles.inputWrap}>
+          {value === '' ? (
+            <View style={styles.placeholder} pointerEvents="none" testID="search-placeholder">
+              <Text style={styles.placeholderText} numberOfLines={1}>
+                {'Search : '}
+                <Animated.Text style={{ opacity: wordOpacity }}>
+                  {SEARCH_WORDS[wordIndex]}
+                </Animated.Text>
+              </Text>
+            </View>
+          ) : null}
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            returnKeyType="search"
+            accessibilityLabel="Search ads"
+            autoCorrect={false}
+            style={styles.input}
+          />
+        </View>
+        {value !== '' ? (
+          <Pressable
+            onPress={() => onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search text"
+            hitSlop={8}
+          >
+            <Icon name="x" size={16} color={COLORS.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={onToggleFilters}
+        accessibilityRole="button"
+        accessibilityLabel="Filters"
+        accessibilityState={{ expanded: panelOpen }}
+        testID="filter-button"
+        style={[styles.filterButton, panelOpen && styles.filterButtonOpen]}
+      >
+        <Icon name="menu" size={20} color={panelOpen ? COLORS.white : COLORS.primaryDark} />
+        {filterActive ? <View style={styles.dot} testID="filter-active-dot" /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.cardSolid,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    ...SHADOW.small,
+  },
+  inputWrap: { flex: 1, justifyContent: 'center' },
+  placeholder: { position: 'absolute', left: 0, right: 0 },
+  placeholderText: { color: COLORS.textMuted, fontSize: 14 },
+  input: { color: COLORS.text, fontSize: 14, paddingVertical: 0, height: 44 },
+  filterButton: {
+    width: 46,
+    height: 46,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.cardSolid,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    ...SHADOW.small,
+  },
+  filterButtonOpen: { backgroundColor: COLORS.accent, borderColor: COLORS.accent },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 8,
+    height: 8,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.brandAccentL,
+  },
+});
