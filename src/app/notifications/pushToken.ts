@@ -1,4 +1,53 @@
-// Stand-in until push registration is built; both never fail towards their caller.
-export async function registerPushToken(): Promise<void> {}
+// This device's push token on the backend: registered for the signed-in user, cleared at logout.
+// Neither operation ever fails towards its caller; every failure is logged.
+import { getStoredToken } from '@/backend/session';
+import { clearFcmTokenOnBackend, updateFcmToken } from '@/backend/wrappers';
+import { error as logError, info, warn } from '@/platform/log';
+import {
+  deletePushToken,
+  getPushToken,
+  requestPushPermission,
+  type PushPermission,
+} from '@/platform/push';
 
-export async function unregisterPushToken(): Promise<void> {}
+export function isPermissionGranted(state: PushPermission): boolean {
+  return state === 'authorized' || state === 'provisional';
+}
+
+export function requestNotificationPermission(): Promise<PushPermission> {
+  return requestPushPermission();
+}
+
+export async function registerPushToken(): Promise<void> {
+  try {
+    if (!(await getStoredToken())) return;
+    const permission = await requestNotificationPermission();
+    if (!isPermissionGranted(permission)) {
+      warn('Push notifications permission not granted');
+      return;
+    }
+    const token = await getPushToken();
+    if (!token) {
+      warn('FCM token unavailable');
+      return;
+    }
+    await updateFcmToken(token);
+    info('FCM token registered with backend');
+  } catch (err) {
+    logError('Failed to register push token:', err);
+  }
+}
+
+export async function unregisterPushToken(): Promise<void> {
+  // The backend copy goes first: clearing it needs the session token, still stored at this point.
+  try {
+    if (await getStoredToken()) await clearFcmTokenOnBackend();
+  } catch (err) {
+    logError('Failed to clear FCM token on backend:', err);
+  }
+  try {
+    await deletePushToken();
+  } catch (err) {
+    warn('Could not delete local FCM token:', err instanceof Error ? err.message : err);
+  }
+}

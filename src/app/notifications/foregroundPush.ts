@@ -1,0 +1,91 @@
+// A push message that arrives while the app is open: shown as a local notification, unless it is
+// the user's own message or belongs to the conversation the user is looking at.
+import { getStoredUser } from '@/backend/session';
+import { warn } from '@/platform/log';
+import {
+  createChannel,
+  displayNotification,
+  requestDisplayPermission,
+} from '@/platform/localNotifications';
+import type { PushMessage } from '@/platform/push';
+
+import { navigationRef } from '../navigation/navigationRef';
+
+export const NOTIFICATION_CHANNEL = {
+  id: 'default',
+  name: 'Default Channel',
+  importance: 'high',
+} as const;
+export const PRESS_ACTION_ID = 'default';
+
+export type CurrentRoute = { name: string; params?: unknown } | null | undefined;
+
+type Loose = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Loose {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  if (isRecord(value)) return idText(value._id);
+  return null;
+}
+
+function senderOf(data: Loose): string | null {
+  return idText(data.senderId) ?? idText(data.from);
+}
+
+/**
+ * True when the open screen is the conversation this chat message belongs to: the same listing
+ * and, when both are known, the same other party (so a second buyer's message about the same
+ * listing is still shown).
+ */
+export function isOpenConversation(data: Loose, route: CurrentRoute): boolean {
+  if (!route || (route.name !== 'ChatDetail' && route.name !== 'Chat')) return false;
+  const params = isRecord(route.params) ? route.params : {};
+  const chat = isRecord(params.chat) ? params.chat : {};
+  const openAdId =
+    idText(chat.adId) ?? (isRecord(chat.ad) ? idText(chat.ad._id) : null) ?? idText(chat._id);
+  const messageAdId = idText(data.adId) ?? idText(data.ad_id);
+  if (!openAdId || !messageAdId || openAdId !== messageAdId) return false;
+  const otherParty = params.isSeller === true ? idText(chat.buyerId) : idText(chat.sellerId);
+  const sender = senderOf(data);
+  return !otherParty || !sender || otherParty === sender;
+}
+
+function currentRoute(): CurrentRoute {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : null;
+}
+
+export async function handleForegroundPush(
+  message: PushMessage,
+  getRoute: () => CurrentRoute = currentRoute,
+): Promise<void> {
+  try {
+    const data: Loose = isRecord(message.data) ? message.data : {};
+    const user = await getStoredUser();
+    const sender = senderOf(data);
+    if (sender && user && sender === idText(user._id)) return;
+    if (data.type === 'CHAT' && isOpenConversation(data, getRoute())) return;
+    await requestDisplayPermission();
+    await createChannel(NOTIFICATION_CHANNEL);
+    const title = message.notification?.title || textOf(data.senderName) || 'Pazmo';
+    const body =
+      message.notification?.body || textOf(data.messageText) || 'You have a new message!';
+    await displayNotification({
+      title,
+      body,
+      data,
+      channelId: NOTIFICATION_CHANNEL.id,
+      pressActionId: PRESS_ACTION_ID,
+    });
+  } catch (err) {
+    warn('Failed to handle foreground FCM message', err);
+  }
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
