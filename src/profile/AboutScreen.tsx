@@ -1,14 +1,91 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until this screen is built.
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { PazmoLogo } from '@/ui/PazmoLogo';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES, TAGLINE } from './content';
+
+const HIGHLIGHTS = [
+  { icon: 'AI', text: 'AI-powered seller insights' },
+  { icon: 'shield', text: 'Trust scores & reviews' },
+  { icon: 'map-pin', text: 'Local deals, real people' },
+] as const;
+
 export function AboutScreen() {
+  const navigation = useNavigation();
+  const fontsReady = useFontsReady();
+  const regular = fontFamily(fontsReady, FONTS.regular);
+  const semibold = fontFamily(fontsReady, FONTS.semibold);
+  const bold = fontFamily(fontsReady, FONTS.bold);
+
   return (
-    <View style={styles.root}>
-      <Text>AboutScreen</Text>
+    <View style={styles.page}>
+      <ScreenHeader title="About us" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.brand}>
+          <PazmoLogo variant="dark" size="md" showMark showTagline tagline={TAGLINE} />
+          <Text style={[styles.intro, regular]}>{ABOUT_INTRO}</Text>
+        </View>
+
+        <View style={styles.highlights}>
+          {HIGHLIGHTS.map((item) => (
+            <View key={item.text} style={[SURFACE.card, styles.highlight]}>
+              <View style={styles.iconBubble}>
+                <Icon name={item.icon} size={20} color={COLORS.primary} />
+              </View>
+              <Text style={[styles.highlightText, semibold]}>{item.text}</Text>
+            </View>
+          ))}
+        </View>
+
+        {ABOUT_SECTIONS.map((section) => (
+          <View key={section.title} style={[SURFACE.card, styles.card]}>
+            <Text style={[styles.cardTitle, bold]} role="heading">
+              {section.title}
+            </Text>
+            <Text style={[styles.cardBody, regular]}>{section.body}</Text>
+          </View>
+        ))}
+
+        <View style={[SURFACE.card, styles.card]}>
+          <Text style={[styles.cardTitle, bold]} role="heading">
+            What we believe in
+          </Text>
+          {ABOUT_VALUES.map((value) => (
+            <View key={value} style={styles.valueRow}>
+              <Icon name="check-circle" size={18} color={COLORS.success} />
+              <Text style={[styles.valueText, regular]}>{value}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { ...SURFACE.page },
+  body: { padding: 16, gap: 14, paddingBottom: 32 },
+  brand: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  intro: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: COLORS.text },
+  highlights: { flexDirection: 'row', gap: 10 },
+  highlight: { flex: 1, alignItems: 'center', gap: 8, padding: 12 },
+  iconBubble: {
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primarySoft,
+  },
+  highlightText: { fontSize: 12, lineHeight: 16, textAlign: 'center', color: COLORS.text },
+  card: { padding: 16, gap: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  cardBody: { fontSize: 14, lineHeight: 21, color: COLORS.textMuted },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  valueText: { flex: 1, fontSize: 14, color: COLORS.text },
 });
