@@ -1,0 +1,132 @@
+// Request reading helpers shared by the routes: refusals with a message, strict body and query
+// readers, and the caller's origin for absolute addresses.
+import type { FastifyRequest } from 'fastify';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type FieldKind =
+  'string' | 'number' | 'integer' | 'boolean' | 'true' | 'stringArray' | 'stringOrNull';
+
+export interface FieldSpec {
+  kind: FieldKind;
+  optional?: boolean;
+  /** Length limit of a text (after trimming), or item limit of a list. */
+  maxLength?: number;
+  /** A text must not be empty after trimming. */
+  nonEmpty?: boolean;
+  min?: number;
+  max?: number;
+}
+
+/** One spec per field of the wire type, so that a changed contract fails to type-check here. */
+export type Schema<T> = { [K in keyof T]-?: FieldSpec };
+
+function describeKind(kind: FieldKind): string {
+  switch (kind) {
+    case 'stringArray':
+      return 'a list of texts';
+    case 'stringOrNull':
+      return 'a text or null';
+    case 'true':
+      return 'true';
+    case 'integer':
+      return 'a whole number';
+    case 'string':
+      return 'a text';
+    default:
+      return `a ${kind}`;
+  }
+}
+
+function checkField(name: string, value: unknown, spec: FieldSpec): void {
+  const wrong = () => new HttpError(400, `"${name}" must be ${describeKind(spec.kind)}.`);
+  switch (spec.kind) {
+    case 'string':
+    case 'stringOrNull':
+      if (value === null && spec.kind === 'stringOrNull') return;
+      if (typeof value !== 'string') throw wrong();
+      if (spec.nonEmpty && value.trim() === '')
+        throw new HttpError(400, `"${name}" must not be empty.`);
+      if (spec.maxLength !== undefined && value.trim().length > spec.maxLength) {
+        throw new HttpError(400, `"${name}" must be at most ${spec.maxLength} characters.`);
+      }
+      return;
+    case 'number':
+    case 'integer':
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong();
+      if (spec.kind === 'integer' && !Number.isInteger(value)) throw wrong();
+      if (spec.min !== undefined && value < spec.min) {
+        throw new HttpError(400, `"${name}" must be at least ${spec.min}.`);
+      }
+      if (spec.max !== undefined && value > spec.max) {
+        throw new HttpError(400, `"${name}" must be at most ${spec.max}.`);
+      }
+      return;
+    case 'boolean':
+      if (typeof value !== 'boolean') throw wrong();
+      return;
+    case 'true':
+      if (value !== true) throw wrong();
+      return;
+    case 'stringArray':
+      if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw wrong();
+      if (spec.maxLength !== undefined && value.length > spec.maxLength) {
+        throw new HttpError(400, `"${name}" may hold at most ${spec.maxLength} entries.`);
+      }
+      return;
+  }
+}
+
+/** Reads a JSON body strictly: an object, no unknown fields, every field of the right type. */
+export function readBody<T>(body: unknown, schema: Schema<T>): T {
+  const value = body === undefined || body === null ? {} : body;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return checkObject(value as Record<string, unknown>, schema as Record<string, FieldSpec>) as T;
+}
+
+/** Reads query parameters strictly; every value is a text. */
+export function readQuery<T>(query: unknown, schema: Schema<T>): T {
+  return checkObject(
+    (query ?? {}) as Record<string, unknown>,
+    schema as Record<string, FieldSpec>,
+  ) as T;
+}
+
+function checkObject(value: Record<string, unknown>, schema: Record<string, FieldSpec>): unknown {
+  for (const key of Object.keys(value)) {
+    if (!Object.prototype.hasOwnProperty.call(schema, key)) {
+      throw new HttpError(400, `Unknown field "${key}".`);
+    }
+  }
+  for (const [key, spec] of Object.entries(schema)) {
+    const present = Object.prototype.hasOwnProperty.call(value, key) && value[key] !== undefined;
+    if (!present) {
+      if (!spec.optional) throw new HttpError(400, `"${key}" is required.`);
+      continue;
+    }
+    checkField(key, value[key], spec);
+  }
+  return value;
+}
+
+/** Scheme, host and port the caller used, for absolute photo addresses. */
+export function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? `127.0.0.1`;
+  return `${request.protocol}://${host}`;
+}
+
+const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Ids are opaque texts; anything that cannot be one of ours is refused before any lookup. */
+export function isId(value: string): boolean {
+  return ID_PATTERN.test(value);
+}

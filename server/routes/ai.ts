@@ -1,0 +1,127 @@
+// AI calls: draft from photos, description writer, key facts, price insights and analytics.
+import type { FastifyInstance } from 'fastify';
+
+import type {
+  AnalyticsBody,
+  DraftCategory,
+  ExtractAdAnswer,
+  GenerateDescriptionBody,
+  PriceInsightsAnswer,
+  PriceInsightsBody,
+  SummarizeAdAnswer,
+  SummarizeAdBody,
+} from '../../src/backend/wire';
+import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
+import { optionalUser, requireUser } from '../auth';
+import type { ServerContext } from '../context';
+import { HttpError, readBody, type Schema } from '../lib/http';
+import { ownAd } from '../queries';
+import { MAX_PHOTOS, readMultipart } from '../uploads';
+
+const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
+
+const AI_AD_SCHEMA: Schema<PriceInsightsBody> = {
+  adId: { kind: 'string', maxLength: 64 },
+  category: TEXT(100),
+  subCategory: TEXT(100),
+};
+
+function readDraftCategories(text: string | undefined): DraftCategory[] {
+  if (text === undefined) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, '"categories" must be a JSON list.');
+  }
+  const valid =
+    Array.isArray(value) &&
+    value.length <= 50 &&
+    value.every(
+      (c: unknown) =>
+        typeof c === 'object' &&
+        c !== null &&
+        Object.keys(c).every((k) => k === 'name' || k === 'subCategories') &&
+        typeof (c as DraftCategory).name === 'string' &&
+        Array.isArray((c as DraftCategory).subCategories) &&
+        (c as DraftCategory).subCategories.every((s) => typeof s === 'string'),
+    );
+  if (!valid) {
+    throw new HttpError(400, '"categories" must list objects of {name, subCategories}.');
+  }
+  return value as DraftCategory[];
+}
+
+export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/api/ads/extractAdFromImages', async (request) => {
+    optionalUser(db, request);
+    const form = await readMultipart(request, {
+      textFields: ['categories'],
+      photoField: 'images',
+      maxPhotos: MAX_PHOTOS,
+    });
+    if (form.photos.length === 0) throw new HttpError(400, 'Add at least one photo to draft from.');
+    readDraftCategories(form.fields.categories);
+    const answer: ExtractAdAnswer & { success: boolean } = {
+      success: true,
+      data: {
+        confidence: {},
+        notes: `Photo analysis is not available on this server, so nothing was filled in from the ${form.photos.length} photo${form.photos.length === 1 ? '' : 's'}. Please enter the title, category and description yourself.`,
+      },
+    };
+    return answer;
+  });
+
+  app.post('/api/ads/generateDescriptionUsingAI', async (request) => {
+    const body = readBody<GenerateDescriptionBody>(request.body, {
+      title: { kind: 'string', nonEmpty: true, maxLength: 200 },
+      price: TEXT(30),
+      category: TEXT(100),
+      subCategory: TEXT(100),
+      description: TEXT(5000),
+      location: TEXT(200),
+    });
+    requireUser(db, request);
+    const text = writeDescription(body);
+    return ctx.alt ? JSON.stringify(text) : { success: true, data: text };
+  });
+
+  app.post('/api/ads/summarizeAdUsingAi', async (request) => {
+    const body = readBody<SummarizeAdBody>(request.body, {
+      adId: { kind: 'string', maxLength: 64 },
+      adTitle: TEXT(200),
+      category: TEXT(100),
+      subCategory: TEXT(100),
+      description: TEXT(5000),
+    });
+    const answer: SummarizeAdAnswer = {
+      data: summarizeListing({
+        title: body.adTitle,
+        category: body.category,
+        subCategory: body.subCategory,
+        description: body.description,
+      }),
+    };
+    return answer;
+  });
+
+  app.post('/api/ai/provideAiPriceInsights', async (request) => {
+    const body = readBody<PriceInsightsBody>(request.body, AI_AD_SCHEMA);
+    const user = requireUser(db, request);
+    if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
+    const ad = ownAd(db, body.adId, user);
+    const answer: PriceInsightsAnswer = { success: true, data: { summary: priceInsights(db, ad) } };
+    return answer;
+  });
+
+  app.post('/api/ai/provideAiAnalytics', async (request) => {
+    const body = readBody<AnalyticsBody>(request.body, AI_AD_SCHEMA);
+    const user = requireUser(db, request);
+    if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
+    const ad = ownAd(db, body.adId, user);
+    const data = listingAnalytics(db, ad);
+    return ctx.alt ? data : { success: true, data };
+  });
+}

@@ -1,0 +1,393 @@
+// Chat: unread count, the two inboxes, one conversation with its fraud check, sending texts,
+// offers, acceptances and photos, and marking messages read. Only the buyer and the seller of a
+// conversation may read it or write to it.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type {
+  BuyingMessagesBody,
+  ChatAnswer,
+  ChatQuery,
+  ConversationSummary,
+  MarkMessagesSeenBody,
+  SellingMessagesBody,
+  SendChatBody,
+  UnreadCountAnswer,
+  UserMessagesBody,
+} from '../../src/backend/wire';
+import { requireActive, requireUser } from '../auth';
+import { styleOf, type ServerContext } from '../context';
+import { assessMessages } from '../fraud';
+import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
+import { newId, stmt } from '../lib/sql';
+import { chatPush } from '../notify';
+import { findAd, findConversation, findUser, type ConversationRow } from '../queries';
+import {
+  absoluteUrl,
+  messageRecord,
+  userSummary,
+  type MessageRow,
+  type RecordStyle,
+  type UserRow,
+} from '../records';
+import { readMultipart, removePhoto, savePhoto } from '../uploads';
+import { parseAmount } from './listings';
+
+const ID_FIELD = { kind: 'string', nonEmpty: true, maxLength: 64 } as const;
+
+const SEND_SCHEMA: Schema<SendChatBody> = {
+  adId: ID_FIELD,
+  from: ID_FIELD,
+  to: ID_FIELD,
+  message: { kind: 'string', maxLength: 500 },
+  isOffer: { kind: 'true', optional: true },
+  amount: { kind: 'string', optional: true, maxLength: 20 },
+};
+
+interface SummaryRow {
+  id: string;
+  ad_id: string;
+  buyer_id: string;
+  seller_id: string;
+  created_at: string;
+  updated_at: string;
+  ad_title: string;
+  ad_images: string;
+  buyer_name: string;
+  buyer_pic: string | null;
+  seller_name: string;
+  seller_pic: string | null;
+  last_message: string | null;
+  last_image: string | null;
+  last_from: string | null;
+  last_at: string | null;
+  unseen: number;
+}
+
+const SUMMARY_SELECT = `SELECT c.id, c.ad_id, c.buyer_id, c.seller_id, c.created_at, c.updated_at,
+    a.title AS ad_title, a.images AS ad_images, b.name AS buyer_name, b.profile_pic AS buyer_pic,
+    s.name AS seller_name, s.profile_pic AS seller_pic,
+    m.message AS last_message, m.image_url AS last_image, m.from_id AS last_from, m.created_at AS last_at,
+    EXISTS (SELECT 1 FROM messages u WHERE u.conversation_id = c.id AND u.to_id = ? AND u.seen = 0) AS unseen
+  FROM conversations c
+  JOIN ads a ON a.id = c.ad_id
+  JOIN users b ON b.id = c.buyer_id
+  JOIN users s ON s.id = c.seller_id
+  JOIN messages m ON m.n = (SELECT MAX(n) FROM messages x WHERE x.conversation_id = c.id)`;
+
+function summaryRecord(row: SummaryRow, style: RecordStyle): ConversationSummary {
+  const text = row.last_message || (row.last_image ? '📷 Photo' : '');
+  const time = row.last_at ?? row.updated_at;
+  const buyerPic = absoluteUrl(style.origin, row.buyer_pic);
+  const sellerPic = absoluteUrl(style.origin, row.seller_pic);
+  if (style.alt) {
+    return {
+      _id: row.id,
+      adId: { _id: row.ad_id, title: row.ad_title },
+      buyer: {
+        _id: row.buyer_id,
+        name: row.buyer_name,
+        ...(buyerPic ? { profilePic: buyerPic } : {}),
+      },
+      seller: {
+        _id: row.seller_id,
+        name: row.seller_name,
+        ...(sellerPic ? { profilePic: sellerPic } : {}),
+      },
+      lastMessage: text,
+      lastMessageFrom: row.last_from ?? undefined,
+      updatedAt: time,
+      createdAt: row.created_at,
+      isSeen: row.unseen === 0,
+    };
+  }
+  return {
+    _id: row.id,
+    chatId: row.id,
+    adId: row.ad_id,
+    adTitle: row.ad_title,
+    buyerId: row.buyer_id,
+    sellerId: row.seller_id,
+    buyerName: row.buyer_name,
+    ...(buyerPic ? { buyerPic } : {}),
+    sellerName: row.seller_name,
+    ...(sellerPic ? { sellerPic } : {}),
+    lastMessage: { message: text, from: row.last_from ?? undefined },
+    time,
+    updatedAt: time,
+    createdAt: row.created_at,
+    isSeen: row.unseen === 0,
+  };
+}
+
+function requireSelf(user: UserRow, id: string): void {
+  if (id !== user.id) throw new HttpError(403, 'You can only read your own messages.');
+}
+
+interface Outgoing {
+  adId: string;
+  from: string;
+  to: string;
+  message: string;
+  imagePath?: string;
+  offerAmount?: number;
+}
+
+export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/api/ads/getUserMessages', async (request) => {
+    const { userId } = readBody<UserMessagesBody>(request.body, { userId: ID_FIELD });
+    const user = requireUser(db, request);
+    requireSelf(user, userId);
+    const { count } = stmt(
+      db,
+      'SELECT COUNT(DISTINCT conversation_id) AS count FROM messages WHERE to_id = ? AND seen = 0',
+    ).get(user.id) as { count: number };
+    const answer: UnreadCountAnswer = ctx.alt ? { count } : { success: true, count };
+    return answer;
+  });
+
+  const inbox = (side: 'buyer' | 'seller') => async (request: FastifyRequest) => {
+    const user = requireUser(db, request);
+    if (side === 'buyer') {
+      requireSelf(user, readBody<BuyingMessagesBody>(request.body, { buyerId: ID_FIELD }).buyerId);
+    } else {
+      requireSelf(
+        user,
+        readBody<SellingMessagesBody>(request.body, { sellerId: ID_FIELD }).sellerId,
+      );
+    }
+    const rows = stmt(
+      db,
+      `${SUMMARY_SELECT} WHERE c.${side}_id = ? ORDER BY c.updated_ms DESC`,
+    ).all(user.id, user.id) as SummaryRow[];
+    const style = styleOf(ctx, request);
+    const list = rows.map((row) => summaryRecord(row, style));
+    return ctx.alt ? { filteredMessages: list } : list;
+  };
+  app.post('/api/ads/getBuyingMessages', inbox('buyer'));
+  app.post('/api/ads/getSellingMessages', inbox('seller'));
+
+  app.get('/api/ads/chat', async (request) => {
+    const query = readQuery<ChatQuery>(request.query, {
+      adId: ID_FIELD,
+      buyerId: ID_FIELD,
+      sellerId: ID_FIELD,
+    });
+    const user = requireUser(db, request);
+    if (user.id !== query.buyerId && user.id !== query.sellerId) {
+      throw new HttpError(403, 'Only the buyer and the seller can read this conversation.');
+    }
+    const ad = findAd(db, query.adId);
+    if (!ad || ad.seller_id !== query.sellerId) throw new HttpError(404, 'Conversation not found.');
+    const conversation = findConversation(db, ad.id, query.buyerId);
+    const rows = conversation
+      ? (stmt(db, 'SELECT * FROM messages WHERE conversation_id = ? ORDER BY n').all(
+          conversation.id,
+        ) as MessageRow[])
+      : [];
+    const style = styleOf(ctx, request);
+    const chats = rows.map((row) => messageRecord(row, style));
+    if (ctx.alt) return chats;
+    const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
+    const other = findUser(db, otherId);
+    const answer: ChatAnswer = {
+      chats,
+      fraudCheck: assessMessages(rows.filter((r) => r.from_id === otherId).map((r) => r.message)),
+    };
+    if (other) answer.counterparty = userSummary(other, style, true);
+    return answer;
+  });
+
+  const store = (request: FastifyRequest, user: UserRow, out: Outgoing) => {
+    if (out.from !== user.id) throw new HttpError(403, 'You can only send messages as yourself.');
+    requireActive(user);
+    if (out.from === out.to) throw new HttpError(400, 'You cannot message yourself.');
+    const ad = findAd(db, out.adId);
+    if (!ad) throw new HttpError(404, 'Listing not found.');
+    const fromSeller = out.from === ad.seller_id;
+    const buyerId = fromSeller ? out.to : out.from;
+    let conversation: ConversationRow | null = findConversation(db, ad.id, buyerId);
+    if (fromSeller && !conversation) {
+      throw new HttpError(
+        403,
+        'You can only reply to people who have written to you about this listing.',
+      );
+    }
+    if (!fromSeller && out.to !== ad.seller_id) {
+      throw new HttpError(403, 'Messages about a listing go to its seller.');
+    }
+    if (!conversation && ad.disabled === 1) throw new HttpError(404, 'Listing not found.');
+    if (out.offerAmount !== undefined) {
+      if (fromSeller) throw new HttpError(403, 'Only the buyer can make an offer.');
+      if (ad.status === 'sold') throw new HttpError(409, 'This listing is already sold.');
+    }
+    if (fromSeller === false && out.message.includes('OFFER ACCEPTED')) {
+      throw new HttpError(403, 'Only the seller can accept an offer.');
+    }
+    const receiver = findUser(db, out.to);
+    if (!receiver) throw new HttpError(404, 'User not found.');
+    const now = new Date();
+    const stamp = now.toISOString();
+    const row: MessageRow = {
+      id: newId(),
+      conversation_id: conversation?.id ?? newId(),
+      from_id: out.from,
+      to_id: out.to,
+      message: out.message,
+      image_url: out.imagePath ?? null,
+      is_offer: out.offerAmount !== undefined ? 1 : 0,
+      amount: out.offerAmount ?? null,
+      created_at: stamp,
+      seen: 0,
+    };
+    db.transaction(() => {
+      if (!conversation) {
+        stmt(
+          db,
+          `INSERT INTO conversations (id, ad_id, buyer_id, seller_id, created_at, updated_at, updated_ms)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(row.conversation_id, ad.id, buyerId, ad.seller_id, stamp, stamp, now.getTime());
+        conversation = findConversation(db, ad.id, buyerId);
+      }
+      stmt(
+        db,
+        `INSERT INTO messages (id, conversation_id, from_id, to_id, message, image_url, is_offer, amount, created_at, seen)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
+      ).run(
+        row.id,
+        row.conversation_id,
+        row.from_id,
+        row.to_id,
+        row.message,
+        row.image_url,
+        row.is_offer,
+        row.amount,
+        stamp,
+      );
+      stmt(db, 'UPDATE conversations SET updated_at = ?, updated_ms = ? WHERE id = ?').run(
+        stamp,
+        now.getTime(),
+        row.conversation_id,
+      );
+    })();
+    const style = styleOf(ctx, request);
+    const record = messageRecord(row, style);
+    const event = {
+      chat: {
+        ...record,
+        adId: ad.id,
+        buyerId,
+        sellerId: ad.seller_id,
+        conversationId: row.conversation_id,
+      },
+    };
+    ctx.realtime.emitToUser(buyerId, 'chat:new-message', event);
+    ctx.realtime.emitToUser(ad.seller_id, 'chat:new-message', event);
+    ctx.realtime.emitToUser(
+      out.to,
+      'push',
+      chatPush({
+        adId: ad.id,
+        adTitle: ad.title,
+        buyerId,
+        sellerId: ad.seller_id,
+        sender: user,
+        receiverId: out.to,
+        messageText: out.message,
+      }),
+    );
+    return { success: true, chat: record };
+  };
+
+  app.post('/api/ads/chat', async (request, reply) => {
+    if (request.isMultipart()) {
+      const user = requireUser(db, request);
+      const form = await readMultipart(request, {
+        textFields: ['adId', 'from', 'to'],
+        photoField: 'image',
+        maxPhotos: 1,
+      });
+      for (const name of ['adId', 'from', 'to']) {
+        if (!form.fields[name]?.trim()) throw new HttpError(400, `"${name}" is required.`);
+      }
+      if (form.photos.length !== 1) throw new HttpError(400, 'Attach one photo as "image".');
+      const out: Outgoing = {
+        adId: form.fields.adId.trim(),
+        from: form.fields.from.trim(),
+        to: form.fields.to.trim(),
+        message: '',
+      };
+      // Permission first, then the file: a refused sender leaves nothing on disk.
+      if (out.from !== user.id) throw new HttpError(403, 'You can only send messages as yourself.');
+      requireActive(user);
+      const stored = savePhoto(ctx.uploadsDir, form.photos[0]);
+      try {
+        const answer = store(request, user, { ...out, imagePath: stored });
+        reply.code(201);
+        return answer;
+      } catch (error) {
+        removePhoto(ctx.uploadsDir, stored);
+        throw error;
+      }
+    }
+    const body = readBody<SendChatBody>(request.body, SEND_SCHEMA);
+    const user = requireUser(db, request);
+    const message = body.message.trim();
+    let offerAmount: number | undefined;
+    if (body.isOffer) {
+      const amountText = body.amount?.trim() ?? '';
+      const amount = parseAmount(amountText);
+      if (amount === null) throw new HttpError(400, 'An offer needs a positive "amount".');
+      if (message !== `THE BUYER MADE AN OFFER: ₹${amountText}`) {
+        throw new HttpError(400, 'The offer text must read "THE BUYER MADE AN OFFER: ₹{amount}".');
+      }
+      offerAmount = amount;
+    } else {
+      if (body.amount !== undefined)
+        throw new HttpError(400, '"amount" is sent only with an offer.');
+      if (message === '') throw new HttpError(400, 'The message is empty.');
+      if (message.includes('MADE AN OFFER:')) {
+        throw new HttpError(400, 'Offers are sent with "isOffer" and "amount".');
+      }
+    }
+    reply.code(201);
+    return store(request, user, {
+      adId: body.adId,
+      from: body.from,
+      to: body.to,
+      message,
+      offerAmount,
+    });
+  });
+
+  app.post('/api/ads/markMessagesAsSeen', async (request) => {
+    const body = readBody<MarkMessagesSeenBody>(request.body, {
+      adId: ID_FIELD,
+      reader: ID_FIELD,
+      sender: ID_FIELD,
+      buyerId: ID_FIELD,
+      sellerId: ID_FIELD,
+    });
+    const user = requireUser(db, request);
+    if (body.reader !== user.id)
+      throw new HttpError(403, 'You can only mark your own messages as read.');
+    const parties = [body.buyerId, body.sellerId];
+    if (
+      !parties.includes(body.reader) ||
+      !parties.includes(body.sender) ||
+      body.reader === body.sender
+    ) {
+      throw new HttpError(403, 'Only the buyer and the seller can mark this conversation as read.');
+    }
+    const conversation = findConversation(db, body.adId, body.buyerId);
+    if (!conversation || conversation.seller_id !== body.sellerId) {
+      return { success: true, updated: 0 };
+    }
+    const result = stmt(
+      db,
+      'UPDATE messages SET seen = 1 WHERE conversation_id = ? AND to_id = ? AND from_id = ? AND seen = 0',
+    ).run(conversation.id, user.id, body.sender);
+    return { success: true, updated: result.changes };
+  });
+}

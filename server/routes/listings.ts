@@ -1,0 +1,307 @@
+// Listing calls: the feed, one listing, categories, views, reports, a user's listings, hiding,
+// interested buyers and recording a sale.
+import type { FastifyInstance } from 'fastify';
+
+import type {
+  AdIdBody,
+  CategoryRecord,
+  FeedAnswer,
+  FeedRequest,
+  InterestedUser,
+  ListUserAdsBody,
+  MarkAdAsSoldBody,
+  ReportAdBody,
+  ReportReason,
+} from '../../src/backend/wire';
+import { optionalUser, requireUser } from '../auth';
+import { styleOf, type ServerContext } from '../context';
+import type { Db } from '../db';
+import { HttpError, isId, readBody, type Schema } from '../lib/http';
+import { newId, stmt } from '../lib/sql';
+import { sendReviewPrompt } from '../notify';
+import { findUser, ownAd, visibleAd } from '../queries';
+import { AD_SELECT, absoluteUrl, adRecord, type AdRow, type UserRow } from '../records';
+import { refreshTrust } from '../trust';
+
+const FEED_SCHEMA: Schema<FeedRequest> = {
+  page: { kind: 'integer', min: 1, max: 100000 },
+  limit: { kind: 'integer', min: 1, max: 100 },
+  search: { kind: 'string', optional: true, maxLength: 200 },
+  location: { kind: 'string', optional: true, maxLength: 200 },
+  priceMin: { kind: 'number', optional: true, min: 0 },
+  priceMax: { kind: 'number', optional: true, min: 0 },
+  category: { kind: 'string', optional: true, maxLength: 64 },
+  subCategory: { kind: 'string', optional: true, maxLength: 100 },
+  userId: { kind: 'string', optional: true, maxLength: 64 },
+};
+
+export const AD_ID_SCHEMA: Schema<AdIdBody> = {
+  adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+};
+
+/** Words of a search text as an FTS query of prefixes; only letters and digits get through. */
+export function searchQuery(text: string): string | null {
+  const words = text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  if (words.length === 0) return null;
+  return words
+    .slice(0, 8)
+    .map((w) => `"${w}"*`)
+    .join(' ');
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The narrowest place column a location filter names: a full location, a city, a district or a locality. */
+function locationCondition(db: Db, text: string): { sql: string; value: string } {
+  const known = (sql: string) => stmt(db, sql).get(text) !== undefined;
+  if (known('SELECT 1 FROM locations WHERE name = ? COLLATE NOCASE')) {
+    return { sql: 'a.location = ?', value: text };
+  }
+  if (known('SELECT 1 FROM locations WHERE city = ? COLLATE NOCASE')) {
+    return { sql: 'a.city = ?', value: text };
+  }
+  if (known('SELECT 1 FROM locations WHERE district = ? COLLATE NOCASE')) {
+    return { sql: 'a.district = ?', value: text };
+  }
+  if (known('SELECT 1 FROM locations WHERE locality = ? COLLATE NOCASE')) {
+    return { sql: 'a.locality = ?', value: text };
+  }
+  return { sql: "a.location LIKE ? ESCAPE '\\'", value: `%${escapeLike(text)}%` };
+}
+
+export function feedPage(db: Db, body: FeedRequest, viewer: UserRow | null): AdRow[] {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  if (viewer) {
+    where.push('(a.disabled = 0 OR a.seller_id = ?)');
+    params.push(viewer.id);
+  } else where.push('a.disabled = 0');
+  if (body.category !== undefined && body.category.trim() !== '') {
+    where.push('a.category_id = ?');
+    params.push(body.category.trim());
+  }
+  if (body.subCategory !== undefined && body.subCategory.trim() !== '') {
+    where.push('a.sub_category = ?');
+    params.push(body.subCategory.trim());
+  }
+  if (body.priceMin !== undefined) {
+    where.push('a.price >= ?');
+    params.push(body.priceMin);
+  }
+  if (body.priceMax !== undefined) {
+    where.push('a.price <= ?');
+    params.push(body.priceMax);
+  }
+  const location = body.location?.trim();
+  if (location) {
+    const condition = locationCondition(db, location);
+    where.push(condition.sql);
+    params.push(condition.value);
+  }
+  const search = body.search ? searchQuery(body.search) : null;
+  if (search) {
+    where.push('a.n IN (SELECT rowid FROM ads_fts WHERE ads_fts MATCH ?)');
+    params.push(search);
+  }
+  const sql = `${AD_SELECT} WHERE ${where.join(' AND ')} ORDER BY a.created_ms DESC, a.n DESC LIMIT ? OFFSET ?`;
+  params.push(body.limit, (body.page - 1) * body.limit);
+  return stmt(db, sql).all(...params) as AdRow[];
+}
+
+export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  app.post('/api/ads', async (request) => {
+    const body = readBody<FeedRequest>(request.body, FEED_SCHEMA);
+    const viewer = optionalUser(db, request);
+    const style = styleOf(ctx, request);
+    const answer: FeedAnswer = {
+      ads: feedPage(db, body, viewer).map((row) => adRecord(row, style)),
+    };
+    return answer;
+  });
+
+  app.get('/api/ads/listCategories', async () => {
+    const categories = stmt(db, 'SELECT id, name FROM categories ORDER BY position').all() as {
+      id: string;
+      name: string;
+    }[];
+    const subs = stmt(
+      db,
+      'SELECT category_id, name FROM sub_categories ORDER BY position',
+    ).all() as {
+      category_id: string;
+      name: string;
+    }[];
+    const answer: CategoryRecord[] = categories.map((c) => {
+      const list = subs.filter((s) => s.category_id === c.id).map((s) => s.name);
+      const record: CategoryRecord = { _id: c.id, name: c.name };
+      if (list.length > 0 || !ctx.alt) record.subCategory = list;
+      return record;
+    });
+    return answer;
+  });
+
+  app.get('/api/ads/reportReasons', async () => {
+    const rows = stmt(
+      db,
+      'SELECT id, reason, description FROM report_reasons ORDER BY position',
+    ).all() as {
+      id: string;
+      reason: string;
+      description: string | null;
+    }[];
+    const reasons: ReportReason[] = rows.map((r) => ({
+      _id: r.id,
+      reason: r.reason,
+      ...(r.description ? { description: r.description } : {}),
+    }));
+    return ctx.alt ? { data: reasons } : reasons;
+  });
+
+  app.get<{ Params: { id: string } }>('/api/ads/:id', async (request) => {
+    const ad = visibleAd(db, request.params.id, optionalUser(db, request));
+    return adRecord(ad, styleOf(ctx, request));
+  });
+
+  app.post('/api/ads/incrementViews', async (request) => {
+    const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
+    const viewer = optionalUser(db, request);
+    const ad = visibleAd(db, adId, viewer);
+    if (viewer?.id === ad.seller_id) return { success: true, views: ad.views };
+    stmt(db, 'UPDATE ads SET views = views + 1 WHERE id = ?').run(ad.id);
+    if (viewer) {
+      stmt(
+        db,
+        `INSERT INTO recent_views (user_id, ad_id, viewed_ms) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, ad_id) DO UPDATE SET viewed_ms = excluded.viewed_ms`,
+      ).run(viewer.id, ad.id, Date.now());
+    }
+    return { success: true, views: ad.views + 1 };
+  });
+
+  app.post('/api/ads/reportAd', async (request) => {
+    const body = readBody<ReportAdBody>(request.body, {
+      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      reasonId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+    });
+    const user = requireUser(db, request);
+    const ad = visibleAd(db, body.adId, user);
+    if (ad.seller_id === user.id) throw new HttpError(400, 'You cannot report your own listing.');
+    if (!stmt(db, 'SELECT 1 FROM report_reasons WHERE id = ?').get(body.reasonId)) {
+      throw new HttpError(400, 'Unknown report reason.');
+    }
+    const inserted = stmt(
+      db,
+      'INSERT OR IGNORE INTO ad_reports (id, ad_id, reporter_id, reason_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(newId(), ad.id, user.id, body.reasonId, new Date().toISOString());
+    if (inserted.changes === 0) throw new HttpError(409, 'You have already reported this listing.');
+    stmt(db, 'UPDATE ads SET report_counter = report_counter + 1 WHERE id = ?').run(ad.id);
+    refreshTrust(db, ad.seller_id);
+    return { success: true, message: 'Thank you. We will review this listing.' };
+  });
+
+  app.post('/api/ads/listUserAds', async (request) => {
+    const { id } = readBody<ListUserAdsBody>(request.body, {
+      id: { kind: 'string', nonEmpty: true, maxLength: 64 },
+    });
+    const viewer = optionalUser(db, request);
+    const own = viewer?.id === id;
+    const rows = stmt(
+      db,
+      `${AD_SELECT} WHERE a.seller_id = ? AND (a.disabled = 0 OR ?) ORDER BY a.created_ms DESC, a.n DESC`,
+    ).all(id, own ? 1 : 0) as AdRow[];
+    const style = styleOf(ctx, request);
+    const ads = rows.map((row) => adRecord(row, style));
+    return ctx.alt ? { ads } : ads;
+  });
+
+  for (const [path, disabled] of [
+    ['/api/ads/disableAd', 1],
+    ['/api/ads/enableAd', 0],
+  ] as const) {
+    app.post(path, async (request) => {
+      const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
+      const user = requireUser(db, request);
+      const ad = ownAd(db, adId, user);
+      stmt(db, 'UPDATE ads SET disabled = ?, updated_at = ? WHERE id = ?').run(
+        disabled,
+        new Date().toISOString(),
+        ad.id,
+      );
+      return { success: true, disabled: disabled === 1 };
+    });
+  }
+
+  app.post('/api/ads/getUsersInterestedInAd', async (request) => {
+    const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
+    const user = requireUser(db, request);
+    const ad = ownAd(db, adId, user);
+    const rows = stmt(
+      db,
+      `SELECT u.id, u.name, u.email, u.profile_pic FROM conversations c JOIN users u ON u.id = c.buyer_id
+       WHERE c.ad_id = ? ORDER BY c.updated_ms DESC`,
+    ).all(ad.id) as { id: string; name: string; email: string; profile_pic: string | null }[];
+    const origin = styleOf(ctx, request).origin;
+    const users: InterestedUser[] = rows.map((r) => ({
+      _id: r.id,
+      name: r.name,
+      email: r.email,
+      ...(r.profile_pic ? { profilePic: absoluteUrl(origin, r.profile_pic) } : {}),
+    }));
+    return ctx.alt ? { users } : users;
+  });
+
+  app.post('/api/ads/markAdAsSold', async (request) => {
+    const body = readBody<MarkAdAsSoldBody>(request.body, {
+      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      buyerId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      amount: { kind: 'string', nonEmpty: true, maxLength: 20 },
+    });
+    const user = requireUser(db, request);
+    const ad = ownAd(db, body.adId, user);
+    if (ad.status === 'sold') throw new HttpError(409, 'This listing is already marked as sold.');
+    const amount = parseAmount(body.amount);
+    if (amount === null) throw new HttpError(400, 'The final price must be a positive number.');
+    if (
+      !isId(body.buyerId) ||
+      !stmt(db, 'SELECT 1 FROM conversations WHERE ad_id = ? AND buyer_id = ?').get(
+        ad.id,
+        body.buyerId,
+      )
+    ) {
+      throw new HttpError(
+        400,
+        'The buyer must be someone who has messaged you about this listing.',
+      );
+    }
+    const saleId = newId();
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      stmt(
+        db,
+        'INSERT INTO sales (id, ad_id, seller_id, buyer_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(saleId, ad.id, user.id, body.buyerId, amount, now);
+      stmt(db, "UPDATE ads SET status = 'sold', updated_at = ? WHERE id = ?").run(now, ad.id);
+    })();
+    refreshTrust(db, user.id);
+    const buyer = findUser(db, body.buyerId);
+    if (buyer)
+      sendReviewPrompt(ctx, { adId: ad.id, adTitle: ad.title, to: buyer, otherName: user.name });
+    return {
+      success: true,
+      message: 'Listing marked as sold.',
+      sale: { _id: saleId, adId: ad.id, buyerId: body.buyerId, amount },
+    };
+  });
+}
+
+/** A typed rupee amount: digits with optional thousands commas and decimals; null when it is none. */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d[\d,]*(\.\d+)?$/.test(trimmed)) return null;
+  const value = Math.round(Number(trimmed.replace(/,/g, '')));
+  return Number.isFinite(value) && value > 0 && value <= 1e11 ? value : null;
+}

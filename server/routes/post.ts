@@ -1,0 +1,205 @@
+// Saving a listing with its photos: a new one (postAdd) or an edit of one's own (edit/{id}).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ListingUploadFields } from '../../src/backend/wire';
+import { requireActive, requireUser } from '../auth';
+import { styleOf, type ServerContext } from '../context';
+import { HttpError } from '../lib/http';
+import { newId, stmt } from '../lib/sql';
+import { findAd, ownAd } from '../queries';
+import { adRecord, storedImages, type AdRow } from '../records';
+import { MAX_PHOTOS, readMultipart, savePhoto } from '../uploads';
+
+const TEXT_FIELDS: readonly (keyof ListingUploadFields)[] = [
+  'title',
+  'price',
+  'location',
+  'category',
+  'subCategory',
+  'description',
+  'existingImages',
+];
+
+const MAX_IMAGES = 10;
+export const MIN_DESCRIPTION = 150;
+
+interface CheckedListing {
+  title: string;
+  price: number;
+  location: string;
+  locality: string;
+  city: string;
+  district: string | null;
+  categoryId: string;
+  subCategory: string | null;
+  description: string;
+}
+
+function required(fields: Record<string, string>, name: string): string {
+  const value = fields[name]?.trim();
+  if (!value) throw new HttpError(400, `"${name}" is required.`);
+  return value;
+}
+
+/** Path part of a photo address as the app holds it (absolute, or relative with or without "/"). */
+function storedForm(address: string): string {
+  const match = /^https?:\/\/[^/]+\/(.*)$/.exec(address);
+  return (match ? match[1] : address).replace(/^\/+/, '');
+}
+
+export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  const check = (fields: Record<string, string>): CheckedListing => {
+    const title = required(fields, 'title');
+    if (title.length > 120) throw new HttpError(400, 'The title must be at most 120 characters.');
+    const priceText = required(fields, 'price').replace(/,/g, '');
+    if (!/^\d{1,12}(\.\d{1,2})?$/.test(priceText))
+      throw new HttpError(400, 'The price must be a number.');
+    const location = required(fields, 'location');
+    const comma = location.indexOf(',');
+    if (comma <= 0 || comma === location.length - 1 || location.length > 120) {
+      throw new HttpError(400, 'The location must read "locality,city".');
+    }
+    const known = stmt(
+      db,
+      'SELECT locality, city, district FROM locations WHERE name = ? COLLATE NOCASE',
+    ).get(location) as { locality: string; city: string; district: string } | undefined;
+    const categoryId = required(fields, 'category');
+    if (!stmt(db, 'SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
+      throw new HttpError(400, 'Unknown category.');
+    }
+    const subCategory = fields.subCategory?.trim() || null;
+    if (
+      subCategory &&
+      !stmt(db, 'SELECT 1 FROM sub_categories WHERE category_id = ? AND name = ?').get(
+        categoryId,
+        subCategory,
+      )
+    ) {
+      throw new HttpError(400, 'That sub-category does not belong to the chosen category.');
+    }
+    const description = required(fields, 'description');
+    if (description.length < MIN_DESCRIPTION) {
+      throw new HttpError(400, `The description must be at least ${MIN_DESCRIPTION} characters.`);
+    }
+    if (description.length > 5000)
+      throw new HttpError(400, 'The description must be at most 5000 characters.');
+    return {
+      title,
+      price: Math.round(Number(priceText)),
+      location: known ? `${known.locality},${known.city}` : location,
+      locality: known?.locality ?? location.slice(0, comma).trim(),
+      city: known?.city ?? location.slice(comma + 1).trim(),
+      district: known?.district ?? null,
+      categoryId,
+      subCategory,
+      description,
+    };
+  };
+
+  const readForm = async (request: FastifyRequest) => {
+    const user = requireUser(db, request);
+    requireActive(user);
+    const form = await readMultipart(request, {
+      textFields: TEXT_FIELDS,
+      photoField: 'images',
+      maxPhotos: MAX_PHOTOS,
+    });
+    return { user, form, listing: check(form.fields) };
+  };
+
+  app.post('/api/ads/postAdd', async (request, reply) => {
+    const { user, form, listing } = await readForm(request);
+    if (form.fields.existingImages !== undefined) {
+      throw new HttpError(400, '"existingImages" is sent only when editing a listing.');
+    }
+    const images = form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo));
+    const id = newId();
+    const now = Date.now();
+    stmt(
+      db,
+      `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
+         category_id, sub_category, images, created_at, created_ms)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      user.id,
+      listing.title,
+      listing.description,
+      listing.price,
+      listing.location,
+      listing.locality,
+      listing.city,
+      listing.district,
+      listing.categoryId,
+      listing.subCategory,
+      JSON.stringify(images),
+      new Date(now).toISOString(),
+      now,
+    );
+    reply.code(201);
+    return {
+      success: true,
+      message: 'Listing posted.',
+      ad: adRecord(findAd(db, id) as AdRow, styleOf(ctx, request)),
+    };
+  });
+
+  app.put<{ Params: { id: string } }>('/api/ads/edit/:id', async (request) => {
+    const user = requireUser(db, request);
+    const ad = ownAd(db, request.params.id, user);
+    const { form, listing } = await readForm(request);
+    let kept: string[] = storedImages(ad);
+    if (form.fields.existingImages !== undefined) {
+      let list: unknown;
+      try {
+        list = JSON.parse(form.fields.existingImages);
+      } catch {
+        throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
+      }
+      if (!Array.isArray(list) || list.some((v) => typeof v !== 'string')) {
+        throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
+      }
+      const own = new Map(kept.map((p) => [storedForm(p), p]));
+      kept = [];
+      for (const address of list as string[]) {
+        const stored = own.get(storedForm(address)) ?? (own.has(address) ? address : undefined);
+        if (stored === undefined) {
+          throw new HttpError(
+            400,
+            '"existingImages" may only keep photos this listing already has.',
+          );
+        }
+        if (!kept.includes(stored)) kept.push(stored);
+      }
+    }
+    if (kept.length + form.photos.length > MAX_IMAGES) {
+      throw new HttpError(400, `A listing can hold at most ${MAX_IMAGES} photos.`);
+    }
+    const images = [...kept, ...form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo))];
+    stmt(
+      db,
+      `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
+         category_id = ?, sub_category = ?, images = ?, updated_at = ? WHERE id = ?`,
+    ).run(
+      listing.title,
+      listing.description,
+      listing.price,
+      listing.location,
+      listing.locality,
+      listing.city,
+      listing.district,
+      listing.categoryId,
+      listing.subCategory,
+      JSON.stringify(images),
+      new Date().toISOString(),
+      ad.id,
+    );
+    return {
+      success: true,
+      message: 'Listing updated.',
+      ad: adRecord(findAd(db, ad.id) as AdRow, styleOf(ctx, request)),
+    };
+  });
+}

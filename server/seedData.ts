@@ -1,0 +1,519 @@
+// Fixed tables of the marketplace: categories, Kerala places, report reasons, policy texts and the
+// item kinds the seed generator draws from.
+
+export interface CategoryDef {
+  name: string;
+  slug: string;
+  subCategories: string[];
+  /** Base and accent colour of the generated photos. */
+  colors: [[number, number, number], [number, number, number]];
+}
+
+export const CATEGORIES: readonly CategoryDef[] = [
+  {
+    name: 'Electronics',
+    slug: 'electronics',
+    subCategories: [
+      'Mobiles',
+      'Laptops',
+      'Tv',
+      'Washing Machine',
+      'Refrigerator',
+      'Air Conditioner',
+      'Camera',
+      'Tablet',
+      'Headphones',
+    ],
+    colors: [
+      [37, 99, 235],
+      [224, 231, 255],
+    ],
+  },
+  {
+    name: 'Vehicles',
+    slug: 'vehicles',
+    subCategories: ['Cars', 'Bikes', 'Scooters', 'Other Vehicles'],
+    colors: [
+      [220, 38, 38],
+      [254, 226, 226],
+    ],
+  },
+  {
+    name: 'Real Estate',
+    slug: 'real-estate',
+    subCategories: [
+      'House For Rent',
+      'House For Sale',
+      'Plot For Rent',
+      'Plot For Sale',
+      'Apartment',
+      'Villa',
+      'Commercial Space',
+    ],
+    colors: [
+      [5, 150, 105],
+      [209, 250, 229],
+    ],
+  },
+  {
+    name: 'Furniture',
+    slug: 'furniture',
+    subCategories: ['Sofa', 'Bed', 'Table', 'Chair', 'Wardrobe'],
+    colors: [
+      [180, 83, 9],
+      [254, 243, 199],
+    ],
+  },
+  {
+    name: 'Fashion',
+    slug: 'fashion',
+    subCategories: ['Men', 'Women', 'Kids', 'Footwear', 'Accessories'],
+    colors: [
+      [219, 39, 119],
+      [252, 231, 243],
+    ],
+  },
+  {
+    name: 'Games',
+    slug: 'games',
+    subCategories: ['Playstation Games', 'Xbox Games', 'Controllers', 'Gaming Rig', 'Console'],
+    colors: [
+      [124, 58, 237],
+      [237, 233, 254],
+    ],
+  },
+  {
+    name: 'Jobs',
+    slug: 'jobs',
+    subCategories: [],
+    colors: [
+      [8, 145, 178],
+      [207, 250, 254],
+    ],
+  },
+  {
+    name: 'Other',
+    slug: 'other',
+    subCategories: ['Services', 'House Maids', 'Home Nurses', 'Jobs', 'Other'],
+    colors: [
+      [71, 85, 105],
+      [226, 232, 240],
+    ],
+  },
+];
+
+/** Share of the seeded listings per category, in the order of CATEGORIES. */
+export const CATEGORY_WEIGHTS = [25, 18, 15, 10, 10, 8, 6, 8];
+
+export const DISTRICTS = [
+  'Thiruvananthapuram',
+  'Kollam',
+  'Pathanamthitta',
+  'Alappuzha',
+  'Kottayam',
+  'Idukki',
+  'Ernakulam',
+  'Thrissur',
+  'Palakkad',
+  'Malappuram',
+  'Kozhikode',
+  'Wayanad',
+  'Kannur',
+  'Kasaragod',
+] as const;
+
+/** [locality, city] pairs of each district, in the order of DISTRICTS. */
+export const PLACES: Record<(typeof DISTRICTS)[number], [string, string][]> = {
+  Thiruvananthapuram: [
+    ['Pattom', 'Thiruvananthapuram'],
+    ['Kazhakkoottam', 'Thiruvananthapuram'],
+    ['Kowdiar', 'Thiruvananthapuram'],
+    ['Vazhuthacaud', 'Thiruvananthapuram'],
+    ['Neyyattinkara', 'Neyyattinkara'],
+    ['Attingal', 'Attingal'],
+  ],
+  Kollam: [
+    ['Chinnakada', 'Kollam'],
+    ['Kadappakada', 'Kollam'],
+    ['Karunagappally', 'Karunagappally'],
+    ['Punalur', 'Punalur'],
+  ],
+  Pathanamthitta: [
+    ['Central Junction', 'Pathanamthitta'],
+    ['Thiruvalla', 'Thiruvalla'],
+    ['Adoor', 'Adoor'],
+    ['Ranni', 'Ranni'],
+  ],
+  Alappuzha: [
+    ['Mullakkal', 'Alappuzha'],
+    ['Kalavoor', 'Alappuzha'],
+    ['Cherthala', 'Cherthala'],
+    ['Kayamkulam', 'Kayamkulam'],
+  ],
+  Kottayam: [
+    ['Nagampadam', 'Kottayam'],
+    ['Kanjikuzhy', 'Kottayam'],
+    ['Pala', 'Pala'],
+    ['Changanassery', 'Changanassery'],
+  ],
+  Idukki: [
+    ['Thodupuzha', 'Thodupuzha'],
+    ['Munnar', 'Munnar'],
+    ['Kattappana', 'Kattappana'],
+    ['Painavu', 'Idukki'],
+  ],
+  Ernakulam: [
+    ['Kakkanad', 'Kochi'],
+    ['Edappally', 'Kochi'],
+    ['Vyttila', 'Kochi'],
+    ['Fort Kochi', 'Kochi'],
+    ['Kaloor', 'Kochi'],
+    ['Aluva', 'Aluva'],
+    ['Perumbavoor', 'Perumbavoor'],
+    ['Muvattupuzha', 'Muvattupuzha'],
+  ],
+  Thrissur: [
+    ['Swaraj Round', 'Thrissur'],
+    ['Punkunnam', 'Thrissur'],
+    ['Chalakudy', 'Chalakudy'],
+    ['Guruvayur', 'Guruvayur'],
+    ['Kodungallur', 'Kodungallur'],
+  ],
+  Palakkad: [
+    ['Olavakkode', 'Palakkad'],
+    ['Chandranagar', 'Palakkad'],
+    ['Ottapalam', 'Ottapalam'],
+    ['Mannarkkad', 'Mannarkkad'],
+  ],
+  Malappuram: [
+    ['Down Hill', 'Malappuram'],
+    ['Kottakkal', 'Kottakkal'],
+    ['Manjeri', 'Manjeri'],
+    ['Perinthalmanna', 'Perinthalmanna'],
+    ['Tirur', 'Tirur'],
+  ],
+  Kozhikode: [
+    ['Mavoor Road', 'Kozhikode'],
+    ['Nadakkavu', 'Kozhikode'],
+    ['Palayam', 'Kozhikode'],
+    ['Vadakara', 'Vadakara'],
+    ['Koyilandy', 'Koyilandy'],
+  ],
+  Wayanad: [
+    ['Kalpetta', 'Kalpetta'],
+    ['Sulthan Bathery', 'Sulthan Bathery'],
+    ['Mananthavady', 'Mananthavady'],
+  ],
+  Kannur: [
+    ['Thavakkara', 'Kannur'],
+    ['Thalassery', 'Thalassery'],
+    ['Payyannur', 'Payyannur'],
+    ['Taliparamba', 'Taliparamba'],
+  ],
+  Kasaragod: [
+    ['Vidyanagar', 'Kasaragod'],
+    ['Kanhangad', 'Kanhangad'],
+    ['Nileshwar', 'Nileshwar'],
+  ],
+};
+
+export const REPORT_REASONS: readonly { reason: string; description: string }[] = [
+  {
+    reason: 'Fraud or scam',
+    description: 'Asks for advance payment, OTPs or UPI collect requests',
+  },
+  { reason: 'Item already sold', description: 'The seller says it is no longer available' },
+  { reason: 'Wrong category', description: 'The listing is in a category it does not belong to' },
+  { reason: 'Misleading price', description: 'The price shown is not the price asked in chat' },
+  { reason: 'Prohibited item', description: 'Items that may not be sold on Pazmo' },
+  { reason: 'Offensive content', description: 'Abusive text or pictures' },
+  { reason: 'Duplicate listing', description: 'The same item is posted more than once' },
+];
+
+export const REVIEW_TAGS = [
+  'Responsive',
+  'Item as described',
+  'Fair price',
+  'No-show',
+  'Scam attempt',
+] as const;
+
+export const POLICY_VERSIONS: readonly { version: string; privacy: string; terms: string }[] = [
+  {
+    version: '1.0',
+    privacy:
+      '<b>What we collect</b><ul><li>Your Google name, e-mail and photo</li><li>Listings and chats you create</li></ul>We use them to run the marketplace.',
+    terms:
+      '<b>Using Pazmo</b><ul><li>List only items you own</li><li>Be honest in chats</li></ul>Breaking these rules may block your account.',
+  },
+  {
+    version: '1.1',
+    privacy:
+      '<b>What we collect</b><ul><li>Your Google name, e-mail and profile photo</li><li>The listings, photos, chats, offers and reviews you create</li><li>The listings you view and save, and the last time you were active</li></ul>We use this data only to run Pazmo: to show your listings, deliver your messages and compute the trust signals other people see.<br/><b>Your rights</b><ul><li>You may withdraw consent at any time from Privacy &amp; Terms</li><li>You may ask us to delete your account by writing to support</li></ul>Data is processed in India under the Digital Personal Data Protection Act, 2023.',
+    terms:
+      '<b>Listing and selling</b><ul><li>List only items and services you own or are allowed to offer</li><li>Describe condition and price honestly</li><li>Mark a listing sold once the deal is done</li></ul><b>Safety</b><ul><li>Never share a UPI PIN or OTP; you never need one to receive money</li><li>Meet in a public place and pay after inspecting the item</li></ul>Accounts that break these terms may be blocked.<br/>These terms apply from version 1.1.',
+  },
+];
+
+/** The item kinds of each sub-category: title cores, a rupee price range and a rounding step. */
+export interface ItemKind {
+  items: string[];
+  price: [number, number, number];
+}
+
+export const ITEMS: Record<string, ItemKind> = {
+  'Electronics/Mobiles': {
+    items: [
+      'Samsung Galaxy S21',
+      'Apple iPhone 13',
+      'OnePlus Nord CE 3',
+      'Redmi Note 12 Pro',
+      'Vivo V27',
+      'Google Pixel 7a',
+      'Realme Narzo 60',
+      'Apple iPhone 11',
+    ],
+    price: [5000, 65000, 500],
+  },
+  'Electronics/Laptops': {
+    items: [
+      'Dell Inspiron 15',
+      'HP Pavilion 14',
+      'Lenovo ThinkPad E14',
+      'Apple MacBook Air M1',
+      'Asus VivoBook 15',
+      'Acer Aspire 7',
+    ],
+    price: [15000, 95000, 500],
+  },
+  'Electronics/Tv': {
+    items: [
+      'Samsung 43 inch Smart TV',
+      'LG 55 inch 4K TV',
+      'Sony Bravia 50 inch',
+      'Mi 32 inch LED TV',
+    ],
+    price: [7000, 70000, 500],
+  },
+  'Electronics/Washing Machine': {
+    items: [
+      'LG 7 kg Front Load',
+      'Samsung 6.5 kg Top Load',
+      'IFB 8 kg Front Load',
+      'Whirlpool 7 kg',
+    ],
+    price: [6000, 32000, 500],
+  },
+  'Electronics/Refrigerator': {
+    items: ['Samsung 253 litre Double Door', 'LG 190 litre Single Door', 'Godrej 236 litre Fridge'],
+    price: [7000, 45000, 500],
+  },
+  'Electronics/Air Conditioner': {
+    items: ['Voltas 1.5 ton Split AC', 'Daikin 1 ton Inverter AC', 'LG 1.5 ton Dual Inverter AC'],
+    price: [15000, 42000, 500],
+  },
+  'Electronics/Camera': {
+    items: ['Canon EOS 1500D', 'Nikon D5600', 'Sony Alpha a6400', 'GoPro Hero 10'],
+    price: [12000, 85000, 500],
+  },
+  'Electronics/Tablet': {
+    items: ['Apple iPad 9th Gen', 'Samsung Galaxy Tab A8', 'Lenovo Tab M10'],
+    price: [6000, 40000, 500],
+  },
+  'Electronics/Headphones': {
+    items: ['Sony WH-1000XM4', 'JBL Tune 760NC', 'boAt Rockerz 550', 'Apple AirPods Pro'],
+    price: [800, 18000, 100],
+  },
+  'Vehicles/Cars': {
+    items: [
+      'Maruti Suzuki Swift VXI',
+      'Hyundai Creta SX',
+      'Honda City ZX',
+      'Tata Nexon XZ',
+      'Toyota Innova Crysta',
+      'Maruti Suzuki Baleno',
+      'Mahindra Thar LX',
+    ],
+    price: [180000, 1800000, 5000],
+  },
+  'Vehicles/Bikes': {
+    items: [
+      'Royal Enfield Classic 350',
+      'Bajaj Pulsar 150',
+      'TVS Apache RTR 160',
+      'Yamaha FZ-S',
+      'KTM Duke 200',
+      'Hero Splendor Plus',
+    ],
+    price: [25000, 190000, 1000],
+  },
+  'Vehicles/Scooters': {
+    items: ['Honda Activa 6G', 'TVS Jupiter', 'Suzuki Access 125', 'Ather 450X', 'TVS Ntorq 125'],
+    price: [22000, 110000, 1000],
+  },
+  'Vehicles/Other Vehicles': {
+    items: ['Bajaj RE Autorickshaw', 'Mahindra Tractor 575', 'Tata Ace Mini Truck'],
+    price: [90000, 650000, 5000],
+  },
+  'Real Estate/House For Rent': {
+    items: ['2 BHK House', '3 BHK Independent House', '1 BHK Portion', '2 BHK Ground Floor House'],
+    price: [6000, 38000, 500],
+  },
+  'Real Estate/House For Sale': {
+    items: ['3 BHK House', '4 BHK Double Storey House', '2 BHK House with Yard'],
+    price: [2500000, 12000000, 50000],
+  },
+  'Real Estate/Plot For Rent': {
+    items: ['Commercial Plot for Lease', 'Open Land for Parking', 'Roadside Plot'],
+    price: [4000, 28000, 500],
+  },
+  'Real Estate/Plot For Sale': {
+    items: ['10 cent Residential Plot', '5 cent House Plot', '25 cent Rubber Land', '15 cent Plot'],
+    price: [400000, 7500000, 10000],
+  },
+  'Real Estate/Apartment': {
+    items: ['2 BHK Apartment', '3 BHK Flat with Lift', '1 BHK Studio Apartment'],
+    price: [2200000, 9500000, 50000],
+  },
+  'Real Estate/Villa': {
+    items: ['4 BHK Villa', '3 BHK Gated Community Villa', '5 BHK Luxury Villa'],
+    price: [6000000, 25000000, 100000],
+  },
+  'Real Estate/Commercial Space': {
+    items: ['Shop Room on Main Road', 'Office Space 800 sq ft', 'Warehouse Space'],
+    price: [12000, 120000, 1000],
+  },
+  'Furniture/Sofa': {
+    items: ['3 Seater Fabric Sofa', 'L Shape Sofa', 'Teak Wood Sofa Set', 'Leatherette Recliner'],
+    price: [4000, 55000, 500],
+  },
+  'Furniture/Bed': {
+    items: ['Queen Size Teak Cot', 'King Size Bed with Storage', 'Single Cot with Mattress'],
+    price: [4000, 42000, 500],
+  },
+  'Furniture/Table': {
+    items: ['6 Seater Dining Table', 'Study Table', 'Rosewood Coffee Table', 'Office Desk'],
+    price: [1500, 28000, 250],
+  },
+  'Furniture/Chair': {
+    items: ['Ergonomic Office Chair', 'Plastic Chairs Set of 4', 'Wooden Easy Chair'],
+    price: [500, 12000, 100],
+  },
+  'Furniture/Wardrobe': {
+    items: ['3 Door Steel Almirah', '2 Door Wooden Wardrobe', 'Sliding Door Wardrobe'],
+    price: [4000, 35000, 500],
+  },
+  'Fashion/Men': {
+    items: [
+      'Raymond Formal Suit',
+      'Levis Jeans 32',
+      'Kasavu Mundu and Shirt Set',
+      'Allen Solly Blazer',
+    ],
+    price: [300, 6000, 50],
+  },
+  'Fashion/Women': {
+    items: ['Kanjivaram Silk Saree', 'Kerala Kasavu Saree', 'Designer Lehenga', 'Cotton Kurti Set'],
+    price: [400, 14000, 50],
+  },
+  'Fashion/Kids': {
+    items: ['Kids Party Frock', 'School Uniform Set', 'Boys Kurta Pyjama'],
+    price: [200, 2500, 50],
+  },
+  'Fashion/Footwear': {
+    items: ['Nike Running Shoes', 'Bata Formal Shoes', 'Woodland Boots', 'Adidas Sneakers'],
+    price: [400, 7000, 50],
+  },
+  'Fashion/Accessories': {
+    items: [
+      'Titan Analog Watch',
+      'Fossil Leather Wallet',
+      'Ray-Ban Sunglasses',
+      'Wildcraft Backpack',
+    ],
+    price: [300, 15000, 50],
+  },
+  'Games/Playstation Games': {
+    items: ['FIFA 23 PS5', 'God of War Ragnarok PS5', 'Spider-Man 2 PS5', 'GTA V PS4'],
+    price: [800, 4500, 50],
+  },
+  'Games/Xbox Games': {
+    items: ['Forza Horizon 5 Xbox', 'Halo Infinite Xbox', 'Call of Duty MW2 Xbox'],
+    price: [800, 4000, 50],
+  },
+  'Games/Controllers': {
+    items: ['Sony DualSense Controller', 'Xbox Wireless Controller', 'Cosmic Byte Gamepad'],
+    price: [1200, 6000, 50],
+  },
+  'Games/Gaming Rig': {
+    items: ['Ryzen 5 RTX 3060 Gaming PC', 'Intel i7 RTX 4070 Build', 'Ryzen 7 RX 6700 XT Rig'],
+    price: [45000, 200000, 1000],
+  },
+  'Games/Console': {
+    items: ['Sony PlayStation 5', 'Xbox Series S', 'Nintendo Switch OLED', 'Sony PS4 Slim'],
+    price: [14000, 50000, 500],
+  },
+  Jobs: {
+    items: [
+      'Sales Executive',
+      'Delivery Staff',
+      'Office Assistant',
+      'Accountant',
+      'Telecaller',
+      'Driver',
+    ],
+    price: [12000, 45000, 500],
+  },
+  'Other/Services': {
+    items: [
+      'Plumbing Service',
+      'Electrician at Home',
+      'AC Repair and Service',
+      'Home Tuition Maths',
+    ],
+    price: [300, 4000, 50],
+  },
+  'Other/House Maids': {
+    items: ['Live-in House Maid', 'Part-time Cleaning Help', 'Cook cum Maid'],
+    price: [9000, 20000, 500],
+  },
+  'Other/Home Nurses': {
+    items: ['Home Nurse for Elderly', 'Night Duty Home Nurse', 'Post-surgery Care Nurse'],
+    price: [15000, 32000, 500],
+  },
+  'Other/Jobs': {
+    items: ['Shop Assistant Wanted', 'Security Guard', 'Kitchen Helper'],
+    price: [10000, 28000, 500],
+  },
+  'Other/Other': {
+    items: ['Used Books Lot', 'Aquarium with Fish', 'Treadmill', 'Sewing Machine Usha'],
+    price: [300, 20000, 100],
+  },
+};
+
+/** The seeded people: e-mails are first name at pazmo.test. */
+export const SEED_USERS: readonly { name: string; email: string; blocked?: boolean }[] = [
+  { name: 'Anu Thomas', email: 'anu@pazmo.test' },
+  { name: 'Arjun Nair', email: 'arjun@pazmo.test' },
+  { name: 'Meera Menon', email: 'meera@pazmo.test' },
+  { name: 'Rahul Krishnan', email: 'rahul@pazmo.test' },
+  { name: 'Fathima Beevi', email: 'fathima@pazmo.test' },
+  { name: 'Joseph Mathew', email: 'joseph@pazmo.test' },
+  { name: 'Lakshmi Pillai', email: 'lakshmi@pazmo.test' },
+  { name: 'Vishnu Prasad', email: 'vishnu@pazmo.test' },
+  { name: 'Aisha Rahman', email: 'aisha@pazmo.test' },
+  { name: 'Thomas Kurian', email: 'thomas@pazmo.test' },
+  { name: 'Divya Suresh', email: 'divya@pazmo.test' },
+  { name: 'Sanjay Varma', email: 'sanjay@pazmo.test' },
+  { name: 'Nimisha Raj', email: 'nimisha@pazmo.test' },
+  { name: 'Abdul Kareem', email: 'abdul@pazmo.test' },
+  { name: 'Priya Das', email: 'priya@pazmo.test' },
+  { name: 'Vinod Kumar', email: 'vinod@pazmo.test' },
+  { name: 'Kavya Mohan', email: 'kavya@pazmo.test' },
+  { name: 'Hari Shankar', email: 'hari@pazmo.test' },
+  { name: 'Sreeja Babu', email: 'sreeja@pazmo.test' },
+  { name: 'Blocked Tester', email: 'blocked@pazmo.test', blocked: true },
+];
+
+/** How many of the first SEED_USERS own listings; the rest only buy. */
+export const SELLER_COUNT = 16;
