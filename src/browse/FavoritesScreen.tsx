@@ -1,14 +1,212 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-// Stand-in until this screen is built.
+import { FAVORITES_KEY, useAuth } from '@/app/AuthProvider';
+import type { AppNavigation } from '@/app/navigation/routes';
+import { readFavoriteAds } from '@/backend/api/users';
+import { mapListing, type Listing } from '@/backend/listing';
+import { formatRupees } from '@/backend/money';
+import { getFavoriteAds, removeAdFromFavorite } from '@/backend/wrappers';
+import { showAlert } from '@/platform/alert';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { error as logError, info } from '@/platform/log';
+import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { parseFavoriteIds } from './home/useFavorites';
+
+/** The signed-in user's saved listings, as the backend knows them, with removal. */
 export function FavoritesScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { user } = useAuth();
+  const signedIn = Boolean(user);
+  const [favorites, setFavorites] = useState<readonly Listing[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const favoritesRef = useRef<readonly Listing[]>(favorites);
+
+  const show = useCallback((list: readonly Listing[]) => {
+    favoritesRef.current = list;
+    setFavorites(list);
+  }, []);
+
+  const fetchFavorites = useCallback(async () => {
+    if (!signedIn) {
+      setRefreshing(false);
+      return;
+    }
+    try {
+      const answer = await getFavoriteAds();
+      info('Favorite ads answer:', answer);
+      const records = readFavoriteAds(answer);
+      if (records) {
+        const listings = records.map(mapListing);
+        show(listings);
+        await setItem(FAVORITES_KEY, JSON.stringify(listings.map((l) => l.id)));
+      }
+    } catch (err) {
+      logError('Error fetching favorites:', err);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [show, signedIn]);
+
+  // First showing, every return to the screen, and a change of user while it is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchFavorites();
+    }, [fetchFavorites]),
+  );
+
+  const removeFavorite = useCallback(
+    async (adId: string) => {
+      const kept = favoritesRef.current;
+      show(kept.filter((listing) => listing.id !== adId));
+      if (!signedIn) return;
+      try {
+        await removeAdFromFavorite(adId);
+      } catch (err) {
+        logError('Failed to remove favorite:', err);
+        show(kept);
+        showAlert('Error', 'Failed to remove favorite. Please try again.');
+        return;
+      }
+      // The backend has removed it: a failing device copy is logged and put right on the next load.
+      try {
+        const stored = parseFavoriteIds(await getItem(FAVORITES_KEY)) ?? [];
+        await setItem(FAVORITES_KEY, JSON.stringify(stored.filter((id) => id !== adId)));
+      } catch (err) {
+        logError('Failed to update stored favorites:', err);
+      }
+    },
+    [show, signedIn],
+  );
+
+  const handleOpen = useCallback(
+    (listing: Listing) => navigation.navigate('Home', { screen: 'AdDetail', params: { listing } }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <FavoriteRow item={item} onOpen={handleOpen} onRemove={removeFavorite} />,
+    [handleOpen, removeFavorite],
+  );
+
   return (
     <View style={styles.root}>
-      <Text>FavoritesScreen</Text>
+      <ScreenHeader
+        title="Favorites"
+        subtitle={`${favorites.length} saved`}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <FlatList
+        testID="favorites-list"
+        data={favorites as Listing[]}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Icon name="heart" size={44} color={COLORS.textMuted} />
+            <Text style={styles.emptyTitle}>No favorites yet</Text>
+            <Text style={styles.emptyText}>Tap the heart icon on any ad to save it here.</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void fetchFavorites();
+            }}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      />
     </View>
   );
 }
 
+type RowProps = {
+  item: Listing;
+  onOpen: (listing: Listing) => void;
+  onRemove: (id: string) => void;
+};
+
+const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowProps) {
+  return (
+    <View style={[SURFACE.card, styles.row]}>
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={styles.rowMain}
+      >
+        <Image
+          source={Array.isArray(item.images) ? item.images[0] : undefined}
+          style={styles.image}
+          contentFit="cover"
+          recyclingKey={String(item.id)}
+          accessible={false}
+        />
+        <View style={styles.rowBody}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text style={styles.price}>{formatRupees(item.price)}</Text>
+          <View style={styles.locationRow}>
+            <Icon name="map-pin" size={12} color={COLORS.textMuted} />
+            <Text style={styles.location} numberOfLines={1}>
+              {item.location}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onRemove(item.id)}
+        accessibilityRole="button"
+        accessibilityLabel="Remove from favourites"
+        testID={`remove-favorite-${item.id}`}
+        hitSlop={8}
+        style={styles.heart}
+      >
+        <Icon name="heart-filled" size={20} color={COLORS.error} />
+      </Pressable>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: COLORS.background },
+  listContent: { padding: 16, gap: 12, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  image: { width: 84, height: 84, borderRadius: RADIUS.md, backgroundColor: COLORS.border },
+  rowBody: { flex: 1, gap: 4 },
+  title: { color: COLORS.text, fontSize: 14, fontWeight: '600', lineHeight: 18 },
+  price: { color: COLORS.primaryDark, fontSize: 15, fontWeight: '800' },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  location: { flex: 1, color: COLORS.textMuted, fontSize: 12 },
+  heart: {
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.tagBg,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 8 },
+  emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
+  emptyText: { color: COLORS.textMuted, fontSize: 13, textAlign: 'center' },
 });

@@ -1,0 +1,141 @@
+import { screen, waitFor, fireEvent } from '@testing-library/react-native';
+
+import {
+  routeApiTo,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/backend/testing/httpTestServer';
+import { getAlerts } from '@/platform/alert.fake';
+import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
+import { setLogSink, type LogLevel } from '@/platform/log';
+
+import { FavoritesScreen } from './FavoritesScreen';
+import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
+
+let server: TestServer;
+let unroute: () => void;
+let restoreLog: () => void;
+let logs: { level: LogLevel; text: string }[];
+let routes: Record<string, Reply | (() => Reply)>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unroute = routeApiTo(server.base);
+});
+afterAll(async () => {
+  unroute();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = [];
+  routes = {
+    'GET /api/users/favorite-ads': {
+      body: {
+        favoriteAds: [
+          adRecord('f1', { title: 'Teak sofa', price: 125000, location: 'Kakkanad,Kochi' }),
+          adRecord('f2', { title: 'Road bike' }),
+        ],
+      },
+    },
+    'POST /api/users/remove-from-favorites': { body: { ok: true } },
+  };
+  server.respond((request) => {
+    const route = routes[`${request.method} ${request.url}`];
+    if (!route) return { status: 404, body: {} };
+    return typeof route === 'function' ? route() : route;
+  });
+  restoreLog = setLogSink((level, text) => logs.push({ level, text }));
+});
+afterEach(() => restoreLog());
+
+async function renderFavorites(user: typeof BUYER | null = BUYER) {
+  await renderBrowseScreen('Favorites', FavoritesScreen, makeSession(user), ['Home']);
+}
+
+function removeRequests() {
+  return server.requests.filter((r) => r.url === '/api/users/remove-from-favorites');
+}
+
+describe('FavoritesScreen load', () => {
+  it('shows the saved listings, counts them and stores their ids', async () => {
+    seedFake({ favorites: JSON.stringify(['old']) });
+    await renderFavorites();
+    expect(await screen.findByRole('button', { name: 'Teak sofa' })).toBeOnTheScreen();
+    expect(screen.getByText('₹1,25,000')).toBeOnTheScreen();
+    expect(screen.getByText('2 saved')).toBeOnTheScreen();
+    expect(JSON.parse(fakeEntries().favorites)).toEqual(['f1', 'f2']);
+  });
+
+  it('leaves list and stored ids alone when the answer has no favourites array', async () => {
+    seedFake({ favorites: JSON.stringify(['old']) });
+    routes['GET /api/users/favorite-ads'] = { body: { message: 'ok' } };
+    await renderFavorites();
+    expect(await screen.findByText('No favorites yet')).toBeOnTheScreen();
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    expect(screen.getByText('0 saved')).toBeOnTheScreen();
+    expect(JSON.parse(fakeEntries().favorites)).toEqual(['old']);
+  });
+
+  it('asks nothing for a guest', async () => {
+    await renderFavorites(null);
+    expect(
+      await screen.findByText('Tap the heart icon on any ad to save it here.'),
+    ).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('opens a listing in the Home tab', async () => {
+    await renderFavorites();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Road bike' }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+      /^Home:\{"screen":"AdDetail"/,
+    );
+  });
+});
+
+describe('FavoritesScreen removal', () => {
+  it('drops the row at once, tells the backend and updates the stored ids', async () => {
+    await renderFavorites();
+    await screen.findByRole('button', { name: 'Teak sofa' });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    expect(screen.queryByRole('button', { name: 'Teak sofa' })).toBeNull();
+    expect(screen.getByText('1 saved')).toBeOnTheScreen();
+    await waitFor(() => expect(JSON.parse(fakeEntries().favorites)).toEqual(['f2']));
+    expect(JSON.parse(removeRequests()[0].body)).toEqual({ adId: 'f1' });
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it('brings the row back with an alert when the backend refuses', async () => {
+    routes['POST /api/users/remove-from-favorites'] = { status: 500, body: { message: 'No' } };
+    await renderFavorites();
+    await screen.findByRole('button', { name: 'Teak sofa' });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    await waitFor(() => expect(getAlerts()).toHaveLength(1));
+    expect(getAlerts()[0]).toMatchObject({
+      title: 'Error',
+      message: 'Failed to remove favorite. Please try again.',
+    });
+    expect(screen.getByRole('button', { name: 'Teak sofa' })).toBeOnTheScreen();
+    expect(screen.getByText('2 saved')).toBeOnTheScreen();
+    expect(logs).toContainEqual({ level: 'error', text: 'Failed to remove favorite:' });
+  });
+
+  it('keeps the row removed when only the device copy cannot be written', async () => {
+    routes['POST /api/users/remove-from-favorites'] = () => {
+      setFakeFailure(new Error('disk full'));
+      return { body: { ok: true } };
+    };
+    await renderFavorites();
+    await screen.findByRole('button', { name: 'Teak sofa' });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    await waitFor(() =>
+      expect(logs).toContainEqual({ level: 'error', text: 'Failed to update stored favorites:' }),
+    );
+    expect(screen.queryByRole('button', { name: 'Teak sofa' })).toBeNull();
+    expect(screen.getByText('1 saved')).toBeOnTheScreen();
+    expect(getAlerts()).toEqual([]);
+    setFakeFailure(null);
+  });
+});
