@@ -1,6 +1,26 @@
-import { createContext, useContext, type ReactNode } from 'react';
+// The number of conversations with unread messages, for the Chat tab's badge. Recounted when the
+// holder first shows, when the session's user or token changes, on every foreground push message,
+// and whenever a screen asks (`refresh`).
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-// Stand-in until the unread count is built: a count of 0 and a refresh that does nothing.
+import {
+  fetchBuyingConversations,
+  fetchSellingConversations,
+  fetchUnreadCount,
+  isConversationUnread,
+  readConversationRow,
+} from '@/backend/api/chat';
+import { useAuth } from '@/app/AuthProvider';
+import { onForegroundPush } from '@/platform/push';
+
 export type MessagesContextValue = { messageCount: number; refresh: () => Promise<void> };
 
 const MessagesContext = createContext<MessagesContextValue>({
@@ -9,13 +29,55 @@ const MessagesContext = createContext<MessagesContextValue>({
 });
 
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  return (
-    <MessagesContext.Provider value={{ messageCount: 0, refresh: async () => {} }}>
-      {children}
-    </MessagesContext.Provider>
-  );
+  const { user, token } = useAuth();
+  const userId = user?._id ? String(user._id) : null;
+  const [messageCount, setMessageCount] = useState(0);
+
+  const refresh = useCallback(async () => {
+    setMessageCount(await countUnreadConversations(userId, token));
+  }, [userId, token]);
+
+  useEffect(() => {
+    // A count still running for the previous session is not shown for the new one.
+    let current = true;
+    const recount = () => {
+      void countUnreadConversations(userId, token).then((count) => {
+        if (current) setMessageCount(count);
+      });
+    };
+    recount();
+    const unsubscribe = onForegroundPush(recount);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, [userId, token]);
+
+  const value = useMemo(() => ({ messageCount, refresh }), [messageCount, refresh]);
+  return <MessagesContext.Provider value={value}>{children}</MessagesContext.Provider>;
 }
 
 export function useMessages(): MessagesContextValue {
   return useContext(MessagesContext);
+}
+
+/** The backend's own count when it gives one; else the unread conversations of both inboxes. */
+export async function countUnreadConversations(
+  userId: string | null,
+  token: string | null,
+): Promise<number> {
+  if (!userId || !token) return 0;
+  try {
+    const count = await fetchUnreadCount(userId);
+    if (count !== null) return count;
+    const [buying, selling] = await Promise.all([
+      fetchBuyingConversations(userId).catch(() => []),
+      fetchSellingConversations(userId).catch(() => []),
+    ]);
+    const unread = (list: unknown[]) =>
+      list.filter((c) => isConversationUnread(readConversationRow(c), userId)).length;
+    return unread(buying) + unread(selling);
+  } catch {
+    return 0;
+  }
 }

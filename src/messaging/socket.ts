@@ -4,6 +4,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 
 import { API_BASE_URL } from '@/config';
 import { error as logError, info } from '@/platform/log';
+import { receiveRealtimePush } from '@/platform/push';
 
 export type RealtimeSocket = Socket;
 
@@ -67,6 +68,8 @@ export function initSocket(
   }
   if (current) disconnectSocket();
   const socket = io(API_BASE_URL, { ...CONNECTION_OPTIONS, auth: { userId: id, token } });
+  // In the browser push messages come over this connection; on Android this does nothing.
+  socket.on('push', receiveRealtimePush);
   current = socket;
   currentUserId = id;
   bindSocketEvents(socket, id);
