@@ -1,28 +1,66 @@
-// `npm run demo`: the web build served on one printed address.
-import { execSync } from 'node:child_process';
-import http from 'node:http';
+// `npm run demo [-- --port <n>]`: builds the web app for the local server (empty API address, so
+// it talks to the origin it is served from), then runs the server with fresh seed data and
+// development sign-in, serving the build and the API on one printed address.
+import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ensureNodeModules } from './ensure-deps.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 ensureNodeModules();
+
+const portArg = process.argv.indexOf('--port');
+const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8080;
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error('--port must be a number from 0 to 65535');
+  process.exit(2);
+}
+
+const dist = path.join(root, 'dist');
 execSync(`${path.join(root, 'node_modules/.bin/expo')} export --platform web --output-dir dist`, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
 });
-const portArg = process.argv.indexOf('--port');
-const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8080;
-const dist = path.join(root, 'dist');
-http
-  .createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dist, path.normalize(url.pathname));
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
-    }
-    res.end(fs.readFileSync(file));
-  })
-  .listen(port, '127.0.0.1', () => console.log(`Pazmo demo at http://127.0.0.1:${port}`));
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-demo-'));
+const server = spawn(
+  path.join(root, 'node_modules/.bin/tsx'),
+  [
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    path.join(dataDir, 'pazmo.db'),
+    '--reset',
+    '--seed',
+    '--dev',
+    '--web',
+    dist,
+  ],
+  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+
+let buffered = '';
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  buffered += String(chunk);
+  const ready = /Pazmo server listening on (http:\/\/\S+)/.exec(buffered);
+  if (ready) {
+    console.log(`\nPazmo demo at ${ready[1]}`);
+    console.log(
+      'Sign in as a seeded person, e.g. anu@pazmo.test (seller) or arjun@pazmo.test (buyer).',
+    );
+    buffered = '';
+  }
+});
+
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});
