@@ -34,6 +34,11 @@ describe('requests', () => {
     ]);
   });
 
+  test('no request while the title is empty', async () => {
+    await expect(generateDescription({ title: '  ' })).resolves.toBeNull();
+    expect(api.sent()).toEqual([]);
+  });
+
   test('summary, price insights and analytics bodies', async () => {
     await summarizeAd({
       adId: 'a1',

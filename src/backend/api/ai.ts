@@ -50,10 +50,11 @@ export function readGeneratedDescription(answer: unknown): GeneratedDescription 
   return null;
 }
 
-/** Writes or refines a description; do not call while the title is empty. */
+/** Writes or refines a description; with an empty title nothing is sent and nothing changes. */
 export async function generateDescription(
   input: DescriptionInput,
 ): Promise<GeneratedDescription | null> {
+  if (!input.title || !input.title.trim()) return null;
   const answer = await postJson('/api/ads/generateDescriptionUsingAI', buildDescriptionBody(input));
   return readGeneratedDescription(answer);
 }
