@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { getStoredToken } from '@/backend/session';
 import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
+import { setLogSink } from '@/platform/log';
 import { fakeSecrets, seedFakeSecrets } from '@/platform/tokenStore.fake';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
@@ -109,8 +110,15 @@ describe('restore', () => {
 
   it('ends as a guest when the store fails', async () => {
     setFakeFailure(new Error('storage unavailable'));
-    await renderHolder();
+    const lines: string[] = [];
+    const restore = setLogSink((level, text) => lines.push(`${level}:${text}`));
+    try {
+      await renderHolder();
+    } finally {
+      restore();
+    }
     expect(screen.getByTestId('state')).toHaveTextContent('guest');
+    expect(lines).toEqual(['warn:Failed to restore the stored session']);
   });
 });
 

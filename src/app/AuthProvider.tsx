@@ -4,21 +4,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { loginWithIdToken, type LoginResult } from '@/backend/api/signIn';
 import { isAdOwnedByUser, mapListing } from '@/backend/listing';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
-import type { LoginAnswer } from '@/backend/wire';
 import { registerPushToken, unregisterPushToken } from '@/app/notifications/pushToken';
 import { disconnectSocket, initSocket } from '@/messaging/socket';
 import { setItem } from '@/platform/keyValueStore';
 import { error as logError, warn } from '@/platform/log';
 
 export type SessionUser = StoredUser;
-
-// Stand-in until the sign-in call of the backend client lands.
-async function signInWithGoogle(_idToken: string): Promise<LoginAnswer> {
-  throw new Error('Login failed');
-}
 
 export type AuthContextValue = {
   /** The signed-in user; null for a guest. */
@@ -30,7 +25,7 @@ export type AuthContextValue = {
   /** True until the stored session has been looked at once. */
   loading: boolean;
   /** Signs in; resolves with the sign-in answer, rejects with an error carrying a message. */
-  loginWithGoogle: (idToken: string) => Promise<LoginAnswer>;
+  loginWithGoogle: (idToken: string) => Promise<LoginResult>;
   logout: () => Promise<void>;
   setHasConsented: (flag: boolean) => void;
 };
@@ -81,8 +76,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const loginWithGoogle = useCallback(async (idToken: string): Promise<LoginAnswer> => {
-    const answer = await signInWithGoogle(idToken);
+  const loginWithGoogle = useCallback(async (idToken: string): Promise<LoginResult> => {
+    const answer = await loginWithIdToken(idToken);
     const consented = isConsentGiven(answer.user);
     const record: SessionUser = { ...answer.user, hasConsented: consented };
 
@@ -134,7 +129,7 @@ async function restoreSession(): Promise<SessionState | null> {
   return { user, token, hasConsented: user.hasConsented === true };
 }
 
-function isConsentGiven(user: LoginAnswer['user']): boolean {
+function isConsentGiven(user: LoginResult['user']): boolean {
   return user.hasConsented === true || user.isConsented === true || user.consentAccepted === true;
 }
 
