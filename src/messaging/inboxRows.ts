@@ -1,0 +1,90 @@
+// The inbox's rows: each conversation summary read once into what a row shows and opens.
+import { isConversationUnread, readConversationRow } from '@/backend/api/chat';
+
+export type InboxTab = 'Buying' | 'Selling';
+
+export type InboxRow = {
+  key: string;
+  otherName: string;
+  otherPic: string | null;
+  initials: string;
+  title: string;
+  preview: string;
+  time: string;
+  unread: boolean;
+  /** What the conversation screen is opened with. */
+  chat: Record<string, unknown> & {
+    adId: string | null;
+    buyerId: string | null;
+    sellerId: string | null;
+    adTitle: string;
+  };
+  isSeller: boolean;
+};
+
+export const TITLE_LIMIT = 30;
+export const PREVIEW_LIMIT = 40;
+
+export function truncate(text: string | null | undefined, limit: number): string {
+  if (!text) return '';
+  return text.length > limit ? `${text.slice(0, limit)}...` : text;
+}
+
+export function initials(name: string | null | undefined): string {
+  const trimmed = (name ?? '').trim();
+  if (!trimmed || trimmed === 'Seller' || trimmed === 'Buyer') return '??';
+  const words = trimmed.split(/\s+/);
+  if (words.length === 1) return words[0].slice(0, 2).toUpperCase();
+  return (words[0][0] + words[words.length - 1][0]).toUpperCase();
+}
+
+function rawId(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  if (value && typeof value === 'object' && '_id' in value) {
+    return rawId((value as { _id: unknown })._id);
+  }
+  return '';
+}
+
+function rowKey(summary: Record<string, unknown>, index: number): string {
+  const own = rawId(summary._id) || rawId(summary.chatId);
+  if (own) return own;
+  const field = (name: string) => (summary[name] as Record<string, unknown> | undefined)?._id;
+  const ad = rawId(summary.adId) || rawId(field('ad'));
+  const buyer = rawId(summary.buyerId) || rawId(field('buyer'));
+  const seller = rawId(summary.sellerId) || rawId(field('seller'));
+  return [ad, buyer, seller, String(index)].join('-');
+}
+
+export function toInboxRow(
+  summary: unknown,
+  index: number,
+  tab: InboxTab,
+  userId: string,
+): InboxRow {
+  const record = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : {};
+  const row = readConversationRow(record);
+  const selling = tab === 'Selling';
+  const otherName = (selling ? row.buyerName : row.sellerName) ?? (selling ? 'Buyer' : 'Seller');
+  const unread = isConversationUnread(row, userId);
+  const fromMe = row.lastMessageFrom !== null && row.lastMessageFrom === userId;
+  const message = row.lastMessage ? truncate(row.lastMessage, PREVIEW_LIMIT) : 'Sent an attachment';
+  return {
+    key: rowKey(record, index),
+    otherName,
+    otherPic: selling ? row.buyerPic : row.sellerPic,
+    initials: initials(otherName),
+    title: truncate(row.adTitle, TITLE_LIMIT).toUpperCase(),
+    preview: fromMe ? `You: ${message}` : message,
+    time: row.time ?? '',
+    unread,
+    chat: {
+      ...record,
+      adId: row.adId,
+      buyerId: row.buyerId ?? (selling ? null : userId),
+      sellerId: row.sellerId ?? (selling ? userId : null),
+      adTitle: row.adTitle,
+    },
+    isSeller: selling,
+  };
+}
