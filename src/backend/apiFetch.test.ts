@@ -5,7 +5,7 @@ import { API_BASE_URL } from '@/config';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { ApiError, apiFetch, createApiFetch, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
-import { saveAuth } from './session';
+import { clearAuth, saveAuth } from './session';
 import { routeApiTo, startTestServer, type TestServer } from './testing/httpTestServer';
 
 let server: TestServer;
@@ -79,6 +79,17 @@ describe('request headers', () => {
     req = lastRequest();
     expect(req.headers['content-type']).toBe('text/plain');
     expect(req.headers.authorization).toBe('Bearer other');
+  });
+
+  test('the token is read afresh for every request', async () => {
+    await saveAuth('tok-a', { _id: 'u1' });
+    await apiFetch('/api/one');
+    await clearAuth();
+    await apiFetch('/api/two');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-a',
+      undefined,
+    ]);
   });
 
   test('a caller-supplied abort signal does not cancel the request', async () => {
