@@ -1,14 +1,181 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until this screen is built.
+import { useAuth } from '@/app/AuthProvider';
+import { stopIfBlocked } from '@/app/blockedAlerts';
+import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { fetchPendingReviews } from '@/backend/api/reviews';
+import type { PendingReview } from '@/backend/wire';
+import { ReviewModal } from '@/listing/ReviewModal';
+import { showAlert } from '@/platform/alert';
+import { GoogleAccountChooserHost } from '@/platform/googleSignIn';
+import { error as logError, warn } from '@/platform/log';
+import { SURFACE } from '@/ui/theme';
+
+import { signInWithGoogleAccount, signOutOfGoogle } from './googleSignInFlow';
+import { GuestView } from './profile/GuestView';
+import { LogoutConfirm } from './profile/LogoutConfirm';
+import { findPendingReview } from './profile/pendingReviews';
+import { SignedInView, type QuickAction } from './profile/SignedInView';
+
 export function ProfileScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRoute<'ProfileMain'>>();
+  const { user, loginWithGoogle, logout } = useAuth();
+  const [signingIn, setSigningIn] = useState(false);
+  const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pending, setPending] = useState<PendingReview[]>([]);
+  const [selected, setSelected] = useState<PendingReview | null>(null);
+  const [openedFromParam, setOpenedFromParam] = useState<string | null>(null);
+  const signInRunning = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reloadPending = useCallback(async () => {
+    if (!user) return;
+    const list = await loadPendingReviews();
+    if (list && mounted.current) setPending(list);
+  }, [user]);
+
+  // Reload each time the screen gains focus, and when the user changes while it has it.
+  useFocusEffect(
+    useCallback(() => {
+      if (!user) return undefined;
+      let active = true;
+      void loadPendingReviews().then((list) => {
+        if (active && list) setPending(list);
+      });
+      return () => {
+        active = false;
+      };
+    }, [user]),
+  );
+
+  // A review prompt from a notification: open the form once the pending list holds that listing.
+  // The parameter is cleared once used; while the listing is missing it stays, so a later reload
+  // that brings it still opens the form.
+  const openReviewAdId = route.params?.openReviewAdId;
+  const wanted = openReviewAdId ? findPendingReview(pending, openReviewAdId) : null;
+  if (wanted && openedFromParam !== openReviewAdId) {
+    setOpenedFromParam(openReviewAdId ?? null);
+    setSelected(wanted);
+  }
+  if (!openReviewAdId && openedFromParam !== null) setOpenedFromParam(null);
+
+  useEffect(() => {
+    if (openedFromParam !== null && openReviewAdId === openedFromParam) {
+      navigation.setParams({ openReviewAdId: undefined });
+    }
+  }, [openedFromParam, openReviewAdId, navigation]);
+
+  const handleSignIn = async () => {
+    if (signInRunning.current) return;
+    signInRunning.current = true;
+    setSigningIn(true);
+    try {
+      const outcome = await signInWithGoogleAccount(loginWithGoogle);
+      if (outcome.kind === 'alert') showAlert(outcome.title, outcome.message);
+    } finally {
+      signInRunning.current = false;
+      if (mounted.current) setSigningIn(false);
+    }
+  };
+
+  const handleLogout = async () => {
+    setShowLogoutConfirm(false);
+    await signOutOfGoogle();
+    try {
+      await logout();
+    } catch (err) {
+      logError('Logout failed:', err);
+    }
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    await reloadPending();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const handleQuickAction = (target: QuickAction) => {
+    switch (target) {
+      case 'Chat':
+        if (stopIfBlocked(user, 'messages')) return;
+        navigation.navigate('Chat', { screen: 'MessagesList' });
+        return;
+      case 'Post':
+        if (stopIfBlocked(user, 'posting')) return;
+        navigation.navigate('Post', { ad: undefined });
+        return;
+      case 'MyAds':
+        navigation.navigate('MyAds', { screen: 'MyAdsList' });
+        return;
+      default:
+        navigation.navigate(target);
+    }
+  };
+
+  const handleReviewSubmitted = () => {
+    void reloadPending();
+    showAlert('Thank you!', 'Your review helps keep Pazmo safe.');
+  };
+
+  if (!user) {
+    return (
+      <View style={styles.page}>
+        <GuestView signingIn={signingIn} onSignIn={() => void handleSignIn()} />
+        <GoogleAccountChooserHost />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text>ProfileScreen</Text>
+    <View style={styles.page}>
+      <SignedInView
+        user={user}
+        pending={pending}
+        refreshing={refreshing}
+        onRefresh={() => void handleRefresh()}
+        onSelectReview={setSelected}
+        onQuickAction={handleQuickAction}
+        onLogout={() => setShowLogoutConfirm(true)}
+      />
+      <LogoutConfirm
+        visible={showLogoutConfirm}
+        onCancel={() => setShowLogoutConfirm(false)}
+        onConfirm={() => void handleLogout()}
+      />
+      <ReviewModal
+        visible={selected !== null}
+        adId={selected ? String(selected.adId) : ''}
+        adTitle={selected?.adTitle ?? ''}
+        revieweeName={selected?.revieweeName}
+        revieweePic={selected?.revieweePic}
+        onClose={() => setSelected(null)}
+        onSubmitted={handleReviewSubmitted}
+      />
     </View>
   );
 }
 
+/** The pending reviews, or null when they could not be loaded (the screen keeps what it had). */
+async function loadPendingReviews(): Promise<PendingReview[] | null> {
+  try {
+    return await fetchPendingReviews();
+  } catch (err) {
+    warn('Could not load pending reviews', err);
+    return null;
+  }
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { ...SURFACE.page },
 });

@@ -1,6 +1,10 @@
 // Test helper: renders profile screens inside a real navigation stack and a given session, with
 // stand-in screens for the routes they lead to.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -57,9 +61,10 @@ export async function renderInStack(
   session: AuthContextValue,
   probes: string[] = [],
 ) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Tree = ({ value }: { value: AuthContextValue }) => (
     <AuthContext.Provider value={value}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map((screen) => (
             <Stack.Screen
@@ -79,6 +84,8 @@ export async function renderInStack(
   const result = await render(<Tree value={session} />);
   return {
     ...result,
+    /** The container's handle, for moving about as the tab bar or a header would. */
+    navigation,
     /** Renders the same tree with another session value. */
     setSession: (next: AuthContextValue) => result.rerender(<Tree value={next} />),
   };

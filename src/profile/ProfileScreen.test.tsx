@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import {
+  routeApiTo,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/backend/testing/httpTestServer';
+import type { PendingReview } from '@/backend/wire';
+import { getAlerts } from '@/platform/alert.fake';
+import {
+  codedError,
+  failSignOut,
+  googleCalls,
+  queueSignInError,
+  queueSignInPending,
+  queueSignInResult,
+  statusCodes,
+} from '@/platform/googleSignIn.fake';
+import { setLogSink, type LogLevel } from '@/platform/log';
+
+import { CONFIGURATION_MESSAGE } from './googleSignInFlow';
+import { ProfileScreen } from './ProfileScreen';
+import { APP_VERSION_LINE } from './profile/SignedInView';
+import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
+
+const PROBES = ['MyAds', 'Favorites', 'Chat', 'Post', 'About', 'Contact', 'Consent'];
+
+const REVIEW_A: PendingReview = {
+  adId: 'ad-1',
+  adTitle: 'Royal Enfield Classic 350',
+  revieweeName: 'Biju',
+  revieweePic: 'https://example.com/biju.jpg',
+};
+const REVIEW_B: PendingReview = {
+  adId: 'ad-2',
+  adTitle: 'Teak dining table',
+  revieweeName: 'Meera',
+};
+
+let server: TestServer;
+let unroute: () => void;
+let restoreLog: () => void;
+let logs: { level: LogLevel; text: string }[];
+let routes: Record<string, Reply>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unroute = routeApiTo(server.base);
+});
+afterAll(async () => {
+  unroute();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  routes = {
+    'GET /api/reviews/pending': { body: { pending: [REVIEW_A, REVIEW_B] } },
+    'POST /api/reviews': { body: { ok: true } },
+  };
+  server.respond(
+    (request) =>
+      routes[`${request.method} ${request.url}`] ?? { status: 404, body: { message: 'Not found' } },
+  );
+  logs = [];
+  restoreLog = setLogSink((level, text) => logs.push({ level, text }));
+});
+afterEach(() => restoreLog());
+
+/** Pulls the signed-in list down, as a person does to reload it. */
+async function pullToRefresh(): Promise<void> {
+  const list = screen.getByTestId('profile-scroll');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+}
+
+function pendingLoads(): number {
+  return server.requests.filter((r) => r.url === '/api/reviews/pending').length;
+}
+
+async function renderProfile(
+  session = makeSession({ user: SIGNED_IN_USER, hasConsented: true }),
+  params?: { openReviewAdId?: string },
+) {
+  const view = await renderInStack(
+    [{ name: 'ProfileMain', component: ProfileScreen, initialParams: params }],
+    session,
+    PROBES,
+  );
+  return { ...view, session };
+}
+
+describe('guest view', () => {
+  it('invites to sign in and loads nothing', async () => {
+    await renderProfile(makeSession());
+    expect(screen.getByRole('heading', { name: 'Welcome to Pazmo' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sign in to post ads, chat with sellers, and manage your listings.'),
+    ).toBeOnTheScreen();
+    for (const feature of [
+      'Post and manage your ads',
+      'Chat with buyers and sellers',
+      'Browse ads near you in Kerala',
+      'Browse ads by category',
+      'Get AI-powered insights & recommendations',
+    ]) {
+      expect(screen.getByText(feature)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('google-logo')).toBeOnTheScreen();
+    expect(pendingLoads()).toBe(0);
+  });
+
+  it('draws a "G" when the logo cannot load', async () => {
+    await renderProfile(makeSession());
+    await fireEvent(screen.getByTestId('google-logo'), 'error');
+    expect(screen.getByTestId('google-logo-fallback')).toHaveTextContent('G');
+    expect(screen.queryByTestId('google-logo')).toBeNull();
+  });
+
+  it('hands the Google ID token to the session', async () => {
+    queueSignInResult({ type: 'success', idToken: 'id-token-42' });
+    const { session } = await renderProfile(makeSession());
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(session.loginWithGoogle).toHaveBeenCalledWith('id-token-42'));
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a cancelled picker', () => queueSignInResult({ type: 'cancelled' }), null],
+    ['a sign-in in progress', () => queueSignInError(codedError(statusCodes.IN_PROGRESS)), null],
+    [
+      'Play Services missing',
+      () => queueSignInError(codedError(statusCodes.PLAY_SERVICES_NOT_AVAILABLE)),
+      ['Error', 'Google Play Services not available on this device.'],
+    ],
+    [
+      'status code 10',
+      () => queueSignInError(codedError(10, 'A non-recoverable sign in failure occurred')),
+      ['Configuration Error', CONFIGURATION_MESSAGE],
+    ],
+  ])('%s', async (_name, arrange, alert) => {
+    arrange();
+    const { session } = await renderProfile(makeSession());
+    const button = screen.getByRole('button', { name: 'Continue with Google' });
+    await fireEvent.press(button);
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(getAlerts().map((a) => [a.title, a.message])).toEqual(alert ? [alert] : []);
+    expect(session.loginWithGoogle).not.toHaveBeenCalled();
+    expect(screen.getByTestId('google-logo')).toBeOnTheScreen();
+  });
+
+  it('shows the backend refusal message', async () => {
+    const session = makeSession({
+      loginWithGoogle: jest.fn().mockRejectedValue(new Error('Your account is suspended')),
+    });
+    await renderProfile(session);
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() =>
+      expect(getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Sign-In Failed', 'Your account is suspended'],
+      ]),
+    );
+  });
+
+  it('starts one sign-in for a double press, with the button busy meanwhile', async () => {
+    const settle = queueSignInPending();
+    const { session } = await renderProfile(makeSession());
+    const button = screen.getByRole('button', { name: 'Continue with Google' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('google-sign-in-busy')).toBeOnTheScreen();
+    await act(async () => settle({ type: 'cancelled' }));
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(googleCalls().filter((call) => call === 'signIn')).toHaveLength(1);
+    expect(session.loginWithGoogle).not.toHaveBeenCalled();
+    // After a cancel the button works again at once.
+    await fireEvent.press(button);
+    await waitFor(() => expect(session.loginWithGoogle).toHaveBeenCalledWith('fake-id-token'));
+  });
+});
+
+describe('signed-in view', () => {
+  it('shows the user, the pending reviews, the actions and the version', async () => {
+    await renderProfile();
+    expect(screen.getByText('Asha Menon')).toBeOnTheScreen();
+    expect(screen.getByText('asha@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Verified with Google')).toBeOnTheScreen();
+    expect(screen.getByText(APP_VERSION_LINE)).toBeOnTheScreen();
+    expect(await screen.findByText('Pending Reviews')).toBeOnTheScreen();
+    expect(screen.getByText('Royal Enfield Classic 350')).toBeOnTheScreen();
+    expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a missing list', { body: {} }],
+    ['an empty list', { body: { pending: [] } }],
+  ])('has no "Pending Reviews" section for %s', async (_name, reply) => {
+    routes['GET /api/reviews/pending'] = reply;
+    await renderProfile();
+    await waitFor(() => expect(pendingLoads()).toBe(1));
+    await screen.findByText('Quick Actions');
+    expect(screen.queryByText('Pending Reviews')).toBeNull();
+  });
+
+  it('logs a failed load and keeps the list it had', async () => {
+    await renderProfile();
+    await screen.findByText('Rate Biju');
+    routes['GET /api/reviews/pending'] = { status: 500, body: { message: 'down' } };
+    await pullToRefresh();
+    await waitFor(() =>
+      expect(logs).toContainEqual({ level: 'warn', text: 'Could not load pending reviews' }),
+    );
+    expect(screen.getByText('Rate Biju')).toBeOnTheScreen();
+  });
+
+  it('reloads the pending reviews each time it gains focus', async () => {
+    const { navigation } = await renderProfile();
+    await waitFor(() => expect(pendingLoads()).toBe(1));
+    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
+    await fireEvent.press(screen.getByRole('button', { name: 'About us' }));
+    expect(screen.getByTestId('route-probe')).toBeOnTheScreen();
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.queryByText('Rate Biju')).toBeNull());
+    expect(pendingLoads()).toBe(2);
+    expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['My Ads', 'MyAds:{"screen":"MyAdsList"}'],
+    ['My Favorites', 'Favorites:null'],
+    ['Messages', 'Chat:{"screen":"MessagesList"}'],
+    ['Post a New Ad', 'Post:{}'],
+    ['About us', 'About:null'],
+    ['Contact us', 'Contact:null'],
+    ['Privacy & Terms', 'Consent:null'],
+  ])('"%s" leads to its route', async (label, probe) => {
+    await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByTestId('route-probe')).toHaveTextContent(probe);
+  });
+
+  it.each([
+    ['Messages', BLOCKED_MESSAGES_TEXT],
+    ['Post a New Ad', BLOCKED_POSTING_TEXT],
+  ])('keeps a blocked user on the profile at "%s"', async (label, text) => {
+    await renderProfile(makeSession({ user: { ...SIGNED_IN_USER, isBlocked: true } }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(getAlerts().map((a) => [a.title, a.message])).toEqual([['Account Blocked', text]]);
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('asks first; "Cancel" keeps the session', async () => {
+    const { session } = await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const dialog = screen.getByLabelText('Confirm Logout');
+    expect(within(dialog).getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Confirm Logout')).toBeNull();
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(googleCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['', false],
+    [' even when the Google sign-out fails', true],
+  ])('signs out of Google before the session%s', async (_name, googleFails) => {
+    if (googleFails) failSignOut(new Error('not signed in'));
+    const order: string[] = [];
+    const session = makeSession({
+      user: SIGNED_IN_USER,
+      hasConsented: true,
+      logout: jest.fn(async () => {
+        order.push(...googleCalls(), 'logout');
+      }),
+    });
+    await renderProfile(session);
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const dialog = screen.getByLabelText('Confirm Logout');
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
+    expect(order).toEqual(['signOut', 'logout']);
+    expect(screen.queryByLabelText('Confirm Logout')).toBeNull();
+  });
+});
+
+describe('reviews', () => {
+  it('opens the form for a pending row; a sent review reloads the list and thanks', async () => {
+    await renderProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: /^Rate Biju/ }));
+    expect(screen.getByTestId('review-modal')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('review-modal')).getByText(/Royal Enfield/)).toBeOnTheScreen();
+
+    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
+    await fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit review' }));
+    await waitFor(() => expect(screen.queryByTestId('review-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Rate Biju')).toBeNull());
+    expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
+    expect(getAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Thank you!', 'Your review helps keep Pazmo safe.'],
+    ]);
+    const sent = server.requests.find((r) => r.method === 'POST' && r.url === '/api/reviews');
+    expect(JSON.parse(sent!.body)).toMatchObject({ adId: 'ad-1', rating: 5 });
+  });
+
+  it('opens the form named by openReviewAdId once the list holds it, and only once', async () => {
+    const { navigation } = await renderProfile(undefined, { openReviewAdId: 'ad-2' });
+    expect(await screen.findByTestId('review-modal')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('review-modal')).getByText(/Teak dining/)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual({ openReviewAdId: undefined }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Close review' }));
+    expect(screen.queryByTestId('review-modal')).toBeNull();
+
+    // The parameter was cleared: a reload of the same list opens nothing.
+    await pullToRefresh();
+    await waitFor(() => expect(pendingLoads()).toBe(2));
+    expect(screen.queryByTestId('review-modal')).toBeNull();
+  });
+
+  it('opens nothing for a listing not in the list, until a reload brings it', async () => {
+    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A] } };
+    const { navigation } = await renderProfile(undefined, { openReviewAdId: 'ad-2' });
+    await screen.findByText('Rate Biju');
+    expect(screen.queryByTestId('review-modal')).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ openReviewAdId: 'ad-2' });
+
+    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A, REVIEW_B] } };
+    await pullToRefresh();
+    expect(await screen.findByTestId('review-modal')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('review-modal')).getByText(/Teak dining/)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,88 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+
+export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
+
+/** The logout confirmation, drawn over the whole screen on a dimmed backdrop. */
+export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmProps) {
+  const fontsReady = useFontsReady();
+  if (!visible) return null;
+  const semibold = fontFamily(fontsReady, FONTS.semibold);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dim} />
+        <View style={styles.card} role="dialog" aria-modal aria-label="Confirm Logout">
+          <View style={styles.iconBubble}>
+            <Icon name="log-out" size={24} color={COLORS.error} />
+          </View>
+          <Text role="heading" style={[styles.title, fontFamily(fontsReady, FONTS.bold)]}>
+            Confirm Logout
+          </Text>
+          <Text style={[styles.text, fontFamily(fontsReady, FONTS.regular)]}>
+            Are you sure you want to logout?
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              aria-label="Cancel"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={[styles.cancelText, semibold]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Logout"
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={[styles.confirmText, semibold]}>Logout</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.text, opacity: 0.5 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.cardSolid,
+    ...SHADOW.medium,
+  },
+  iconBubble: {
+    width: 52,
+    height: 52,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.tagBg,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  text: { fontSize: 14, textAlign: 'center', color: COLORS.textMuted },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 10, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1, borderColor: COLORS.borderStrong, backgroundColor: COLORS.cardSolid },
+  confirm: { backgroundColor: COLORS.error },
+  cancelText: { fontSize: 15, fontWeight: '600', color: COLORS.text },
+  confirmText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  pressed: { opacity: 0.8 },
+});
