@@ -1,14 +1,276 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The seller's own listings: edit, hide or show, mark sold, and after a sale the post-sale screen
+// and the review of the buyer, which stays offered on the sold listing until it is written.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until this screen is built.
+import { useAuth } from '@/app/AuthProvider';
+import { stopIfBlocked } from '@/app/blockedAlerts';
+import type { AppNavigation } from '@/app/navigation/routes';
+import { disableAd, enableAd, fetchUserAds } from '@/backend/api/listings';
+import { fetchPendingReviews } from '@/backend/api/reviews';
+import type { Listing } from '@/backend/listing';
+import type { PendingReview } from '@/backend/wire';
+import { SkeletonCard } from '@/browse/SkeletonCard';
+import { ReviewModal } from '@/listing/ReviewModal';
+import { showAlert } from '@/platform/alert';
+import { error as logError } from '@/platform/log';
+import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { MarkSoldModal } from './MarkSoldModal';
+import { isListingSold, MyAdCard } from './myAds/MyAdCard';
+import { PostSaleReminderModal } from './sale/PostSaleReminderModal';
+import type { FinishedSale } from './sale/saleRules';
+
+type ReviewTarget = { adId: string; adTitle: string; revieweeName?: string; revieweePic?: string };
+
+const SKELETONS = [0, 1, 2, 3, 4, 5];
+
 export function MyAdsScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { user } = useAuth();
+  const userId = user?._id ? String(user._id) : '';
+
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [toMarkSold, setToMarkSold] = useState<Listing | null>(null);
+  const [finishedSale, setFinishedSale] = useState<FinishedSale | null>(null);
+  const [reviewTarget, setReviewTarget] = useState<ReviewTarget | null>(null);
+  const [pending, setPending] = useState<PendingReview[]>([]);
+
+  const loadListings = useCallback(async () => {
+    if (!userId) return;
+    setLoading(true);
+    try {
+      setListings(await fetchUserAds(userId));
+    } catch (e) {
+      logError('Error fetching user ads:', e);
+      showAlert('Error', 'Could not load your ads.');
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [userId]);
+
+  const loadPending = useCallback(async () => {
+    if (!userId) return;
+    try {
+      setPending(await fetchPendingReviews());
+    } catch {
+      // No "Rate" buttons then.
+    }
+  }, [userId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadListings();
+      void loadPending();
+    }, [loadListings, loadPending]),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void loadListings();
+    // Pulling also reloads the pending reviews, so a "Rate" button shows up without leaving.
+    void loadPending();
+  };
+
+  const handleToggleStatus = (listing: Listing) => {
+    const hide = !listing.disabled;
+    const action = hide ? 'disable' : 'enable';
+    const run = async () => {
+      try {
+        await (hide ? disableAd(listing.id) : enableAd(listing.id));
+        setListings((list) =>
+          list.map((l) => (l.id === listing.id ? { ...l, disabled: hide } : l)),
+        );
+      } catch (e) {
+        logError(`Could not ${action} ad:`, e);
+        showAlert('Error', `Could not ${action} ad.`);
+      }
+    };
+    if (hide) {
+      showAlert(
+        'Disable Ad',
+        'Are you sure you want to disable this ad? It will no longer be visible to others.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Disable', style: 'destructive', onPress: () => void run() },
+        ],
+      );
+    } else {
+      showAlert(
+        'Enable Ad',
+        'Are you sure you want to enable this ad? It will be visible to everyone again.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Enable', onPress: () => void run() },
+        ],
+      );
+    }
+  };
+
+  const handleMarkAsSold = (listing: Listing) => {
+    if (listing.status !== 'sold') setToMarkSold(listing);
+  };
+
+  const handleSold = (sale: FinishedSale) => {
+    setListings((list) =>
+      list.map((l) => (l.id === sale.adId ? { ...l, status: 'sold', isSold: true } : l)),
+    );
+    setFinishedSale(sale);
+  };
+
+  const openPost = () => {
+    if (stopIfBlocked(user, 'posting')) return;
+    navigation.navigate('Post', { ad: null });
+  };
+
+  const pendingFor = (listing: Listing) =>
+    pending.find((p) => String(p.adId) === String(listing.id)) ?? null;
+
+  if (!user) {
+    return (
+      <View style={SURFACE.page}>
+        <ScreenHeader title="My Ads" />
+        <View style={styles.center}>
+          <Icon name="user" size={42} color={COLORS.textMuted} />
+          <Text style={styles.emptyTitle}>Not logged in</Text>
+          <Text style={styles.emptyText}>Login from the profile tab to see your ads.</Text>
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.root}>
-      <Text>MyAdsScreen</Text>
+    <View style={SURFACE.page}>
+      <ScreenHeader
+        title="My Ads"
+        right={
+          <Pressable
+            onPress={openPost}
+            style={styles.postButton}
+            accessibilityRole="button"
+            accessibilityLabel="Post Ad"
+          >
+            <Icon name="plus" size={16} color={COLORS.primaryDark} />
+            <Text style={styles.postText}>Post Ad</Text>
+          </Pressable>
+        }
+      />
+      {loading && listings.length === 0 ? (
+        <View style={styles.skeletons} testID="my-ads-loading">
+          {SKELETONS.map((i) => (
+            <SkeletonCard key={i} horizontal />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          data={listings}
+          keyExtractor={(item) => item.id}
+          testID="my-ads-list"
+          contentContainerStyle={styles.list}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          renderItem={({ item }) => {
+            const review = isListingSold(item) ? pendingFor(item) : null;
+            return (
+              <MyAdCard
+                listing={item}
+                pendingReview={review}
+                onOpen={() => navigation.navigate('AdDetail', { listing: item })}
+                onEdit={() => navigation.navigate('Post', { ad: item })}
+                onToggle={() => handleToggleStatus(item)}
+                onSold={() => handleMarkAsSold(item)}
+                onRate={() =>
+                  review &&
+                  setReviewTarget({
+                    adId: String(review.adId),
+                    adTitle: review.adTitle ?? item.title,
+                    revieweeName: review.revieweeName,
+                    revieweePic: review.revieweePic,
+                  })
+                }
+              />
+            );
+          }}
+          ListEmptyComponent={
+            <View style={styles.center}>
+              <Icon name="inbox" size={42} color={COLORS.textMuted} />
+              <Text style={styles.emptyTitle}>No ads yet</Text>
+              <Text style={styles.emptyText}>You haven&apos;t posted any ads yet.</Text>
+              <Text style={styles.emptyText}>Tap the button above to start selling!</Text>
+            </View>
+          }
+        />
+      )}
+
+      <MarkSoldModal
+        visible={toMarkSold !== null}
+        ad={toMarkSold}
+        onClose={() => setToMarkSold(null)}
+        onSold={handleSold}
+      />
+      <PostSaleReminderModal
+        visible={finishedSale !== null}
+        adTitle={finishedSale?.adTitle}
+        revieweeName={finishedSale?.revieweeName}
+        counterpartyName={finishedSale?.counterpartyName}
+        saleAmount={finishedSale?.saleAmount}
+        onRateNow={() => {
+          if (!finishedSale) return;
+          setReviewTarget({
+            adId: finishedSale.adId,
+            adTitle: finishedSale.adTitle,
+            revieweeName: finishedSale.revieweeName,
+            revieweePic: finishedSale.revieweePic,
+          });
+          setFinishedSale(null);
+        }}
+        onClose={() => {
+          setFinishedSale(null);
+          showAlert(
+            'Reminder saved',
+            'You can leave a review anytime from Profile → Pending Reviews.',
+          );
+        }}
+      />
+      {reviewTarget && (
+        <ReviewModal
+          visible
+          adId={reviewTarget.adId}
+          adTitle={reviewTarget.adTitle}
+          revieweeName={reviewTarget.revieweeName}
+          revieweePic={reviewTarget.revieweePic}
+          onClose={() => setReviewTarget(null)}
+          onSubmitted={() => {
+            const reviewed = reviewTarget.adId;
+            setPending((list) => list.filter((p) => String(p.adId) !== String(reviewed)));
+            showAlert('Thank you!', 'Your review helps keep Pazmo safe.');
+          }}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  postButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: COLORS.white,
+    borderRadius: RADIUS.full,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  postText: { color: COLORS.primaryDark, fontWeight: '800', fontSize: 13 },
+  skeletons: { padding: 16, gap: 12 },
+  list: { paddingTop: 14, paddingBottom: 32, flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 6 },
+  emptyTitle: { fontSize: 17, fontWeight: '800', color: COLORS.text, marginTop: 8 },
+  emptyText: { fontSize: 13, color: COLORS.textMuted, textAlign: 'center' },
 });

@@ -1,0 +1,203 @@
+// One row of the seller's own listings: photo with the sold and view badges, category and time,
+// title, price and shortened location, and the actions for the listing's state.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Listing } from '@/backend/listing';
+import { formatRupees } from '@/backend/money';
+import type { PendingReview } from '@/backend/wire';
+import { formatLocation } from '@/browse/cardRules';
+import { SeededBadge } from '@/browse/SeededBadge';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+
+type Props = {
+  listing: Listing;
+  pendingReview: PendingReview | null;
+  onOpen: () => void;
+  onEdit: () => void;
+  onToggle: () => void;
+  onSold: () => void;
+  onRate: () => void;
+};
+
+/** Sold when `isSold` is true or `status` is "sold". */
+export function isListingSold(listing: Pick<Listing, 'isSold' | 'status'>): boolean {
+  return listing.isSold === true || listing.status === 'sold';
+}
+
+export function MyAdCard({
+  listing,
+  pendingReview,
+  onOpen,
+  onEdit,
+  onToggle,
+  onSold,
+  onRate,
+}: Props) {
+  const sold = isListingSold(listing);
+  const price = formatRupees(listing.price) || `₹${String(listing.price ?? '')}`;
+  return (
+    <View style={[SURFACE.card, styles.card, sold && styles.dimmed]} testID={`my-ad-${listing.id}`}>
+      <Pressable
+        onPress={onOpen}
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={listing.title}
+        accessibilityHint="Opens the listing"
+      >
+        <View style={styles.photoBox}>
+          {listing.images[0] ? (
+            <Image source={{ uri: listing.images[0] }} style={styles.photo} contentFit="cover" />
+          ) : (
+            <View style={styles.photo} />
+          )}
+          {sold && (
+            <View style={styles.soldBadge}>
+              <Text style={styles.soldText}>SOLD</Text>
+            </View>
+          )}
+          <View style={styles.views} accessibilityLabel={`${listing.views} views`}>
+            <Icon name="eye" size={11} color={COLORS.white} />
+            <Text style={styles.viewsText}>{listing.views}</Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.meta} numberOfLines={1}>
+            {listing.category} · {listing.posted}
+          </Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {listing.title}
+          </Text>
+          {listing.isSeeded && <SeededBadge size="sm" style={styles.seeded} />}
+          <Text style={styles.price}>{price}</Text>
+          <View style={styles.locationRow}>
+            <Icon name="map-pin" size={12} color={COLORS.textMuted} />
+            <Text style={styles.location} numberOfLines={1}>
+              {formatLocation(listing.location)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+
+      {sold ? (
+        <View style={styles.actions}>
+          <View style={styles.soldRow}>
+            <Icon name="check" size={14} color={COLORS.success} />
+            <Text style={styles.soldLabel}>Marked as Sold</Text>
+          </View>
+          {pendingReview && (
+            <Pressable onPress={onRate} style={styles.rate} accessibilityRole="button">
+              <Icon name="star" size={14} color="#f59e0b" />
+              <Text style={styles.rateText}>Rate {pendingReview.revieweeName ?? ''}</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <Action icon="edit" label="Edit" color={COLORS.primary} onPress={onEdit} />
+          {listing.disabled ? (
+            <Action icon="eye" label="Enable" color={COLORS.success} onPress={onToggle} />
+          ) : (
+            <Action icon="eye-off" label="Disable" color={COLORS.error} onPress={onToggle} />
+          )}
+          <Action icon="check" label="Sold" color={COLORS.text} onPress={onSold} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Action({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={icon} size={14} color={color} />
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12, padding: 10 },
+  dimmed: { opacity: 0.7 },
+  main: { flexDirection: 'row', gap: 12 },
+  photoBox: { width: 96, height: 96, borderRadius: RADIUS.md, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%', backgroundColor: COLORS.border },
+  soldBadge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    backgroundColor: COLORS.error,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  soldText: { color: COLORS.white, fontSize: 10, fontWeight: '800' },
+  views: {
+    position: 'absolute',
+    bottom: 6,
+    right: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: 'rgba(15, 23, 42, 0.6)',
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  viewsText: { color: COLORS.white, fontSize: 10, fontWeight: '700' },
+  body: { flex: 1, justifyContent: 'center', gap: 3 },
+  meta: { fontSize: 11, color: COLORS.textMuted },
+  title: { fontSize: 15, fontWeight: '800', color: COLORS.text },
+  seeded: { alignSelf: 'flex-start' },
+  price: { fontSize: 15, fontWeight: '800', color: COLORS.primaryDark },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  location: { fontSize: 12, color: COLORS.textMuted, flexShrink: 1 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    paddingVertical: 7,
+    borderRadius: RADIUS.sm,
+    backgroundColor: COLORS.backgroundTop,
+  },
+  actionText: { fontSize: 13, fontWeight: '700' },
+  soldRow: { flexDirection: 'row', alignItems: 'center', gap: 5, flex: 1 },
+  soldLabel: { fontSize: 13, fontWeight: '700', color: COLORS.success },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    borderRadius: RADIUS.sm,
+    backgroundColor: COLORS.primarySoft,
+  },
+  rateText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+});
