@@ -326,8 +326,9 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
     const offerOf = (ad: SeedAd, share: number) =>
       Math.max(100, Math.round((ad.price * share) / 100) * 100);
 
-    // Fixed stories the browser tests and the demo rely on.
+    // Fixed stories the browser tests and the demo rely on; chance sales leave their listings alone.
     const [anuFirst, anuSecond, anuThird] = adsOf(anu);
+    const reserved = new Set([anuFirst, anuThird].filter(Boolean).map((a) => a.id));
     if (anuFirst) {
       converse(
         anuFirst,
@@ -443,6 +444,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
       if (
         offered &&
         rng() < 0.35 &&
+        !reserved.has(ad.id) &&
         !db.prepare('SELECT 1 FROM sales WHERE ad_id = ?').get(ad.id)
       ) {
         const amount = lines[lines.length - 1].offer ?? ad.price;
