@@ -15,7 +15,6 @@ export interface TestServer extends RunningServer {
 
 export interface Answer {
   status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
   headers: Headers;
