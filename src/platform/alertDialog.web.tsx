@@ -1,4 +1,4 @@
-// Browser alerts. react-native-web's Alert does nothing, so the dialog is drawn here: `showAlert`
+// Browser alerts (re-exported by alert.web.ts). react-native-web's Alert does nothing, so the dialog is drawn here: `showAlert`
 // queues an alert and `AlertHost`, mounted once at the app root, shows the oldest open one as a
 // modal dialog over the app.
 import { useEffect, useState } from 'react';
