@@ -1,0 +1,121 @@
+// The header fixed over the listing page: floating round buttons over the photo that turn into
+// plain header buttons once the page scrolls, with the title fading in.
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+type Props = {
+  title: string;
+  scrollY: Animated.Value;
+  solid: boolean;
+  showHeart: boolean;
+  favorite: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  onToggleFavorite: () => void;
+};
+
+const clamp = 'clamp' as const;
+
+export function DetailHeader({
+  title,
+  scrollY,
+  solid,
+  showHeart,
+  favorite,
+  onBack,
+  onShare,
+  onToggleFavorite,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const background = scrollY.interpolate({
+    inputRange: [0, 88],
+    outputRange: [0, 1],
+    extrapolate: clamp,
+  });
+  const titleOpacity = scrollY.interpolate({
+    inputRange: [48, 104],
+    outputRange: [0, 1],
+    extrapolate: clamp,
+  });
+  const hairline = scrollY.interpolate({
+    inputRange: [72, 112],
+    outputRange: [0, 1],
+    extrapolate: clamp,
+  });
+  const iconColor = solid ? COLORS.text : COLORS.white;
+  const buttonStyle = [styles.button, !solid && styles.floating];
+  return (
+    <View
+      style={[styles.root, { paddingTop: insets.top + 6 }, solid && SHADOW.small]}
+      pointerEvents="box-none"
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.background, { opacity: background }]}
+      />
+      <Animated.View pointerEvents="none" style={[styles.hairline, { opacity: hairline }]} />
+      <View style={styles.row}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={buttonStyle}
+        >
+          <Icon name="arrow-left" size={20} color={iconColor} />
+        </Pressable>
+        <Animated.Text numberOfLines={1} style={[styles.title, { opacity: titleOpacity }]}>
+          {title}
+        </Animated.Text>
+        <Pressable
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="Share listing"
+          style={buttonStyle}
+        >
+          <Icon name="share-2" size={19} color={iconColor} />
+        </Pressable>
+        {showHeart ? (
+          <Pressable
+            onPress={onToggleFavorite}
+            accessibilityRole="button"
+            accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+            accessibilityState={{ selected: favorite }}
+            style={buttonStyle}
+          >
+            <Icon
+              name={favorite ? 'heart-filled' : 'heart'}
+              size={19}
+              color={favorite ? COLORS.error : iconColor}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8, zIndex: 10 },
+  background: { backgroundColor: COLORS.cardSolid },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLORS.border,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floating: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },
+});

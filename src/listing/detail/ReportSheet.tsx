@@ -1,0 +1,238 @@
+// The report sheet: a bottom sheet over a dimmed page, with the reasons to choose from.
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ReportReason } from '@/backend/wire';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+type Props = {
+  visible: boolean;
+  reasons: readonly ReportReason[];
+  loading: boolean;
+  failed: boolean;
+  selected: string | null;
+  submitting: boolean;
+  onSelect: (id: string) => void;
+  onRetry: () => void;
+  onClose: () => void;
+  onSubmit: () => void;
+};
+
+export function ReportSheet({
+  visible,
+  reasons,
+  loading,
+  failed,
+  selected,
+  submitting,
+  onSelect,
+  onRetry,
+  onClose,
+  onSubmit,
+}: Props) {
+  const { height } = useWindowDimensions();
+  const canSubmit = selected !== null && !submitting;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.dim} onPress={onClose} accessible={false} />
+        <View
+          style={[styles.sheet, { maxHeight: height * 0.8 }]}
+          testID="report-sheet"
+          accessibilityViewIsModal
+          accessibilityLabel="Report this ad"
+        >
+          <View style={styles.head}>
+            <View style={styles.flag}>
+              <Icon name="flag" size={18} color={COLORS.error} />
+            </View>
+            <View style={styles.headTexts}>
+              <Text style={styles.title} accessibilityRole="header">
+                Report this ad
+              </Text>
+              <Text style={styles.subtitle}>Tell us why you&apos;re reporting this listing.</Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close report sheet"
+              hitSlop={10}
+            >
+              <Icon name="x" size={20} color={COLORS.textMuted} />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {loading ? (
+              <ActivityIndicator
+                color={COLORS.primary}
+                style={styles.spinner}
+                testID="report-reasons-loading"
+              />
+            ) : failed ? (
+              <View style={styles.notice}>
+                <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
+                <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+                  <Text style={styles.retryText}>Retry</Text>
+                </Pressable>
+              </View>
+            ) : reasons.length === 0 ? (
+              <Text style={styles.noticeText}>No reporting reasons are available right now.</Text>
+            ) : (
+              <View accessibilityRole="radiogroup">
+                {reasons.map((r) => {
+                  const on = r._id === selected;
+                  return (
+                    <Pressable
+                      key={r._id}
+                      onPress={() => onSelect(r._id)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={r.reason}
+                      accessibilityState={{ checked: on }}
+                      style={[styles.reason, on && styles.reasonOn]}
+                    >
+                      <View style={[styles.radio, on && styles.radioOn]}>
+                        {on ? <View style={styles.radioDot} /> : null}
+                      </View>
+                      <View style={styles.reasonTexts}>
+                        <Text style={styles.reasonTitle}>{r.reason}</Text>
+                        {r.description ? (
+                          <Text style={styles.reasonDescription}>{r.description}</Text>
+                        ) : null}
+                      </View>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+          </ScrollView>
+
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onClose}
+              disabled={submitting}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
+              style={[styles.cancel, submitting && styles.disabled]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={onSubmit}
+              disabled={!canSubmit}
+              accessibilityRole="button"
+              accessibilityLabel="Submit Report"
+              accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+              style={[styles.submit, !canSubmit && styles.disabled]}
+            >
+              {submitting ? (
+                <ActivityIndicator color={COLORS.white} />
+              ) : (
+                <Text style={styles.submitText}>Submit Report</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(15, 23, 42, 0.5)',
+  },
+  sheet: {
+    backgroundColor: COLORS.cardSolid,
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    paddingBottom: 24,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  flag: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.tagBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headTexts: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '800', color: COLORS.text },
+  subtitle: { fontSize: 13, color: COLORS.textMuted, marginTop: 2 },
+  body: { marginTop: 14, flexGrow: 0 },
+  bodyContent: { paddingBottom: 6 },
+  spinner: { marginVertical: 24 },
+  notice: { alignItems: 'flex-start', gap: 10 },
+  noticeText: { fontSize: 14, color: COLORS.textMuted, paddingVertical: 8 },
+  retry: {
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  retryText: { color: COLORS.primary, fontWeight: '700' },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 12,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    marginBottom: 8,
+  },
+  reasonOn: { borderColor: COLORS.primary, backgroundColor: COLORS.primarySoft },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: COLORS.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  radioOn: { borderColor: COLORS.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.primary },
+  reasonTexts: { flex: 1 },
+  reasonTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  reasonDescription: { fontSize: 12, color: COLORS.textMuted, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  cancel: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  cancelText: { color: COLORS.text, fontWeight: '700' },
+  submit: {
+    flex: 1,
+    backgroundColor: COLORS.error,
+    borderRadius: RADIUS.md,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  submitText: { color: COLORS.white, fontWeight: '800' },
+  disabled: { opacity: 0.5 },
+});

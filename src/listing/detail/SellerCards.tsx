@@ -1,0 +1,181 @@
+// The seller's parts of the listing page: the visitor's safety card with the seller block and
+// the report action, the owner's plain seller card, and the review prompt.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Listing } from '@/backend/listing';
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { SellerTrustLine } from '../trust/SellerTrustLine';
+
+export const SAFETY_TIPS = [
+  'Meet the seller in a public place',
+  'Check the item before you buy',
+  'Pay only after collecting the item',
+];
+
+function SellerPhoto({ uri }: { uri: string | null | undefined }) {
+  return uri ? (
+    <Image source={{ uri }} style={styles.photo} accessibilityIgnoresInvertColors />
+  ) : (
+    <View style={[styles.photo, styles.photoEmpty]}>
+      <Icon name="user" size={22} color={COLORS.textMuted} />
+    </View>
+  );
+}
+
+function SellerName({ name }: { name: string | undefined }) {
+  return (
+    <View style={styles.nameRow}>
+      <Text style={styles.name} numberOfLines={1}>
+        {name ?? ''}
+      </Text>
+      <Icon name="check-circle" size={14} color={COLORS.success} />
+    </View>
+  );
+}
+
+type SafetyProps = { listing: Listing; onReport: () => void; onProfile: () => void };
+
+export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
+  return (
+    <View style={styles.card} testID="safety-card">
+      <View style={styles.safetyHead}>
+        <View style={styles.safetyTitle}>
+          <Icon name="shield" size={18} color={COLORS.success} />
+          <Text style={styles.cardTitle}>Safety Tips</Text>
+        </View>
+        <Pressable
+          onPress={onReport}
+          accessibilityRole="button"
+          accessibilityLabel="Report Ad"
+          style={styles.reportButton}
+        >
+          <Icon name="flag" size={14} color={COLORS.error} />
+          <Text style={styles.reportText}>Report Ad</Text>
+        </Pressable>
+      </View>
+      {SAFETY_TIPS.map((tip) => (
+        <Text key={tip} style={styles.tip}>{`• ${tip}`}</Text>
+      ))}
+      <View style={styles.divider} />
+      <Text style={styles.caption}>Posted by</Text>
+      <View style={styles.sellerRow}>
+        <SellerPhoto uri={listing.sellerPic} />
+        <View style={styles.sellerTexts}>
+          <SellerName name={listing.seller} />
+          {listing.sellerSince ? (
+            <Text style={styles.since}>{`Member since ${listing.sellerSince}`}</Text>
+          ) : null}
+          <SellerTrustLine
+            ratingAvg={listing.sellerRatingAvg}
+            reviewCount={listing.sellerReviewCount}
+            completedSales={listing.sellerCompletedSales}
+            badges={listing.sellerBadges}
+            trustScore={listing.sellerTrustScore}
+            size="sm"
+          />
+        </View>
+        <Pressable
+          onPress={onProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Seller profile"
+          style={styles.profileButton}
+        >
+          <Text style={styles.profileText}>Profile</Text>
+          <Icon name="chevron-right" size={14} color={COLORS.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function OwnerSellerCard({ listing }: { listing: Listing }) {
+  return (
+    <View style={[styles.card, styles.sellerRow]} testID="owner-seller-card">
+      <SellerPhoto uri={listing.sellerPic} />
+      <View style={styles.sellerTexts}>
+        <Text style={styles.caption}>Posted by</Text>
+        <SellerName name={listing.seller} />
+        {listing.sellerSince ? (
+          <Text style={styles.since}>{`Member since ${listing.sellerSince}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type PromptProps = { name: string | undefined; owner: boolean; onPress: () => void };
+
+export function ReviewPrompt({ name, owner, onPress }: PromptProps) {
+  const tint = owner ? COLORS.primary : '#f59e0b';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Rate your experience"
+      style={[styles.prompt, { borderColor: tint, backgroundColor: `${tint}14` }]}
+    >
+      <Icon name="star" size={20} color={tint} />
+      <View style={styles.sellerTexts}>
+        <Text style={styles.promptTitle}>Rate your experience</Text>
+        <Text
+          style={styles.promptText}
+        >{`Share feedback about ${name || 'this transaction'}`}</Text>
+      </View>
+      <Icon name="chevron-right" size={16} color={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...SURFACE.card, padding: 16, marginBottom: 16 },
+  safetyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  safetyTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: COLORS.text },
+  reportButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.tagBg,
+  },
+  reportText: { fontSize: 12, fontWeight: '700', color: COLORS.error },
+  tip: { fontSize: 13, color: COLORS.textMuted, marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: 14 },
+  caption: { fontSize: 12, color: COLORS.textMuted, marginBottom: 6 },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  photo: { width: 48, height: 48, borderRadius: 24 },
+  photoEmpty: {
+    backgroundColor: COLORS.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sellerTexts: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  name: { fontSize: 15, fontWeight: '800', color: COLORS.text, flexShrink: 1 },
+  since: { fontSize: 12, color: COLORS.textMuted },
+  profileButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primarySoft,
+  },
+  profileText: { fontSize: 13, fontWeight: '700', color: COLORS.primary },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: 12,
+    marginBottom: 16,
+  },
+  promptTitle: { fontSize: 14, fontWeight: '800', color: COLORS.text },
+  promptText: { fontSize: 12, color: COLORS.textMuted },
+});
