@@ -1,7 +1,8 @@
-// Web build: Google Sign-In against the local server's development sign-in. `signIn` opens an
-// account chooser (drawn by `GoogleAccountChooserHost`) in which the person types a name and an
-// e-mail; the server turns them into an ID token that its sign-in call accepts. Cancelling the
-// chooser reports "cancelled", like the real picker.
+// The web build's Google account chooser: `openAccountChooser` shows it (drawn by
+// `GoogleAccountChooserHost`), the person types a name and an e-mail, and the local server's
+// development sign-in turns them into an ID token that its sign-in call accepts. Cancelling it
+// reports "cancelled", like the real picker. Kept apart from googleSignIn.web.ts because the
+// bundler would otherwise prefer the contract file over a .web.tsx file.
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,12 +14,6 @@ import type * as Contract from './googleSignIn';
 type Request = {
   resolve: (result: Contract.GoogleSignInResult) => void;
   reject: (error: unknown) => void;
-};
-
-export const statusCodes: Contract.GoogleStatusCodes = {
-  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-  IN_PROGRESS: 'IN_PROGRESS',
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
 };
 
 const DEV_ID_TOKEN_PATH = '/dev/id-token';
@@ -43,33 +38,22 @@ function isChooserOpen(): boolean {
   return open !== null;
 }
 
-function codedError(code: string, message: string): Error {
-  return Object.assign(new Error(message), { code });
-}
-
-export function configureGoogleSignIn(config: Contract.GoogleSignInConfig): void {
-  // The development sign-in needs no client id; the setting is kept for parity with Android.
-  void config;
-}
-
-export async function hasPlayServices(): Promise<boolean> {
-  return true;
-}
-
-export function signIn(): Promise<Contract.GoogleSignInResult> {
-  if (open) {
-    return Promise.reject(codedError(statusCodes.IN_PROGRESS, 'A sign-in is already in progress'));
-  }
+/** Shows the chooser; fails with `inProgressError()` while one is already open. */
+export function openAccountChooser(
+  inProgressError: () => Error,
+): Promise<Contract.GoogleSignInResult> {
+  if (open) return Promise.reject(inProgressError());
   return new Promise((resolve, reject) => {
     setOpen({ resolve, reject });
   });
 }
 
-export async function getTokens(): Promise<Contract.GoogleTokens> {
-  return { idToken: currentIdToken, accessToken: null };
+/** The ID token of the last account chosen, until `forgetChosenAccount`. */
+export function chosenIdToken(): string | null {
+  return currentIdToken;
 }
 
-export async function signOut(): Promise<void> {
+export function forgetChosenAccount(): void {
   currentIdToken = null;
 }
 

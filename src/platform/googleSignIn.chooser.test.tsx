@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as seam from './googleSignIn.web';
+import { GoogleAccountChooserHost } from './googleSignIn.chooser';
 
 let mockBaseUrl = '';
 jest.mock('@/config', () => ({
@@ -70,7 +71,7 @@ async function pressAndSettle(
 
 describe('web Google Sign-In', () => {
   it('turns the typed name and e-mail into an ID token from the development sign-in', async () => {
-    await render(<seam.GoogleAccountChooserHost />);
+    await render(<GoogleAccountChooserHost />);
     expect(screen.queryByLabelText('Choose an account')).toBeNull();
 
     let outcome: Promise<unknown> = Promise.resolve();
@@ -90,7 +91,7 @@ describe('web Google Sign-In', () => {
   });
 
   it('reports cancelled when the chooser is cancelled, and refuses a second sign-in while open', async () => {
-    await render(<seam.GoogleAccountChooserHost />);
+    await render(<GoogleAccountChooserHost />);
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => {
       first = seam.signIn();
@@ -102,7 +103,7 @@ describe('web Google Sign-In', () => {
   });
 
   it('keeps the chooser open on an invalid e-mail and fails with the server message on refusal', async () => {
-    await render(<seam.GoogleAccountChooserHost />);
+    await render(<GoogleAccountChooserHost />);
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => {
       outcome = seam.signIn();
