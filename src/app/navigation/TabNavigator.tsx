@@ -52,6 +52,7 @@ export function TabNavigator() {
         tabBarInactiveTintColor: COLORS.textMuted,
         tabBarStyle: [styles.tabBar, metrics],
         tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
         tabBarBadgeStyle: styles.badge,
       }}
     >
@@ -120,9 +121,10 @@ const styles = StyleSheet.create({
   tabBar: {
     backgroundColor: COLORS.cardSolid,
     borderTopColor: COLORS.border,
-    paddingTop: 6,
+    paddingTop: 0,
   },
-  label: { fontSize: 11, fontWeight: '600' },
+  label: { fontSize: 11, lineHeight: 13, fontWeight: '600' },
+  item: { padding: 0 },
   badge: { backgroundColor: COLORS.badgeBg, color: COLORS.white, fontSize: 11 },
   postButton: {
     width: 54,
