@@ -1,0 +1,160 @@
+/**
+ * @jest-environment node
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
+import { lastAlert } from '@/platform/alert.fake';
+import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
+import { setLogSink } from '@/platform/log';
+
+import { SellerProfileScreen } from './SellerProfileScreen';
+import { setUpApiServer } from './testing/apiServer';
+
+const api = setUpApiServer();
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = setLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+const ADS = 'POST /api/ads/listUserAds';
+const REVIEWS = 'GET /api/reviews/user/s1';
+
+const ad = (id: string, title: string) => ({ _id: id, title, price: 100, seller: { _id: 's1' } });
+
+function session(user: AuthContextValue['user']): AuthContextValue {
+  return {
+    user,
+    token: user ? 't' : null,
+    hasConsented: true,
+    loading: false,
+    loginWithGoogle: jest.fn(),
+    logout: jest.fn(),
+    setHasConsented: jest.fn(),
+  };
+}
+
+type Params = { SellerProfile: object; AdDetail: object };
+const Stack = createNativeStackNavigator<Params>();
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+async function open(params: object, user: AuthContextValue['user'] = null) {
+  await render(
+    <AuthContext.Provider value={session(user)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="SellerProfile"
+            component={SellerProfileScreen}
+            initialParams={params}
+          />
+          <Stack.Screen name="AdDetail" component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+}
+
+async function settle(ms = 80) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+describe('SellerProfileScreen', () => {
+  it('shows the defaults at once, then the reputation, reviews and listings', async () => {
+    api.routes[ADS] = { headDelayMs: 60, body: { ads: [ad('a1', 'Sofa'), ad('a2', 'Table')] } };
+    api.routes[REVIEWS] = {
+      headDelayMs: 60,
+      body: {
+        user: {
+          ratingAvg: 4.25,
+          reviewCount: 12,
+          completedSales: 3,
+          createdAt: '2020-05-01T00:00:00.000Z',
+          trustScore: 81,
+        },
+        reviews: Array.from({ length: 6 }, (_, i) => ({
+          _id: `r${i}`,
+          rating: 4,
+          text: i === 0 ? 'Smooth deal' : '',
+          tags: i === 0 ? ['Responsive'] : [],
+          reviewer: i === 0 ? { name: 'Asha' } : undefined,
+        })),
+      },
+    };
+    await open({ sellerId: 's1', sellerName: 'Ravi', sellerSince: 2019 });
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('New')).toBeTruthy();
+    expect(screen.getByText('Trust 50/100')).toBeTruthy();
+    expect(screen.getByText('Member since 2019')).toBeTruthy();
+
+    expect(await screen.findByText('Member since 2020')).toBeTruthy();
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('Trust 81/100')).toBeTruthy();
+    expect(screen.getByText('Recent Reviews')).toBeTruthy();
+    expect(screen.getAllByTestId(/^review-r/)).toHaveLength(6);
+    expect(screen.getByText('Smooth deal')).toBeTruthy();
+    expect(screen.getAllByText('User')).toHaveLength(5);
+    expect(screen.getAllByText('Listing')).toHaveLength(6);
+    expect(screen.getByLabelText('2 Ads')).toBeTruthy();
+    expect(screen.getByLabelText('3 Sales')).toBeTruthy();
+    expect(screen.getByLabelText('12 Reviews')).toBeTruthy();
+    expect(api.bodiesOf(ADS)).toEqual([{ id: 's1' }]);
+    expect(api.requests().find((r) => r.url.startsWith('/api/reviews/user/'))?.url).toBe(
+      '/api/reviews/user/s1?limit=5',
+    );
+  });
+
+  it('falls back to 2023 and shows "No ads posted yet" when both calls fail', async () => {
+    api.routes[ADS] = { status: 500, body: {} };
+    api.routes[REVIEWS] = { status: 500, body: {} };
+    await open({ sellerId: 's1', sellerName: 'Ravi' });
+    expect(await screen.findByText('No ads posted yet')).toBeTruthy();
+    expect(screen.getByText('Member since 2023')).toBeTruthy();
+    expect(screen.queryByText('Recent Reviews')).toBeNull();
+    expect(screen.getByLabelText('0 Reviews')).toBeTruthy();
+  });
+
+  it('opens a listing and reads a bare listings answer', async () => {
+    api.routes[ADS] = { body: [ad('a1', 'Sofa')] };
+    api.routes[REVIEWS] = { body: { user: {}, reviews: [] } };
+    await open({ sellerId: 's1', sellerName: 'Ravi' });
+    await fireEvent.press(await screen.findByLabelText('Sofa'));
+    expect(JSON.parse(screen.getByTestId('stub-AdDetail').props.children).listing.id).toBe('a1');
+  });
+
+  it('asks a guest to log in at a heart', async () => {
+    api.routes[ADS] = { body: [ad('a1', 'Sofa')] };
+    api.routes[REVIEWS] = { body: {} };
+    seedFake({ favorites: JSON.stringify(['a1']) });
+    await open({ sellerId: 's1' });
+    await screen.findByLabelText('Sofa');
+    await settle();
+    // A stored favourite shows a filled heart.
+    const heart = screen.getByLabelText('Remove from favourites');
+    await fireEvent.press(heart);
+    expect(lastAlert()?.title).toBe('Login Required');
+  });
+
+  it("stores a signed-in user's heart and sends it to the backend", async () => {
+    api.routes[ADS] = { body: [ad('a1', 'Sofa')] };
+    api.routes[REVIEWS] = { body: {} };
+    api.routes['POST /api/users/add-to-favorites'] = { body: {} };
+    await open({ sellerId: 's1' }, { _id: 'u1', name: 'Asha' });
+    await screen.findByLabelText('Sofa');
+    await settle();
+    await fireEvent.press(screen.getByLabelText(/favou?rite/i));
+    await waitFor(() =>
+      expect(api.bodiesOf('POST /api/users/add-to-favorites')).toEqual([{ adId: 'a1' }]),
+    );
+    expect(JSON.parse(fakeEntries().favorites)).toEqual(['a1']);
+  });
+});
