@@ -1,3 +1,4 @@
+import { setLogSink } from '@/platform/log';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
 
 import { resetActivityPingClock, type AppStateSource } from './activityPing';
@@ -7,6 +8,13 @@ const mockPing = jest.fn(async (_token?: string | null) => undefined);
 
 jest.mock('@/backend/wrappers', () => ({
   pingUserActivity: (token?: string | null) => mockPing(token),
+}));
+
+const mockUndoNotifications = jest.fn();
+const mockWireNotifications = jest.fn((): (() => void) => mockUndoNotifications);
+
+jest.mock('@/app/notifications/wiring', () => ({
+  wireNotifications: () => mockWireNotifications(),
 }));
 
 function appState(currentState: string) {
@@ -28,6 +36,8 @@ async function flush() {
 beforeEach(() => {
   resetActivityPingClock();
   mockPing.mockClear();
+  mockUndoNotifications.mockClear();
+  mockWireNotifications.mockClear();
 });
 
 describe('startAppWiring', () => {
@@ -40,6 +50,34 @@ describe('startAppWiring', () => {
     expect(app.listeners.size).toBe(1);
     undo();
     expect(app.listeners.size).toBe(0);
+  });
+
+  it('wires the notifications once and undoes them with the ping', async () => {
+    const app = appState('background');
+    const undo = startAppWiring({ appState: app.source });
+    expect(mockWireNotifications).toHaveBeenCalledTimes(1);
+    undo();
+    expect(mockUndoNotifications).toHaveBeenCalledTimes(1);
+    expect(app.listeners.size).toBe(0);
+  });
+
+  it('logs a notification wiring that fails at once and still binds the ping', async () => {
+    mockWireNotifications.mockImplementationOnce(() => {
+      throw new Error('no push service');
+    });
+    const lines: string[] = [];
+    const restore = setLogSink((level, text) => lines.push(`${level}:${text}`));
+    seedFakeSecrets({ authToken: 'tok-10' });
+    const app = appState('active');
+    try {
+      const undo = startAppWiring({ appState: app.source });
+      await flush();
+      undo();
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['warn:Failed to wire notification listeners']);
+    expect(mockPing).toHaveBeenCalledWith('tok-10');
   });
 
   it('sends no ping for a guest', async () => {
