@@ -114,7 +114,7 @@ function AccountChooser() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
         <View style={styles.card} role="dialog" aria-modal aria-label="Choose an account">

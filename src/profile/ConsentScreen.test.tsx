@@ -12,7 +12,7 @@ import {
   type TestServer,
 } from '@/backend/testing/httpTestServer';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
-import { failSignOut, googleCalls } from '@/platform/googleSignIn.fake';
+import { failSignOut, googleCalls as allGoogleCalls } from '@/platform/googleSignIn.fake';
 import { seedFake } from '@/platform/keyValueStore.fake';
 import { setLogSink } from '@/platform/log';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
@@ -21,6 +21,11 @@ import { ConsentScreen, REVOKE_CONFIRM_TEXT } from './ConsentScreen';
 import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
 
 const calls: string[] = [];
+
+/** The Google Sign-In calls besides the one-time configuration. */
+function googleCalls(): string[] {
+  return allGoogleCalls().filter((call) => call !== 'configure');
+}
 
 jest.mock('@/app/notifications/pushToken', () => ({
   registerPushToken: jest.fn(async () => {}),

@@ -8,12 +8,12 @@ import { CONSENT_LOAD_FAILED, readConsentVersion } from '@/backend/api/consent';
 import type { ConsentVersion } from '@/backend/wire';
 import { getLatestConsentVersion, revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
-import { signOut as signOutOfGoogle } from '@/platform/googleSignIn';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { RenderHtmlContent } from './consent/RenderHtmlContent';
+import { endGoogleSession } from './googleSignInFlow';
 import { rememberAcceptedConsent } from './consent/rememberConsent';
 
 export const REVOKE_CONFIRM_TEXT =
@@ -75,7 +75,7 @@ export function ConsentScreen() {
     setBusy(true);
     try {
       await revokeUserConsent(version);
-      await signOutOfGoogle();
+      await endGoogleSession();
       await logout();
     } catch {
       showAlert('Error', 'Failed to revoke consent. Please try again.');

@@ -12,7 +12,7 @@ import { getAlerts } from '@/platform/alert.fake';
 import {
   codedError,
   failSignOut,
-  googleCalls,
+  googleCalls as allGoogleCalls,
   queueSignInError,
   queueSignInPending,
   queueSignInResult,
@@ -24,6 +24,11 @@ import { CONFIGURATION_MESSAGE } from './googleSignInFlow';
 import { ProfileScreen } from './ProfileScreen';
 import { APP_VERSION_LINE } from './profile/SignedInView';
 import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
+
+/** The Google Sign-In calls besides the one-time configuration. */
+function googleCalls(): string[] {
+  return allGoogleCalls().filter((call) => call !== 'configure');
+}
 
 const PROBES = ['MyAds', 'Favorites', 'Chat', 'Post', 'About', 'Contact', 'Consent'];
 
@@ -67,6 +72,19 @@ beforeEach(() => {
   restoreLog = setLogSink((level, text) => logs.push({ level, text }));
 });
 afterEach(() => restoreLog());
+
+/**
+ * Starts `action` and waits, inside one act, until `done` holds: the review form's own updates
+ * arrive with the server's answer.
+ */
+async function actUntil(action: () => Promise<unknown>, done: () => boolean): Promise<void> {
+  await act(async () => {
+    await action();
+    for (let tries = 0; tries < 300 && !done(); tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+}
 
 /** Pulls the signed-in list down, as a person does to reload it. */
 async function pullToRefresh(): Promise<void> {
@@ -295,8 +313,10 @@ describe('reviews', () => {
 
     routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
     await fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Submit review' }));
-    await waitFor(() => expect(screen.queryByTestId('review-modal')).toBeNull());
+    await actUntil(
+      () => fireEvent.press(screen.getByRole('button', { name: 'Submit review' })),
+      () => screen.queryByTestId('review-modal') === null,
+    );
     await waitFor(() => expect(screen.queryByText('Rate Biju')).toBeNull());
     expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
     expect(getAlerts().map((a) => [a.title, a.message])).toEqual([

@@ -106,6 +106,6 @@ describe('signOutOfGoogle', () => {
   it('ignores a failing Google sign-out', async () => {
     google.failSignOut(new Error('no user'));
     await expect(signOutOfGoogle()).resolves.toBeUndefined();
-    expect(google.googleCalls()).toEqual(['signOut']);
+    expect(google.googleCalls().filter((call) => call !== 'configure')).toEqual(['signOut']);
   });
 });

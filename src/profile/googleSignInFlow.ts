@@ -56,10 +56,16 @@ export async function signInWithGoogleAccount(
   }
 }
 
+/** Signs out of Google Sign-In (configuring it first if this run has not); failures pass on. */
+export async function endGoogleSession(): Promise<void> {
+  setUpGoogleSignIn();
+  await signOut();
+}
+
 /** Signs out of Google Sign-In; a failure there is of no consequence and is only logged. */
 export async function signOutOfGoogle(): Promise<void> {
   try {
-    await signOut();
+    await endGoogleSession();
   } catch (err) {
     warn('Google sign-out failed:', messageOf(err));
   }
