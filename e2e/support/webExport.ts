@@ -7,15 +7,32 @@ import path from 'node:path';
 
 import { ROOT_DIR } from './paths';
 
+// Metro caches each file's transform without the EXPO_PUBLIC_* values inlined into it, so a build
+// made with other settings (an Android export with an explicit address) would leak into this one
+// through a shared cache. This build keeps a cache of its own and always the same settings.
+const METRO_TMPDIR = path.join(os.tmpdir(), 'pazmo-e2e-metro');
+
+function exportEnv(): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!key.startsWith('EXPO_PUBLIC_')) env[key] = value;
+  }
+  env.EXPO_PUBLIC_API_BASE_URL = '';
+  env.CI = '1';
+  env.TMPDIR = METRO_TMPDIR;
+  return env as NodeJS.ProcessEnv;
+}
+
 /** Builds the web export into a new temporary folder and returns that folder. */
 export function buildWebExport(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-e2e-web-'));
+  fs.mkdirSync(METRO_TMPDIR, { recursive: true });
   const r = spawnSync(
     path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dir],
     {
       cwd: ROOT_DIR,
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', CI: '1' },
+      env: exportEnv(),
       encoding: 'utf8',
     },
   );

@@ -1,0 +1,72 @@
+// What the tests expect to see, asked of the same server the app talks to. Answers are read
+// leniently, as the app reads them, so these helpers work with either answer shape.
+import type { APIRequestContext } from '@playwright/test';
+
+export type FeedQuery = {
+  page?: number;
+  limit?: number;
+  search?: string;
+  location?: string;
+  priceMin?: number;
+  priceMax?: number;
+  category?: string;
+  subCategory?: string;
+};
+
+export type WireAd = {
+  _id: string;
+  title: string;
+  price: number | string;
+  location?: string;
+  category?: string | { _id?: string; name?: string };
+  subCategory?: string | { name?: string };
+  seller?: { _id?: string; name?: string } | string;
+  sellerId?: string;
+  [key: string]: unknown;
+};
+
+export type WireCategory = { _id: string; name: string; subCategory?: string[] };
+
+function listOf<T>(body: unknown, ...keys: string[]): T[] {
+  if (Array.isArray(body)) return body as T[];
+  if (body && typeof body === 'object') {
+    for (const key of keys) {
+      const value = (body as Record<string, unknown>)[key];
+      if (Array.isArray(value)) return value as T[];
+    }
+  }
+  return [];
+}
+
+export async function feedAds(
+  request: APIRequestContext,
+  query: FeedQuery = {},
+): Promise<WireAd[]> {
+  const response = await request.post('/api/ads', { data: { page: 1, limit: 8, ...query } });
+  if (!response.ok()) throw new Error(`POST /api/ads answered ${response.status()}`);
+  return listOf<WireAd>(await response.json(), 'ads', 'data');
+}
+
+export async function categories(request: APIRequestContext): Promise<WireCategory[]> {
+  const response = await request.get('/api/ads/listCategories');
+  if (!response.ok()) throw new Error(`GET /api/ads/listCategories answered ${response.status()}`);
+  return listOf<WireCategory>(await response.json(), 'data', 'categories');
+}
+
+export function categoryName(ad: WireAd): string {
+  return typeof ad.category === 'string' ? ad.category : (ad.category?.name ?? '');
+}
+
+export function sellerName(ad: WireAd): string {
+  return typeof ad.seller === 'object' ? (ad.seller?.name ?? '') : '';
+}
+
+export function sellerIdOf(ad: WireAd): string {
+  if (ad.sellerId) return ad.sellerId;
+  return typeof ad.seller === 'object' ? (ad.seller?._id ?? '') : (ad.seller ?? '');
+}
+
+/** "₹" and the price grouped the Indian way, as the cards show it. */
+export function rupees(price: number | string): string {
+  return `₹${Number(price).toLocaleString('en-IN')}`;
+}

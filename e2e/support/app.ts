@@ -1,0 +1,45 @@
+// How a person reaches the common places of the app, through what the screen shows.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// The app's root shows the splash for at least this long before the content.
+export const MIN_SPLASH_MS = 2500;
+// The content shows at the latest when the font wait gives up; loading the bundle comes on top.
+const APP_READY_TIMEOUT_MS = 20_000;
+
+/** Opens the app at its start and waits until the splash has given way to the feed. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(feedHeading(page)).toBeVisible({ timeout: APP_READY_TIMEOUT_MS });
+}
+
+export function feedHeading(page: Page): Locator {
+  return page.getByRole('heading', { name: 'Fresh Recommendations' });
+}
+
+/** A listing card of the feed (or of any grid), named by its title. */
+export function listingCard(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+export function tab(page: Page, name: 'Home' | 'Chat' | 'My Ads' | 'Profile'): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/** The alert dialog with this title (the web side of the app's alerts). */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** Checks that the alert shows with this text and closes it with the named button. */
+export async function answerAlert(
+  page: Page,
+  title: string,
+  text: string | RegExp,
+  button: string,
+): Promise<void> {
+  const dialog = alertDialog(page, title);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
