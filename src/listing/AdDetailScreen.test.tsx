@@ -104,8 +104,10 @@ const recentlyViewed = () => JSON.parse(fakeEntries().recently_viewed_ads ?? '[]
 describe('AdDetailScreen for a guest', () => {
   it('records the visit and shows the visitor layout', async () => {
     await open(null, LISTING, true);
-    expect(recentlyViewed().map((l) => l.id)).toEqual(['ad1']);
-    expect(api.bodiesOf('POST /api/ads/incrementViews')).toEqual([{ adId: 'ad1' }]);
+    await waitFor(() => expect(recentlyViewed().map((l) => l.id)).toEqual(['ad1']));
+    await waitFor(() =>
+      expect(api.bodiesOf('POST /api/ads/incrementViews')).toEqual([{ adId: 'ad1' }]),
+    );
     expect(api.countOf('GET /api/reviews/status/ad1')).toBe(0);
     expect(screen.getByText('₹45,000')).toBeTruthy();
     expect(screen.getByText('NEW LISTING')).toBeTruthy();
@@ -138,6 +140,7 @@ describe('AdDetailScreen for a guest', () => {
     stored[4] = { ...LISTING };
     seedFake({ recently_viewed_ads: JSON.stringify(stored) });
     await open(null);
+    await waitFor(() => expect(recentlyViewed()[0]?.id).toBe('ad1'));
     const ids = recentlyViewed().map((l) => l.id);
     expect(ids).toHaveLength(10);
     expect(ids[0]).toBe('ad1');
@@ -160,12 +163,12 @@ describe('AdDetailScreen for the owner', () => {
     };
     api.routes['GET /api/reviews/status/ad1'] = { body: { canReview: false } };
     await open(OWNER);
+    expect(await screen.findByText('₹42,000')).toBeTruthy();
     expect(recentlyViewed()).toEqual([]);
-    expect(api.countOf('POST /api/ads/incrementViews')).toBe(1);
+    await waitFor(() => expect(api.countOf('POST /api/ads/incrementViews')).toBe(1));
     expect(api.bodiesOf('POST /api/ai/provideAiPriceInsights')).toEqual([
       { adId: 'ad1', category: 'cat1', subCategory: 'Scooters' },
     ]);
-    expect(await screen.findByText('₹42,000')).toBeTruthy();
     expect(screen.getByText('₹40,000')).toBeTruthy();
     expect(screen.getByTestId('ai-analytics')).toBeTruthy();
     expect(screen.getByTestId('owner-seller-card')).toBeTruthy();

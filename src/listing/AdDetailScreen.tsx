@@ -10,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useAnimatedValue,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -63,6 +62,7 @@ import { OwnerSellerCard, ReviewPrompt, SafetyCard } from './detail/SellerCards'
 import { GenuinityMeter } from './GenuinityMeter';
 import { ReviewModal } from './ReviewModal';
 import { SimilarAds } from './SimilarAds';
+import { useAnimatedNumber } from './ai/useAnimatedNumber';
 
 type Navigation = NativeStackNavigationProp<AppRouteParamList>;
 
@@ -85,7 +85,7 @@ export function AdDetailScreen() {
   const owner = isOwner(listing, user);
   const userId = user?._id ? String(user._id) : null;
 
-  const scrollY = useAnimatedValue(0);
+  const scrollY = useAnimatedNumber(0);
   const [solid, setSolid] = useState(false);
   const [insightsLoading, setInsightsLoading] = useState(owner && id !== null);
   const [insights, setInsights] = useState<PriceInsight[]>([]);

@@ -1,15 +1,7 @@
 // "AI Summary": the listing's key features as the backend's AI reads them from the description,
 // one row per feature, each row sliding in after the one before.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
 import { COLORS, RADIUS } from '@/ui/theme';
@@ -19,6 +11,7 @@ import { GeminiCardBackground } from './ai/GeminiCardBackground';
 import { GradientText } from './ai/GradientText';
 import { SparklesIcon } from './ai/SparklesIcon';
 import { USE_NATIVE_DRIVER } from './ai/useNativeDriver';
+import { useAnimatedNumber } from './ai/useAnimatedNumber';
 
 type Props = {
   adId?: string | null;
@@ -124,7 +117,7 @@ export function AiSummary({
 }
 
 function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; last: boolean }) {
-  const progress = useAnimatedValue(0);
+  const progress = useAnimatedNumber(0);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

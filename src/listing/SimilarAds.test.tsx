@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Listing } from '@/backend/listing';
 import { mapListing } from '@/backend/listing';
@@ -78,9 +78,8 @@ describe('SimilarAds', () => {
     await render(
       <SimilarAds listing={viewed({ subCategory: 'General' })} navigation={{ push: jest.fn() }} />,
     );
-    await settle();
+    expect(await screen.findByTestId('similar-ad-a1')).toBeTruthy();
     expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-veh' }]);
-    expect(screen.getByTestId('similar-ad-a1')).toBeTruthy();
     expect(screen.getByTestId('similar-ad-a2')).toBeTruthy();
     expect(screen.queryByTestId('similar-ad-viewed')).toBeNull();
   });
@@ -90,8 +89,11 @@ describe('SimilarAds', () => {
     await render(
       <SimilarAds listing={viewed({ subCategory: 'Cars' })} navigation={{ push: jest.fn() }} />,
     );
-    await settle();
-    expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-veh', subCategory: 'Cars' }]);
+    await waitFor(() =>
+      expect(adQueries()).toEqual([
+        { page: 1, limit: 24, category: 'cat-veh', subCategory: 'Cars' },
+      ]),
+    );
   });
 
   it('resolves the category by name once the categories arrive', async () => {
@@ -123,12 +125,10 @@ describe('SimilarAds', () => {
   it('shows the failure and tries again', async () => {
     serve({ ads: { status: 500, body: {} } });
     await render(<SimilarAds listing={viewed()} navigation={{ push: jest.fn() }} />);
-    await settle();
-    expect(screen.getByText('Could not load similar ads.')).toBeTruthy();
+    expect(await screen.findByText('Could not load similar ads.')).toBeTruthy();
     serve({ ads: { body: { ads: [ad('b1')] } } });
     await fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByTestId('similar-ad-b1')).toBeTruthy();
+    expect(await screen.findByTestId('similar-ad-b1')).toBeTruthy();
   });
 
   it('shows the loading line and drops an answer that arrives after the block went away', async () => {
@@ -146,8 +146,7 @@ describe('SimilarAds', () => {
     serve({ ads: { body: { ads: [ad('c1', 'Bike')] } } });
     const push = jest.fn();
     await render(<SimilarAds listing={viewed()} navigation={{ push }} />);
-    await settle();
-    await fireEvent.press(screen.getByLabelText('Bike'));
+    await fireEvent.press(await screen.findByLabelText('Bike'));
     expect(push).toHaveBeenCalledWith('AdDetail', {
       listing: expect.objectContaining({ id: 'c1' }),
     });

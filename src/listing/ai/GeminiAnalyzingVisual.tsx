@@ -8,19 +8,19 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
 
 import { SparklesIcon } from './SparklesIcon';
 import { buildRandomStars, type StarRecord } from './stars';
 import { TwinkleStar } from './TwinkleStar';
 import { USE_NATIVE_DRIVER } from './useNativeDriver';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 type Props = { style?: StyleProp<ViewStyle>; size?: number; starCount?: number };
 
 export function GeminiAnalyzingVisual({ style, size = 28, starCount = 48 }: Props) {
   const [stars, setStars] = useState<StarRecord[] | null>(null);
-  const pulse = useAnimatedValue(1);
+  const pulse = useAnimatedNumber(1);
 
   useEffect(() => {
     const sine = Easing.inOut(Easing.sin);

@@ -1,10 +1,11 @@
 // One star of the analysing field: it twinkles (opacity and scale) and floats up and down until
 // it goes away.
 import { useEffect } from 'react';
-import { Animated, Easing, useAnimatedValue } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { USE_NATIVE_DRIVER } from './useNativeDriver';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 type Props = {
   left: number;
@@ -28,8 +29,8 @@ export function TwinkleStar({
   drift = 5,
   duration = 1100,
 }: Props) {
-  const twinkle = useAnimatedValue(0);
-  const float = useAnimatedValue(0);
+  const twinkle = useAnimatedNumber(0);
+  const float = useAnimatedNumber(0);
 
   useEffect(() => {
     const sine = Easing.inOut(Easing.sin);

@@ -1,13 +1,14 @@
 // The loading view of the analytics card: the star field, a title and a line that changes every
 // 3200 ms (fading out over 350 ms and the next one in over 550 ms).
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/ui/theme';
 
 import { GeminiAnalyzingVisual } from '../ai/GeminiAnalyzingVisual';
 import { GradientText } from '../ai/GradientText';
 import { USE_NATIVE_DRIVER } from '../ai/useNativeDriver';
+import { useAnimatedNumber } from '../ai/useAnimatedNumber';
 
 export const ANALYZING_LINES = [
   'Reviewing price signals',
@@ -18,7 +19,7 @@ export const ANALYZING_LINE_MS = 3200;
 
 export function AnalyzingState({ width }: { width: number }) {
   const [line, setLine] = useState(0);
-  const opacity = useAnimatedValue(1);
+  const opacity = useAnimatedNumber(1);
 
   useEffect(() => {
     let fade: Animated.CompositeAnimation | undefined;
