@@ -43,3 +43,19 @@ export async function answerAlert(
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** Identifiers of the listing cards in the grid, top to bottom. */
+export async function shownListingIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="ad-card-"]')
+    .evaluateAll((els) =>
+      els.map((el) => (el.getAttribute('data-testid') ?? '').replace(/^ad-card-/, '')),
+    );
+}
+
+/** Waits until the grid shows exactly these listings, in this order. */
+export async function expectListings(page: Page, ads: readonly { _id: string }[]): Promise<void> {
+  await expect
+    .poll(() => shownListingIds(page), { timeout: 10_000 })
+    .toEqual(ads.map((ad) => ad._id));
+}
