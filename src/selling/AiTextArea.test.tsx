@@ -30,7 +30,7 @@ describe('AiTextArea checklist', () => {
     expect(screen.getByText('3/10 added')).toBeTruthy();
     expect(screen.getByText('3/10 fields mentioned')).toBeTruthy();
     expect(screen.getByText('Brand ✓')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mileage' })).toHaveTextContent('Mileage');
+    expect(screen.getByRole('button', { name: 'Add Mileage' })).toHaveTextContent('Mileage');
     expect(screen.getByText(/Tip: Start with/)).toHaveTextContent(
       'Tip: Start with Mileage for better visibility.',
     );
@@ -63,12 +63,12 @@ describe('AiTextArea checklist', () => {
 
   it('inserts a chip line once, below the trimmed text', async () => {
     await render(<Harness category="Electronics" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Brand' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Brand' }));
     expect(text()).toBe('Brand: ');
-    await fireEvent.press(screen.getByRole('button', { name: 'Brand' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Brand' }));
     expect(text()).toBe('Brand: ');
     await fireEvent.changeText(box(), 'Brand: Sony\n\n\n');
-    await fireEvent.press(screen.getByRole('button', { name: 'Accessories' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Accessories' }));
     expect(text()).toBe('Brand: Sony\nAccessories included: ');
   });
 

@@ -258,7 +258,7 @@ export function AiTextArea({
                   : { backgroundColor: CHIP_GREY, borderColor: field.color },
               ]}
               accessibilityRole="button"
-              accessibilityLabel={field.label}
+              accessibilityLabel={`Add ${field.label}`}
               accessibilityHint={`Adds a "${field.label}" line to the description`}
               accessibilityState={{ checked: done }}
             >

@@ -1,0 +1,51 @@
+// What the last photo draft filled, kept and how sure the backend was of each field.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GEMINI } from '@/listing/ai/gemini';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+import { confidenceChips, draftBannerLine, type DraftResult } from './aiDraft';
+
+// The theme has no amber; a field the backend was unsure of is shown in it.
+const AMBER = '#b45309';
+const AMBER_BG = '#fef3c7';
+
+export function DraftBanner({ result }: { result: DraftResult }) {
+  return (
+    <View style={styles.banner} testID="draft-banner" accessibilityLiveRegion="polite">
+      <Text style={styles.title}>AI draft ready — review before posting</Text>
+      <Text style={styles.line}>{draftBannerLine(result)}</Text>
+      <View style={styles.chips}>
+        {confidenceChips(result.confidence).map((chip) => (
+          <View
+            key={chip.field}
+            testID={`confidence-${chip.field}`}
+            style={[styles.chip, chip.confident ? styles.sure : styles.unsure]}
+          >
+            <Text style={[styles.chipText, { color: chip.confident ? COLORS.success : AMBER }]}>
+              {chip.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: GEMINI.border,
+    backgroundColor: 'rgba(155, 114, 203, 0.06)',
+    padding: 12,
+    gap: 6,
+  },
+  title: { fontSize: 13, fontWeight: '800', color: COLORS.text },
+  line: { fontSize: 12, color: COLORS.textMuted, lineHeight: 17 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: RADIUS.full, paddingHorizontal: 8, paddingVertical: 3 },
+  sure: { backgroundColor: 'rgba(5, 150, 105, 0.12)' },
+  unsure: { backgroundColor: AMBER_BG },
+  chipText: { fontSize: 11, fontWeight: '700' },
+});
