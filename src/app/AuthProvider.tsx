@@ -84,7 +84,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await syncDeviceLists(record);
     await saveAuth(answer.token, record);
     setSession({ user: record, token: answer.token, hasConsented: consented });
-    await registerPushToken();
+    await registerPushToken().catch(() => {});
     initSocket(String(record._id), answer.token);
     return answer;
   }, []);
