@@ -1,9 +1,12 @@
 // One line of text filled with the AI gradient, cut off at the edge of its box.
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { GEMINI } from './gemini';
 import { useGradientId } from './useGradientId';
+
+// Svg text falls back to a serif face in browsers; use the page's sans-serif stack there.
+const WEB_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800' | '900' | 'normal' | 'bold';
 
@@ -51,6 +54,7 @@ export function GradientText({
           y={fontSize + 1}
           fontSize={fontSize}
           fontWeight={fontWeight}
+          fontFamily={Platform.OS === 'web' ? WEB_FONT : undefined}
           textAnchor={centred ? 'middle' : 'start'}
           fill={`url(#${id})`}
         >
