@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesProvider } from '@/messaging/MessagesProvider';
 import { AlertHost } from '@/platform/alert';
+import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { FontReadyProvider } from '@/ui/fonts';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -56,6 +57,7 @@ export function App() {
       <FontReadyProvider value={fontsReady}>
         <View style={styles.root}>
           {showContent ? <AppContent /> : <SplashScreen fontsReady={fontsReady} />}
+          <NotificationBannerHost />
           <AlertHost />
         </View>
       </FontReadyProvider>
