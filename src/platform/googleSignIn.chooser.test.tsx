@@ -72,7 +72,7 @@ async function pressAndSettle(
 describe('web Google Sign-In', () => {
   it('turns the typed name and e-mail into an ID token from the development sign-in', async () => {
     await render(<GoogleAccountChooserHost />);
-    expect(screen.queryByLabelText('Choose an account')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Choose an account' })).toBeNull();
 
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -81,7 +81,7 @@ describe('web Google Sign-In', () => {
     await fireEvent.changeText(screen.getByLabelText('Name'), ' Asha Menon ');
     await fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.com');
     await pressAndSettle(screen.getByRole('button', { name: 'Continue' }), outcome);
-    expect(screen.queryByLabelText('Choose an account')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Choose an account' })).toBeNull();
 
     await expect(outcome).resolves.toEqual({ type: 'success', idToken: 'dev-token-1' });
     expect(lastBody).toEqual({ name: 'Asha Menon', email: 'asha@example.com' });
@@ -117,7 +117,7 @@ describe('web Google Sign-In', () => {
     answer = { status: 403, body: { message: 'Development sign-in is off' } };
     await fireEvent.changeText(screen.getByLabelText('Email'), 'asha@example.com');
     await pressAndSettle(screen.getByRole('button', { name: 'Continue' }), outcome);
-    expect(screen.queryByLabelText('Choose an account')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Choose an account' })).toBeNull();
     await expect(outcome).rejects.toThrow('Development sign-in is off');
   });
 });

@@ -114,10 +114,16 @@ function AccountChooser() {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal
+      aria-label="Choose an account"
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={cancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dim} />
-        <View style={styles.card} role="dialog" aria-modal aria-label="Choose an account">
+        <View style={styles.card}>
           <Text style={styles.title} role="heading">
             Choose an account
           </Text>
@@ -201,12 +207,12 @@ const styles = StyleSheet.create({
   problem: { marginTop: 10, fontSize: 13, color: COLORS.error },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
   secondary: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: RADIUS.sm },
-  secondaryText: { fontSize: 15, fontWeight: '600', color: COLORS.primary },
+  secondaryText: { fontSize: 15, fontWeight: '600', color: COLORS.primaryDark },
   primary: {
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   primaryText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
   dimmed: { opacity: 0.6 },

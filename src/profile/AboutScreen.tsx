@@ -25,7 +25,7 @@ export function AboutScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader title="About us" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} focusable aria-label="About Pazmo">
         <View style={styles.brand}>
           <PazmoLogo variant="dark" size="md" showMark showTagline tagline={TAGLINE} />
           <Text style={[styles.intro, regular]}>{ABOUT_INTRO}</Text>

@@ -101,7 +101,7 @@ export function ConsentScreen() {
   if (loading && !policy) {
     return (
       <View style={[styles.page, styles.centre, top]}>
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator size="large" color={COLORS.primary} aria-label="Loading details" />
         <Text style={[styles.muted, regular]}>Loading details...</Text>
       </View>
     );
@@ -154,7 +154,12 @@ export function ConsentScreen() {
         ) : null}
       </View>
 
-      <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.body}
+        focusable
+        aria-label="Privacy Policy & Terms of Service"
+      >
         <View style={styles.note}>
           <Icon name="shield" size={18} color={COLORS.primary} />
           <Text style={[styles.noteText, regular]}>
@@ -203,6 +208,7 @@ export function ConsentScreen() {
           {busy ? (
             <ActivityIndicator
               testID="consent-busy"
+              aria-label="Working"
               color={hasConsented ? COLORS.error : COLORS.white}
             />
           ) : hasConsented ? (

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primarySoft,
   },
   emailLabel: { fontSize: 13, fontWeight: '600', color: COLORS.textMuted },
-  emailAddress: { marginTop: 2, fontSize: 16, fontWeight: '700', color: COLORS.primary },
+  emailAddress: { marginTop: 2, fontSize: 16, fontWeight: '700', color: COLORS.primaryDark },
   hint: { marginTop: 2, fontSize: 12, color: COLORS.textMuted },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   noteText: { flex: 1, fontSize: 13, color: COLORS.textMuted },

@@ -22,7 +22,11 @@ export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator testID="google-sign-in-busy" color={COLORS.primary} />
+        <ActivityIndicator
+          testID="google-sign-in-busy"
+          aria-label="Signing in"
+          color={COLORS.primary}
+        />
       ) : (
         <View style={styles.row}>
           {logoFailed ? (

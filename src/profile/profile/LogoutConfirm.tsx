@@ -1,8 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+
+// In the browser the modal layer itself is the dialog; on the phone the card announces itself.
+const WEB_DIALOG = { 'aria-label': 'Confirm Logout' } as const;
+const NATIVE_DIALOG = { role: 'dialog', 'aria-label': 'Confirm Logout' } as const;
 
 export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 
@@ -12,10 +16,16 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
   if (!visible) return null;
   const semibold = fontFamily(fontsReady, FONTS.semibold);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      {...(Platform.OS === 'web' ? WEB_DIALOG : {})}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dim} />
-        <View style={styles.card} role="dialog" aria-modal aria-label="Confirm Logout">
+        <View style={styles.card} {...(Platform.OS === 'web' ? {} : NATIVE_DIALOG)}>
           <View style={styles.iconBubble}>
             <Icon name="log-out" size={24} color={COLORS.error} />
           </View>
