@@ -44,7 +44,7 @@ const NodeResponse = vm.runInThisContext('Response') as typeof Response;
 export async function startTestServer(): Promise<TestServer> {
   let responder: Responder = () => ({ status: 200, body: {} });
   const requests: RecordedRequest[] = [];
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
       timers.delete(t);
