@@ -210,6 +210,13 @@ describe('signed-in view', () => {
     expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
   });
 
+  it('shows the first letter of the name when the picture cannot load', async () => {
+    await renderProfile();
+    await fireEvent(screen.getByLabelText('Asha Menon picture'), 'error');
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Asha Menon picture')).toBeNull();
+  });
+
   it.each([
     ['a missing list', { body: {} }],
     ['an empty list', { body: { pending: [] } }],

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '@/app/AuthProvider';
@@ -63,15 +64,7 @@ export function SignedInView({
         }
       >
         <View style={[SURFACE.card, styles.userCard]}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.avatar} aria-label={`${name} picture`} />
-          ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]}>
-              <Text style={[styles.avatarLetter, bold]}>
-                {(name.trim()[0] ?? 'U').toUpperCase()}
-              </Text>
-            </View>
-          )}
+          <UserAvatar picture={picture} name={name} letterStyle={bold} />
           <View style={styles.flex}>
             <Text numberOfLines={1} style={[styles.name, bold]}>
               {name}
@@ -157,6 +150,36 @@ export function SignedInView({
 
         <Text style={[styles.version, regular]}>{APP_VERSION_LINE}</Text>
       </ScrollView>
+    </View>
+  );
+}
+
+/** The user's picture, or the first letter of the name when there is none or it cannot load. */
+function UserAvatar({
+  picture,
+  name,
+  letterStyle,
+}: {
+  picture: string | null;
+  name: string;
+  letterStyle: ReturnType<typeof fontFamily>;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (picture && failed !== picture) {
+    return (
+      <Image
+        source={{ uri: picture }}
+        style={styles.avatar}
+        aria-label={`${name} picture`}
+        onError={() => setFailed(picture)}
+      />
+    );
+  }
+  return (
+    <View style={[styles.avatar, styles.avatarEmpty]}>
+      <Text style={[styles.avatarLetter, letterStyle]}>
+        {(name.trim()[0] ?? 'U').toUpperCase()}
+      </Text>
     </View>
   );
 }
