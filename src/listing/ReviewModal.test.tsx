@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink } from '@/platform/log';
@@ -101,5 +101,18 @@ describe('ReviewModal', () => {
   it('shows "U" without a reviewee name', async () => {
     await render(<Host name={null} />);
     expect(screen.getByText('U')).toBeTruthy();
+  });
+
+  it('stays empty when a failure arrives after the dialog was closed', async () => {
+    api.routes[REVIEWS] = { status: 500, headDelayMs: 80, body: { message: 'Late failure' } };
+    await render(<Host />);
+    await fireEvent.press(screen.getByLabelText('2 stars'));
+    await fireEvent.press(screen.getByLabelText('Submit review'));
+    await fireEvent.press(screen.getByLabelText('Close review'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    await fireEvent.press(screen.getByTestId('reopen'));
+    expect(screen.queryByText('Late failure')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The review dialog: one to five stars, optional tags and an optional comment of up to 200
 // characters about the other side of a finished deal. Every close and every success clears it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -57,6 +57,8 @@ export function ReviewModal({
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
+  // Counts closes, so that a failure arriving after the dialog was closed leaves it empty.
+  const closes = useRef(0);
 
   const reset = () => {
     setRating(0);
@@ -66,6 +68,7 @@ export function ReviewModal({
   };
 
   const handleClose = () => {
+    closes.current += 1;
     reset();
     onClose();
   };
@@ -73,6 +76,7 @@ export function ReviewModal({
   const submit = async () => {
     setSending(true);
     setError('');
+    const closesAtSend = closes.current;
     try {
       await submitReview({ adId, rating, tags, text: comment });
       reset();
@@ -80,7 +84,7 @@ export function ReviewModal({
       onClose();
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
-      setError(message || 'Could not submit review.');
+      if (closes.current === closesAtSend) setError(message || 'Could not submit review.');
     }
     setSending(false);
   };
