@@ -124,7 +124,7 @@ describe('AdDetailScreen for a guest', () => {
 
   it('answers the heart, the report and the chat button with their login alerts', async () => {
     await open(null);
-    await fireEvent.press(screen.getByLabelText('Add to favorites'));
+    await fireEvent.press(screen.getByLabelText('Add to favourites'));
     await fireEvent.press(screen.getByLabelText('Report Ad'));
     await fireEvent.press(screen.getByLabelText('Chat with Seller'));
     expect(getAlerts().map((a) => [a.title, a.message])).toEqual([
@@ -172,7 +172,7 @@ describe('AdDetailScreen for the owner', () => {
     expect(screen.getByText('₹40,000')).toBeTruthy();
     expect(screen.getByTestId('ai-analytics')).toBeTruthy();
     expect(screen.getByTestId('owner-seller-card')).toBeTruthy();
-    expect(screen.queryByLabelText('Add to favorites')).toBeNull();
+    expect(screen.queryByLabelText('Add to favourites')).toBeNull();
     expect(screen.queryByText('Safety Tips')).toBeNull();
     expect(screen.queryByLabelText('Chat with Seller')).toBeNull();
   });
@@ -233,16 +233,16 @@ describe('AdDetailScreen for a signed-in visitor', () => {
     seedFake({ favorites: JSON.stringify(['other']) });
     api.routes['POST /api/users/add-to-favorites'] = { body: {} };
     await open(VISITOR);
-    await fireEvent.press(screen.getByLabelText('Add to favorites'));
+    await fireEvent.press(screen.getByLabelText('Add to favourites'));
     await waitFor(() => expect(JSON.parse(fakeEntries().favorites)).toEqual(['other', 'ad1']));
-    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
 
     api.routes['POST /api/users/remove-from-favorites'] = { status: 500, body: {} };
-    await fireEvent.press(screen.getByLabelText('Remove from favorites'));
+    await fireEvent.press(screen.getByLabelText('Remove from favourites'));
     await waitFor(() =>
       expect(lastAlert()?.message).toBe('Could not update favorites. Please try again.'),
     );
-    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
     expect(JSON.parse(fakeEntries().favorites)).toEqual(['other', 'ad1']);
   });
 
@@ -250,8 +250,18 @@ describe('AdDetailScreen for a signed-in visitor', () => {
     api.routes['GET /api/reviews/status/ad1'] = {
       body: { canReview: true, reviewee: { name: 'Ravi', profilePic: '' } },
     };
+    api.routes['POST /api/reviews'] = { status: 201, body: {} };
     await open(VISITOR);
     expect(await screen.findByText('Share feedback about Ravi')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Rate your experience'));
+    await fireEvent.press(screen.getByLabelText('5 stars'));
+    await fireEvent.press(screen.getByLabelText('Submit review'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Thank you!'));
+    expect(lastAlert()?.message).toBe('Your review helps keep Pazmo safe.');
+    expect(screen.queryByText('Share feedback about Ravi')).toBeNull();
+    expect(api.bodiesOf('POST /api/reviews')).toEqual([
+      { adId: 'ad1', rating: 5, tags: [], text: '' },
+    ]);
   });
 
   it('stops a blocked user at the chat button', async () => {

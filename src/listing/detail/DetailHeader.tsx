@@ -81,7 +81,7 @@ export function DetailHeader({
           <Pressable
             onPress={onToggleFavorite}
             accessibilityRole="button"
-            accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+            accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
             accessibilityState={{ selected: favorite }}
             style={buttonStyle}
           >
