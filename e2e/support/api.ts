@@ -70,3 +70,43 @@ export function sellerIdOf(ad: WireAd): string {
 export function rupees(price: number | string): string {
   return `₹${Number(price).toLocaleString('en-IN')}`;
 }
+
+export function subCategoryName(ad: WireAd): string {
+  return typeof ad.subCategory === 'string' ? ad.subCategory : (ad.subCategory?.name ?? '');
+}
+
+export async function oneAd(request: APIRequestContext, id: string): Promise<WireAd> {
+  const response = await request.get(`/api/ads/${encodeURIComponent(id)}`);
+  if (!response.ok()) throw new Error(`GET /api/ads/${id} answered ${response.status()}`);
+  return (await response.json()) as WireAd;
+}
+
+/** A seller's listings as a visitor sees them, newest first. */
+export async function sellerAds(request: APIRequestContext, sellerId: string): Promise<WireAd[]> {
+  const response = await request.post('/api/ads/listUserAds', { data: { id: sellerId } });
+  if (!response.ok()) throw new Error(`POST /api/ads/listUserAds answered ${response.status()}`);
+  return listOf<WireAd>(await response.json(), 'ads', 'data');
+}
+
+export type WireReason = { _id: string; reason: string; description?: string };
+
+export async function reportReasons(request: APIRequestContext): Promise<WireReason[]> {
+  const response = await request.get('/api/ads/reportReasons');
+  if (!response.ok()) throw new Error(`GET /api/ads/reportReasons answered ${response.status()}`);
+  return listOf<WireReason>(await response.json(), 'data');
+}
+
+/** The newest listing of the seller with this name that a feed search for its title finds. */
+export async function findSellersListing(
+  request: APIRequestContext,
+  seller: string,
+): Promise<WireAd> {
+  for (let page = 1; page <= 10; page += 1) {
+    for (const ad of await feedAds(request, { page, limit: 24 })) {
+      if (sellerName(ad) !== seller) continue;
+      const found = await feedAds(request, { search: ad.title });
+      if (found.some((f) => f._id === ad._id)) return ad;
+    }
+  }
+  throw new Error(`No listing of ${seller} found in the feed`);
+}

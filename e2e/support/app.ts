@@ -59,3 +59,52 @@ export async function expectListings(page: Page, ads: readonly { _id: string }[]
     .poll(() => shownListingIds(page), { timeout: 10_000 })
     .toEqual(ads.map((ad) => ad._id));
 }
+
+export type Person = { name: string; email: string };
+
+// People of the seed; they have accepted the current policy already.
+export const SEEDED = {
+  anu: { name: 'Anu Thomas', email: 'anu@pazmo.test' },
+  meera: { name: 'Meera Menon', email: 'meera@pazmo.test' },
+  rahul: { name: 'Rahul Krishnan', email: 'rahul@pazmo.test' },
+} as const satisfies Record<string, Person>;
+
+/** Signs in through the profile tab and the browser's account chooser. */
+export async function signIn(page: Page, person: Person): Promise<void> {
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('textbox', { name: 'Name' }).fill(person.name);
+  await chooser.getByRole('textbox', { name: 'Email' }).fill(person.email);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(chooser).toBeHidden();
+}
+
+/** Signs a person of the seed in and waits for the feed the sign-in leads to. */
+export async function signInSeeded(page: Page, person: Person): Promise<void> {
+  await signIn(page, person);
+  await expect(feedHeading(page)).toBeVisible();
+}
+
+/** The policy screen, shown as the only route after a first sign-in or from the profile. */
+export function consentHeading(page: Page): Locator {
+  return page.getByRole('heading', { name: 'User Consent' });
+}
+
+/** The listing screen on top (earlier ones stay mounted, hidden, below it). */
+export function detailScreen(page: Page): Locator {
+  return page.getByTestId('ad-detail-screen').filter({ visible: true });
+}
+
+/** Finds a listing through the feed's search and opens it. */
+export async function openListingBySearch(
+  page: Page,
+  ad: { _id: string; title: string },
+): Promise<void> {
+  const box = page.getByRole('textbox', { name: 'Search ads' });
+  await box.fill(ad.title);
+  await box.press('Enter');
+  await page.getByTestId(`ad-card-${ad._id}`).click();
+  await expect(detailScreen(page).getByRole('heading', { name: ad.title })).toBeVisible();
+}

@@ -1,0 +1,84 @@
+// Sign-in through the profile tab, the policy screen a new person must accept, and withdrawing
+// consent, which signs the person out. The server keeps the consent: a withdrawn one is asked for
+// again at the next sign-in.
+import {
+  SEEDED,
+  answerAlert,
+  consentHeading,
+  feedHeading,
+  openApp,
+  signIn,
+  signInSeeded,
+  tab,
+} from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+test('a new person signs in, accepts the policy, and withdrawing it signs them out', async ({
+  page,
+}, testInfo) => {
+  const person = { name: 'Nila Varghese', email: `nila.${testInfo.project.name}@example.com` };
+  await openApp(page);
+  await signIn(page, person);
+
+  // The policy is the only screen until it is accepted.
+  await expect(consentHeading(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Privacy Notice' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await expect(page.getByText(/^Policy Version \S+/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await expect(feedHeading(page)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByText(person.name, { exact: true })).toBeVisible();
+  await expect(page.getByText(person.email, { exact: true })).toBeVisible();
+  await expect(page.getByText('Verified with Google')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Privacy & Terms' }).click();
+  await expect(consentHeading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.getByRole('button', { name: 'Withdraw Consent' }).click();
+  await answerAlert(
+    page,
+    'Revoke Consent',
+    'Are you sure you want to withdraw your consent? You will be logged out and some features will stop working.',
+    'Revoke & Logout',
+  );
+
+  // Back to the guest tabs on Home.
+  await expect(feedHeading(page)).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+
+  // The withdrawal reached the server: the next sign-in asks for the policy again.
+  await signIn(page, person);
+  await expect(consentHeading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
+});
+
+test('a person who accepted before lands on the feed, and logout asks first', async ({ page }) => {
+  await openApp(page);
+  await signInSeeded(page, SEEDED.meera);
+  await expect(page.getByRole('img', { name: 'Your profile picture' })).toBeVisible();
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByText(SEEDED.meera.name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quick Actions' })).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Confirm Logout' });
+  await expect(confirm).toContainText('Are you sure you want to logout?');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(page.getByText(SEEDED.meera.name, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await confirm.getByRole('button', { name: 'Logout' }).click();
+  await expect(
+    feedHeading(page).or(page.getByRole('button', { name: 'Continue with Google' })),
+  ).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+});
