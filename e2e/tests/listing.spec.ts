@@ -51,7 +51,7 @@ test('a guest sees the listing and is asked to log in to save, report or chat', 
   await expect(screen).toContainText(sellerName(ad));
   await expect(screen.getByRole('button', { name: 'Highest Offer' })).toHaveCount(0);
 
-  await screen.getByRole('button', { name: 'Add to favorites' }).click();
+  await screen.getByRole('button', { name: /^Add to favou?rites$/ }).click();
   await answerAlert(page, 'Login Required', 'Please login to add ads to your favorites.', 'OK');
   await screen.getByRole('button', { name: 'Report Ad' }).click();
   await answerAlert(page, 'Login required', 'Please login to report this ad.', 'OK');
@@ -80,7 +80,7 @@ test('the owner and a buyer see one listing each their own way, and the buyer re
   await expect(ownerView.getByRole('button', { name: 'Best Offer' })).toBeVisible();
   await expect(ownerView.getByTestId('owner-seller-card')).toContainText(SEEDED.anu.name);
   await expect(ownerView.getByRole('button', { name: 'Chat with Seller' })).toHaveCount(0);
-  await expect(ownerView.getByRole('button', { name: 'Add to favorites' })).toHaveCount(0);
+  await expect(ownerView.getByRole('button', { name: /^Add to favou?rites$/ })).toHaveCount(0);
   await expect(ownerView.getByRole('button', { name: 'Report Ad' })).toHaveCount(0);
 
   // A buyer, at the same time, in a browser of their own.
