@@ -10,7 +10,9 @@ export const openUrl: typeof Contract.openUrl = async (url) => {
   if (!win) return false;
   try {
     if (WEB_PAGE.test(url)) {
-      return win.open(url, '_blank', 'noopener,noreferrer') !== null;
+      // With "noopener" the browser hands back no window, so a blocked pop-up cannot be told apart.
+      win.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     }
     if (HANDLED_SCHEME.test(url)) {
       win.location.href = url;
