@@ -1,14 +1,489 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built.
+import { useAuth } from '@/app/AuthProvider';
+import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
+import {
+  fetchChat,
+  markMessagesAsSeen,
+  offerMessageText,
+  sendChatText,
+  sendOffer,
+  sendOfferAcceptance,
+  type ChatParties,
+} from '@/backend/api/chat';
+import { sendChatPhoto } from '@/backend/api/uploads';
+import { reportUser } from '@/backend/api/users';
+import { toIdText } from '@/backend/listing';
+import type { FraudCheck, UserSummary } from '@/backend/wire';
+import { SkeletonCard } from '@/browse/SkeletonCard';
+import { showAlert } from '@/platform/alert';
+import { pickFromLibrary } from '@/platform/imagePicker';
+import { info, warn } from '@/platform/log';
+import { COLORS, SURFACE } from '@/ui/theme';
+
+import { ChatHeader } from './chat/ChatHeader';
+import { ChatInputBar } from './chat/ChatInputBar';
+import { ChatTrustCaution } from './chat/ChatTrustCaution';
+import { readAdTitle, readConversationIds } from './chat/conversation';
+import { MessageBubble } from './chat/MessageBubble';
+import {
+  canMakeOffer,
+  classifyIncoming,
+  formatDateSeparator,
+  incomingAdId,
+  isLastOfRun,
+  isOwnMessage,
+  mergeIncoming,
+  mergeReload,
+  needsDaySeparator,
+  normalizeOfferAmount,
+  readAcceptState,
+  restoreDraft,
+  type ListMessage,
+} from './chat/messages';
+import { AcceptBar, OfferBar } from './chat/OfferBar';
+import { PhotoViewer } from './chat/PhotoViewer';
+import { SafetyInsightCard } from './chat/SafetyInsightCard';
+import { getChatTrustCautionFromProfile } from './chat/trustCaution';
+import { useTimers } from './chat/useTimers';
+import { getSocket } from './socket';
+import { useMessages } from './MessagesProvider';
+
+const NEW_MESSAGE_EVENT = 'chat:new-message';
+const PROMPT_DELAY_MS = 1000;
+const EMPTY_TEXT = 'No messages yet. Say hi! 👋';
+
+/** Widths and sides of the loading bubbles. */
+const PLACEHOLDERS: { align: 'left' | 'right'; width: `${number}%`; height: number }[] = [
+  { align: 'left', width: '55%', height: 40 },
+  { align: 'right', width: '40%', height: 36 },
+  { align: 'left', width: '70%', height: 56 },
+  { align: 'right', width: '60%', height: 40 },
+  { align: 'left', width: '35%', height: 36 },
+  { align: 'right', width: '65%', height: 56 },
+  { align: 'left', width: '50%', height: 40 },
+  { align: 'right', width: '45%', height: 36 },
+];
+
+/** One conversation about one listing between its seller and one buyer. */
 export function ChatScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRoute<'ChatDetail'>>();
+  const insets = useSafeAreaInsets();
+  const { user, token } = useAuth();
+  const { messageCount, refresh } = useMessages();
+  const { later } = useTimers();
+
+  const userId = user?._id ? String(user._id) : null;
+  const chat = route.params?.chat;
+  const isSeller = route.params?.isSeller === true;
+  const otherName = route.params?.otherName ?? '';
+  const adTitle = readAdTitle(chat);
+  const ids = readConversationIds(chat, userId, isSeller);
+  const { adId, buyerId, sellerId, me, other } = ids;
+
+  const [messages, setMessages] = useState<ListMessage[]>([]);
+  const [fraudCheck, setFraudCheck] = useState<FraudCheck | null>(null);
+  const [text, setText] = useState('');
+  // The first load shows the placeholders from the start.
+  const [loading, setLoading] = useState(() => Boolean(adId && buyerId && sellerId));
+  const [accepting, setAccepting] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
+  const [offerAmount, setOfferAmount] = useState('');
+  const [counterparty, setCounterparty] = useState<UserSummary | null>(null);
+  const [cautionDismissedFor, setCautionDismissedFor] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [viewerUri, setViewerUri] = useState<string | null>(null);
+
+  const listRef = useRef<FlatList<ListMessage>>(null);
+  const contentHeight = useRef(0);
+  // Local messages whose send has not ended yet; a reload keeps them shown.
+  const inFlight = useRef(new Set<string>());
+  const uploadingNow = useRef(false);
+  const acceptingNow = useRef(false);
+  const lastLocalStamp = useRef(0);
+
+  const parties = useMemo<ChatParties | null>(
+    () => (adId && me && other ? { adId, from: me, to: other } : null),
+    [adId, me, other],
+  );
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    listRef.current?.scrollToEnd({ animated });
+  }, []);
+
+  const localId = useCallback((prefix: string) => {
+    const stamp = Math.max(Date.now(), lastLocalStamp.current + 1);
+    lastLocalStamp.current = stamp;
+    return `${prefix}${stamp}`;
+  }, []);
+
+  // Loads the conversation; the kept fraud check and counterparty stay when the answer has none.
+  const loadThread = useCallback((): Promise<void> => {
+    if (!adId || !buyerId || !sellerId) return Promise.resolve();
+    return fetchChat({ adId, buyerId, sellerId })
+      .then(
+        (thread) => {
+          if (thread.fraudCheck) setFraudCheck(thread.fraudCheck);
+          if (thread.counterparty) setCounterparty(thread.counterparty);
+          const fetched = thread.messages as ListMessage[];
+          setMessages((current) => mergeReload(fetched, current, inFlight.current));
+          later(() => scrollToEnd(false), 100);
+        },
+        (err: unknown) => warn('fetchMessages error:', messageOf(err)),
+      )
+      .finally(() => setLoading(false));
+  }, [adId, buyerId, sellerId, later, scrollToEnd]);
+
+  const fetchMessages = useCallback(
+    (quiet = false) => {
+      if (!adId || !buyerId || !sellerId) return Promise.resolve();
+      if (!quiet) setLoading(true);
+      return loadThread();
+    },
+    [adId, buyerId, sellerId, loadThread],
+  );
+
+  const markAsSeen = useCallback(async () => {
+    if (!adId || !userId || !buyerId || !sellerId || !other) return;
+    try {
+      const answer = await markMessagesAsSeen({
+        adId,
+        reader: userId,
+        sender: other,
+        buyerId,
+        sellerId,
+      });
+      info('markAsSeen response:', answer);
+      await refresh();
+    } catch (err) {
+      warn('markAsSeen error:', messageOf(err));
+    }
+  }, [adId, userId, buyerId, sellerId, other, refresh]);
+
+  // First load (loading is already set).
+  useEffect(() => {
+    void loadThread();
+  }, [loadThread]);
+
+  // Seen on every focus, and again whenever the unread count changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      void markAsSeen();
+    }, [markAsSeen, messageCount]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  // New messages over the session's realtime connection, which stays open when this screen goes.
+  useEffect(() => {
+    const socket = getSocket(userId, token);
+    if (!socket) return;
+    if (socket.connected && userId) socket.emit('join', userId);
+    const open = { adId, buyerId, sellerId, isSeller };
+    const handleNewMessage = (payload: unknown) => {
+      info('DEBUG: Socket Payload Received:', jsonText(payload));
+      const record = isObject(payload) ? payload.chat : undefined;
+      if (!isObject(record)) return;
+      info(`DEBUG: Comparing Ad IDs: Incoming(${incomingAdId(record)}) vs Current(${adId})`);
+      const verdict = classifyIncoming(record, open);
+      if (verdict === 'elsewhere') {
+        info('DEBUG: Message ignored (different conversation)');
+        return;
+      }
+      if (verdict === 'other-party') info('DEBUG: Adding message to UI state');
+      setMessages((current) =>
+        mergeIncoming(current, record as ListMessage, verdict === 'own-echo'),
+      );
+      later(() => scrollToEnd(true), 300);
+      if (verdict === 'other-party') void markAsSeen();
+    };
+    socket.on(NEW_MESSAGE_EVENT, handleNewMessage);
+    return () => {
+      socket.off(NEW_MESSAGE_EVENT, handleNewMessage);
+    };
+  }, [userId, token, adId, buyerId, sellerId, isSeller, markAsSeen, later, scrollToEnd]);
+
+  useEffect(() => {
+    later(() => void checkAndPromptNotifications(), PROMPT_DELAY_MS);
+    const keyboard = Keyboard.addListener('keyboardDidShow', () => {
+      later(() => scrollToEnd(true), 100);
+    });
+    return () => keyboard.remove();
+  }, [later, scrollToEnd]);
+
+  const acceptState = readAcceptState(isSeller, messages);
+  const showOfferBar = canMakeOffer(isSeller, messages, fraudCheck?.type ?? null);
+
+  useEffect(() => {
+    if (!isSeller || messages.length === 0) return;
+    info('Accept Offer Debug:', {
+      hasOffer: acceptState.hasOffer,
+      hasAccepted: acceptState.accepted,
+      isSeller,
+    });
+  }, [isSeller, messages, acceptState.hasOffer, acceptState.accepted]);
+
+  const append = (message: ListMessage) => {
+    inFlight.current.add(message._id);
+    setMessages((current) => [...current, message]);
+    later(() => scrollToEnd(true), 50);
+  };
+
+  const drop = (id: string) => {
+    inFlight.current.delete(id);
+    setMessages((current) => current.filter((m) => m._id !== id));
+  };
+
+  const handleSend = async () => {
+    const body = text.trim();
+    if (body === '' || acceptingNow.current || !parties || !userId) return;
+    setText('');
+    const id = localId('temp-');
+    append({ _id: id, from: userId, message: body, createdAt: new Date().toISOString() });
+    try {
+      await sendChatText(parties, body);
+      inFlight.current.delete(id);
+      await fetchMessages(true);
+    } catch (err) {
+      warn('sendMessage error:', messageOf(err));
+      drop(id);
+      setText((current) => restoreDraft(body, current));
+      showAlert('Error', 'Message failed to send.');
+    }
+  };
+
+  const handleSendImage = async () => {
+    if (uploadingNow.current || !parties || !userId) return;
+    uploadingNow.current = true;
+    let id: string | null = null;
+    try {
+      const picked = await pickFromLibrary({ selectionLimit: 1, quality: 0.8 });
+      const photo = picked.canceled ? undefined : picked.assets[0];
+      if (!photo) return;
+      id = localId('temp-img-');
+      append({
+        _id: id,
+        from: userId,
+        message: '',
+        imageUrl: photo.uri,
+        _pendingImage: true,
+        createdAt: new Date().toISOString(),
+      });
+      setUploading(true);
+      await sendChatPhoto(parties, photo);
+      inFlight.current.delete(id);
+      await fetchMessages(true);
+    } catch (err) {
+      warn('sendImage error:', messageOf(err));
+      if (id) drop(id);
+      showAlert('Error', 'Failed to send photo. Please try again.');
+    } finally {
+      uploadingNow.current = false;
+      setUploading(false);
+    }
+  };
+
+  const handleSendOffer = async () => {
+    const typed = offerAmount.trim();
+    const amount = normalizeOfferAmount(typed);
+    if (amount === null || !parties || !userId) return;
+    setOfferAmount('');
+    setOfferOpen(false);
+    const id = localId('offer-');
+    append({
+      _id: id,
+      from: userId,
+      message: offerMessageText(amount),
+      createdAt: new Date().toISOString(),
+    });
+    try {
+      await sendOffer(parties, amount);
+      inFlight.current.delete(id);
+      await fetchMessages(true);
+    } catch (err) {
+      warn('sendOffer error:', messageOf(err));
+      drop(id);
+      setOfferAmount((current) => (current.trim() === '' ? typed : current));
+      setOfferOpen(true);
+    }
+  };
+
+  const handleAcceptOffer = async () => {
+    if (acceptingNow.current || !parties) return;
+    acceptingNow.current = true;
+    setAccepting(true);
+    try {
+      await sendOfferAcceptance(parties, acceptState.amount);
+      await fetchMessages(true);
+    } catch (err) {
+      warn('acceptOffer error:', messageOf(err));
+    } finally {
+      acceptingNow.current = false;
+      setAccepting(false);
+    }
+  };
+
+  const handleReportUser = () => {
+    const target = other;
+    if (!target) return;
+    showAlert('Report User', 'Are you sure you want to report this user for suspicious activity?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Report',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await reportUser(target);
+              showAlert('Reported', 'Thank you for reporting. We will investigate this user.');
+            } catch (err) {
+              warn('reportUser error:', messageOf(err));
+              showAlert('Error', 'Failed to report user. Please try again later.');
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  const handleBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const caution = getChatTrustCautionFromProfile(counterparty);
+  const cautionKey = `${toIdText(counterparty?._id) ?? ''}|${adId ?? ''}`;
+  const showCaution = caution.show === true && cautionDismissedFor !== cautionKey;
+
+  const renderItem: ListRenderItem<ListMessage> = ({ item, index }) => (
+    <MessageBubble
+      message={item}
+      own={isOwnMessage(item, userId)}
+      lastOfRun={isLastOfRun(messages, index)}
+      separator={
+        needsDaySeparator(messages, index) && item.createdAt
+          ? formatDateSeparator(item.createdAt)
+          : null
+      }
+      onOpenPhoto={setViewerUri}
+    />
+  );
+
+  const onContentSizeChange = (_width: number, height: number) => {
+    if (height > contentHeight.current) scrollToEnd(true);
+    contentHeight.current = height;
+  };
+
   return (
-    <View style={styles.root}>
-      <Text>ChatScreen</Text>
+    <View style={SURFACE.page}>
+      <ChatHeader
+        otherName={otherName}
+        adTitle={adTitle}
+        onBack={handleBack}
+        onReport={handleReportUser}
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        {showCaution ? (
+          <ChatTrustCaution
+            reason={caution.reason}
+            onClose={() => setCautionDismissedFor(cautionKey)}
+          />
+        ) : null}
+        {loading ? (
+          <View style={styles.placeholders} testID="chat-loading">
+            {PLACEHOLDERS.map((p, i) => (
+              <SkeletonCard key={i} bubble align={p.align} width={p.width} height={p.height} />
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={messages}
+            keyExtractor={(item) => item._id}
+            renderItem={renderItem}
+            onContentSizeChange={onContentSizeChange}
+            contentContainerStyle={messages.length === 0 ? styles.emptyList : styles.list}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
+          />
+        )}
+        {fraudCheck && (fraudCheck.fraudIndicators ?? []).length > 0 ? (
+          <SafetyInsightCard
+            fraudCheck={fraudCheck}
+            onReport={handleReportUser}
+            onClose={() => setFraudCheck(null)}
+          />
+        ) : null}
+        {showOfferBar ? (
+          <OfferBar
+            open={offerOpen}
+            amount={offerAmount}
+            onChangeAmount={setOfferAmount}
+            onOpen={() => setOfferOpen(true)}
+            onClose={() => setOfferOpen(false)}
+            onSend={() => void handleSendOffer()}
+          />
+        ) : null}
+        {acceptState.show ? (
+          <AcceptBar
+            amount={acceptState.amount}
+            busy={accepting}
+            onAccept={() => void handleAcceptOffer()}
+          />
+        ) : null}
+        <View style={[styles.inputArea, { paddingBottom: insets.bottom }]}>
+          <ChatInputBar
+            text={text}
+            onChangeText={setText}
+            onFocus={() => later(() => scrollToEnd(true), 200)}
+            onSend={() => void handleSend()}
+            onPickPhoto={() => void handleSendImage()}
+            uploading={uploading}
+            accepting={accepting}
+          />
+        </View>
+      </KeyboardAvoidingView>
+      <PhotoViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
     </View>
   );
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+function messageOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  placeholders: { flex: 1, paddingTop: 12 },
+  list: { paddingVertical: 12 },
+  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: COLORS.textMuted, fontSize: 15 },
+  inputArea: { backgroundColor: COLORS.white },
 });

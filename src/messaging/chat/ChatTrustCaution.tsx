@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+type Props = { reason?: string | null; onClose: () => void };
+
+/** The caution banner about the other party; nothing without a reason. */
+export function ChatTrustCaution({ reason, onClose }: Props) {
+  if (!reason) return null;
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="chat-trust-caution">
+      <Icon name="alert-circle" size={18} color={COLORS.error} />
+      <View style={styles.body}>
+        <Text style={styles.title}>Caution</Text>
+        <Text style={styles.reason}>{reason}</Text>
+      </View>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Hide caution"
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Icon name="x" size={16} color={COLORS.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.badgeBg,
+    backgroundColor: COLORS.tagBg,
+  },
+  body: { flex: 1, gap: 2 },
+  title: { color: COLORS.error, fontWeight: '800', fontSize: 14 },
+  reason: { color: COLORS.text, fontSize: 13, lineHeight: 18 },
+  close: { padding: 2 },
+});

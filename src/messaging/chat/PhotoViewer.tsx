@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS } from '@/ui/theme';
+
+type Props = { uri: string | null; onClose: () => void };
+
+/** A chat photo over everything, fitted whole on a dark background; back closes it. */
+export function PhotoViewer({ uri, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="photo-viewer">
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            contentFit="contain"
+            accessibilityLabel="Photo"
+          />
+        ) : null}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close photo"
+          hitSlop={12}
+          style={[styles.close, { top: insets.top + 12 }]}
+        >
+          <Icon name="x" size={22} color={COLORS.white} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.94)', justifyContent: 'center' },
+  photo: { width: '100%', height: '100%' },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+});
