@@ -305,3 +305,35 @@ describe('AdDetailScreen for a signed-in visitor', () => {
     expect(await screen.findByText('Link copied to clipboard')).toBeTruthy();
   });
 });
+
+describe('AdDetailScreen above the tabs', () => {
+  it('reaches the conversation through the tabs', async () => {
+    api.routes['GET /api/reviews/status/ad1'] = { body: { canReview: false } };
+    const Root = createNativeStackNavigator<{ AdDetail: object; MainTabs: object }>();
+    const Tabs = createNativeStackNavigator<{ Home: object; Chat: object }>();
+    const MainTabs = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={Stub} />
+        <Tabs.Screen name="Chat" component={Stub} />
+      </Tabs.Navigator>
+    );
+    await render(
+      <AuthContext.Provider value={session(VISITOR)}>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen
+              name="AdDetail"
+              component={AdDetailScreen}
+              initialParams={{ listing: LISTING }}
+            />
+            <Root.Screen name="MainTabs" component={MainTabs} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>,
+    );
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Chat with Seller'));
+    const params = JSON.parse(screen.getByTestId('stub-Chat').props.children);
+    expect(params).toMatchObject({ screen: 'ChatDetail', params: { isSeller: false } });
+  });
+});

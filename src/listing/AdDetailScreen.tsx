@@ -238,8 +238,8 @@ export function AdDetailScreen() {
       showAlert(ACCOUNT_BLOCKED_TITLE, CHAT_BLOCKED_TEXT, [{ text: 'OK' }]);
       return;
     }
-    navigation.navigate('Chat', {
-      screen: 'ChatDetail',
+    const target = {
+      screen: 'ChatDetail' as const,
       params: {
         chat: {
           adId: id,
@@ -250,7 +250,10 @@ export function AdDetailScreen() {
         otherName: listing.seller,
         isSeller: false,
       },
-    });
+    };
+    // Below the tabs "Chat" is a sibling tab; the root-level detail screen reaches it through them.
+    if (canReach(navigation, 'Chat')) navigation.navigate('Chat', target);
+    else navigation.navigate('MainTabs', { screen: 'Chat', params: target });
   };
 
   const handleShare = async () => {
@@ -447,6 +450,19 @@ export async function addToRecentlyViewed(listing: Parameters<typeof withRecentl
   } catch (err) {
     logError('Error saving recently viewed:', err);
   }
+}
+
+type NavigatorLike = {
+  getState: () => { routeNames?: readonly string[] } | undefined;
+  getParent: () => NavigatorLike | undefined;
+};
+
+/** Whether this navigator or one of its parents has a route of this name. */
+function canReach(navigation: NavigatorLike, name: string): boolean {
+  for (let n: NavigatorLike | undefined = navigation; n; n = n.getParent()) {
+    if (n.getState()?.routeNames?.includes(name)) return true;
+  }
+  return false;
 }
 
 function Chip({ icon, text }: { icon: string; text: string }) {
