@@ -40,7 +40,7 @@ describe('MarkSoldModal', () => {
     expect(screen.getByLabelText('Sale amount').props.value).toBe('15000');
     expect(completeButton()).toBeDisabled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     expect(screen.getByText('Anu')).toBeTruthy();
     expect(screen.getByText('only@mail.in')).toBeTruthy();
     expect(screen.getByText('Unknown buyer')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('MarkSoldModal', () => {
     serveBuyers();
     await render(<MarkSoldModal visible ad={sofa} onClose={jest.fn()} onSold={jest.fn()} />);
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     await fireEvent.press(screen.getByText('Anu'));
     expect(completeButton()).toBeEnabled();
     await fireEvent.changeText(screen.getByLabelText('Sale amount'), '   ');
@@ -82,7 +82,7 @@ describe('MarkSoldModal', () => {
     const onClose = jest.fn();
     await render(<MarkSoldModal visible ad={sofa} onClose={onClose} onSold={onSold} />);
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     await fireEvent.press(screen.getByText('Anu'));
     await fireEvent.press(completeButton());
     await settle();
@@ -101,7 +101,7 @@ describe('MarkSoldModal', () => {
       <MarkSoldModal visible ad={sofa} onClose={jest.fn()} onSold={jest.fn()} />,
     );
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     await fireEvent.press(screen.getByText('Anu'));
 
     backend.serve({ 'POST /api/ads/getUsersInterestedInAd': { body: [] } });
@@ -109,7 +109,7 @@ describe('MarkSoldModal', () => {
     await settle();
     expect(screen.getByLabelText('Sale amount').props.value).toBe('42000');
     expect(screen.getByText('Choose a buyer')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     expect(screen.getByText('No one has messaged about this ad yet.')).toBeTruthy();
   });
 });

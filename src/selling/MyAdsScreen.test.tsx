@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AdRecord } from '@/backend/wire';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
@@ -49,6 +49,8 @@ function serve(extra: Routes = {}) {
 
 async function open(probes: string[] = []) {
   await renderSellingScreen('MyAdsList', MyAdsScreen, SELLER, { probes });
+  await waitFor(() => expect(backend.sent('POST /api/ads/listUserAds').length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('my-ads-loading')).toBeNull());
   await settle();
 }
 

@@ -19,7 +19,12 @@ import {
 
 import { PostAdScreen } from './PostAdScreen';
 import { settle, setUpBackendStub, type Routes } from './testing/backendStub';
-import { probedRoute, renderSellingScreen, SELLER } from './testing/renderSellingScreen';
+import {
+  probedRoute,
+  renderSellingScreen,
+  SELLER,
+  testNavigation,
+} from './testing/renderSellingScreen';
 
 jest.mock('@/backend/formDataFile', () => jest.requireActual('@/backend/formDataFile.web'));
 
@@ -66,6 +71,7 @@ async function open(
       params: options.ad ? { ad: options.ad } : undefined,
     },
   );
+  await screen.findByRole('radio', { name: 'Furniture' });
   await settle();
 }
 
@@ -239,6 +245,27 @@ describe('PostAdScreen saving', () => {
       'existingImages',
       '[]',
     ]);
+  });
+
+  it('opens an empty new-listing form when the Post tab is pressed after editing', async () => {
+    const own = mapListing({
+      _id: 'ad-9',
+      title: 'Old sofa',
+      price: 9000,
+      location: 'Pattom,Thiruvananthapuram',
+      category: 'Furniture',
+      description: LONG,
+    });
+    serve();
+    await open({ ad: own });
+    expect(screen.getByLabelText('Title').props.value).toBe('Old sofa');
+    await act(async () => testNavigation.setParams({ ad: undefined }));
+    await settle();
+    expect(screen.queryByText('Edit Ad')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Post Ad' })).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    expect(screen.getByLabelText('Location').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Furniture' })).not.toBeSelected();
   });
 
   it('offers Clear only with content, and clears everything', async () => {

@@ -63,7 +63,7 @@ export function setUpBackendStub(): Backend {
 }
 
 /** Lets requests, timers and renders settle. */
-export async function settle(ms = 60): Promise<void> {
+export async function settle(ms = 100): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });

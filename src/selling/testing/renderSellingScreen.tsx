@@ -1,6 +1,10 @@
 // Test helper: renders a selling screen as the first route of a real navigation stack with a
 // given session; the routes it leads to are stand-ins that show their name and parameters.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -37,6 +41,9 @@ function RouteProbe() {
 
 const Stack = createNativeStackNavigator();
 
+/** The navigation handle of the last rendered screen, for tests that change its parameters. */
+export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
 export async function renderSellingScreen(
   name: string,
   component: ComponentType,
@@ -45,7 +52,7 @@ export async function renderSellingScreen(
 ) {
   return render(
     <AuthContext.Provider value={makeSession(user)}>
-      <NavigationContainer>
+      <NavigationContainer ref={testNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={name} component={component} initialParams={options.params} />
           {(options.probes ?? []).map((probe) => (
