@@ -2,7 +2,7 @@
 // keystroke. It measures one evaluation on a 2,000-character description against the longest
 // field list and against the field list whose detectors hold the most alternatives, first with
 // the patterns compiled once at load (what the app does), then with the same patterns built on
-// every call, side by side in one run: only the patterns of the list's fields, and the whole
+// every call, side by side in one run (sample by sample, in turn): only the patterns of the list's fields, and the whole
 // pattern table (what moving the compile step into the evaluation would do).
 //
 //   node_modules/.bin/tsx bench/completeness.ts
@@ -63,19 +63,23 @@ function patternsBuiltNow(keys: FieldKey[]): CompiledPatterns {
   return { detectors, labels };
 }
 
-function measure(run: () => void): { median: number; p99: number } {
-  for (let i = 0; i < WARMUP; i += 1) run();
-  const times: number[] = [];
+type Figures = { median: number; p99: number };
+
+/** Runs the forms in turn, sample by sample, so that all of them see the same machine state. */
+function measureSideBySide(runs: (() => void)[]): Figures[] {
+  for (let i = 0; i < WARMUP; i += 1) for (const run of runs) run();
+  const times = runs.map(() => [] as number[]);
   for (let i = 0; i < SAMPLES; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    runs.forEach((run, k) => {
+      const start = process.hrtime.bigint();
+      run();
+      times[k].push(Number(process.hrtime.bigint() - start) / 1e6);
+    });
   }
-  times.sort((a, b) => a - b);
-  return {
-    median: times[Math.floor(times.length / 2)],
-    p99: times[Math.floor(times.length * 0.99)],
-  };
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return { median: list[Math.floor(list.length / 2)], p99: list[Math.floor(list.length * 0.99)] };
+  });
 }
 
 function fmt(ms: number): string {
@@ -103,12 +107,11 @@ for (const c of [longest, heaviest]) {
     location: '',
     description: text,
   };
-  // The compiled form is measured before and after the others; the slower of its two runs counts.
-  const compiled = measure(() => evaluateCompleteness(input));
-  const rebuilt = measure(() => evaluateCompleteness(input, patternsBuiltNow(keys)));
-  const rebuiltAll = measure(() => evaluateCompleteness(input, compilePatterns()));
-  const compiledAgain = measure(() => evaluateCompleteness(input));
-  const best = compiled.median >= compiledAgain.median ? compiled : compiledAgain;
+  const [best, rebuilt, rebuiltAll] = measureSideBySide([
+    () => evaluateCompleteness(input),
+    () => evaluateCompleteness(input, patternsBuiltNow(keys)),
+    () => evaluateCompleteness(input, compilePatterns()),
+  ]);
   console.log(`\n${c.name}: ${keys.length} fields, ${alternativesOf(c)} detector alternatives`);
   console.log(
     `  compiled once at load              : median ${fmt(best.median)}, p99 ${fmt(best.p99)}`,
