@@ -360,6 +360,7 @@ export function ChatScreen() {
 
   const handleBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MessagesList', undefined);
   };
 
   const caution = getChatTrustCautionFromProfile(counterparty);
