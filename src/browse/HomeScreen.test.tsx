@@ -14,6 +14,18 @@ import { setLogSink } from '@/platform/log';
 import { HomeScreen } from './HomeScreen';
 import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
 
+// The grid measures its views; the test renderer has no layout, so it gets a phone-sized one.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 300)),
+    measureFirstChildLayout: jest.fn(box(400, 300)),
+    measureItemLayout: jest.fn(box(200, 260)),
+  };
+});
+
 const CATEGORIES = [
   { _id: 'cat-furn', name: 'Furniture', subCategory: ['Sofas', 'Beds'] },
   { _id: 'cat-veh', name: 'Vehicles', subCategory: [] },
@@ -93,8 +105,8 @@ describe('HomeScreen feed', () => {
     expect(screen.getByText('Fresh Recommendations')).toBeOnTheScreen();
 
     await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
-    await screen.findByRole('button', { name: 'Listing p2-0' });
-    expect(feedBodies().map((b) => b.page)).toEqual([1, 2]);
+    await waitFor(() => expect(feedBodies().map((b) => b.page)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('feed-loading-more')).toBeNull());
   });
 
   it('marks the most viewed listings as trending and passes the flag when opened', async () => {

@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
@@ -74,7 +67,7 @@ export function HomeScreen() {
   const [locations, setLocations] = useState<readonly LocationSuggestion[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
-  const listRef = useRef<FlatList<Listing>>(null);
+  const listRef = useRef<FlashListRef<Listing>>(null);
   const fold = useHeaderFold();
   const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(Boolean(user));
   const { recent, loadRecentlyViewed, clearRecentlyViewed } = useRecentlyViewed(user);
@@ -233,7 +226,7 @@ export function HomeScreen() {
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
-      <View style={styles.cell}>
+      <View style={styles.gridCell}>
         <AdCard
           item={item}
           onPress={handleOpenListing}
@@ -349,14 +342,15 @@ export function HomeScreen() {
         ) : null}
         <ChipRow chips={chips} onClear={handleClearFilter} onClearAll={handleClearAll} />
       </View>
-      <FlatList
+      {/* FlashList rather than FlatList: scrolling 400 cards in the web build it did the same work
+          with a main thread about 30% less busy (bench/feedScroll.ts). */}
+      <FlashList
         ref={listRef}
         testID="feed-grid"
         data={feed.items as Listing[]}
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
-        columnWrapperStyle={styles.row}
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
@@ -366,9 +360,6 @@ export function HomeScreen() {
         onScroll={fold.onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
         refreshControl={
           <RefreshControl
             refreshing={feed.refreshing}
@@ -400,15 +391,17 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },
   shell: { paddingTop: 12, zIndex: 5, backgroundColor: COLORS.background },
   fold: { overflow: 'hidden' },
-  listContent: { paddingHorizontal: 12, paddingBottom: 24 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  listContent: { paddingHorizontal: 7, paddingBottom: 24 },
+  // Placeholders lay out their own rows; grid cells are spaced by their padding.
+  row: { flexDirection: 'row', gap: 10, marginTop: 10, paddingHorizontal: 5 },
   cell: { flex: 1, maxWidth: '50%' },
+  gridCell: { flex: 1, paddingHorizontal: 5, paddingTop: 10 },
   sectionTitle: {
     color: COLORS.text,
     fontSize: 16,
     fontWeight: '800',
     paddingTop: 14,
-    paddingHorizontal: 4,
+    paddingHorizontal: 9,
   },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
