@@ -53,7 +53,7 @@ test('the location drop-down picks a place and the feed keeps to it', async ({ p
   const expected = await feedAds(request, { location: place });
   expect(expected.length).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   const panel = page.getByRole('region', { name: 'Filter options' });
   await expect(panel).toBeVisible();
   const box = panel.getByRole('textbox', { name: 'Location' });
@@ -76,7 +76,7 @@ test('a price preset fills Min and Max and the feed keeps to the range', async (
   request,
 }) => {
   const expected = await feedAds(request, { priceMin: 5000, priceMax: 20000 });
-  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
   const panel = page.getByRole('region', { name: 'Filter options' });
   await panel.getByRole('button', { name: '₹5K – ₹20K' }).click();
   await expect(panel.getByRole('textbox', { name: 'Minimum price' })).toHaveValue('5000');
