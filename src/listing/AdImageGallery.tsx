@@ -125,7 +125,7 @@ export function AdImageGallery({
           <Pressable
             key={`${i}-${uri}`}
             onPress={() => openViewer(i)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Photo ${i + 1} of ${count}`}
             style={{ width, height }}
           >
