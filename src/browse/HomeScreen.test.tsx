@@ -127,6 +127,30 @@ describe('HomeScreen feed', () => {
 });
 
 describe('HomeScreen search and filters', () => {
+  it('shows the results of the filters now applied when they change during a load', async () => {
+    await renderHome();
+    feedReply = (body) =>
+      body.search
+        ? { body: { ads: [adRecord('lamp-1', { title: 'Brass lamp' })] } }
+        : { body: { ads: pageOf('slow', 8) }, headDelayMs: 300 };
+    await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
+    await fireEvent.changeText(screen.getByLabelText('Search ads'), 'lamp');
+    await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
+
+    expect(await screen.findByRole('button', { name: 'Brass lamp' })).toBeOnTheScreen();
+    await settle();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
+    expect(feedBodies().slice(1)).toEqual([
+      { page: 2, limit: 8 },
+      { page: 1, limit: 8, search: 'lamp' },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Listing p1-0' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Listing pslow-0' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Brass lamp' })).toBeOnTheScreen();
+  });
+
   it('applies the search on submit and its chip clears it again', async () => {
     await renderHome();
     await fireEvent.changeText(screen.getByLabelText('Search ads'), '  sofa ');
