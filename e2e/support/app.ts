@@ -44,13 +44,20 @@ export async function answerAlert(
   await expect(dialog).toBeHidden();
 }
 
-/** Identifiers of the listing cards in the grid, top to bottom. */
+/**
+ * Identifiers of the listing cards drawn in the grid, in reading order (top to bottom, left to
+ * right). The feed's grid recycles its cells, so the order of the page's elements says nothing.
+ */
 export async function shownListingIds(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="ad-card-"]')
-    .evaluateAll((els) =>
-      els.map((el) => (el.getAttribute('data-testid') ?? '').replace(/^ad-card-/, '')),
-    );
+  const cards = await page.locator('[data-testid^="ad-card-"]').evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const id = (el.getAttribute('data-testid') ?? '').replace(/^ad-card-/, '');
+      return { id, top: Math.round(box.top), left: Math.round(box.left) };
+    }),
+  );
+  cards.sort((a, b) => a.top - b.top || a.left - b.left);
+  return cards.map((card) => card.id);
 }
 
 /** Waits until the grid shows exactly these listings, in this order. */

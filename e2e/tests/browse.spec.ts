@@ -2,7 +2,7 @@
 // that undo them, and the favourite heart that asks a guest to log in. What the grid shows is
 // compared with what the same server answers for the same filters.
 import { categories, categoryName, feedAds, rupees } from '../support/api';
-import { answerAlert, expectListings, listingCard, openApp, shownListingIds } from '../support/app';
+import { answerAlert, expectListings, openApp, shownListingIds } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -16,15 +16,27 @@ test('scrolling to the end of the feed loads the next pages', async ({ page, req
     await feedAds(request, { page: 3 }),
   ];
   await expectListings(page, pages[0]);
-  const cards = page.locator('[data-testid^="ad-card-"]');
-  for (const shownPages of [2, 3]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await expect(cards).toHaveCount(shownPages * 8);
-  }
-  expect(await shownListingIds(page)).toEqual(pages.flat().map((ad) => ad._id));
+  const wanted = pages.flat().map((ad) => ad._id);
+
+  // The grid draws only the cards near the screen, so collect what passes by while scrolling.
+  const seen: string[] = [];
+  const grid = page.getByTestId('feed-grid');
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  await expect
+    .poll(
+      async () => {
+        for (const id of await shownListingIds(page)) if (!seen.includes(id)) seen.push(id);
+        await page.mouse.wheel(0, 600);
+        return wanted.every((id) => seen.includes(id));
+      },
+      { timeout: 20_000, intervals: [250] },
+    )
+    .toBe(true);
+  // Pages arrive in order and none is shown twice.
+  expect(seen.slice(0, wanted.length)).toEqual(wanted);
   const last = pages[2][7];
-  await expect(listingCard(page, last.title).last()).toContainText(rupees(last.price));
+  await expect(page.getByTestId(`ad-card-${last._id}`)).toContainText(rupees(last.price));
 });
 
 test('a search shows the matching listings and its chip undoes it', async ({ page, request }) => {
