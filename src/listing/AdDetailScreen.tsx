@@ -37,8 +37,9 @@ import { showAlert } from '@/platform/alert';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError, info } from '@/platform/log';
 import { shareContent } from '@/platform/share';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
-import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
 
 import { AdImageGallery } from './AdImageGallery';
 import { AiSummary } from './AiSummary';
@@ -80,6 +81,7 @@ export function AdDetailScreen() {
   const listing = useMemo(() => workingListing(param), [param]);
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
+  const fontsReady = useFontsReady();
 
   const id = identifierOf(listing);
   const owner = isOwner(listing, user);
@@ -316,7 +318,7 @@ export function AdDetailScreen() {
             <View>
               <Text style={styles.priceLabel}>Price</Text>
               <Text
-                style={styles.price}
+                style={[styles.price, fontFamily(fontsReady, FONTS.display)]}
               >{`₹${price === null ? '' : formatIndianNumber(price)}`}</Text>
             </View>
             <View style={styles.marks}>
@@ -333,7 +335,10 @@ export function AdDetailScreen() {
               ) : null}
             </View>
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={[styles.title, fontFamily(fontsReady, FONTS.display)]}
+            accessibilityRole="header"
+          >
             {listing.title ?? ''}
           </Text>
           <View style={styles.chips}>
@@ -350,7 +355,7 @@ export function AdDetailScreen() {
               onPress={() => setReviewVisible(true)}
             />
           ) : null}
-          <Text style={styles.sectionTitle}>Description</Text>
+          <Text style={[styles.sectionTitle, fontFamily(fontsReady, FONTS.bold)]}>Description</Text>
           <Text style={styles.description}>{listing.description ?? ''}</Text>
           <AiSummary
             adId={id}

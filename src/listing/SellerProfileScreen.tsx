@@ -24,8 +24,9 @@ import type { AppRouteParamList, SellerProfileParams } from '@/app/navigation/ro
 import { AdCard } from '@/browse/AdCard';
 import { useFavorites } from '@/browse/home/useFavorites';
 import { error as logError } from '@/platform/log';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
-import { COLORS, SURFACE } from '@/ui/theme';
+import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 
 import { memberSinceYear } from './seller/memberSince';
 import { ReviewItem } from './seller/ReviewItem';
@@ -40,6 +41,7 @@ export function SellerProfileScreen() {
   const { sellerId, sellerName, sellerPic, sellerSince } = route.params ?? {};
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
+  const fontsReady = useFontsReady();
   const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(!!user);
 
   const [listings, setListings] = useState<Listing[]>([]);
@@ -99,7 +101,10 @@ export function SellerProfileScreen() {
           </View>
         )}
         <View style={styles.nameRow}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text
+            style={[styles.name, fontFamily(fontsReady, FONTS.display)]}
+            accessibilityRole="header"
+          >
             {sellerName ?? ''}
           </Text>
           <Icon name="check-circle" size={16} color={COLORS.success} />
@@ -146,7 +151,7 @@ export function SellerProfileScreen() {
         >
           <Icon name="arrow-left" size={22} color={COLORS.text} />
         </Pressable>
-        <Text style={styles.topTitle}>Seller Profile</Text>
+        <Text style={[styles.topTitle, fontFamily(fontsReady, FONTS.display)]}>Seller Profile</Text>
       </View>
       <FlatList
         data={listings}
