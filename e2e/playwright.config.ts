@@ -51,6 +51,9 @@ export default defineConfig<object, WorkerOptions>({
     viewport: { width: 412, height: 915 },
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
+    // Each person has allowed notifications (headless Chromium denies them otherwise), so the
+    // app's "enable notifications" prompts stay out of the roads.
+    permissions: ['notifications'],
     actionTimeout: 10_000,
     navigationTimeout: 20_000,
     // Failure screenshots of every person are taken by the fixtures (support/fixtures.ts).

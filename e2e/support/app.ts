@@ -21,8 +21,9 @@ export function listingCard(page: Page, title: string): Locator {
   return page.getByRole('button', { name: title, exact: true });
 }
 
+/** A tab of the tab bar; the Chat tab's name starts with its unread count when there is one. */
 export function tab(page: Page, name: 'Home' | 'Chat' | 'My Ads' | 'Profile'): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) });
 }
 
 /** The alert dialog with this title (the web side of the app's alerts). */
