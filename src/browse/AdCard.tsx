@@ -72,6 +72,7 @@ export const AdCard = memo(function AdCard({
               recyclingKey={item.id}
               cachePolicy="memory-disk"
               accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
           {sold ? (
@@ -245,7 +246,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.sm,
     backgroundColor: COLORS.success,
   },
-  newText: { color: COLORS.white, fontSize: 9, fontWeight: '800' },
+  // Dark letters: white on the success green is too faint at this size.
+  newText: { color: COLORS.text, fontSize: 9, fontWeight: '800' },
   soldBadge: {
     paddingHorizontal: 6,
     paddingVertical: 1,
@@ -265,7 +267,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.background,
+    backgroundColor: COLORS.backgroundTop,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
   },
   viewsText: { color: COLORS.textMuted, fontSize: 10, fontWeight: '600' },
   posted: { color: COLORS.textMuted, fontSize: 10 },

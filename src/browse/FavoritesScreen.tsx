@@ -159,6 +159,7 @@ const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowPro
           contentFit="cover"
           recyclingKey={String(item.id)}
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.rowBody}>
           <Text style={styles.title} numberOfLines={2}>

@@ -143,7 +143,13 @@ function BannerPage({ slide, width, onNavigate }: PageProps) {
         accessibilityLabel={`${slide.title}. ${slide.subtitle}`}
         style={styles.card}
       >
-        <Image source={slide.image} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={slide.image}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Svg style={styles.band} width="70%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id={`band-${slide.id}`} x1="0" y1="0" x2="1" y2="0">

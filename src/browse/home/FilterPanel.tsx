@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.cardSolid,
   },
-  pillSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  pillSelected: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
   pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
   pillTextSelected: { color: COLORS.white },
   pillDot: { width: 6, height: 6, borderRadius: RADIUS.full, backgroundColor: COLORS.white },
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   applyText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
 });

@@ -51,7 +51,7 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
               ]}
             >
               <CategoryIcon name={category.name} size={16} variant="tile" colored active={active} />
-              <Text style={[styles.tileText, active && { color: theme.icon }]} numberOfLines={2}>
+              <Text style={[styles.tileText, active && styles.tileTextActive]} numberOfLines={2}>
                 {category.name}
               </Text>
             </Pressable>
@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 13,
   },
+  tileTextActive: { fontWeight: '800' },
   pills: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
   pill: {
     paddingHorizontal: 12,
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.cardSolid,
   },
-  pillSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  pillSelected: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
   pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
   pillTextSelected: { color: COLORS.white },
 });

@@ -53,6 +53,7 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
               contentFit="cover"
               recyclingKey={String(listing.id)}
               accessible={false}
+              accessibilityLabel=""
             />
             <View style={styles.body}>
               <Text style={styles.price} numberOfLines={1}>
