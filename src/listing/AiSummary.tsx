@@ -85,6 +85,7 @@ export function AiSummary({
       style={styles.card}
       onLayout={onLayout}
       testID="ai-summary"
+      role="region"
       accessibilityLabel="AI Summary"
     >
       <GeminiCardBackground width={size.width} height={size.height} />

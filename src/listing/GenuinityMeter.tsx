@@ -23,7 +23,9 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
   return (
     <View
       testID="genuinity-meter"
+      role="meter"
       accessibilityLabel={`Genuineness ${g.score}%, ${g.label}`}
+      accessibilityValue={{ min: 0, max: 100, now: g.score }}
       style={embedded ? styles.embedded : styles.card}
     >
       <View style={styles.headingRow}>

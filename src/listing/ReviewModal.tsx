@@ -96,7 +96,13 @@ export function ReviewModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="review-modal">
+        <View
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Rate your experience"
+          testID="review-modal"
+        >
           <Pressable
             onPress={handleClose}
             accessibilityRole="button"
@@ -132,6 +138,7 @@ export function ReviewModal({
                   accessibilityRole="radio"
                   accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
                   accessibilityState={{ checked: k === rating }}
+                  aria-checked={k === rating}
                   hitSlop={4}
                 >
                   <Icon name="star" size={32} color={k <= rating ? STAR_LIT : STAR_OFF} />
@@ -150,6 +157,7 @@ export function ReviewModal({
                     accessibilityRole="checkbox"
                     accessibilityLabel={tag}
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     style={[styles.tag, on && styles.tagOn]}
                   >
                     <Text style={[styles.tagText, on && styles.tagTextOn]}>{tag}</Text>

@@ -188,7 +188,7 @@ export function SellerProfileScreen() {
 
 function Figure({ value, caption }: { value: number; caption: string }) {
   return (
-    <View style={styles.figure} accessible accessibilityLabel={`${value} ${caption}`}>
+    <View style={styles.figure} accessible role="group" accessibilityLabel={`${value} ${caption}`}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>

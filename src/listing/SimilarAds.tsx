@@ -125,12 +125,7 @@ export function SimilarAds({ listing, navigation }: Props) {
           contentContainerStyle={styles.rail}
         >
           {similar.map((item) => (
-            <View
-              key={item.id}
-              style={styles.cardBox}
-              testID={`similar-ad-${item.id}`}
-              accessibilityLabel={`Similar listing: ${item.title}`}
-            >
+            <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
               <AdCard
                 item={item}
                 compact

@@ -37,7 +37,7 @@ export function GradientText({
   return (
     <View
       accessible
-      accessibilityRole="text"
+      role="img"
       accessibilityLabel={text}
       style={[{ width, height: boxHeight, overflow: 'hidden' }, style]}
     >

@@ -19,6 +19,7 @@ export function LevelMeter({ score, size = 'medium' }: { score: number; size?: S
   return (
     <View
       accessible
+      role="img"
       accessibilityLabel={`${band.label} performance`}
       style={[styles.row, { gap: dims.gap }]}
     >

@@ -48,7 +48,8 @@ export function ReportSheet({
         <View
           style={[styles.sheet, { maxHeight: height * 0.8 }]}
           testID="report-sheet"
-          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
           accessibilityLabel="Report this ad"
         >
           <View style={styles.head}>
@@ -98,6 +99,7 @@ export function ReportSheet({
                       accessibilityRole="radio"
                       accessibilityLabel={r.reason}
                       accessibilityState={{ checked: on }}
+                      aria-checked={on}
                       style={[styles.reason, on && styles.reasonOn]}
                     >
                       <View style={[styles.radio, on && styles.radioOn]}>

@@ -31,6 +31,7 @@ export function SellerRating({
     <View
       style={styles.row}
       accessible
+      role="img"
       accessibilityLabel={`Rating ${sellerRatingText(ratingAvg, reviewCount, completedSales)}`}
     >
       <Icon name="star" size={main} color={RATING_STAR_COLOR} />
