@@ -31,6 +31,7 @@ export function FavoritesScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { user } = useAuth();
   const signedIn = Boolean(user);
+  const userId = user?._id ? String(user._id) : null;
   const [favorites, setFavorites] = useState<readonly Listing[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const favoritesRef = useRef<readonly Listing[]>(favorites);
@@ -41,7 +42,7 @@ export function FavoritesScreen() {
   }, []);
 
   const fetchFavorites = useCallback(async () => {
-    if (!signedIn) {
+    if (!userId) {
       setRefreshing(false);
       return;
     }
@@ -59,7 +60,7 @@ export function FavoritesScreen() {
     } finally {
       setRefreshing(false);
     }
-  }, [show, signedIn]);
+  }, [show, userId]);
 
   // First showing, every return to the screen, and a change of user while it is shown.
   useFocusEffect(
