@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
+import { createFeedPool } from './feedPool';
 import { HttpError } from './lib/http';
 import { registerMediaRoutes } from './media';
 import { attachRealtime, type Realtime } from './realtime';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   web?: string;
   /** Where uploaded photos are kept; next to the database file by default. */
   uploadsDir?: string;
+  /** Reader threads for feed queries; 0 runs them on the main thread. */
+  feedWorkers?: number;
   /** Log each request to stderr. */
   logRequests?: boolean;
 }
@@ -103,12 +106,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   const realtime = attachRealtime(app.server, db);
+  const feed = createFeedPool(db, options.db, options.feedWorkers ?? 0);
   const ctx: ServerContext = {
     db,
     dev: options.dev === true,
     alt: options.shapes === 'alt',
     uploadsDir,
     realtime,
+    feed,
     devSecret: crypto.randomBytes(32),
   };
 
@@ -181,6 +186,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       closed = true;
       await realtime.close().catch(() => undefined);
       await app.close();
+      await feed.close();
       db.close();
     },
   };

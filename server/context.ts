@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
+import type { FeedPool } from './feedPool';
 import { originOf } from './lib/http';
 import type { Realtime } from './realtime';
 import type { RecordStyle } from './records';
@@ -12,6 +13,8 @@ export interface ServerContext {
   alt: boolean;
   uploadsDir: string;
   realtime: Realtime;
+  /** Runs feed queries, on reader threads when there are any. */
+  feed: FeedPool;
   /** Signs the development sign-in tokens of this run. */
   devSecret: Buffer;
 }

@@ -22,7 +22,8 @@ const feed = async (body: Record<string, unknown>, token?: string) =>
   server.call('POST', '/api/ads', { page: 1, limit: 8, ...body }, token);
 
 before(async () => {
-  server = await startTestServer();
+  // Feed queries on reader threads, as the command line runs them.
+  server = await startTestServer({ feedWorkers: 2 });
   anu = await server.signIn('anu@pazmo.test');
   arjun = await server.signIn('arjun@pazmo.test');
   meera = await server.signIn('meera@pazmo.test');

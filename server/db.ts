@@ -203,6 +203,13 @@ const MIGRATIONS: readonly string[] = [
     recorded_at TEXT NOT NULL
   );
   `,
+  `
+  CREATE INDEX ads_category_price ON ads(category_id, price);
+  CREATE INDEX ads_category_sub_price ON ads(category_id, sub_category, price);
+  CREATE INDEX ads_category_location ON ads(category_id, location, created_ms);
+  CREATE INDEX ads_category_city ON ads(category_id, city, created_ms);
+  CREATE INDEX ads_category_district ON ads(category_id, district, created_ms);
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {

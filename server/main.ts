@@ -1,6 +1,8 @@
 // Command line of the local server:
 //   tsx server/main.ts --port <n> --db <file> [--reset] [--seed] [--listings <n>] [--dev]
-//                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--log]
+//                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--feed-workers <n>] [--log]
+import os from 'node:os';
+
 import { startServer, type ServerOptions } from './app';
 
 function fail(message: string): never {
@@ -9,7 +11,11 @@ function fail(message: string): never {
 }
 
 export function parseArgs(argv: readonly string[]): ServerOptions {
-  const options: ServerOptions = { db: 'pazmo.db', port: 8080 };
+  const options: ServerOptions = {
+    db: 'pazmo.db',
+    port: 8080,
+    feedWorkers: Math.max(0, Math.min(4, os.availableParallelism() - 1)),
+  };
   const value = (i: number, name: string): string => {
     const next = argv[i + 1];
     if (next === undefined || next.startsWith('--')) fail(`${name} needs a value`);
@@ -22,6 +28,13 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         const port = Number(value(i, arg));
         if (!Number.isInteger(port) || port < 0 || port > 65535) fail('--port must be 0 to 65535');
         options.port = port;
+        i += 1;
+        break;
+      }
+      case '--feed-workers': {
+        const n = Number(value(i, arg));
+        if (!Number.isInteger(n) || n < 0 || n > 32) fail('--feed-workers must be 0 to 32');
+        options.feedWorkers = n;
         i += 1;
         break;
       }

@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import type {
   AdIdBody,
   CategoryRecord,
-  FeedAnswer,
   FeedRequest,
   InterestedUser,
   ListUserAdsBody,
@@ -15,12 +14,11 @@ import type {
 } from '../../src/backend/wire';
 import { optionalUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
-import type { Db } from '../db';
 import { HttpError, isId, readBody, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { sendReviewPrompt } from '../notify';
 import { findUser, ownAd, visibleAd } from '../queries';
-import { AD_SELECT, absoluteUrl, adRecord, type AdRow, type UserRow } from '../records';
+import { AD_SELECT, absoluteUrl, adRecord, type AdRow } from '../records';
 import { refreshTrust } from '../trust';
 
 const FEED_SCHEMA: Schema<FeedRequest> = {
@@ -39,88 +37,14 @@ export const AD_ID_SCHEMA: Schema<AdIdBody> = {
   adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
 };
 
-/** Words of a search text as an FTS query of prefixes; only letters and digits get through. */
-export function searchQuery(text: string): string | null {
-  const words = text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
-  if (words.length === 0) return null;
-  return words
-    .slice(0, 8)
-    .map((w) => `"${w}"*`)
-    .join(' ');
-}
-
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
-/** The narrowest place column a location filter names: a full location, a city, a district or a locality. */
-function locationCondition(db: Db, text: string): { sql: string; value: string } {
-  const known = (sql: string) => stmt(db, sql).get(text) !== undefined;
-  if (known('SELECT 1 FROM locations WHERE name = ? COLLATE NOCASE')) {
-    return { sql: 'a.location = ?', value: text };
-  }
-  if (known('SELECT 1 FROM locations WHERE city = ? COLLATE NOCASE')) {
-    return { sql: 'a.city = ?', value: text };
-  }
-  if (known('SELECT 1 FROM locations WHERE district = ? COLLATE NOCASE')) {
-    return { sql: 'a.district = ?', value: text };
-  }
-  if (known('SELECT 1 FROM locations WHERE locality = ? COLLATE NOCASE')) {
-    return { sql: 'a.locality = ?', value: text };
-  }
-  return { sql: "a.location LIKE ? ESCAPE '\\'", value: `%${escapeLike(text)}%` };
-}
-
-export function feedPage(db: Db, body: FeedRequest, viewer: UserRow | null): AdRow[] {
-  const where: string[] = [];
-  const params: (string | number)[] = [];
-  if (viewer) {
-    where.push('(a.disabled = 0 OR a.seller_id = ?)');
-    params.push(viewer.id);
-  } else where.push('a.disabled = 0');
-  if (body.category !== undefined && body.category.trim() !== '') {
-    where.push('a.category_id = ?');
-    params.push(body.category.trim());
-  }
-  if (body.subCategory !== undefined && body.subCategory.trim() !== '') {
-    where.push('a.sub_category = ?');
-    params.push(body.subCategory.trim());
-  }
-  if (body.priceMin !== undefined) {
-    where.push('a.price >= ?');
-    params.push(body.priceMin);
-  }
-  if (body.priceMax !== undefined) {
-    where.push('a.price <= ?');
-    params.push(body.priceMax);
-  }
-  const location = body.location?.trim();
-  if (location) {
-    const condition = locationCondition(db, location);
-    where.push(condition.sql);
-    params.push(condition.value);
-  }
-  const search = body.search ? searchQuery(body.search) : null;
-  if (search) {
-    where.push('a.n IN (SELECT rowid FROM ads_fts WHERE ads_fts MATCH ?)');
-    params.push(search);
-  }
-  const sql = `${AD_SELECT} WHERE ${where.join(' AND ')} ORDER BY a.created_ms DESC, a.n DESC LIMIT ? OFFSET ?`;
-  params.push(body.limit, (body.page - 1) * body.limit);
-  return stmt(db, sql).all(...params) as AdRow[];
-}
-
 export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post('/api/ads', async (request) => {
+  app.post('/api/ads', async (request, reply) => {
     const body = readBody<FeedRequest>(request.body, FEED_SCHEMA);
     const viewer = optionalUser(db, request);
-    const style = styleOf(ctx, request);
-    const answer: FeedAnswer = {
-      ads: feedPage(db, body, viewer).map((row) => adRecord(row, style)),
-    };
-    return answer;
+    const json = await ctx.feed.run(body, viewer?.id ?? null, styleOf(ctx, request));
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.get('/api/ads/listCategories', async () => {

@@ -1,0 +1,183 @@
+// Feed benchmark: seeds 100,000 listings into a temporary database, starts the server in its own
+// process, and sends filtered feed pages (call 1) from 50 concurrent loopback clients.
+//   node_modules/.bin/tsx bench/feed.ts [--listings 100000] [--requests 20000] [--concurrency 50]
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDb } from '../server/db';
+import { seedDatabase } from '../server/seed';
+import { CATEGORIES, DISTRICTS, PLACES } from '../server/seedData';
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? Number(process.argv[index + 1]) : fallback;
+}
+
+const LISTINGS = option('listings', 100_000);
+const REQUESTS = option('requests', 20_000);
+const CONCURRENCY = option('concurrency', 50);
+const WARMUP = 1000;
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-bench-'));
+  const dbFile = path.join(dir, 'bench.db');
+  const seedStarted = Date.now();
+  const db = openDb(dbFile);
+  seedDatabase(db, { listings: LISTINGS });
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  const categoryIds = db.prepare('SELECT id, name FROM categories ORDER BY position').all() as {
+    id: string;
+    name: string;
+  }[];
+  db.close();
+  const seedSeconds = (Date.now() - seedStarted) / 1000;
+  const dbBytes = ['', '-wal'].reduce(
+    (sum, s) => sum + (fs.existsSync(dbFile + s) ? fs.statSync(dbFile + s).size : 0),
+    0,
+  );
+
+  const child = spawn(
+    process.execPath,
+    [
+      // BENCH_CPU_PROFILE=<dir> writes a CPU profile of the server there.
+      ...(process.env.BENCH_CPU_PROFILE
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`]
+        : []),
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--db',
+      dbFile,
+    ],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const ready = /Pazmo server listening on (http:\/\/\S+)/.exec(out);
+      if (ready) resolve(ready[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  const url = new URL('/api/ads', base);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+
+  const rng = mulberry32(42);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rng() * list.length)];
+  const cities = [...new Set(DISTRICTS.flatMap((d) => PLACES[d].map(([, city]) => city)))];
+  const searches = ['samsung', 'royal enfield', 'teak', 'bhk', 'iphone', 'honda', 'saree', 'nurse'];
+  const makeQuery = (): Record<string, unknown> => {
+    const body: Record<string, unknown> = { page: 1 + Math.floor(rng() * 5), limit: 8 };
+    const kind = rng();
+    const categoryIndex = Math.floor(rng() * CATEGORIES.length);
+    const category = CATEGORIES[categoryIndex];
+    if (kind < 0.35) {
+      body.category = categoryIds[categoryIndex].id;
+      if (category.subCategories.length > 0) body.subCategory = pick(category.subCategories);
+    } else if (kind < 0.6) {
+      body.category = categoryIds[categoryIndex].id;
+      body.location = pick(cities);
+    } else if (kind < 0.8) {
+      body.priceMin = pick([0, 5000, 20000, 100000]);
+      body.priceMax = (body.priceMin as number) * 5 + 5000;
+      body.category = categoryIds[categoryIndex].id;
+    } else if (kind < 0.9) {
+      body.location = pick(cities);
+    } else {
+      body.search = pick(searches);
+    }
+    return body;
+  };
+
+  const send = (body: string) =>
+    new Promise<number>((resolve, reject) => {
+      const started = process.hrtime.bigint();
+      const request = http.request(
+        url,
+        {
+          method: 'POST',
+          agent,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => {
+            if (response.statusCode !== 200) reject(new Error(`status ${response.statusCode}`));
+            else resolve(Number(process.hrtime.bigint() - started) / 1e6);
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  const run = async (count: number): Promise<number[]> => {
+    const latencies: number[] = [];
+    const bodies = Array.from({ length: count }, () => JSON.stringify(makeQuery()));
+    let nextIndex = 0;
+    await Promise.all(
+      Array.from({ length: CONCURRENCY }, async () => {
+        while (nextIndex < bodies.length) {
+          const body = bodies[nextIndex];
+          nextIndex += 1;
+          latencies.push(await send(body));
+        }
+      }),
+    );
+    return latencies;
+  };
+
+  await run(WARMUP);
+  const started = Date.now();
+  const latencies = await run(REQUESTS);
+  const seconds = (Date.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  agent.destroy();
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  console.log(`listings seeded      ${LISTINGS} in ${seedSeconds.toFixed(1)} s`);
+  console.log(`database size        ${(dbBytes / 1024 / 1024).toFixed(1)} MB`);
+  console.log(
+    `requests             ${REQUESTS} filtered feed pages, ${CONCURRENCY} concurrent clients, loopback`,
+  );
+  console.log(`throughput           ${(REQUESTS / seconds).toFixed(0)} requests/s`);
+  console.log(`latency p50          ${ms(percentile(latencies, 50))}`);
+  console.log(`latency p95          ${ms(percentile(latencies, 95))}`);
+  console.log(`latency p99          ${ms(percentile(latencies, 99))}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
