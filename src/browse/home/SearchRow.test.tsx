@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SEARCH_WORD_PERIOD_MS, SearchRow } from './SearchRow';
+
+function renderRow(props: Partial<Parameters<typeof SearchRow>[0]> = {}) {
+  const handlers = { onChangeText: jest.fn(), onSubmit: jest.fn(), onToggleFilters: jest.fn() };
+  return {
+    handlers,
+    view: render(
+      <SearchRow value="" panelOpen={false} filterActive={false} {...handlers} {...props} />,
+    ),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SearchRow', () => {
+  it('rotates the placeholder word every 2500 ms and wraps after the fourth', async () => {
+    await renderRow().view;
+    const words: string[] = [];
+    // Sample just after each fade-out has swapped the word.
+    await act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    for (let i = 0; i < 5; i += 1) {
+      words.push(textOf());
+      await act(() => {
+        jest.advanceTimersByTime(SEARCH_WORD_PERIOD_MS);
+      });
+    }
+    expect(words).toEqual([
+      'Search : Electronics',
+      'Search : Furniture',
+      'Search : Vehicles',
+      'Search : Real Estate',
+      'Search : Electronics',
+    ]);
+  });
+
+  it('hides the placeholder while the box has text and its "x" empties only the box', async () => {
+    const { handlers, view } = renderRow({ value: 'sofa' });
+    await view;
+    expect(screen.queryByTestId('search-placeholder')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search text' }));
+    expect(handlers.onChangeText).toHaveBeenCalledWith('');
+    expect(handlers.onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+function textOf(): string {
+  const flatten = (node: unknown): string => {
+    if (typeof node === 'string') return node;
+    const children = (node as { children?: unknown[] }).children ?? [];
+    return children.map(flatten).join('');
+  };
+  return flatten(screen.getByTestId('search-placeholder'));
+}
