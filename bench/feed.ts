@@ -1,6 +1,7 @@
 // Feed benchmark: seeds 100,000 listings into a temporary database, starts the server in its own
 // process, and sends filtered feed pages (call 1) from 50 concurrent loopback clients.
 //   node_modules/.bin/tsx bench/feed.ts [--listings 100000] [--requests 20000] [--concurrency 50]
+//                                       [--feed-workers 4]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -19,6 +20,7 @@ function option(name: string, fallback: number): number {
 const LISTINGS = option('listings', 100_000);
 const REQUESTS = option('requests', 20_000);
 const CONCURRENCY = option('concurrency', 50);
+const WORKERS = option('feed-workers', 4);
 const WARMUP = 1000;
 
 function mulberry32(seed: number): () => number {
@@ -68,6 +70,8 @@ async function main(): Promise<void> {
       '0',
       '--db',
       dbFile,
+      '--feed-workers',
+      String(WORKERS),
     ],
     {
       cwd: path.resolve(__dirname, '..'),
