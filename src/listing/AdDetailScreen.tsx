@@ -521,7 +521,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     maxWidth: '100%',
   },
-  chipText: { fontSize: 12, color: COLORS.textMuted, fontWeight: '600' },
+  chipText: { fontSize: 12, color: COLORS.text, fontWeight: '600' },
   notice: { marginBottom: 14 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: COLORS.text, marginBottom: 6 },
   description: { fontSize: 14, lineHeight: 21, color: COLORS.text, marginBottom: 16 },

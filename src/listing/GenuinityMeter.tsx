@@ -26,6 +26,9 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
       role="meter"
       accessibilityLabel={`Genuineness ${g.score}%, ${g.label}`}
       accessibilityValue={{ min: 0, max: 100, now: g.score }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={g.score}
       style={embedded ? styles.embedded : styles.card}
     >
       <View style={styles.headingRow}>
