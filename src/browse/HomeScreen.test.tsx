@@ -265,6 +265,21 @@ describe('HomeScreen favourites and recently viewed', () => {
     expect(getAlerts()).toEqual([]);
   });
 
+  it('rereads favourites and recently viewed when the screen gains focus again', async () => {
+    await renderHome(BUYER);
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing p1-2' }));
+    await screen.findByTestId('route-probe');
+    seedFake({
+      favorites: JSON.stringify(['p1-2']),
+      recently_viewed_ads: JSON.stringify([{ id: 'p1-2', title: 'Listing p1-2', price: 1000 }]),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
+    expect(
+      await screen.findByRole('button', { name: 'Recently viewed: Listing p1-2' }),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1);
+  });
+
   it("drops the user's own listings from recently viewed and writes the list back", async () => {
     const own = { id: 'mine', title: 'My bike', price: 500, images: [], sellerId: 'user-1' };
     const other = { id: 'theirs', title: 'Their lamp', price: 1500, images: [], sellerId: 's-2' };

@@ -1,10 +1,10 @@
 // Test helper: renders a browse screen in a real navigation stack with a given session; the
 // routes it leads to are stand-ins that show their name and parameters.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue, type SessionUser } from '@/app/AuthProvider';
 import type { AdRecord } from '@/backend/wire';
@@ -49,8 +49,14 @@ export function adRecord(id: string, overrides: Partial<AdRecord> = {}): AdRecor
 
 function RouteProbe() {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
-    <Text testID="route-probe">{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>
+    <View>
+      <Text testID="route-probe">{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>Probe back</Text>
+      </Pressable>
+    </View>
   );
 }
 
