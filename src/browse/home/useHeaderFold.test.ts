@@ -1,7 +1,7 @@
 import { foldDecision } from './useHeaderFold';
 
 describe('foldDecision', () => {
-  it.each([
+  it.each<[number, number, boolean | null, string]>([
     [8, 0, false, 'unfolds within 8 of the top, even on a step down'],
     [300, 0, true, 'folds on a long jump down'],
     [100, 93, true, 'folds on a step down of more than 6'],
