@@ -45,7 +45,7 @@ export function DetailHeader({
     outputRange: [0, 1],
     extrapolate: clamp,
   });
-  const iconColor = solid ? COLORS.text : COLORS.white;
+  const iconColor = COLORS.text;
   const buttonStyle = [styles.button, !solid && styles.floating];
   return (
     <View
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floating: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  floating: { backgroundColor: 'rgba(255, 255, 255, 0.92)', ...SHADOW.small },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },
 });
