@@ -89,7 +89,7 @@ export async function signIn(page: Page, person: Person): Promise<void> {
   await expect(chooser).toBeHidden();
 }
 
-/** Signs a person of the seed in and waits for the feed the sign-in leads to. */
+/** Signs in a person who has accepted the policy before and waits for the feed. */
 export async function signInSeeded(page: Page, person: Person): Promise<void> {
   await signIn(page, person);
   await expect(feedHeading(page)).toBeVisible();
@@ -115,4 +115,12 @@ export async function openListingBySearch(
   await box.press('Enter');
   await page.getByTestId(`ad-card-${ad._id}`).click();
   await expect(detailScreen(page).getByRole('heading', { name: ad.title })).toBeVisible();
+}
+
+/** Signs in a person the server does not know yet and accepts the policy for them. */
+export async function signInNewPerson(page: Page, person: Person): Promise<void> {
+  await signIn(page, person);
+  await expect(consentHeading(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await expect(feedHeading(page)).toBeVisible();
 }

@@ -16,7 +16,10 @@ import { expect, test } from '../support/fixtures';
 test('a new person signs in, accepts the policy, and withdrawing it signs them out', async ({
   page,
 }, testInfo) => {
-  const person = { name: 'Nila Varghese', email: `nila.${testInfo.project.name}@example.com` };
+  const person = {
+    name: 'Nila Varghese',
+    email: `nila.${testInfo.project.name}.${Date.now()}@example.com`,
+  };
   await openApp(page);
   await signIn(page, person);
 
