@@ -8,7 +8,11 @@ import { FeedController, FeedState, FetchFeedPage, INITIAL_FEED_STATE } from './
  * for each load.
  */
 export function useFeed<F, T extends { id: unknown }>(filters: F, fetchPage: FetchFeedPage<F, T>) {
-  const [state, setState] = useState<FeedState<T>>(INITIAL_FEED_STATE);
+  // The first page is asked for as soon as the component is shown: draw it as loading from the start.
+  const [state, setState] = useState<FeedState<T>>(() => ({
+    ...INITIAL_FEED_STATE,
+    loading: true,
+  }));
   const [controller] = useState(() => new FeedController<F, T>(fetchPage, setState));
 
   useEffect(() => {
