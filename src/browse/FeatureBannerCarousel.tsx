@@ -25,6 +25,7 @@ export const BANNER_ADVANCE_MS = 4500;
 type Props = { onNavigate?: (tab: BannerTarget) => void };
 
 const IS_WEB = Platform.OS === 'web';
+const WEB_SETTLE_MS = 150;
 
 /** The feed's strip of promotional slides: turns every 4500 ms, swipeable, dots below. */
 export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNavigate }: Props) {
@@ -58,16 +59,39 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
     scrollRef.current?.scrollTo({ x: indexRef.current * pageWidth, y: 0, animated: false });
   }, [pageWidth]);
 
-  const handleMomentumEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settleAt = useCallback(
+    (x: number) => {
       if (pageWidth <= 0) return;
-      const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+      const page = Math.round(x / pageWidth);
       if (page >= 0 && page < count && page !== indexRef.current) {
         indexRef.current = page;
         setIndex(page);
       }
     },
     [count, pageWidth],
+  );
+
+  const handleMomentumEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x),
+    [settleAt],
+  );
+
+  // The browser reports no end of momentum: the pager has come to rest once scrolling pauses.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!IS_WEB) return;
+      const x = event.nativeEvent.contentOffset.x;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settleAt(x), WEB_SETTLE_MS);
+    },
+    [settleAt],
+  );
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
   );
 
   const handleAccessibilityAction = useCallback(
@@ -107,6 +131,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
           draggingRef.current = false;
         }}
         onMomentumScrollEnd={handleMomentumEnd}
+        onScroll={handleScroll}
       >
         {BANNER_SLIDES.map((slide) => (
           <BannerPage key={slide.id} slide={slide} width={pageWidth} onNavigate={onNavigate} />
