@@ -1,15 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -28,7 +19,6 @@ import { sendChatPhoto } from '@/backend/api/uploads';
 import { reportUser } from '@/backend/api/users';
 import { toIdText } from '@/backend/listing';
 import type { FraudCheck, UserSummary } from '@/backend/wire';
-import { SkeletonCard } from '@/browse/SkeletonCard';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary } from '@/platform/imagePicker';
 import { info, warn } from '@/platform/log';
@@ -38,17 +28,13 @@ import { ChatHeader } from './chat/ChatHeader';
 import { ChatInputBar } from './chat/ChatInputBar';
 import { ChatTrustCaution } from './chat/ChatTrustCaution';
 import { readAdTitle, readConversationIds } from './chat/conversation';
-import { MessageBubble } from './chat/MessageBubble';
+import { MessageList, type ScrollToEnd } from './chat/MessageList';
 import {
   canMakeOffer,
   classifyIncoming,
-  formatDateSeparator,
   incomingAdId,
-  isLastOfRun,
-  isOwnMessage,
   mergeIncoming,
   mergeReload,
-  needsDaySeparator,
   normalizeOfferAmount,
   readAcceptState,
   restoreDraft,
@@ -64,20 +50,6 @@ import { useMessages } from './MessagesProvider';
 
 const NEW_MESSAGE_EVENT = 'chat:new-message';
 const PROMPT_DELAY_MS = 1000;
-const EMPTY_TEXT = 'No messages yet. Say hi! 👋';
-
-/** Widths and sides of the loading bubbles. */
-const PLACEHOLDERS: { align: 'left' | 'right'; width: `${number}%`; height: number }[] = [
-  { align: 'left', width: '55%', height: 40 },
-  { align: 'right', width: '40%', height: 36 },
-  { align: 'left', width: '70%', height: 56 },
-  { align: 'right', width: '60%', height: 40 },
-  { align: 'left', width: '35%', height: 36 },
-  { align: 'right', width: '65%', height: 56 },
-  { align: 'left', width: '50%', height: 40 },
-  { align: 'right', width: '45%', height: 36 },
-];
-
 /** One conversation about one listing between its seller and one buyer. */
 export function ChatScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -108,8 +80,7 @@ export function ChatScreen() {
   const [uploading, setUploading] = useState(false);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
 
-  const listRef = useRef<FlatList<ListMessage>>(null);
-  const contentHeight = useRef(0);
+  const scrollRef = useRef<ScrollToEnd | null>(null);
   // Local messages whose send has not ended yet; a reload keeps them shown.
   const inFlight = useRef(new Set<string>());
   const uploadingNow = useRef(false);
@@ -122,7 +93,7 @@ export function ChatScreen() {
   );
 
   const scrollToEnd = useCallback((animated: boolean) => {
-    listRef.current?.scrollToEnd({ animated });
+    scrollRef.current?.(animated);
   }, []);
 
   const localId = useCallback((prefix: string) => {
@@ -367,25 +338,6 @@ export function ChatScreen() {
   const cautionKey = `${toIdText(counterparty?._id) ?? ''}|${adId ?? ''}`;
   const showCaution = caution.show === true && cautionDismissedFor !== cautionKey;
 
-  const renderItem: ListRenderItem<ListMessage> = ({ item, index }) => (
-    <MessageBubble
-      message={item}
-      own={isOwnMessage(item, userId)}
-      lastOfRun={isLastOfRun(messages, index)}
-      separator={
-        needsDaySeparator(messages, index) && item.createdAt
-          ? formatDateSeparator(item.createdAt)
-          : null
-      }
-      onOpenPhoto={setViewerUri}
-    />
-  );
-
-  const onContentSizeChange = (_width: number, height: number) => {
-    if (height > contentHeight.current) scrollToEnd(true);
-    contentHeight.current = height;
-  };
-
   return (
     <View style={SURFACE.page}>
       <ChatHeader
@@ -404,25 +356,13 @@ export function ChatScreen() {
             onClose={() => setCautionDismissedFor(cautionKey)}
           />
         ) : null}
-        {loading ? (
-          <View style={styles.placeholders} testID="chat-loading">
-            {PLACEHOLDERS.map((p, i) => (
-              <SkeletonCard key={i} bubble align={p.align} width={p.width} height={p.height} />
-            ))}
-          </View>
-        ) : (
-          <FlatList
-            ref={listRef}
-            data={messages}
-            keyExtractor={(item) => item._id}
-            renderItem={renderItem}
-            onContentSizeChange={onContentSizeChange}
-            contentContainerStyle={messages.length === 0 ? styles.emptyList : styles.list}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            ListEmptyComponent={<Text style={styles.empty}>{EMPTY_TEXT}</Text>}
-          />
-        )}
+        <MessageList
+          messages={messages}
+          userId={userId}
+          loading={loading}
+          onOpenPhoto={setViewerUri}
+          scrollRef={scrollRef}
+        />
         {fraudCheck && (fraudCheck.fraudIndicators ?? []).length > 0 ? (
           <SafetyInsightCard
             fraudCheck={fraudCheck}
@@ -482,9 +422,5 @@ function jsonText(value: unknown): string {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  placeholders: { flex: 1, paddingTop: 12 },
-  list: { paddingVertical: 12 },
-  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: COLORS.textMuted, fontSize: 15 },
   inputArea: { backgroundColor: COLORS.white },
 });
