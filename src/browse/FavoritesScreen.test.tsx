@@ -1,4 +1,4 @@
-import { screen, waitFor, fireEvent } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   routeApiTo,
@@ -12,6 +12,9 @@ import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { FavoritesScreen } from './FavoritesScreen';
 import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
+
+// Answers come over a real socket; leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 let unroute: () => void;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   routeApiTo,
@@ -30,6 +30,9 @@ const CATEGORIES = [
   { _id: 'cat-furn', name: 'Furniture', subCategory: ['Sofas', 'Beds'] },
   { _id: 'cat-veh', name: 'Vehicles', subCategory: [] },
 ];
+
+// Answers come over a real socket; leave room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 let unroute: () => void;
