@@ -369,8 +369,9 @@ export function listingAnalytics(db: Db, ad: AdRow, now = Date.now()): Analytics
   );
   const peers = stmt(
     db,
-    `SELECT COUNT(*) AS n, COALESCE(AVG(views), 0) AS views FROM ads WHERE category_id = ? AND disabled = 0 AND id <> ?`,
-  ).get(ad.category_id, ad.id) as { n: number; views: number };
+    `SELECT COUNT(*) AS n, COALESCE(AVG(views), 0) AS views, COALESCE(AVG(?- created_ms), 0) AS age
+     FROM ads WHERE category_id = ? AND disabled = 0 AND id <> ?`,
+  ).get(now, ad.category_id, ad.id) as { n: number; views: number; age: number };
   const peerChats =
     peers.n > 0
       ? count(
@@ -441,7 +442,7 @@ export function listingAnalytics(db: Db, ad: AdRow, now = Date.now()): Analytics
     {
       title: 'Time on market',
       value: `${ageDays} days`,
-      description: ageDays <= 7 ? 'Recently posted.' : `Posted ${ageDays} days ago.`,
+      description: `Posted ${ageDays} day${ageDays === 1 ? '' : 's'} ago; ${ad.category_name} listings have been up ${Math.round(peers.age / 86400000)} days on average.`,
     },
   ];
 

@@ -30,31 +30,46 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
       close: async () => undefined,
     };
   }
-  const workers = Array.from({ length: size }, () => {
+  interface Reader {
+    worker: Worker;
+    pending: Map<number, Pending>;
+    alive: boolean;
+  }
+  let closing = false;
+  const spawnReader = (): Reader => {
     const worker = new Worker(BOOT, {
       eval: true,
       execArgv: [],
       workerData: { file: path.resolve(file) },
     });
-    const pending = new Map<number, Pending>();
+    const reader: Reader = { worker, pending: new Map(), alive: true };
     worker.on('message', (answer: { id: number; json?: string; error?: string }) => {
-      const job = pending.get(answer.id);
+      const job = reader.pending.get(answer.id);
       if (!job) return;
-      pending.delete(answer.id);
+      reader.pending.delete(answer.id);
       if (answer.error !== undefined) job.reject(new Error(answer.error));
       else job.resolve(answer.json ?? '{"ads":[]}');
     });
-    worker.on('error', (error) => {
-      for (const job of pending.values()) job.reject(error);
-      pending.clear();
-    });
-    return { worker, pending };
-  });
+    // A thread that fails or ends takes its jobs with it; a fresh one takes its place.
+    const retire = (error: Error) => {
+      if (!reader.alive) return;
+      reader.alive = false;
+      for (const job of reader.pending.values()) job.reject(error);
+      reader.pending.clear();
+      const index = readers.indexOf(reader);
+      if (index >= 0 && !closing) readers[index] = spawnReader();
+    };
+    worker.on('error', retire);
+    worker.on('exit', (code) => retire(new Error(`feed reader thread ended (${code})`)));
+    return reader;
+  };
+  const readers: Reader[] = [];
+  for (let i = 0; i < size; i += 1) readers.push(spawnReader());
   let nextId = 0;
   return {
     run(body, viewerId, style) {
       // The least busy thread takes the job.
-      const target = workers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+      const target = readers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
       nextId += 1;
       const id = nextId;
       return new Promise<string>((resolve, reject) => {
@@ -63,7 +78,8 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
       });
     },
     async close() {
-      await Promise.all(workers.map((w) => w.worker.terminate()));
+      closing = true;
+      await Promise.all(readers.map((r) => r.worker.terminate()));
     },
   };
 }
