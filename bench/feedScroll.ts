@@ -3,12 +3,15 @@
 // with mouse-wheel steps, and reports the frame times seen by requestAnimationFrame: the longest
 // frame and the number of frames over 50 ms.
 //
-//   node_modules/.bin/tsx bench/feedScroll.ts
+//   node_modules/.bin/tsx bench/feedScroll.ts          (from the project root)
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/feedScroll.ts   (reuse an export)
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { buildWebExport, startServer } from './lib/localServer';
+import { startServer } from './lib/localServer';
 
 const LISTINGS = 400;
 const PAGE_SIZE = 8;
@@ -31,7 +34,7 @@ type FrameStats = {
 
 async function main(): Promise<void> {
   const reuse = process.env.PAZMO_BENCH_WEB_DIR;
-  const webDir = reuse || buildWebExport();
+  const webDir = reuse || exportWeb();
   const server = await startServer({ webDir, listings: LISTINGS });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -97,6 +100,24 @@ async function main(): Promise<void> {
     await server.stop();
     if (!reuse) fs.rmSync(webDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * A fresh web export that talks to the origin serving it. The bundler cache is cleared: a cached
+ * build of the settings made without the empty API address would point the app elsewhere.
+ */
+function exportWeb(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-bench-web-'));
+  const r = spawnSync(
+    path.join('node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', dir],
+    { env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', CI: '1' }, encoding: 'utf8' },
+  );
+  if (r.status !== 0) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw new Error(`The web export failed:\n${r.stdout}\n${r.stderr}`);
+  }
+  return dir;
 }
 
 // The page scripts are plain texts: the TypeScript runner would add helpers the page lacks.
