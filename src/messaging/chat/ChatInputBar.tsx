@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { backgroundColor: COLORS.primarySoft },
-  send: { backgroundColor: COLORS.primary },
+  send: { backgroundColor: COLORS.primaryDark },
   disabled: { opacity: 0.45 },
   input: {
     flex: 1,

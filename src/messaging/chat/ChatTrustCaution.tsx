@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.tagBg,
   },
   body: { flex: 1, gap: 2 },
-  title: { color: COLORS.error, fontWeight: '800', fontSize: 14 },
+  title: { color: COLORS.text, fontWeight: '800', fontSize: 14 },
   reason: { color: COLORS.text, fontSize: 13, lineHeight: 18 },
   close: { padding: 2 },
 });

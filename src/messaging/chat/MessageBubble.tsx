@@ -68,6 +68,7 @@ export const MessageBubble = memo(function MessageBubble({
                 <View
                   style={confirmed ? styles.tickBright : styles.tickFaint}
                   accessible
+                  accessibilityRole="image"
                   accessibilityLabel={confirmed ? 'Sent' : 'Sending'}
                 >
                   <Icon name="check-circle" size={12} color={COLORS.white} />
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 0.6,
     color: COLORS.textMuted,
-    backgroundColor: COLORS.border,
+    backgroundColor: COLORS.white,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: RADIUS.full,
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  own: { backgroundColor: COLORS.primary },
+  own: { backgroundColor: COLORS.primaryDark },
   other: {
     backgroundColor: COLORS.white,
     borderWidth: StyleSheet.hairlineWidth,

@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   placeholders: { flex: 1, paddingTop: 12 },
   list: { paddingVertical: 12 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: COLORS.textMuted, fontSize: 15, textAlign: 'center' },
+  empty: { color: COLORS.text, fontSize: 15, textAlign: 'center' },
 });

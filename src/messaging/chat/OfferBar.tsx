@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   sendText: { color: COLORS.white, fontWeight: '700', fontSize: 14 },
   close: { padding: 4 },
@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     backgroundColor: COLORS.success,
   },
-  acceptText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+  // Large text: white on the success green is readable from 19 points bold.
+  acceptText: { color: COLORS.white, fontWeight: '800', fontSize: 19 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

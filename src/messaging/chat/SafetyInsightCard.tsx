@@ -45,7 +45,7 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
           accessibilityLabel="Report User"
           style={({ pressed }) => [styles.report, pressed && styles.pressed]}
         >
-          <Icon name="flag" size={14} color={COLORS.white} />
+          <Icon name="flag" size={14} color={COLORS.error} />
           <Text style={styles.reportText}>Report User</Text>
         </Pressable>
       ) : null}
@@ -69,8 +69,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.error,
+    borderWidth: 1,
+    borderColor: COLORS.error,
+    backgroundColor: COLORS.white,
   },
   pressed: { opacity: 0.8 },
-  reportText: { color: COLORS.white, fontWeight: '700', fontSize: 13 },
+  reportText: { color: COLORS.text, fontWeight: '700', fontSize: 13 },
 });
