@@ -140,3 +140,26 @@ test('a guest tapping a heart is asked to log in and the heart stays empty', asy
   await answerAlert(page, 'Login Required', 'Please login to add ads to your favorites.', 'OK');
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
 });
+
+test('an opened listing shows under Recently Viewed, and Clear empties it', async ({
+  page,
+  request,
+}) => {
+  const [, ad] = await feedAds(request);
+  await page.getByTestId(`ad-card-${ad._id}`).click();
+  await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+
+  const recent = page.getByTestId('recently-viewed');
+  await expect(recent.getByRole('heading', { name: 'Recently Viewed' })).toBeVisible();
+  const tile = recent.getByRole('button', { name: `Recently viewed: ${ad.title}` });
+  await expect(tile).toContainText(rupees(ad.price));
+  await tile.click();
+  await expect(page.getByRole('heading', { name: ad.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+
+  await recent.getByRole('button', { name: 'Clear recently viewed' }).click();
+  await expect(recent).toHaveCount(0);
+  await openApp(page);
+  await expect(page.getByTestId('recently-viewed')).toHaveCount(0);
+});

@@ -85,3 +85,26 @@ test('a person who accepted before lands on the feed, and logout asks first', as
   await tab(page, 'Profile').click();
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
 });
+
+test('a blocked person is stopped at the Chat and Post tabs and stays on Home', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInSeeded(page, { name: 'Blocked Tester', email: 'blocked@pazmo.test' });
+  await tab(page, 'Chat').click();
+  await answerAlert(
+    page,
+    'Account Blocked',
+    'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to access messages.',
+    'OK',
+  );
+  await page.getByRole('tab', { name: 'Post' }).click();
+  await answerAlert(
+    page,
+    'Account Blocked',
+    'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to post any new ads.',
+    'OK',
+  );
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(feedHeading(page)).toBeVisible();
+});
