@@ -7,6 +7,7 @@ import {
   INITIAL_FILTER_STATE,
   PRICE_PRESETS,
   selectPanelCategory,
+  selectPanelSubCategory,
   selectQuickCategory,
   selectQuickSubCategory,
   togglePreset,
@@ -59,6 +60,18 @@ describe('panel and apply', () => {
     expect([mid.panelMinPrice, mid.panelMaxPrice]).toEqual(['5000', '20000']);
     const off = togglePreset(mid, PRICE_PRESETS[1]);
     expect([off.panelMinPrice, off.panelMaxPrice]).toEqual(['', '']);
+  });
+
+  it('empties the panel sub-category when another panel category is picked, not on a repeat', () => {
+    const sofas = selectPanelSubCategory(
+      selectPanelCategory(INITIAL_FILTER_STATE, 'Furniture'),
+      'Sofas',
+    );
+    expect(selectPanelCategory(sofas, 'Furniture').panelSubCategory).toBe('Sofas');
+    expect(selectPanelCategory(sofas, 'Books')).toMatchObject({
+      panelCategory: 'Books',
+      panelSubCategory: '',
+    });
   });
 
   it('clears the panel sub-category when "All" is picked in the panel', () => {
