@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +56,8 @@ export function ChatScreen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const insets = useSafeAreaInsets();
+  // Under the tab bar the bar itself keeps clear of the system's bottom area.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { user, token } = useAuth();
   const { messageCount, refresh } = useMessages();
   const { later } = useTimers();
@@ -387,7 +390,7 @@ export function ChatScreen() {
             onAccept={() => void handleAcceptOffer()}
           />
         ) : null}
-        <View style={[styles.inputArea, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.inputArea, { paddingBottom: tabBarHeight > 0 ? 0 : insets.bottom }]}>
           <ChatInputBar
             text={text}
             onChangeText={setText}
