@@ -134,6 +134,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     reply.code(500).send({ message: 'Something went wrong on the server. Please try again.' });
   });
 
+  // Browsers may call the API from another origin (the web app's development server): sessions
+  // travel as bearer tokens, never cookies, so any origin may read the answers. Not /dev/.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || request.url.startsWith('/dev/')) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'Content-Type, Authorization')
+        .header('access-control-max-age', '600')
+        .send();
+      return reply;
+    }
+  });
+
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

@@ -78,3 +78,29 @@ describe('faults', () => {
     );
   });
 });
+
+describe('other origins', () => {
+  test('the API answers preflights and names the caller origin; /dev/ does not', async () => {
+    const preflight = await fetch(`${server.url}/api/ads`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    const answer = await fetch(`${server.url}/api/ads/listCategories`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const dev = await fetch(`${server.url}/dev/id-token`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'A', email: 'a@b.in' }),
+    });
+    assert.equal(dev.headers.get('access-control-allow-origin'), null);
+  });
+});
