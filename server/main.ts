@@ -12,7 +12,7 @@ function fail(message: string): never {
 
 export function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {
-    db: 'pazmo.db',
+    db: '.server-data/pazmo.db',
     port: 8080,
     feedWorkers: Math.max(0, Math.min(2, os.availableParallelism() - 1)),
   };
