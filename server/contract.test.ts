@@ -81,7 +81,10 @@ describe('listings', () => {
     assert.ok(kochi.body.ads.length > 0);
     assert.ok(kochi.body.ads.every((a: AdRecord) => a.location?.endsWith(',Kochi')));
     const kakkanad = await feed({ location: 'Kakkanad,Kochi', limit: 50 });
+    assert.ok(kakkanad.body.ads.length > 0);
     assert.ok(kakkanad.body.ads.every((a: AdRecord) => a.location === 'Kakkanad,Kochi'));
+    const spaced = await feed({ location: ' Kakkanad , Kochi ', limit: 50 });
+    assert.deepEqual(spaced.body.ads, kakkanad.body.ads);
     const onlyMin = await feed({ priceMin: 5000000, limit: 50 });
     assert.ok(onlyMin.body.ads.every((a: AdRecord) => Number(a.price) >= 5000000));
   });

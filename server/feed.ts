@@ -87,7 +87,7 @@ export function feedPage(db: Db, body: FeedRequest, viewer: { id: string } | nul
     where.push('a.sub_category = ?');
     params.push(body.subCategory.trim());
   }
-  const location = body.location?.trim();
+  const location = body.location?.trim().replace(/\s*,\s*/g, ',');
   if (location) {
     const condition = locationCondition(db, location);
     where.push(condition.sql);
