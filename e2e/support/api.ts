@@ -110,3 +110,22 @@ export async function findSellersListing(
   }
   throw new Error(`No listing of ${seller} found in the feed`);
 }
+
+export type Fault = {
+  path: string;
+  method?: string;
+  status?: number;
+  message?: string;
+  latencyMs?: number;
+  times?: number;
+};
+
+/** Makes the server fail calls to a path (the development fault switch, loopback only). */
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const response = await request.post('/dev/faults', { data: fault });
+  if (!response.ok()) throw new Error(`POST /dev/faults answered ${response.status()}`);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/dev/faults');
+}
