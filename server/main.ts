@@ -14,7 +14,7 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {
     db: '.server-data/pazmo.db',
     port: 8080,
-    feedWorkers: Math.max(0, Math.min(2, os.availableParallelism() - 1)),
+    feedWorkers: Math.max(0, Math.min(4, os.availableParallelism() - 1)),
   };
   const value = (i: number, name: string): string => {
     const next = argv[i + 1];
