@@ -4,9 +4,9 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 
 import { AuthContext, type SessionUser } from '@/app/AuthProvider';
@@ -136,13 +136,14 @@ afterAll(async () => {
 });
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<{ ChatDetail: ChatDetailParams }>();
 
 async function renderChat(user: SessionUser, params: ChatDetailParams) {
   photoSender = String(user._id);
   return render(
     <AuthContext.Provider value={makeSession(user)}>
       <MessagesProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="ChatDetail" component={ChatScreen} initialParams={params} />
           </Stack.Navigator>
@@ -236,6 +237,31 @@ describe('ChatScreen: loading and seen marks', () => {
     await asBuyer();
     expect(await screen.findByText('No messages yet. Say hi! 👋')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Make an Offer' })).toBeNull();
+  });
+
+  it('starts afresh when another conversation opens on the same screen', async () => {
+    stored = [message(SELLER._id, 'About the table')];
+    await asBuyer();
+    await screen.findByText('About the table');
+    // Even when the new conversation fails to load, nothing of the first one stays.
+    api.respond((request) =>
+      request.method === 'GET' ? { status: 500, body: { message: 'down' } } : { body: {} },
+    );
+    await act(() =>
+      navigationRef.navigate('ChatDetail', {
+        chat: { adId: 'ad-2', buyerId: BUYER_A._id, sellerId: 'seller-2', adTitle: 'Road bike' },
+        otherName: 'Meera',
+        isSeller: false,
+      }),
+    );
+    expect(await screen.findByText('No messages yet. Say hi! 👋')).toBeTruthy();
+    expect(screen.queryByText('About the table')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Meera' })).toBeTruthy();
+    expect(api.sent()).toContainEqual([
+      'GET',
+      `/api/ads/chat?adId=ad-2&buyerId=${BUYER_A._id}&sellerId=seller-2`,
+      null,
+    ]);
   });
 
   it('asks about notifications a second after opening', async () => {

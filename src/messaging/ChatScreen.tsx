@@ -51,8 +51,29 @@ import { useMessages } from './MessagesProvider';
 
 const NEW_MESSAGE_EVENT = 'chat:new-message';
 const PROMPT_DELAY_MS = 1000;
-/** One conversation about one listing between its seller and one buyer. */
+/**
+ * One conversation about one listing between its seller and one buyer. Opening another
+ * conversation on this screen (from a notification) starts it afresh.
+ */
 export function ChatScreen() {
+  const route = useRoute<AppRoute<'ChatDetail'>>();
+  const { user } = useAuth();
+  const userId = user?._id ? String(user._id) : null;
+  const { adId, buyerId, sellerId } = readConversationIds(
+    route.params?.chat,
+    userId,
+    route.params?.isSeller === true,
+  );
+
+  useEffect(() => {
+    const prompt = setTimeout(() => void checkAndPromptNotifications(), PROMPT_DELAY_MS);
+    return () => clearTimeout(prompt);
+  }, []);
+
+  return <ChatConversation key={`${adId}|${buyerId}|${sellerId}`} />;
+}
+
+function ChatConversation() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const insets = useSafeAreaInsets();
@@ -190,7 +211,6 @@ export function ChatScreen() {
   }, [userId, token, adId, buyerId, sellerId, isSeller, markAsSeen, later, scrollToEnd]);
 
   useEffect(() => {
-    later(() => void checkAndPromptNotifications(), PROMPT_DELAY_MS);
     const keyboard = Keyboard.addListener('keyboardDidShow', () => {
       later(() => scrollToEnd(true), 100);
     });

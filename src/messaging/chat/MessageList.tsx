@@ -103,7 +103,7 @@ export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef 
       ref={listRef}
       inverted
       data={newestFirst}
-      keyExtractor={(item) => item._id}
+      keyExtractor={(item, index) => (typeof item._id === 'string' ? item._id : `row-${index}`)}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
