@@ -11,7 +11,13 @@ type Props = { uri: string | null; onClose: () => void };
 export function PhotoViewer({ uri, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== null}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop} testID="photo-viewer">
         {uri ? (
           <Image
