@@ -125,4 +125,20 @@ describe('alternative answer shapes', () => {
       undefined,
     );
   });
+
+  test('key facts with measurements nested in one fact', async () => {
+    const summary = await server.call('POST', '/api/ads/summarizeAdUsingAi', {
+      adId: '',
+      adTitle: 'Apple iPhone 13',
+      category: 'Electronics',
+      subCategory: 'Mobiles',
+      description: 'Storage: 128GB\nBattery health: 88%\nCondition: Like new',
+    });
+    assert.deepEqual(summary.body.data, {
+      Condition: 'Like new',
+      Brand: 'Apple',
+      Model: 'iPhone 13',
+      Specifications: { Storage: '128GB', Battery: '88%' },
+    });
+  });
 });

@@ -52,6 +52,20 @@ function readDraftCategories(text: string | undefined): DraftCategory[] {
   return value as DraftCategory[];
 }
 
+const SPECIFICATIONS = ['RAM', 'Storage', 'Battery', 'Screen size', 'Capacity', 'Mileage', 'Area'];
+
+/** The other accepted form of key facts: measurements nested as one fact of several entries. */
+function groupSpecifications(facts: Record<string, string | number>): SummarizeAdAnswer['data'] {
+  const specs = Object.entries(facts).filter(([label]) => SPECIFICATIONS.includes(label));
+  if (specs.length < 2) return facts;
+  const grouped: NonNullable<SummarizeAdAnswer['data']> = {};
+  for (const [label, value] of Object.entries(facts)) {
+    if (!SPECIFICATIONS.includes(label)) grouped[label] = value;
+  }
+  grouped.Specifications = Object.fromEntries(specs);
+  return grouped;
+}
+
 export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -64,8 +78,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     });
     if (form.photos.length === 0) throw new HttpError(400, 'Add at least one photo to draft from.');
     readDraftCategories(form.fields.categories);
-    const answer: ExtractAdAnswer & { success: boolean } = {
-      success: true,
+    const answer: ExtractAdAnswer & { success?: boolean } = {
+      ...(ctx.alt ? {} : { success: true }),
       data: {
         confidence: {},
         notes: `Photo analysis is not available on this server, so nothing was filled in from the ${form.photos.length} photo${form.photos.length === 1 ? '' : 's'}. Please enter the title, category and description yourself.`,
@@ -96,14 +110,13 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       subCategory: TEXT(100),
       description: TEXT(5000),
     });
-    const answer: SummarizeAdAnswer = {
-      data: summarizeListing({
-        title: body.adTitle,
-        category: body.category,
-        subCategory: body.subCategory,
-        description: body.description,
-      }),
-    };
+    const facts = summarizeListing({
+      title: body.adTitle,
+      category: body.category,
+      subCategory: body.subCategory,
+      description: body.description,
+    });
+    const answer: SummarizeAdAnswer = { data: ctx.alt ? groupSpecifications(facts) : facts };
     return answer;
   });
 
