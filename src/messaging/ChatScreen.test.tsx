@@ -333,7 +333,8 @@ describe('ChatScreen: sending', () => {
 
     await waitFor(() => expect(screen.queryByLabelText('Sending photo')).toBeNull());
     await fireEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
-    expect(screen.getByLabelText('Close photo')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.queryByLabelText('Close photo')).toBeNull();
   });
 
   it('removes a photo that failed to upload and says so', async () => {
