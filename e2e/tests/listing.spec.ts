@@ -100,8 +100,8 @@ test('the owner and a buyer see one listing each their own way, and the buyer re
   const submit = sheet.getByRole('button', { name: 'Submit Report' });
   await expect(submit).toBeDisabled();
   await sheet.getByRole('radio', { name: reasons[1].reason }).click();
-  // The rows do not tell the browser which one is checked (no aria-checked), so the choice
-  // shows here through the button it enables.
+  await expect(sheet.getByRole('radio', { name: reasons[1].reason })).toBeChecked();
+  await expect(sheet.getByRole('radio', { name: reasons[0].reason })).not.toBeChecked();
   await expect(submit).toBeEnabled();
   await submit.click();
   await answerAlert(
