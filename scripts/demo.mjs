@@ -19,11 +19,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const dist = path.join(root, 'dist');
-execSync(`${path.join(root, 'node_modules/.bin/expo')} export --platform web --output-dir dist`, {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
-});
+// --clear: Metro's cache does not key on the EXPO_PUBLIC_* values inlined into the bundle.
+execSync(
+  `${path.join(root, 'node_modules/.bin/expo')} export --platform web --clear --output-dir dist`,
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
+  },
+);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-demo-'));
 const server = spawn(
