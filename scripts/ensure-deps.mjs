@@ -1,6 +1,7 @@
 // Installs what a fresh clone lacks: the npm packages (npm ci, when node_modules is missing or
 // older than the lock file) and, when asked, Debian's chromium for the browser tests.
 import { execSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,12 +12,24 @@ function run(cmd) {
   execSync(cmd, { cwd: root, stdio: 'inherit' });
 }
 
+// What node_modules was installed from: the lock file's hash, written after each install. A lock
+// file that changes (a pull, a new package) makes the next run install again; mtimes are not used,
+// since a checkout or an npm command rewriting the lock file would trigger needless reinstalls.
+const STAMP = path.join(root, 'node_modules', '.pazmo-installed-lock');
+
+function lockHash() {
+  return createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
 export function ensureNodeModules() {
-  const lock = path.join(root, 'package-lock.json');
-  const installed = path.join(root, 'node_modules', '.package-lock.json');
-  const stale =
-    !fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lock).mtimeMs;
-  if (stale) run('npm ci --no-audit --no-fund');
+  const wanted = lockHash();
+  const installed = fs.existsSync(STAMP) ? fs.readFileSync(STAMP, 'utf8').trim() : null;
+  if (installed !== wanted || !fs.existsSync(path.join(root, 'node_modules', '.bin'))) {
+    run('npm ci --no-audit --no-fund');
+    fs.writeFileSync(STAMP, wanted);
+  }
   // The SQLite binding is compiled at install time; make sure it is there.
   const probe = spawnSync(process.execPath, ['-e', "require('better-sqlite3')(':memory:')"], {
     cwd: root,
