@@ -11,6 +11,7 @@ export type AxeRuleViolation = {
   impact: string;
   nodes: number;
   help: string;
+  // Selector and opening markup of the first few offending elements.
   targets: string[];
 };
 
@@ -33,7 +34,7 @@ export async function scanScreen(
       impact: v.impact ?? 'unknown',
       nodes: v.nodes.length,
       help: v.help,
-      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 160)}`),
     })),
   };
   await testInfo.attach(`${AXE_ATTACHMENT_PREFIX}${screen}`, {

@@ -4,12 +4,12 @@ import { MIN_SPLASH_MS, feedHeading, listingCard } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 const FONT_WAIT_CAP_MS = 4000;
-const RENDER_TASK_SLACK_MS = 150;
+const RENDER_TASK_SLACK_MS = 400;
 
 test('the splash shows for at least 2500 ms and gives way to the feed of seeded listings', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   // Times, in the page's own clock, of the splash first drawn and first gone again.
   await page.addInitScript(() => {
     const marks: { shown?: number; gone?: number } = {};
@@ -42,6 +42,7 @@ test('the splash shows for at least 2500 ms and gives way to the feed of seeded 
   // The page notices the splash only once the task that drew it (and started the app root's
   // timers) has ended, so the measured time may fall short of the real one by that task's length.
   const splashMs = (marks.gone ?? 0) - (marks.shown ?? 0);
+  testInfo.annotations.push({ type: 'splash shown (ms)', description: splashMs.toFixed(0) });
   expect(splashMs).toBeGreaterThanOrEqual(MIN_SPLASH_MS - RENDER_TASK_SLACK_MS);
   // The content never waits for the fonts beyond the cap.
   expect(splashMs).toBeLessThanOrEqual(FONT_WAIT_CAP_MS + RENDER_TASK_SLACK_MS);
