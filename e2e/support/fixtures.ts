@@ -1,5 +1,6 @@
-// The test fixtures: one real server per worker and answer shape, and browser contexts whose
-// console is recorded, so that a failing test leaves a screenshot and the console of every person.
+// The test fixtures: one real server per test file and answer shape (a fresh database for every
+// file, shared by that file's tests, which run in turn), and browser contexts whose console is
+// recorded, so that a failing test leaves a screenshot and the console of every person.
 import {
   test as base,
   expect,
@@ -13,9 +14,10 @@ import { startServer, type AnswerShapes, type RunningServer } from './server';
 
 export type WorkerOptions = { shapes: AnswerShapes };
 
-type WorkerFixtures = { server: RunningServer };
+type WorkerFixtures = { servers: ServerPerFile };
 
 type TestFixtures = {
+  server: RunningServer;
   // Opens one more person (a browser context of its own, so a separate session) with a page.
   newPerson: (label: string) => Promise<Page>;
 };
@@ -26,15 +28,23 @@ export const test = base.extend<
 >({
   shapes: ['default', { option: true, scope: 'worker' }],
 
-  server: [
+  servers: [
     async ({ shapes }, provide) => {
       const webDir = process.env.PAZMO_E2E_WEB_DIR;
       if (!webDir) throw new Error(`PAZMO_E2E_WEB_DIR is not set: the global setup did not run`);
-      const server = await startServer({ webDir, shapes });
-      await provide(server);
-      await server.stop();
+      const servers = new ServerPerFile(webDir, shapes);
+      await provide(servers);
+      await servers.stop();
     },
     { scope: 'worker', timeout: 60_000 },
+  ],
+
+  // A worker may run several files one after another; each file starts on a fresh server.
+  server: [
+    async ({ servers }, provide, testInfo) => {
+      await provide(await servers.forFile(testInfo.file));
+    },
+    { timeout: 60_000 },
   ],
 
   baseURL: async ({ server }, provide) => {
@@ -73,6 +83,29 @@ export const test = base.extend<
 });
 
 export { expect };
+
+class ServerPerFile {
+  private current: { file: string; server: RunningServer } | null = null;
+
+  constructor(
+    private readonly webDir: string,
+    private readonly shapes: AnswerShapes,
+  ) {}
+
+  async forFile(file: string): Promise<RunningServer> {
+    if (this.current?.file === file) return this.current.server;
+    await this.stop();
+    const server = await startServer({ webDir: this.webDir, shapes: this.shapes });
+    this.current = { file, server };
+    return server;
+  }
+
+  async stop(): Promise<void> {
+    const running = this.current;
+    this.current = null;
+    await running?.server.stop();
+  }
+}
 
 class ConsoleLog {
   private readonly lines: string[] = [];
