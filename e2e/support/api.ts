@@ -96,14 +96,19 @@ export async function reportReasons(request: APIRequestContext): Promise<WireRea
   return listOf<WireReason>(await response.json(), 'data');
 }
 
-/** The newest listing of the seller with this name that a feed search for its title finds. */
+/** Whether the server marks this listing sold (either answer shape). */
+export function isSold(ad: WireAd): boolean {
+  return ad.isSold === true || ad.status === 'sold';
+}
+
+/** The newest unsold listing of the seller with this name that a search for its title finds. */
 export async function findSellersListing(
   request: APIRequestContext,
   seller: string,
 ): Promise<WireAd> {
   for (let page = 1; page <= 10; page += 1) {
     for (const ad of await feedAds(request, { page, limit: 24 })) {
-      if (sellerName(ad) !== seller) continue;
+      if (sellerName(ad) !== seller || isSold(ad)) continue;
       const found = await feedAds(request, { search: ad.title });
       if (found.some((f) => f._id === ad._id)) return ad;
     }
