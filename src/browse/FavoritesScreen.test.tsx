@@ -6,12 +6,13 @@ import {
   type Reply,
   type TestServer,
 } from '@/backend/testing/httpTestServer';
+import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
 import { getAlerts } from '@/platform/alert.fake';
 import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { FavoritesScreen } from './FavoritesScreen';
-import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
+import { adRecord } from './testing/adRecord';
 
 // Answers come over a real socket; leave room for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -54,7 +55,9 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 async function renderFavorites(user: typeof BUYER | null = BUYER) {
-  await renderBrowseScreen('Favorites', FavoritesScreen, makeSession(user), ['Home']);
+  await renderInStack([{ name: 'Favorites', component: FavoritesScreen }], makeSession(user), [
+    'Home',
+  ]);
 }
 
 function removeRequests() {

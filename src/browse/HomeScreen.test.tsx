@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
 import {
   routeApiTo,
   startTestServer,
@@ -12,7 +13,7 @@ import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { setLogSink } from '@/platform/log';
 
 import { HomeScreen } from './HomeScreen';
-import { adRecord, BUYER, makeSession, renderBrowseScreen } from './testing/renderBrowseScreen';
+import { adRecord } from './testing/adRecord';
 
 // The grid measures its views; the test renderer has no layout, so it gets a phone-sized one.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -85,7 +86,7 @@ function feedBodies(): Record<string, unknown>[] {
 }
 
 async function renderHome(user = null as typeof BUYER | null) {
-  await renderBrowseScreen('AllAds', HomeScreen, makeSession(user), [
+  await renderInStack([{ name: 'AllAds', component: HomeScreen }], makeSession(user), [
     'AdDetail',
     'Post',
     'Chat',
@@ -305,11 +306,11 @@ describe('HomeScreen favourites and recently viewed', () => {
 
 describe('HomeScreen banners', () => {
   it('stops a blocked user at the chat banner and opens the post form otherwise', async () => {
-    await renderBrowseScreen('AllAds', HomeScreen, makeSession({ ...BUYER, isBlocked: true }), [
-      'Post',
-      'Chat',
-      'MyAds',
-    ]);
+    await renderInStack(
+      [{ name: 'AllAds', component: HomeScreen }],
+      makeSession({ ...BUYER, isBlocked: true }),
+      ['Post', 'Chat', 'MyAds'],
+    );
     await fireEvent.press(screen.getByRole('button', { name: /^Deal with people nearby\./ }));
     expect(getAlerts()[0]).toMatchObject({
       title: 'Account Blocked',

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/AuthProvider';
+import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { mapListing, type Listing } from '@/backend/listing';
 import { getAlerts, lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
@@ -47,26 +48,11 @@ const VISITOR = { _id: 'buyer1', name: 'Asha' };
 const OWNER = { _id: 'seller1', name: 'Ravi' };
 
 function session(user: AuthContextValue['user']): AuthContextValue {
-  return {
-    user,
-    token: user ? 't' : null,
-    hasConsented: true,
-    loading: false,
-    loginWithGoogle: jest.fn(),
-    logout: jest.fn(),
-    setHasConsented: jest.fn(),
-  };
+  return makeSession({ user, token: user ? 't' : null, hasConsented: true });
 }
 
-type Params = {
-  AdDetail: { listing: Listing; isTrending?: boolean };
-  SellerProfile: object;
-  Chat: object;
-};
-const Stack = createNativeStackNavigator<Params>();
-const navRef = createNavigationContainerRef<Params>();
-
-function Stub({ route }: { route: { name: string; params?: object } }) {
+function Stub() {
+  const route = useRoute();
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
@@ -75,28 +61,15 @@ async function open(
   listing: Listing = LISTING,
   isTrending = false,
 ) {
-  await render(
-    <AuthContext.Provider value={session(user)}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="AdDetail"
-            component={AdDetailScreen}
-            initialParams={{ listing, isTrending }}
-          />
-          <Stack.Screen name="SellerProfile" component={Stub} />
-          <Stack.Screen name="Chat" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>,
+  await renderInStack(
+    [
+      { name: 'AdDetail', component: AdDetailScreen, initialParams: { listing, isTrending } },
+      { name: 'SellerProfile', component: Stub },
+      { name: 'Chat', component: Stub },
+    ],
+    session(user),
   );
-  await settle();
-}
-
-async function settle(ms = 80) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+  await settle(80);
 }
 
 const recentlyViewed = () => JSON.parse(fakeEntries().recently_viewed_ads ?? '[]') as Listing[];
@@ -309,7 +282,6 @@ describe('AdDetailScreen for a signed-in visitor', () => {
 describe('AdDetailScreen above the tabs', () => {
   it('reaches the conversation through the tabs', async () => {
     api.routes['GET /api/reviews/status/ad1'] = { body: { canReview: false } };
-    const Root = createNativeStackNavigator<{ AdDetail: object; MainTabs: object }>();
     const Tabs = createNativeStackNavigator<{ Home: object; Chat: object }>();
     const MainTabs = () => (
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
@@ -317,21 +289,14 @@ describe('AdDetailScreen above the tabs', () => {
         <Tabs.Screen name="Chat" component={Stub} />
       </Tabs.Navigator>
     );
-    await render(
-      <AuthContext.Provider value={session(VISITOR)}>
-        <NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen
-              name="AdDetail"
-              component={AdDetailScreen}
-              initialParams={{ listing: LISTING }}
-            />
-            <Root.Screen name="MainTabs" component={MainTabs} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>,
+    await renderInStack(
+      [
+        { name: 'AdDetail', component: AdDetailScreen, initialParams: { listing: LISTING } },
+        { name: 'MainTabs', component: MainTabs },
+      ],
+      session(VISITOR),
     );
-    await settle();
+    await settle(80);
     await fireEvent.press(screen.getByLabelText('Chat with Seller'));
     const params = JSON.parse(screen.getByTestId('stub-Chat').props.children);
     expect(params).toMatchObject({ screen: 'ChatDetail', params: { isSeller: false } });

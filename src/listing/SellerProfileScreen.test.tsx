@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
+import type { AuthContextValue } from '@/app/AuthProvider';
+import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { setLogSink } from '@/platform/log';
@@ -27,45 +27,22 @@ const REVIEWS = 'GET /api/reviews/user/s1';
 const ad = (id: string, title: string) => ({ _id: id, title, price: 100, seller: { _id: 's1' } });
 
 function session(user: AuthContextValue['user']): AuthContextValue {
-  return {
-    user,
-    token: user ? 't' : null,
-    hasConsented: true,
-    loading: false,
-    loginWithGoogle: jest.fn(),
-    logout: jest.fn(),
-    setHasConsented: jest.fn(),
-  };
+  return makeSession({ user, token: user ? 't' : null, hasConsented: true });
 }
 
-type Params = { SellerProfile: object; AdDetail: object };
-const Stack = createNativeStackNavigator<Params>();
-
-function Stub({ route }: { route: { name: string; params?: object } }) {
+function Stub() {
+  const route = useRoute();
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
 async function open(params: object, user: AuthContextValue['user'] = null) {
-  await render(
-    <AuthContext.Provider value={session(user)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="SellerProfile"
-            component={SellerProfileScreen}
-            initialParams={params}
-          />
-          <Stack.Screen name="AdDetail" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>,
+  await renderInStack(
+    [
+      { name: 'SellerProfile', component: SellerProfileScreen, initialParams: params },
+      { name: 'AdDetail', component: Stub },
+    ],
+    session(user),
   );
-}
-
-async function settle(ms = 80) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }
 
 describe('SellerProfileScreen', () => {
@@ -137,7 +114,7 @@ describe('SellerProfileScreen', () => {
     seedFake({ favorites: JSON.stringify(['a1']) });
     await open({ sellerId: 's1' });
     await screen.findByLabelText('Sofa');
-    await settle();
+    await settle(80);
     // A stored favourite shows a filled heart.
     const heart = screen.getByLabelText('Remove from favourites');
     await fireEvent.press(heart);
@@ -150,7 +127,7 @@ describe('SellerProfileScreen', () => {
     api.routes['POST /api/users/add-to-favorites'] = { body: {} };
     await open({ sellerId: 's1' }, { _id: 'u1', name: 'Asha' });
     await screen.findByLabelText('Sofa');
-    await settle();
+    await settle(80);
     await fireEvent.press(screen.getByLabelText(/favou?rite/i));
     await waitFor(() =>
       expect(api.bodiesOf('POST /api/users/add-to-favorites')).toEqual([{ adId: 'a1' }]),

@@ -11,9 +11,9 @@ import { Server } from 'socket.io';
 
 import { AuthContext, type SessionUser } from '@/app/AuthProvider';
 import type { ChatDetailParams } from '@/app/navigation/routes';
+import { BUYER, makeSession } from '@/app/testing/renderInStack';
 import { saveAuth } from '@/backend/session';
 import { readMultipart, setUpApiServer } from '@/backend/testing/httpTestServer';
-import { BUYER, makeSession } from '@/browse/testing/renderBrowseScreen';
 import { getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fake';
 import { fakeImage, pickerCalls, queueLibraryPick } from '@/platform/imagePicker.fake';
 import { setLogSink } from '@/platform/log';

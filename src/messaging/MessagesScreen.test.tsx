@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext } from '@/app/AuthProvider';
-
+import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
 import { setUpApiServer } from '@/backend/testing/httpTestServer';
-import { BUYER, makeSession, renderBrowseScreen } from '@/browse/testing/renderBrowseScreen';
 
 import { MessagesScreen } from './MessagesScreen';
 
 const api = setUpApiServer();
-const Stack = createNativeStackNavigator();
 
 const buying = [
   {
@@ -38,14 +33,16 @@ beforeEach(() => {
 
 describe('MessagesScreen', () => {
   it('asks a guest to sign in and loads nothing', async () => {
-    await renderBrowseScreen('MessagesList', MessagesScreen, makeSession(null));
+    await renderInStack([{ name: 'MessagesList', component: MessagesScreen }], makeSession(null));
     expect(screen.getByText('Not logged in')).toBeTruthy();
     expect(screen.getByText('Login to view your messages.')).toBeTruthy();
     expect(api.sent()).toEqual([]);
   });
 
   it('shows both tabs with their unread badges and opens a conversation', async () => {
-    await renderBrowseScreen('MessagesList', MessagesScreen, makeSession(BUYER), ['ChatDetail']);
+    await renderInStack([{ name: 'MessagesList', component: MessagesScreen }], makeSession(BUYER), [
+      'ChatDetail',
+    ]);
     expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Buying, 1 unread' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Selling, 1 unread' })).toBeTruthy();
@@ -74,18 +71,9 @@ describe('MessagesScreen', () => {
         ? { status: 500, body: { message: 'down' } }
         : { body: buying },
     );
-    await render(
-      <AuthContext.Provider value={makeSession(BUYER)}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="MessagesList"
-              component={MessagesScreen}
-              initialParams={{ tab: 'Selling' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>,
+    await renderInStack(
+      [{ name: 'MessagesList', component: MessagesScreen, initialParams: { tab: 'Selling' } }],
+      makeSession(BUYER),
     );
     await waitFor(() => expect(screen.getByText('No inquiries yet')).toBeTruthy());
     expect(screen.getByText('Messages from interested buyers will show up here.')).toBeTruthy();

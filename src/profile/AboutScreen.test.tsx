@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AboutScreen } from './AboutScreen';
 import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES, TAGLINE } from './content';
-import { makeSession, renderInStack } from './testing/renderScreen';
+import { makeSession, renderInStack } from '@/app/testing/renderInStack';
 
 function ProfileStandIn() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();

@@ -18,7 +18,7 @@ import { setLogSink } from '@/platform/log';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
 
 import { ConsentScreen, REVOKE_CONFIRM_TEXT } from './ConsentScreen';
-import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
+import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 const calls: string[] = [];
 
@@ -83,7 +83,7 @@ function consentRequests(path: string) {
 }
 
 /** The consent screen alone, as the only route of the needs-consent set. */
-async function renderGuard(session = makeSession({ user: SIGNED_IN_USER, hasConsented: false })) {
+async function renderGuard(session = makeSession({ user: BUYER, hasConsented: false })) {
   await renderInStack([{ name: 'ConsentGuard', component: ConsentScreen }], session);
   return session;
 }
@@ -206,7 +206,7 @@ describe('withdrawing', () => {
         { name: 'First', component: FirstScreen },
         { name: 'Consent', component: ConsentScreen },
       ],
-      makeSession({ user: SIGNED_IN_USER, hasConsented: true }),
+      makeSession({ user: BUYER, hasConsented: true }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy & Terms' }));
     expect(await screen.findByText('Policy Version 2.1')).toBeOnTheScreen();
@@ -217,7 +217,7 @@ describe('withdrawing', () => {
   });
 
   it('asks first; "Cancel" does nothing', async () => {
-    const session = makeSession({ user: SIGNED_IN_USER, hasConsented: true });
+    const session = makeSession({ user: BUYER, hasConsented: true });
     await renderGuard(session);
     await screen.findByText('Policy Version 2.1');
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Consent' }));
@@ -239,7 +239,7 @@ describe('withdrawing', () => {
   it('revokes, signs out of Google, then ends the session', async () => {
     const order: string[] = [];
     const session = makeSession({
-      user: SIGNED_IN_USER,
+      user: BUYER,
       hasConsented: true,
       logout: jest.fn(async () => {
         order.push(...googleCalls(), 'logout');
@@ -267,7 +267,7 @@ describe('withdrawing', () => {
     ['the Google sign-out', () => failSignOut(new Error('sign-out failed')), ['signOut']],
   ])('skips the later steps when %s fails', async (_name, arrange, google) => {
     arrange();
-    const session = makeSession({ user: SIGNED_IN_USER, hasConsented: true });
+    const session = makeSession({ user: BUYER, hasConsented: true });
     await renderGuard(session);
     await screen.findByText('Policy Version 2.1');
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Consent' }));
@@ -292,7 +292,7 @@ describe('a policy without a version', () => {
     routes['GET /api/users/getLatestConsentVersion'] = {
       body: { data: { privacyNotice: 'Notice', termsOfService: 'Terms' } },
     };
-    const session = makeSession({ user: SIGNED_IN_USER, hasConsented });
+    const session = makeSession({ user: BUYER, hasConsented });
     await renderGuard(session);
     await screen.findByText('Notice');
     await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -348,7 +348,7 @@ function App() {
 describe('with the session holder', () => {
   beforeEach(() => {
     seedFakeSecrets({ authToken: 'session-token' });
-    seedFake({ user: JSON.stringify({ ...SIGNED_IN_USER, hasConsented: false }) });
+    seedFake({ user: JSON.stringify({ ...BUYER, hasConsented: false }) });
   });
 
   it('remembers an accepted policy across a restart', async () => {
@@ -365,7 +365,7 @@ describe('with the session holder', () => {
   });
 
   it('leads to the guest tabs after a withdrawal from "Privacy & Terms"', async () => {
-    seedFake({ user: JSON.stringify(SIGNED_IN_USER) });
+    seedFake({ user: JSON.stringify(BUYER) });
     await render(<App />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Privacy & Terms' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Withdraw Consent' }));

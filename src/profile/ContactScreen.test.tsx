@@ -9,7 +9,7 @@ import { openedUrls, setCanOpen } from '@/platform/openUrl.fake';
 
 import { ContactScreen } from './ContactScreen';
 import { CONTACT_INTRO } from './content';
-import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
+import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 function ProfileStandIn() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
@@ -46,7 +46,7 @@ describe('ContactScreen', () => {
         { name: 'ProfileMain', component: ProfileStandIn },
         { name: 'Contact', component: ContactScreen },
       ],
-      makeSession({ user: SIGNED_IN_USER }),
+      makeSession({ user: BUYER }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
     expect(screen.getByText(CONTACT_INTRO)).toBeOnTheScreen();
@@ -61,7 +61,7 @@ describe('ContactScreen', () => {
   ])('"%s" leads to its route', async (label, probe) => {
     await renderInStack(
       [{ name: 'Contact', component: ContactScreen }],
-      makeSession({ user: SIGNED_IN_USER }),
+      makeSession({ user: BUYER }),
       ['Chat', 'Consent'],
     );
     await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -71,7 +71,7 @@ describe('ContactScreen', () => {
   it('keeps a blocked user here with the messages alert', async () => {
     await renderInStack(
       [{ name: 'Contact', component: ContactScreen }],
-      makeSession({ user: { ...SIGNED_IN_USER, isBlocked: true } }),
+      makeSession({ user: { ...BUYER, isBlocked: true } }),
       ['Chat'],
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Open messages' }));

@@ -23,7 +23,7 @@ import { setLogSink, type LogLevel } from '@/platform/log';
 import { CONFIGURATION_MESSAGE } from './googleSignInFlow';
 import { ProfileScreen } from './ProfileScreen';
 import { APP_VERSION_LINE } from './profile/SignedInView';
-import { makeSession, renderInStack, SIGNED_IN_USER } from './testing/renderScreen';
+import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 /** The Google Sign-In calls besides the one-time configuration. */
 function googleCalls(): string[] {
@@ -97,7 +97,7 @@ function pendingLoads(): number {
 }
 
 async function renderProfile(
-  session = makeSession({ user: SIGNED_IN_USER, hasConsented: true }),
+  session = makeSession({ user: BUYER, hasConsented: true }),
   params?: { openReviewAdId?: string },
 ) {
   const view = await renderInStack(
@@ -269,7 +269,7 @@ describe('signed-in view', () => {
     ['Messages', BLOCKED_MESSAGES_TEXT],
     ['Post a New Ad', BLOCKED_POSTING_TEXT],
   ])('keeps a blocked user on the profile at "%s"', async (label, text) => {
-    await renderProfile(makeSession({ user: { ...SIGNED_IN_USER, isBlocked: true } }));
+    await renderProfile(makeSession({ user: { ...BUYER, isBlocked: true } }));
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(getAlerts().map((a) => [a.title, a.message])).toEqual([['Account Blocked', text]]);
     expect(screen.queryByTestId('route-probe')).toBeNull();
@@ -295,7 +295,7 @@ describe('logout', () => {
     if (googleFails) failSignOut(new Error('not signed in'));
     const order: string[] = [];
     const session = makeSession({
-      user: SIGNED_IN_USER,
+      user: BUYER,
       hasConsented: true,
       logout: jest.fn(async () => {
         order.push(...googleCalls(), 'logout');

@@ -7,7 +7,8 @@ import { useState } from 'react';
 import { getAlerts } from '@/platform/alert.fake';
 
 import { AiTextArea } from './AiTextArea';
-import { settle, setUpBackendStub } from './testing/backendStub';
+import { setUpBackendStub } from './testing/backendStub';
+import { settle } from '@/app/testing/renderInStack';
 
 const backend = setUpBackendStub();
 const AI = 'POST /api/ads/generateDescriptionUsingAI';

@@ -7,7 +7,8 @@ import { mapListing } from '@/backend/listing';
 import { getAlerts } from '@/platform/alert.fake';
 
 import { MarkSoldModal } from './MarkSoldModal';
-import { settle, setUpBackendStub } from './testing/backendStub';
+import { setUpBackendStub } from './testing/backendStub';
+import { settle } from '@/app/testing/renderInStack';
 
 const backend = setUpBackendStub();
 

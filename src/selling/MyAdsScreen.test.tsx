@@ -3,12 +3,18 @@
  */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import {
+  makeSession,
+  probedRoute,
+  renderInStack,
+  SELLER,
+  settle,
+} from '@/app/testing/renderInStack';
 import type { AdRecord } from '@/backend/wire';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 
 import { MyAdsScreen } from './MyAdsScreen';
-import { settle, setUpBackendStub, type Routes } from './testing/backendStub';
-import { probedRoute, renderSellingScreen, SELLER } from './testing/renderSellingScreen';
+import { setUpBackendStub, type Routes } from './testing/backendStub';
 
 const backend = setUpBackendStub();
 
@@ -48,7 +54,7 @@ function serve(extra: Routes = {}) {
 }
 
 async function open(probes: string[] = []) {
-  await renderSellingScreen('MyAdsList', MyAdsScreen, SELLER, { probes });
+  await renderInStack([{ name: 'MyAdsList', component: MyAdsScreen }], makeSession(SELLER), probes);
   await waitFor(() => expect(backend.sent('POST /api/ads/listUserAds').length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByTestId('my-ads-loading')).toBeNull());
   await settle();
@@ -60,7 +66,7 @@ const alertTexts = () => getAlerts().map((a) => [a.title, a.message]);
 describe('MyAdsScreen', () => {
   it('shows a guest the notice and asks for nothing', async () => {
     serve();
-    await renderSellingScreen('MyAdsList', MyAdsScreen, null);
+    await renderInStack([{ name: 'MyAdsList', component: MyAdsScreen }], makeSession(null));
     await settle();
     expect(screen.getByText('Not logged in')).toBeTruthy();
     expect(screen.getByText('Login from the profile tab to see your ads.')).toBeTruthy();
@@ -199,11 +205,10 @@ describe('MyAdsScreen', () => {
 
   it('stops a blocked seller at "Post Ad"', async () => {
     serve();
-    await renderSellingScreen(
-      'MyAdsList',
-      MyAdsScreen,
-      { ...SELLER, isBlocked: true },
-      { probes: ['Post'] },
+    await renderInStack(
+      [{ name: 'MyAdsList', component: MyAdsScreen }],
+      makeSession({ ...SELLER, isBlocked: true }),
+      ['Post'],
     );
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Post Ad' }));

@@ -5,6 +5,13 @@
 // recorded parts can then be read back with their names and types.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  makeSession,
+  probedRoute,
+  renderInStack,
+  SELLER,
+  settle,
+} from '@/app/testing/renderInStack';
 import { mapListing } from '@/backend/listing';
 import { saveAuth } from '@/backend/session';
 import { readMultipart, type RecordedRequest } from '@/backend/testing/httpTestServer';
@@ -18,13 +25,7 @@ import {
 } from '@/platform/imagePicker.fake';
 
 import { PostAdScreen } from './PostAdScreen';
-import { settle, setUpBackendStub, type Routes } from './testing/backendStub';
-import {
-  probedRoute,
-  renderSellingScreen,
-  SELLER,
-  testNavigation,
-} from './testing/renderSellingScreen';
+import { setUpBackendStub, type Routes } from './testing/backendStub';
 
 jest.mock('@/backend/formDataFile', () => jest.requireActual('@/backend/formDataFile.web'));
 
@@ -58,19 +59,24 @@ const photo = (name: string) =>
     fileName: undefined,
   });
 
+let navigation: Awaited<ReturnType<typeof renderInStack>>['navigation'];
+
 async function open(
   options: { user?: typeof SELLER | null; ad?: ReturnType<typeof mapListing> } = {},
 ) {
   await saveAuth('tok-1', SELLER);
-  await renderSellingScreen(
-    'Post',
-    PostAdScreen,
-    options.user === undefined ? SELLER : options.user,
-    {
-      probes: ['Home', 'MyAds'],
-      params: options.ad ? { ad: options.ad } : undefined,
-    },
+  const view = await renderInStack(
+    [
+      {
+        name: 'Post',
+        component: PostAdScreen,
+        initialParams: options.ad ? { ad: options.ad } : undefined,
+      },
+    ],
+    makeSession(options.user === undefined ? SELLER : options.user),
+    ['Home', 'MyAds'],
   );
+  navigation = view.navigation;
   await screen.findByRole('radio', { name: 'Furniture' });
   await settle();
 }
@@ -259,7 +265,7 @@ describe('PostAdScreen saving', () => {
     serve();
     await open({ ad: own });
     expect(screen.getByLabelText('Title').props.value).toBe('Old sofa');
-    await act(async () => testNavigation.setParams({ ad: undefined }));
+    await act(async () => navigation.setParams({ ad: undefined }));
     await settle();
     expect(screen.queryByText('Edit Ad')).toBeNull();
     expect(screen.getByRole('button', { name: 'Post Ad' })).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
 import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import { makeSession } from '@/app/testing/renderInStack';
 import { getAlerts } from '@/platform/alert.fake';
 
 import { AppNavigator, chooseRouteSet } from './AppNavigator';
@@ -33,18 +34,7 @@ jest.mock('@/messaging/MessagesProvider', () => ({
   useMessages: () => ({ messageCount: mockMessageCount, refresh: async () => {} }),
 }));
 
-function session(overrides: Partial<AuthContextValue>): AuthContextValue {
-  return {
-    user: null,
-    token: null,
-    hasConsented: false,
-    loading: false,
-    loginWithGoogle: jest.fn(),
-    logout: jest.fn(),
-    setHasConsented: jest.fn(),
-    ...overrides,
-  };
-}
+const session = makeSession;
 
 const SIGNED_IN = { _id: 'u1', name: 'Asha' };
 

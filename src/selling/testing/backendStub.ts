@@ -1,7 +1,5 @@
 // Test helper for the selling screens: one real HTTP server on 127.0.0.1 per test file, answering
 // by method and path, with every request recorded.
-import { act } from '@testing-library/react-native';
-
 import {
   routeApiTo,
   startTestServer,
@@ -60,11 +58,4 @@ export function setUpBackendStub(): Backend {
         .filter((r) => key(r) === route)
         .map((r) => (r.body ? JSON.parse(r.body) : null)),
   };
-}
-
-/** Lets requests, timers and renders settle. */
-export async function settle(ms = 100): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }
