@@ -52,8 +52,17 @@ export const test = base.extend<
   },
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-  consoleLog: async ({}, provide) => {
-    await provide(new ConsoleLog());
+  consoleLog: async ({}, provide, testInfo) => {
+    const log = new ConsoleLog();
+    await provide(log);
+    // A road that passed while the app threw an uncaught error in a browser still fails. This
+    // runs after every person's context has closed, so their console is kept here.
+    if (testInfo.status === testInfo.expectedStatus && log.pageErrors.length > 0) {
+      const logFile = testInfo.outputPath('console.txt');
+      fs.writeFileSync(logFile, log.text());
+      await testInfo.attach('console', { path: logFile, contentType: 'text/plain' });
+      throw new Error(`The app threw in the browser:\n${log.pageErrors.join('\n')}`);
+    }
   },
 
   context: async ({ context, consoleLog, server }, provide, testInfo) => {
@@ -109,11 +118,16 @@ class ServerPerFile {
 
 class ConsoleLog {
   private readonly lines: string[] = [];
+  readonly pageErrors: string[] = [];
 
   watch(context: BrowserContext, label: string): void {
     const attach = (page: Page) => {
       page.on('console', (msg) => this.lines.push(`[${label}] ${msg.type()}: ${msg.text()}`));
-      page.on('pageerror', (err) => this.lines.push(`[${label}] pageerror: ${err.stack ?? err}`));
+      page.on('pageerror', (err) => {
+        const line = `[${label}] pageerror: ${err.stack ?? err}`;
+        this.lines.push(line);
+        this.pageErrors.push(line);
+      });
     };
     context.pages().forEach(attach);
     context.on('page', attach);
