@@ -108,3 +108,20 @@ test('a blocked person is stopped at the Chat and Post tabs and stays on Home', 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(feedHeading(page)).toBeVisible();
 });
+
+test('a guest finds the Chat, Post and My Ads tabs asking for a sign-in', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Chat').click();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(page.getByText('Login to view your messages.')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Post' }).click();
+  await expect(page.getByText('You must be logged in to post an ad.')).toBeVisible();
+
+  await tab(page, 'My Ads').click();
+  await expect(page.getByRole('heading', { name: 'My Ads' })).toBeVisible();
+  await expect(page.getByText('Login from the profile tab to see your ads.')).toBeVisible();
+
+  await tab(page, 'Home').click();
+  await expect(feedHeading(page)).toBeVisible();
+});
