@@ -49,7 +49,7 @@ test('guest screens: feed, filter panel, listing, report sheet, seller profile, 
   }
 });
 
-test('signed-in screens: consent, profile, report sheet, own listings', async ({
+test('signed-in screens: consent, profile, report sheet, chat, inbox, post form, own listings, favourites', async ({
   page,
   request,
 }, testInfo) => {
@@ -78,7 +78,27 @@ test('signed-in screens: consent, profile, report sheet, own listings', async ({
     .getByRole('button', { name: 'Close report sheet' })
     .click();
 
+  await detailScreen(page).getByRole('button', { name: 'Chat with Seller' }).click();
+  await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await scanScreen(page, 'chat conversation', testInfo);
+
+  await tab(page, 'Chat').click();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await scanScreen(page, 'messages inbox', testInfo);
+
+  await page.getByRole('tab', { name: 'Post' }).click();
+  await expect(page.getByRole('heading', { name: 'Post Ad' })).toBeVisible();
+  await scanScreen(page, 'post ad form', testInfo);
+
   await tab(page, 'My Ads').click();
   await page.waitForLoadState('networkidle');
   await scanScreen(page, 'my ads (signed in)', testInfo);
+
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'My Favorites' }).click();
+  await expect(page.getByTestId('favorites-list')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await scanScreen(page, 'favourites', testInfo);
 });
