@@ -6,26 +6,13 @@ import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { ApiError, apiFetch, createApiFetch, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
 import { clearAuth, saveAuth } from './session';
-import { routeApiTo, startTestServer, type TestServer } from './testing/httpTestServer';
+import { setUpApiServer, startTestServer } from './testing/httpTestServer';
 
-let server: TestServer;
-let unroute: () => void;
+const api = setUpApiServer();
 let logs: { level: LogLevel; text: string; detail: unknown[] }[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond({ status: 200, body: {} });
   logs = [];
   restoreLog = setLogSink((level, text, detail) => logs.push({ level, text, detail }));
 });
@@ -33,7 +20,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 function lastRequest() {
-  return server.requests[server.requests.length - 1];
+  return api.requests().at(-1)!;
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
@@ -86,16 +73,13 @@ describe('request headers', () => {
     await apiFetch('/api/one');
     await clearAuth();
     await apiFetch('/api/two');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
-      'Bearer tok-a',
-      undefined,
-    ]);
+    expect(api.requests().map((r) => r.headers.authorization)).toEqual(['Bearer tok-a', undefined]);
   });
 
   test('a caller-supplied abort signal does not cancel the request', async () => {
     const controller = new AbortController();
     controller.abort();
-    server.respond({ body: { ok: true } });
+    api.respond({ body: { ok: true } });
     await expect(apiFetch('/api/x', { signal: controller.signal })).resolves.toEqual({ ok: true });
   });
 });
@@ -108,14 +92,14 @@ describe('answers', () => {
     ['a 204 without body', { status: 204 }, null],
     ['a 200 with an empty body', { status: 200, body: '' }, null],
   ])('%s', async (_name, reply, expected) => {
-    server.respond(reply);
+    api.respond(reply);
     await expect(apiFetch('/api/x')).resolves.toEqual(expected);
     expect(logs.filter((l) => l.level !== 'info')).toEqual([]);
   });
 
   test('an HTML page on success gives null and a warning with at most 100 characters', async () => {
     const page = `<!doctype html><html><body>${'x'.repeat(300)}</body></html>`;
-    server.respond({ status: 200, body: page, headers: { 'Content-Type': 'text/html' } });
+    api.respond({ status: 200, body: page, headers: { 'Content-Type': 'text/html' } });
     await expect(apiFetch('/api/page')).resolves.toBeNull();
     expect(logs.filter((l) => l.level === 'warn')).toEqual([
       {
@@ -135,7 +119,7 @@ describe('failures', () => {
     ['an empty body', { status: 500 }, 'HTTP 500'],
     ['an HTML body', { status: 502, body: '<html>Bad gateway</html>' }, 'HTTP 502'],
   ])('%s', async (_name, reply, message) => {
-    server.respond(reply);
+    api.respond(reply);
     const err = await failureOf(apiFetch('/api/fail'));
     expect(err).toBeInstanceOf(ApiError);
     expect(err.message).toBe(message);
@@ -143,7 +127,7 @@ describe('failures', () => {
     const errorLog = logs.find((l) => l.level === 'error');
     expect(errorLog?.text).toBe(`[API] Network error for ${API_BASE_URL}/api/fail:`);
     expect(errorLog?.detail).toEqual([err]);
-    expect(server.requests).toHaveLength(1); // no retry
+    expect(api.requests()).toHaveLength(1); // no retry
   });
 
   test('a transport failure passes through unchanged after the network error log', async () => {
@@ -162,12 +146,12 @@ describe('failures', () => {
 
   test('the token never appears in any log line, even when a page echoes it', async () => {
     await saveAuth('secret-token-xyz', { _id: 'u1' });
-    server.respond((req) => ({
+    api.respond((req) => ({
       status: 200,
       body: `<p>${String(req.headers.authorization)}</p>`,
     }));
     await apiFetch('/api/echo');
-    server.respond((req) => ({ status: 401, body: { message: 'bad' }, headers: { 'X-A': '1' } }));
+    api.respond((req) => ({ status: 401, body: { message: 'bad' }, headers: { 'X-A': '1' } }));
     await failureOf(apiFetch('/api/echo'));
     const dumped = JSON.stringify(logs, (_k, v: unknown) =>
       v instanceof Error ? `${v.message} ${v.stack}` : v,
@@ -182,7 +166,7 @@ describe('time-out', () => {
   const shortFetch = createApiFetch({ timeoutMs: LIMIT });
 
   test('no response head within the limit fails with the time-out text', async () => {
-    server.respond({ status: 200, body: { late: true }, headDelayMs: LIMIT * 3 });
+    api.respond({ status: 200, body: { late: true }, headDelayMs: LIMIT * 3 });
     const err = await failureOf(shortFetch('/api/slow'));
     expect(err.message).toBe(REQUEST_TIMEOUT_MESSAGE);
     expect((err as ApiError).timedOut).toBe(true);
@@ -194,7 +178,7 @@ describe('time-out', () => {
   });
 
   test('a head in time with a slow body still completes', async () => {
-    server.respond({
+    api.respond({
       status: 200,
       body: { done: true },
       headDelayMs: LIMIT * 0.6,

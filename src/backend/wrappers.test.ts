@@ -5,7 +5,7 @@ import { API_BASE_URL } from '@/config';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { saveAuth } from './session';
-import { routeApiTo, startTestServer, type TestServer } from './testing/httpTestServer';
+import { setUpApiServer } from './testing/httpTestServer';
 import {
   addAdToFavorite,
   clearFcmTokenOnBackend,
@@ -22,22 +22,11 @@ import {
   updateFcmToken,
 } from './wrappers';
 
-let server: TestServer;
-let unroute: () => void;
+const api = setUpApiServer({ unrouted: { status: 200, body: { ok: true } } });
 let logs: { level: LogLevel; text: string }[];
 let restoreLog: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond({ status: 200, body: { ok: true } });
   logs = [];
   restoreLog = setLogSink((level, text) => {
     if (level !== 'info') logs.push({ level, text });
@@ -45,8 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-const sent = () =>
-  server.requests.map((r) => [r.method, r.url, r.body ? JSON.parse(r.body) : null]);
 const failing = { status: 500, body: { message: 'boom' } };
 
 describe('wrappers that log and rethrow', () => {
@@ -71,8 +58,8 @@ describe('wrappers that log and rethrow', () => {
     ],
   ])('%s', async (_name, call, request, logText) => {
     await expect(call()).resolves.toEqual({ ok: true });
-    expect(sent()).toEqual([request]);
-    server.respond(failing);
+    expect(api.sent()).toEqual([request]);
+    api.respond(failing);
     await expect(call()).rejects.toThrow('boom');
     expect(logs).toContainEqual({ level: 'error', text: logText });
   });
@@ -98,8 +85,8 @@ describe('wrappers that rethrow without their own log', () => {
     ],
   ])('%s', async (_name, call, request) => {
     await expect(call()).resolves.toEqual({ ok: true });
-    expect(sent()).toEqual([request]);
-    server.respond(failing);
+    expect(api.sent()).toEqual([request]);
+    api.respond(failing);
     await expect(call()).rejects.toThrow('boom');
     expect(logs.map((l) => l.text)).toEqual([
       `[API] Network error for ${API_BASE_URL}${String(request[1])}:`,
@@ -108,7 +95,7 @@ describe('wrappers that rethrow without their own log', () => {
 
   test('clearFcmTokenOnBackend sends the field as an explicit JSON null', async () => {
     await clearFcmTokenOnBackend();
-    expect(server.requests[0].body).toBe('{"fcmToken":null}');
+    expect(api.requests()[0].body).toBe('{"fcmToken":null}');
   });
 
   test.each([
@@ -117,7 +104,7 @@ describe('wrappers that rethrow without their own log', () => {
   ])('%s sends version, status and an ISO UTC timestamp', async (_name, call, path, status) => {
     const before = Date.now();
     await call('v3');
-    const [method, url, body] = sent()[0];
+    const [method, url, body] = api.sent()[0] as [string, string, { timestamp: string }];
     expect([method, url]).toEqual(['POST', path]);
     expect(body).toEqual({
       version: 'v3',
@@ -130,34 +117,34 @@ describe('wrappers that rethrow without their own log', () => {
 
 describe('wrappers that swallow', () => {
   test('incrementAdViews logs a failure and returns nothing', async () => {
-    server.respond(failing);
+    api.respond(failing);
     await expect(incrementAdViews('a1')).resolves.toBeUndefined();
-    expect(sent()).toEqual([['POST', '/api/ads/incrementViews', { adId: 'a1' }]]);
+    expect(api.sent()).toEqual([['POST', '/api/ads/incrementViews', { adId: 'a1' }]]);
     expect(logs).toContainEqual({ level: 'error', text: '[API] Failed to increment ad views:' });
   });
 
   test('updateFcmToken logs a failure and returns nothing', async () => {
     await expect(updateFcmToken('fcm-1')).resolves.toEqual({ ok: true });
-    server.respond(failing);
+    api.respond(failing);
     await expect(updateFcmToken('fcm-1')).resolves.toBeUndefined();
-    expect(sent()[1]).toEqual(['POST', '/api/users/save-fcm-token', { fcmToken: 'fcm-1' }]);
+    expect(api.sent()[1]).toEqual(['POST', '/api/users/save-fcm-token', { fcmToken: 'fcm-1' }]);
     expect(logs).toContainEqual({ level: 'error', text: 'Failed to update FCM token on backend:' });
   });
 
   test('pingUserActivity without any token sends nothing', async () => {
     await expect(pingUserActivity()).resolves.toBeUndefined();
-    expect(server.requests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   test('pingUserActivity uses the given token, else the stored one, and swallows failures', async () => {
     await saveAuth('stored-tok', { _id: 'u1' });
     await pingUserActivity('given-tok');
     await pingUserActivity();
-    expect(server.requests.map((r) => [r.method, r.url, r.body, r.headers.authorization])).toEqual([
+    expect(api.requests().map((r) => [r.method, r.url, r.body, r.headers.authorization])).toEqual([
       ['POST', '/api/users/ping', '', 'Bearer given-tok'],
       ['POST', '/api/users/ping', '', 'Bearer stored-tok'],
     ]);
-    server.respond(failing);
+    api.respond(failing);
     await expect(pingUserActivity()).resolves.toBeUndefined();
     expect(logs).toContainEqual({ level: 'warn', text: 'Activity ping failed' });
   });
@@ -168,13 +155,13 @@ describe('getAdById', () => {
     await expect(getAdById('')).resolves.toBeNull();
     await expect(getAdById('   ')).resolves.toBeNull();
     await expect(getAdById(undefined)).resolves.toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   test('the id is one percent-encoded path segment; the answer becomes a Listing', async () => {
-    server.respond({ body: { _id: 'a/1 x', title: 'Bike' } });
+    api.respond({ body: { _id: 'a/1 x', title: 'Bike' } });
     const listing = await getAdById('a/1 x');
-    expect(server.requests[0].url).toBe('/api/ads/a%2F1%20x');
+    expect(api.requests()[0].url).toBe('/api/ads/a%2F1%20x');
     expect(listing).toMatchObject({ id: 'a/1 x', title: 'Bike', seller: 'Unknown' });
   });
 
@@ -183,7 +170,7 @@ describe('getAdById', () => {
     ['an empty body', { status: 200 }],
     ['a failure', { status: 404, body: { message: 'gone' } }],
   ])('%s gives null', async (_name, reply) => {
-    server.respond(reply);
+    api.respond(reply);
     await expect(getAdById('a1')).resolves.toBeNull();
   });
 });

@@ -1,11 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '@/backend/testing/httpTestServer';
+import { setUpApiServer } from '@/backend/testing/httpTestServer';
 import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
 import { getAlerts } from '@/platform/alert.fake';
 import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
@@ -17,24 +12,13 @@ import { adRecord } from './testing/adRecord';
 // Answers come over a real socket; leave room for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: TestServer;
-let unroute: () => void;
+const api = setUpApiServer({ unrouted: { status: 404, body: {} } });
 let restoreLog: () => void;
 let logs: { level: LogLevel; text: string }[];
-let routes: Record<string, Reply | (() => Reply)>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   logs = [];
-  routes = {
+  api.routes = {
     'GET /api/users/favorite-ads': {
       body: {
         favoriteAds: [
@@ -45,11 +29,6 @@ beforeEach(() => {
     },
     'POST /api/users/remove-from-favorites': { body: { ok: true } },
   };
-  server.respond((request) => {
-    const route = routes[`${request.method} ${request.url}`];
-    if (!route) return { status: 404, body: {} };
-    return typeof route === 'function' ? route() : route;
-  });
   restoreLog = setLogSink((level, text) => logs.push({ level, text }));
 });
 afterEach(() => restoreLog());
@@ -61,7 +40,7 @@ async function renderFavorites(user: typeof BUYER | null = BUYER) {
 }
 
 function removeRequests() {
-  return server.requests.filter((r) => r.url === '/api/users/remove-from-favorites');
+  return api.requests('POST /api/users/remove-from-favorites');
 }
 
 describe('FavoritesScreen load', () => {
@@ -76,10 +55,10 @@ describe('FavoritesScreen load', () => {
 
   it('leaves list and stored ids alone when the answer has no favourites array', async () => {
     seedFake({ favorites: JSON.stringify(['old']) });
-    routes['GET /api/users/favorite-ads'] = { body: { message: 'ok' } };
+    api.routes['GET /api/users/favorite-ads'] = { body: { message: 'ok' } };
     await renderFavorites();
     expect(await screen.findByText('No favorites yet')).toBeOnTheScreen();
-    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    await waitFor(() => expect(api.requests().length).toBeGreaterThan(0));
     expect(screen.getByText('0 saved')).toBeOnTheScreen();
     expect(JSON.parse(fakeEntries().favorites)).toEqual(['old']);
   });
@@ -89,7 +68,7 @@ describe('FavoritesScreen load', () => {
     expect(
       await screen.findByText('Tap the heart icon on any ad to save it here.'),
     ).toBeOnTheScreen();
-    expect(server.requests).toEqual([]);
+    expect(api.requests()).toEqual([]);
   });
 
   it('opens a listing in the Home tab', async () => {
@@ -114,7 +93,7 @@ describe('FavoritesScreen removal', () => {
   });
 
   it('brings the row back with an alert when the backend refuses', async () => {
-    routes['POST /api/users/remove-from-favorites'] = { status: 500, body: { message: 'No' } };
+    api.routes['POST /api/users/remove-from-favorites'] = { status: 500, body: { message: 'No' } };
     await renderFavorites();
     await screen.findByRole('button', { name: 'Teak sofa' });
     await fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
@@ -129,7 +108,7 @@ describe('FavoritesScreen removal', () => {
   });
 
   it('keeps the row removed when only the device copy cannot be written', async () => {
-    routes['POST /api/users/remove-from-favorites'] = () => {
+    api.routes['POST /api/users/remove-from-favorites'] = () => {
       setFakeFailure(new Error('disk full'));
       return { body: { ok: true } };
     };

@@ -1,16 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
-import {
-  routeApiTo,
-  startTestServer,
-  type RecordedRequest,
-  type Reply,
-  type TestServer,
-} from '@/backend/testing/httpTestServer';
+import { BUYER, makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
+import { setUpApiServer, type Reply } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
-import { setLogSink } from '@/platform/log';
 
 import { HomeScreen } from './HomeScreen';
 import { adRecord } from './testing/adRecord';
@@ -35,24 +28,13 @@ const CATEGORIES = [
 // Answers come over a real socket; leave room for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: TestServer;
-let unroute: () => void;
-let restoreLog: () => void;
+const api = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 let feedReply: (body: Record<string, unknown>) => Reply;
-let routes: Record<string, Reply>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
   feedReply = (body) => ({ body: { ads: pageOf(String(body.page), 8) } });
-  routes = {
+  api.routes = {
+    'POST /api/ads': (request) => feedReply(JSON.parse(request.body)),
     'GET /api/ads/listCategories': { body: CATEGORIES },
     'GET /api/users/locations': {
       body: {
@@ -65,24 +47,14 @@ beforeEach(() => {
     'POST /api/users/add-to-favorites': { body: { ok: true } },
     'POST /api/users/remove-from-favorites': { body: { ok: true } },
   };
-  server.respond((request: RecordedRequest) => {
-    if (request.method === 'POST' && request.url === '/api/ads') {
-      return feedReply(JSON.parse(request.body));
-    }
-    return routes[`${request.method} ${request.url}`] ?? { status: 404, body: {} };
-  });
-  restoreLog = setLogSink(() => {});
 });
-afterEach(() => restoreLog());
 
 function pageOf(prefix: string, count: number) {
   return Array.from({ length: count }, (_, i) => adRecord(`p${prefix}-${i}`, { views: i }));
 }
 
 function feedBodies(): Record<string, unknown>[] {
-  return server.requests
-    .filter((r) => r.method === 'POST' && r.url === '/api/ads')
-    .map((r) => JSON.parse(r.body));
+  return api.bodiesOf('POST /api/ads') as Record<string, unknown>[];
 }
 
 async function renderHome(user = null as typeof BUYER | null) {
@@ -93,13 +65,6 @@ async function renderHome(user = null as typeof BUYER | null) {
     'MyAds',
   ]);
   await screen.findByRole('button', { name: 'Listing p1-0' });
-}
-
-async function settle() {
-  // Lets requests started by the last action reach the server and come back.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
 }
 
 describe('HomeScreen feed', () => {
@@ -142,7 +107,7 @@ describe('HomeScreen search and filters', () => {
     await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
 
     expect(await screen.findByRole('button', { name: 'Brass lamp' })).toBeOnTheScreen();
-    await settle();
+    await settle(30);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 350));
     });
@@ -158,7 +123,7 @@ describe('HomeScreen search and filters', () => {
   it('applies the search on submit and its chip clears it again', async () => {
     await renderHome();
     await fireEvent.changeText(screen.getByLabelText('Search ads'), '  sofa ');
-    await settle();
+    await settle(30);
     expect(feedBodies()).toHaveLength(1);
     await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
     await waitFor(() => expect(feedBodies()).toHaveLength(2));
@@ -176,7 +141,7 @@ describe('HomeScreen search and filters', () => {
     await fireEvent.press(screen.getByRole('button', { name: '₹1L+' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Furniture' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
-    await settle();
+    await settle(30);
     expect(feedBodies()).toHaveLength(1);
     expect(screen.queryByTestId('filter-active-dot')).toBeNull();
 
@@ -246,21 +211,24 @@ describe('HomeScreen favourites and recently viewed', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[0]);
     expect(JSON.parse(fakeEntries().favorites)).toEqual(['p1-3', 'p1-0']);
     await waitFor(() =>
-      expect(server.requests.some((r) => r.url === '/api/users/add-to-favorites')).toBe(true),
+      expect(api.requests().some((r) => r.url === '/api/users/add-to-favorites')).toBe(true),
     );
-    const sent = server.requests.find((r) => r.url === '/api/users/add-to-favorites');
+    const sent = api.requests().find((r) => r.url === '/api/users/add-to-favorites');
     expect(JSON.parse(sent!.body)).toEqual({ adId: 'p1-0' });
     expect(feedBodies()[0]).toEqual({ page: 1, limit: 8, userId: 'user-1' });
   });
 
   it('puts the hearts and the stored ids back when the backend refuses', async () => {
     seedFake({ favorites: JSON.stringify(['p1-3']) });
-    routes['POST /api/users/remove-from-favorites'] = { status: 500, body: { message: 'Nope' } };
+    api.routes['POST /api/users/remove-from-favorites'] = {
+      status: 500,
+      body: { message: 'Nope' },
+    };
     await renderHome(BUYER);
     const filled = await screen.findByRole('button', { name: 'Remove from favourites' });
     await fireEvent.press(filled);
     await waitFor(() =>
-      expect(server.requests.some((r) => r.url === '/api/users/remove-from-favorites')).toBe(true),
+      expect(api.requests().some((r) => r.url === '/api/users/remove-from-favorites')).toBe(true),
     );
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),

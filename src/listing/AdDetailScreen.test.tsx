@@ -11,22 +11,18 @@ import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack'
 import { mapListing, type Listing } from '@/backend/listing';
 import { getAlerts, lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
-import { setLogSink } from '@/platform/log';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import { getShares, setShareOutcome } from '@/platform/share.fake';
 
 import { AdDetailScreen } from './AdDetailScreen';
-import { setUpApiServer } from './testing/apiServer';
 
-const api = setUpApiServer();
-let restoreLog: () => void;
+const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 beforeEach(() => {
-  restoreLog = setLogSink(() => {});
   api.routes['GET /api/ads/listCategories'] = { body: [] };
   api.routes['POST /api/ads'] = { body: { ads: [] } };
   api.routes['POST /api/ads/incrementViews'] = { body: {} };
   api.routes['POST /api/ads/summarizeAdUsingAi'] = { body: { data: { Brand: 'Honda' } } };
 });
-afterEach(() => restoreLog());
 
 const SELLER = { _id: 'seller1', name: 'Ravi', createdAt: '2021-03-01T00:00:00.000Z' };
 const LISTING: Listing = mapListing({

@@ -3,17 +3,11 @@
  */
 import { render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '@/platform/log';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
 import { AiSummary } from './AiSummary';
-import { setUpApiServer } from './testing/apiServer';
 
-const api = setUpApiServer();
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => restoreLog());
+const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 
 const SUMMARY = 'POST /api/ads/summarizeAdUsingAi';
 const props = {

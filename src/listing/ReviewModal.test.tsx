@@ -5,17 +5,11 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '@/platform/log';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
 import { ReviewModal } from './ReviewModal';
-import { setUpApiServer } from './testing/apiServer';
 
-const api = setUpApiServer();
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => restoreLog());
+const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 
 const REVIEWS = 'POST /api/reviews';
 

@@ -9,17 +9,11 @@ import type { AuthContextValue } from '@/app/AuthProvider';
 import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
-import { setLogSink } from '@/platform/log';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
 import { SellerProfileScreen } from './SellerProfileScreen';
-import { setUpApiServer } from './testing/apiServer';
 
-const api = setUpApiServer();
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => restoreLog());
+const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 
 const ADS = 'POST /api/ads/listUserAds';
 const REVIEWS = 'GET /api/reviews/user/s1';

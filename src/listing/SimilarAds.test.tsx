@@ -1,24 +1,16 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Listing } from '@/backend/listing';
 import { mapListing } from '@/backend/listing';
-import {
-  routeApiTo,
-  startTestServer,
-  type RecordedRequest,
-  type Reply,
-  type TestServer,
-} from '@/backend/testing/httpTestServer';
-import { setLogSink } from '@/platform/log';
+import { settle } from '@/app/testing/renderInStack';
+import { setUpApiServer, type RecordedRequest, type Reply } from '@/backend/testing/httpTestServer';
 
 import { SimilarAds } from './SimilarAds';
 
-let server: TestServer;
-let unroute: () => void;
-let restoreLog: () => void;
+const api = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 
 const CATEGORIES = [
   { _id: 'cat-veh', name: 'Vehicles', subCategory: ['Cars'] },
@@ -36,41 +28,13 @@ function viewed(extra: Partial<Listing> = {}): Listing {
 type Routes = { categories?: Reply; ads?: Reply | ((r: RecordedRequest) => Reply) };
 
 function serve(routes: Routes) {
-  server.respond((req) => {
-    if (req.url === '/api/ads/listCategories') return routes.categories ?? { body: CATEGORIES };
-    if (req.url === '/api/ads' && req.method === 'POST') {
-      const a = routes.ads ?? { body: { ads: [] } };
-      return typeof a === 'function' ? a(req) : a;
-    }
-    return { status: 404, body: {} };
-  });
+  api.routes = {
+    'GET /api/ads/listCategories': routes.categories ?? { body: CATEGORIES },
+    'POST /api/ads': routes.ads ?? { body: { ads: [] } },
+  };
 }
 
-const adQueries = () =>
-  server.requests.filter((r) => r.url === '/api/ads').map((r) => JSON.parse(r.body));
-
-async function settle(ms = 60) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  restoreLog = setLogSink(() => {});
-});
-
-afterEach(() => restoreLog());
+const adQueries = () => api.bodiesOf('POST /api/ads');
 
 describe('SimilarAds', () => {
   it('asks for the category without the "General" sub-category and drops the viewed listing', async () => {
@@ -116,7 +80,7 @@ describe('SimilarAds', () => {
         navigation={{ push: jest.fn() }}
       />,
     );
-    await settle();
+    await settle(60);
     expect(screen.getByText('Category not available for similar listings.')).toBeTruthy();
     expect(adQueries()).toEqual([]);
     expect(screen.queryByLabelText('Refresh similar listings')).toBeNull();

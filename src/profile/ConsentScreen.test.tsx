@@ -5,12 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AuthProvider, useAuth } from '@/app/AuthProvider';
 import { getStoredUser } from '@/backend/session';
-import {
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '@/backend/testing/httpTestServer';
+import { NOT_FOUND, setUpApiServer, type Reply } from '@/backend/testing/httpTestServer';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 import { failSignOut, googleCalls as allGoogleCalls } from '@/platform/googleSignIn.fake';
 import { seedFake } from '@/platform/keyValueStore.fake';
@@ -48,38 +43,31 @@ const POLICY = {
   termsOfService: 'Be kind.<br/>Trade fairly.',
 };
 
-let server: TestServer;
-let unroute: () => void;
+const api = setUpApiServer();
 let restoreLog: () => void;
 let routes: Record<string, Reply>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
 beforeEach(() => {
   calls.length = 0;
-  server.requests.length = 0;
   routes = {
     'GET /api/users/getLatestConsentVersion': { body: { data: POLICY } },
     'POST /api/users/acceptConsent': { body: { ok: true } },
     'POST /api/users/revokeConsent': { body: { ok: true } },
   };
-  server.respond((request) => {
+  api.respond((request) => {
     const key = `${request.method} ${request.url}`;
     calls.push(key);
-    return routes[key] ?? { status: 404, body: { message: 'Not found' } };
+    return routes[key] ?? NOT_FOUND;
   });
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => restoreLog());
 
 function consentRequests(path: string) {
-  return server.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.body));
+  return api
+    .requests()
+    .filter((r) => r.url === path)
+    .map((r) => JSON.parse(r.body));
 }
 
 /** The consent screen alone, as the only route of the needs-consent set. */
@@ -297,7 +285,7 @@ describe('a policy without a version', () => {
     await screen.findByText('Notice');
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(getAlerts()).toEqual([]);
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/users/getLatestConsentVersion']);
+    expect(api.requests().map((r) => r.url)).toEqual(['/api/users/getLatestConsentVersion']);
     expect(session.setHasConsented).not.toHaveBeenCalled();
     expect(session.logout).not.toHaveBeenCalled();
   });

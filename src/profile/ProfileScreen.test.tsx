@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
-import {
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '@/backend/testing/httpTestServer';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import type { PendingReview } from '@/backend/wire';
 import { getAlerts } from '@/platform/alert.fake';
 import {
@@ -44,30 +39,15 @@ const REVIEW_B: PendingReview = {
   revieweeName: 'Meera',
 };
 
-let server: TestServer;
-let unroute: () => void;
+const api = setUpApiServer({ unrouted: NOT_FOUND });
 let restoreLog: () => void;
 let logs: { level: LogLevel; text: string }[];
-let routes: Record<string, Reply>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
-  routes = {
+  api.routes = {
     'GET /api/reviews/pending': { body: { pending: [REVIEW_A, REVIEW_B] } },
     'POST /api/reviews': { body: { ok: true } },
   };
-  server.respond(
-    (request) =>
-      routes[`${request.method} ${request.url}`] ?? { status: 404, body: { message: 'Not found' } },
-  );
   logs = [];
   restoreLog = setLogSink((level, text) => logs.push({ level, text }));
 });
@@ -93,7 +73,7 @@ async function pullToRefresh(): Promise<void> {
 }
 
 function pendingLoads(): number {
-  return server.requests.filter((r) => r.url === '/api/reviews/pending').length;
+  return api.requests().filter((r) => r.url === '/api/reviews/pending').length;
 }
 
 async function renderProfile(
@@ -221,7 +201,7 @@ describe('signed-in view', () => {
     ['a missing list', { body: {} }],
     ['an empty list', { body: { pending: [] } }],
   ])('has no "Pending Reviews" section for %s', async (_name, reply) => {
-    routes['GET /api/reviews/pending'] = reply;
+    api.routes['GET /api/reviews/pending'] = reply;
     await renderProfile();
     await waitFor(() => expect(pendingLoads()).toBe(1));
     await screen.findByText('Quick Actions');
@@ -231,7 +211,7 @@ describe('signed-in view', () => {
   it('logs a failed load and keeps the list it had', async () => {
     await renderProfile();
     await screen.findByText('Rate Biju');
-    routes['GET /api/reviews/pending'] = { status: 500, body: { message: 'down' } };
+    api.routes['GET /api/reviews/pending'] = { status: 500, body: { message: 'down' } };
     await pullToRefresh();
     await waitFor(() =>
       expect(logs).toContainEqual({ level: 'warn', text: 'Could not load pending reviews' }),
@@ -242,7 +222,7 @@ describe('signed-in view', () => {
   it('reloads the pending reviews each time it gains focus', async () => {
     const { navigation } = await renderProfile();
     await waitFor(() => expect(pendingLoads()).toBe(1));
-    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
+    api.routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
     await fireEvent.press(screen.getByRole('button', { name: 'About us' }));
     expect(screen.getByTestId('route-probe')).toBeOnTheScreen();
     await act(async () => navigation.goBack());
@@ -318,7 +298,7 @@ describe('reviews', () => {
     expect(screen.getByTestId('review-modal')).toBeOnTheScreen();
     expect(within(screen.getByTestId('review-modal')).getByText(/Royal Enfield/)).toBeOnTheScreen();
 
-    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
+    api.routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_B] } };
     await fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
     await actUntil(
       () => fireEvent.press(screen.getByRole('button', { name: 'Submit review' })),
@@ -329,7 +309,7 @@ describe('reviews', () => {
     expect(getAlerts().map((a) => [a.title, a.message])).toEqual([
       ['Thank you!', 'Your review helps keep Pazmo safe.'],
     ]);
-    const sent = server.requests.find((r) => r.method === 'POST' && r.url === '/api/reviews');
+    const sent = api.requests().find((r) => r.method === 'POST' && r.url === '/api/reviews');
     expect(JSON.parse(sent!.body)).toMatchObject({ adId: 'ad-1', rating: 5 });
   });
 
@@ -350,13 +330,13 @@ describe('reviews', () => {
   });
 
   it('opens nothing for a listing not in the list, until a reload brings it', async () => {
-    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A] } };
+    api.routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A] } };
     const { navigation } = await renderProfile(undefined, { openReviewAdId: 'ad-2' });
     await screen.findByText('Rate Biju');
     expect(screen.queryByTestId('review-modal')).toBeNull();
     expect(navigation.getCurrentRoute()?.params).toEqual({ openReviewAdId: 'ad-2' });
 
-    routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A, REVIEW_B] } };
+    api.routes['GET /api/reviews/pending'] = { body: { pending: [REVIEW_A, REVIEW_B] } };
     await pullToRefresh();
     expect(await screen.findByTestId('review-modal')).toBeOnTheScreen();
     expect(within(screen.getByTestId('review-modal')).getByText(/Teak dining/)).toBeOnTheScreen();

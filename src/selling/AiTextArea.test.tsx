@@ -4,13 +4,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { setUpApiServer } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
 
 import { AiTextArea } from './AiTextArea';
-import { setUpBackendStub } from './testing/backendStub';
 import { settle } from '@/app/testing/renderInStack';
 
-const backend = setUpBackendStub();
+const backend = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 const AI = 'POST /api/ads/generateDescriptionUsingAI';
 
 type HarnessProps = Omit<Parameters<typeof AiTextArea>[0], 'value' | 'onChange'> & {
@@ -99,16 +99,16 @@ describe('AiTextArea writer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'AI Write' }));
     await settle();
     expect(getAlerts().map((a) => a.title)).toEqual(['Title Required']);
-    expect(backend.sent(AI)).toHaveLength(0);
+    expect(backend.requests(AI)).toHaveLength(0);
   });
 
   it('sends the form and types out {success: true, data} one character per 15 ms', async () => {
     const answer = 'Well kept Samsung TV, 55 inch, with box.';
-    backend.serve({ [AI]: { body: { success: true, data: answer } } });
+    backend.routes = { [AI]: { body: { success: true, data: answer } } };
     await render(<Harness title="Samsung TV" initial="old text" location="Kochi" />);
     await fireEvent.press(screen.getByRole('button', { name: 'AI Write' }));
     await settle(150);
-    expect(backend.bodies(AI)).toEqual([
+    expect(backend.bodiesOf(AI)).toEqual([
       {
         title: 'Samsung TV',
         price: '',
@@ -131,7 +131,7 @@ describe('AiTextArea writer', () => {
     ['{success: true, data: ""}', { success: true, data: '' }, 'kept'],
     ['{success: false}', { success: false, message: 'no' }, 'kept'],
   ])('applies %s at once or not at all', async (_name, body, expected) => {
-    backend.serve({ [AI]: { body } });
+    backend.routes = { [AI]: { body } };
     await render(<Harness title="Sofa" initial="kept" />);
     await fireEvent.press(screen.getByRole('button', { name: 'AI Write' }));
     await settle(120);
@@ -140,7 +140,7 @@ describe('AiTextArea writer', () => {
   });
 
   it('keeps the text and alerts on a failure', async () => {
-    backend.serve({ [AI]: { status: 500, body: { message: 'down' } } });
+    backend.routes = { [AI]: { status: 500, body: { message: 'down' } } };
     await render(<Harness title="Sofa" initial="kept" />);
     await fireEvent.press(screen.getByRole('button', { name: 'AI Write' }));
     await settle(120);

@@ -4,13 +4,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapListing } from '@/backend/listing';
+import { setUpApiServer } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
 
 import { MarkSoldModal } from './MarkSoldModal';
-import { setUpBackendStub } from './testing/backendStub';
 import { settle } from '@/app/testing/renderInStack';
 
-const backend = setUpBackendStub();
+const backend = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 
 const sofa = mapListing({ _id: 'ad-sofa', title: 'Teak sofa', price: 15000 });
 const bike = mapListing({ _id: 'ad-bike', title: 'Bike', price: '42000' });
@@ -22,10 +22,10 @@ const BUYERS = [
 ];
 
 function serveBuyers(sold: { status?: number } = {}) {
-  backend.serve({
+  backend.routes = {
     'POST /api/ads/getUsersInterestedInAd': { body: { users: BUYERS } },
     'POST /api/ads/markAdAsSold': { status: sold.status ?? 200, body: {} },
-  });
+  };
 }
 
 const completeButton = () => screen.getByRole('button', { name: 'Complete sale' });
@@ -37,7 +37,7 @@ describe('MarkSoldModal', () => {
     const onClose = jest.fn();
     await render(<MarkSoldModal visible ad={sofa} onClose={onClose} onSold={onSold} />);
     await settle();
-    expect(backend.bodies('POST /api/ads/getUsersInterestedInAd')).toEqual([{ adId: 'ad-sofa' }]);
+    expect(backend.bodiesOf('POST /api/ads/getUsersInterestedInAd')).toEqual([{ adId: 'ad-sofa' }]);
     expect(screen.getByLabelText('Sale amount').props.value).toBe('15000');
     expect(completeButton()).toBeDisabled();
 
@@ -53,7 +53,7 @@ describe('MarkSoldModal', () => {
     await fireEvent.press(completeButton());
     await settle();
 
-    expect(backend.bodies('POST /api/ads/markAdAsSold')).toEqual([
+    expect(backend.bodiesOf('POST /api/ads/markAdAsSold')).toEqual([
       { adId: 'ad-sofa', buyerId: 'u-none', amount: '14500' },
     ]);
     expect(onSold).toHaveBeenCalledWith({
@@ -105,7 +105,7 @@ describe('MarkSoldModal', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Buyer' }));
     await fireEvent.press(screen.getByText('Anu'));
 
-    backend.serve({ 'POST /api/ads/getUsersInterestedInAd': { body: [] } });
+    backend.routes = { 'POST /api/ads/getUsersInterestedInAd': { body: [] } };
     await rerender(<MarkSoldModal visible ad={bike} onClose={jest.fn()} onSold={jest.fn()} />);
     await settle();
     expect(screen.getByLabelText('Sale amount').props.value).toBe('42000');

@@ -11,12 +11,12 @@ import {
   settle,
 } from '@/app/testing/renderInStack';
 import type { AdRecord } from '@/backend/wire';
+import { setUpApiServer, type Routes } from '@/backend/testing/httpTestServer';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 
 import { MyAdsScreen } from './MyAdsScreen';
-import { setUpBackendStub, type Routes } from './testing/backendStub';
 
-const backend = setUpBackendStub();
+const backend = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 
 function ad(id: string, extra: Partial<AdRecord> = {}): AdRecord {
   return {
@@ -41,7 +41,7 @@ const ADS = [
 ];
 
 function serve(extra: Routes = {}) {
-  backend.serve({
+  backend.routes = {
     'POST /api/ads/listUserAds': { body: { ads: ADS } },
     'GET /api/reviews/pending': { body: { pending: [] } },
     'POST /api/ads/disableAd': { body: {} },
@@ -50,12 +50,14 @@ function serve(extra: Routes = {}) {
     'POST /api/ads/markAdAsSold': { body: {} },
     'POST /api/reviews': { body: {} },
     ...extra,
-  });
+  };
 }
 
 async function open(probes: string[] = []) {
   await renderInStack([{ name: 'MyAdsList', component: MyAdsScreen }], makeSession(SELLER), probes);
-  await waitFor(() => expect(backend.sent('POST /api/ads/listUserAds').length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(backend.requests('POST /api/ads/listUserAds').length).toBeGreaterThan(0),
+  );
   await waitFor(() => expect(screen.queryByTestId('my-ads-loading')).toBeNull());
   await settle();
 }
@@ -70,13 +72,13 @@ describe('MyAdsScreen', () => {
     await settle();
     expect(screen.getByText('Not logged in')).toBeTruthy();
     expect(screen.getByText('Login from the profile tab to see your ads.')).toBeTruthy();
-    expect(backend.server().requests).toHaveLength(0);
+    expect(backend.requests()).toHaveLength(0);
   });
 
   it('lists the listings with their state and the shortened location', async () => {
     serve();
     await open();
-    expect(backend.bodies('POST /api/ads/listUserAds')).toEqual([{ id: 'seller-1' }]);
+    expect(backend.bodiesOf('POST /api/ads/listUserAds')).toEqual([{ id: 'seller-1' }]);
     expect(card('a1').getByText('₹1,50,000')).toBeTruthy();
     expect(card('a1').getByText('Kannur,Koc...')).toBeTruthy();
     expect(card('a1').getByRole('button', { name: 'Disable' })).toBeTruthy();
@@ -109,7 +111,7 @@ describe('MyAdsScreen', () => {
     });
     pressAlertButton('Disable');
     await settle();
-    expect(backend.bodies('POST /api/ads/disableAd')).toEqual([{ adId: 'a1' }]);
+    expect(backend.bodiesOf('POST /api/ads/disableAd')).toEqual([{ adId: 'a1' }]);
     expect(alertTexts()[1]).toEqual(['Error', 'Could not disable ad.']);
     expect(card('a1').getByRole('button', { name: 'Disable' })).toBeTruthy();
   });
@@ -120,14 +122,14 @@ describe('MyAdsScreen', () => {
     await fireEvent.press(card('a2').getByRole('button', { name: 'Enable' }));
     pressAlertButton('Cancel');
     await settle();
-    expect(backend.sent('POST /api/ads/enableAd')).toHaveLength(0);
+    expect(backend.requests('POST /api/ads/enableAd')).toHaveLength(0);
     await fireEvent.press(card('a2').getByRole('button', { name: 'Enable' }));
     expect(getOpenAlerts()[0].title).toBe('Enable Ad');
     pressAlertButton('Enable');
     await settle();
-    expect(backend.bodies('POST /api/ads/enableAd')).toEqual([{ adId: 'a2' }]);
+    expect(backend.bodiesOf('POST /api/ads/enableAd')).toEqual([{ adId: 'a2' }]);
     expect(card('a2').getByRole('button', { name: 'Disable' })).toBeTruthy();
-    expect(backend.sent('POST /api/ads/listUserAds')).toHaveLength(1);
+    expect(backend.requests('POST /api/ads/listUserAds')).toHaveLength(1);
   });
 
   it('turns the card sold at once and leads the post-sale screen to the review form', async () => {
@@ -140,7 +142,7 @@ describe('MyAdsScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Sale amount'), '149000');
     await fireEvent.press(screen.getByRole('button', { name: 'Complete sale' }));
     await settle();
-    expect(backend.bodies('POST /api/ads/markAdAsSold')).toEqual([
+    expect(backend.bodiesOf('POST /api/ads/markAdAsSold')).toEqual([
       { adId: 'a1', buyerId: 'buyer-1', amount: '149000' },
     ]);
     expect(card('a1').getByText('Marked as Sold')).toBeTruthy();
@@ -180,7 +182,7 @@ describe('MyAdsScreen', () => {
     await fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Submit review' }));
     await settle();
-    expect(backend.sent('POST /api/reviews')).toHaveLength(1);
+    expect(backend.requests('POST /api/reviews')).toHaveLength(1);
     expect(alertTexts()[1]).toEqual(['Thank you!', 'Your review helps keep Pazmo safe.']);
     expect(card('a1').queryByRole('button', { name: 'Rate Anu' })).toBeNull();
   });

@@ -14,7 +14,12 @@ import {
 } from '@/app/testing/renderInStack';
 import { mapListing } from '@/backend/listing';
 import { saveAuth } from '@/backend/session';
-import { readMultipart, type RecordedRequest } from '@/backend/testing/httpTestServer';
+import {
+  readMultipart,
+  setUpApiServer,
+  type RecordedRequest,
+  type Routes,
+} from '@/backend/testing/httpTestServer';
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 import {
@@ -25,11 +30,10 @@ import {
 } from '@/platform/imagePicker.fake';
 
 import { PostAdScreen } from './PostAdScreen';
-import { setUpBackendStub, type Routes } from './testing/backendStub';
 
 jest.mock('@/backend/formDataFile', () => jest.requireActual('@/backend/formDataFile.web'));
 
-const backend = setUpBackendStub();
+const backend = setUpApiServer({ unrouted: { status: 404, body: {} }, quiet: true });
 
 const CATEGORIES = [
   { _id: 'cat-el', name: 'Electronics', subCategory: ['Mobiles', 'Laptops'] },
@@ -42,7 +46,7 @@ const LOCATIONS = [
 const LONG = 'D'.repeat(150);
 
 function serve(extra: Routes = {}) {
-  backend.serve({
+  backend.routes = {
     'GET /api/ads/listCategories': { body: CATEGORIES },
     'GET /api/users/locations': { body: { data: LOCATIONS } },
     'POST /api/ads/postAdd': { body: { ok: true } },
@@ -50,7 +54,7 @@ function serve(extra: Routes = {}) {
       body: { data: { _id: 'l-new', ...JSON.parse(req.body) } },
     }),
     ...extra,
-  });
+  };
 }
 
 const photo = (name: string) =>
@@ -132,7 +136,7 @@ describe('PostAdScreen checks', () => {
     expect(screen.getByText('(150/150 min)')).toHaveStyle({ color: '#059669' });
     await press('Post Ad');
     await settle();
-    expect(backend.sent('POST /api/ads/postAdd')).toHaveLength(1);
+    expect(backend.requests('POST /api/ads/postAdd')).toHaveLength(1);
   });
 
   it('does not take typed location text as a chosen location', async () => {
@@ -142,7 +146,7 @@ describe('PostAdScreen checks', () => {
     await type('Location', 'Kochi');
     await press('Post Ad');
     expect(alertTexts()).toEqual([['Missing fields', 'Please fill in all required fields.']]);
-    expect(backend.sent('POST /api/ads/postAdd')).toHaveLength(0);
+    expect(backend.requests('POST /api/ads/postAdd')).toHaveLength(0);
   });
 });
 
@@ -161,7 +165,7 @@ describe('PostAdScreen saving', () => {
     await press('Post Ad');
     await settle();
 
-    const [request] = backend.sent('POST /api/ads/postAdd');
+    const [request] = backend.requests('POST /api/ads/postAdd');
     expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(await parts(request)).toEqual([
       ['title', 'Teak sofa'],
@@ -190,7 +194,7 @@ describe('PostAdScreen saving', () => {
     await fillForm();
     await press('Post Ad');
     await settle();
-    const names = (await parts(backend.sent('POST /api/ads/postAdd')[0])).map((p) => p[0]);
+    const names = (await parts(backend.requests('POST /api/ads/postAdd')[0])).map((p) => p[0]);
     expect(names).toEqual(['title', 'price', 'location', 'category', 'description']);
     expect(alertTexts()).toEqual([['Error', 'Failed to post ad. Please try again.']]);
     expect(screen.getByLabelText('Title').props.value).toBe('Teak sofa');
@@ -212,7 +216,7 @@ describe('PostAdScreen saving', () => {
     expect(screen.getByRole('radio', { name: 'Furniture' })).toBeSelected();
     await press('Save Changes');
     await settle();
-    const first = await parts(backend.sent('PUT /api/ads/edit/ad%207')[0]);
+    const first = await parts(backend.requests('PUT /api/ads/edit/ad%207')[0]);
     expect(first).toContainEqual(['existingImages', '["https://img.example/1.jpg"]']);
     expect(first).toContainEqual(['location', 'Pattom,Thiruvananthapuram']);
     expect(alertTexts()).toEqual([['Success', 'Your ad has been updated!']]);
@@ -236,7 +240,7 @@ describe('PostAdScreen saving', () => {
     expect(screen.queryAllByTestId('existing-photo')).toHaveLength(0);
     await press('Save Changes');
     await settle();
-    expect(await parts(backend.sent('PUT /api/ads/edit/ad-8')[0])).toContainEqual([
+    expect(await parts(backend.requests('PUT /api/ads/edit/ad-8')[0])).toContainEqual([
       'existingImages',
       '[]',
     ]);
@@ -247,7 +251,7 @@ describe('PostAdScreen saving', () => {
     await fillForm();
     await press('Save Changes');
     await settle();
-    expect(await parts(backend.sent('PUT /api/ads/edit/ad-8')[1])).toContainEqual([
+    expect(await parts(backend.requests('PUT /api/ads/edit/ad-8')[1])).toContainEqual([
       'existingImages',
       '[]',
     ]);
@@ -302,12 +306,12 @@ describe('PostAdScreen location', () => {
     expect(screen.getByLabelText('District').props.value).toBe('Ernakulam');
     await press('Add location');
     await settle();
-    expect(backend.bodies('POST /api/users/locations/add')).toEqual([
+    expect(backend.bodiesOf('POST /api/users/locations/add')).toEqual([
       { locality: 'Vyttila', district: 'Ernakulam', city: 'Kochi' },
     ]);
     expect(screen.queryByTestId('new-location-card')).toBeNull();
     expect(screen.getByLabelText('Location').props.value).toBe('Vyttila,Kochi');
-    expect(backend.sent('GET /api/users/locations')).toHaveLength(2);
+    expect(backend.requests('GET /api/users/locations')).toHaveLength(2);
   });
 
   it('starts a city named as a district with that district, and refuses a district not offered', async () => {
@@ -402,7 +406,7 @@ describe('PostAdScreen photo draft', () => {
     await press('Draft with AI');
     await settle();
 
-    const sent = await parts(backend.sent('POST /api/ads/extractAdFromImages')[0]);
+    const sent = await parts(backend.requests('POST /api/ads/extractAdFromImages')[0]);
     expect(sent).toEqual([
       ['images', 'p', 'photo_0.jpg', 'image/jpeg'],
       [

@@ -4,31 +4,12 @@
 // The browser form of the photo parts is used here: Node's multipart writer needs real Blobs,
 // and the recorded parts can then be read back with their names and types.
 import { saveAuth } from '../session';
-import {
-  readMultipart,
-  routeApiTo,
-  startTestServer,
-  type TestServer,
-} from '../testing/httpTestServer';
+import { readMultipart, setUpApiServer } from '../testing/httpTestServer';
 import { extractAdFromImages, saveListing, sendChatPhoto, UploadError } from './uploads';
 
 jest.mock('../formDataFile', () => jest.requireActual('../formDataFile.web'));
 
-let server: TestServer;
-let unroute: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  unroute = routeApiTo(server.base);
-});
-afterAll(async () => {
-  unroute();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond({ status: 200, body: {} });
-});
+const api = setUpApiServer();
 
 const photo = (bytes: string, extra: { mimeType?: string; fileName?: string } = {}) => ({
   uri: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
@@ -45,7 +26,7 @@ const fields = {
 };
 
 async function partsOf(index = 0) {
-  return (await readMultipart(server.requests[index])).map((p) =>
+  return (await readMultipart(api.requests()[index])).map((p) =>
     p.fileName === undefined ? [p.name, p.value] : [p.name, p.value, p.fileName, p.type],
   );
 }
@@ -57,7 +38,7 @@ describe('saving a listing', () => {
       photo('one'),
       photo('two', { mimeType: 'image/png', fileName: 'mine.png' }),
     ]);
-    const req = server.requests[0];
+    const req = api.requests()[0];
     expect([req.method, req.url]).toEqual(['POST', '/api/ads/postAdd']);
     expect(req.headers.authorization).toBe('Bearer tok-9');
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -79,7 +60,7 @@ describe('saving a listing', () => {
       { ...fields, subCategory: '' },
       [],
     );
-    const req = server.requests[0];
+    const req = api.requests()[0];
     expect([req.method, req.url]).toEqual(['PUT', '/api/ads/edit/ad%207']);
     expect(await partsOf()).toEqual([
       ['title', fields.title],
@@ -106,7 +87,7 @@ describe('saving a listing', () => {
   });
 
   test('any non-2xx status fails', async () => {
-    server.respond({ status: 413, body: { message: 'too big' } });
+    api.respond({ status: 413, body: { message: 'too big' } });
     await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toEqual(
       new UploadError('HTTP 413', 413),
     );
@@ -117,7 +98,7 @@ describe('chat photo', () => {
   test('adId, from, to, then the image named chat_{ms}.jpg', async () => {
     await saveAuth('tok-2', { _id: 'u1' });
     await sendChatPhoto({ adId: 'a1', from: 'u1', to: 'u2' }, photo('jpg-bytes'), 1700000000123);
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-2');
+    expect(api.requests()[0].headers.authorization).toBe('Bearer tok-2');
     expect(await partsOf()).toEqual([
       ['adId', 'a1'],
       ['from', 'u1'],
@@ -127,7 +108,7 @@ describe('chat photo', () => {
   });
 
   test('a failure status fails', async () => {
-    server.respond({ status: 500 });
+    api.respond({ status: 500 });
     await expect(
       sendChatPhoto({ adId: 'a1', from: 'u1', to: 'u2' }, photo('x')),
     ).rejects.toBeInstanceOf(UploadError);
@@ -138,12 +119,12 @@ describe('AI draft from photos', () => {
   const categories = [{ name: 'Vehicles', subCategory: ['Cars', 'Motorcycles'] }, { name: 'Jobs' }];
 
   test('photos named photo_{i}.jpg, then the categories; no token, no Authorization', async () => {
-    server.respond({
+    api.respond({
       body: { data: { title: 'Bike', category: 'Vehicles', confidence: { title: 0.9 }, x: 1 } },
     });
     const draft = await extractAdFromImages([photo('p0'), photo('p1')], categories);
     expect(draft).toEqual({ title: 'Bike', category: 'Vehicles', confidence: { title: 0.9 } });
-    expect(server.requests[0].headers).not.toHaveProperty('authorization');
+    expect(api.requests()[0].headers).not.toHaveProperty('authorization');
     expect(await partsOf()).toEqual([
       ['images', 'p0', 'photo_0.jpg', 'image/jpeg'],
       ['images', 'p1', 'photo_1.jpg', 'image/jpeg'],
@@ -156,9 +137,9 @@ describe('AI draft from photos', () => {
 
   test('an answer without data is an empty draft', async () => {
     await saveAuth('tok-3', { _id: 'u1' });
-    server.respond({ body: { ok: true } });
+    api.respond({ body: { ok: true } });
     await expect(extractAdFromImages([photo('p')], categories)).resolves.toEqual({});
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-3');
+    expect(api.requests()[0].headers.authorization).toBe('Bearer tok-3');
   });
 
   test.each([
@@ -167,7 +148,7 @@ describe('AI draft from photos', () => {
     [{ status: 500, body: '<html>oops</html>' }, 'AI analysis failed'],
     [{ status: 502 }, 'AI analysis failed'],
   ])('failure %#: %p', async (reply, message) => {
-    server.respond(reply);
+    api.respond(reply);
     await expect(extractAdFromImages([photo('p')], categories)).rejects.toThrow(message);
   });
 });

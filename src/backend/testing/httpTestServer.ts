@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 import { API_BASE_URL } from '@/config';
+import { setLogSink } from '@/platform/log';
 
 export type RecordedRequest = {
   method: string;
@@ -142,20 +143,63 @@ export async function readMultipart(request: RecordedRequest): Promise<ParsedPar
   return parts;
 }
 
+/** A fixed answer, or one made from the request. */
+export type Route = Reply | ((request: RecordedRequest) => Reply);
+/** Answers by "METHOD /path?query" or, for any query, "METHOD /path". */
+export type Routes = Record<string, Route>;
+
+/** The usual answer of the backend to a path it does not know. */
+export const NOT_FOUND: Reply = { status: 404, body: { message: 'Not found' } };
+
+export type ApiServerOptions = {
+  /** The answer to a request no route names (default: 200 with `{}`). */
+  unrouted?: Reply;
+  /** Drops the app's log lines during each test. */
+  quiet?: boolean;
+};
+
 export type ApiServerHandle = {
+  /** Answers by "METHOD /path" (see `Routes`); emptied before each test, may be replaced. */
+  routes: Routes;
   /** What was sent, as [method, path and query, parsed JSON body or null]. */
   sent(): [string, string, unknown][];
-  requests(): RecordedRequest[];
+  /** The requests received, oldest first; with `route`, only those to "METHOD /path". */
+  requests(route?: string): RecordedRequest[];
+  /** The parsed JSON bodies (null where empty) of the requests to "METHOD /path". */
+  bodiesOf(route: string): unknown[];
+  countOf(route: string): number;
+  /** Answers every following request of this test with `responder`, routes aside. */
   respond(responder: Responder | Reply): void;
 };
 
+const exactKey = (r: RecordedRequest) => `${r.method} ${r.url}`;
+const pathKey = (r: RecordedRequest) => `${r.method} ${r.url.split('?')[0]}`;
+const goesTo = (r: RecordedRequest, route: string) => exactKey(r) === route || pathKey(r) === route;
+
 /**
- * Starts a test server for the whole file, routes the app's requests to it, and before each
- * test forgets earlier requests and answers 200 with `{}` again.
+ * Starts a test server for the whole file and routes the app's requests to it. Before each test
+ * it forgets earlier requests and answers from `routes` again, anything else with `unrouted`.
  */
-export function setUpApiServer(): ApiServerHandle {
+export function setUpApiServer(options: ApiServerOptions = {}): ApiServerHandle {
+  const unrouted = options.unrouted ?? { status: 200, body: {} };
   let server: TestServer | null = null;
   let unroute: () => void = () => {};
+  let restoreLog: () => void = () => {};
+  const live = () => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  const api: ApiServerHandle = {
+    routes: {},
+    sent: () =>
+      live().requests.map((r) => [r.method, r.url, r.body === '' ? null : JSON.parse(r.body)]),
+    requests: (route) =>
+      route === undefined ? live().requests : live().requests.filter((r) => goesTo(r, route)),
+    bodiesOf: (route) =>
+      api.requests(route).map((r) => (r.body === '' ? null : JSON.parse(r.body))),
+    countOf: (route) => api.requests(route).length,
+    respond: (responder) => live().respond(responder),
+  };
   beforeAll(async () => {
     server = await startTestServer();
     unroute = routeApiTo(server.base);
@@ -165,17 +209,18 @@ export function setUpApiServer(): ApiServerHandle {
     await server?.close();
   });
   beforeEach(() => {
-    server?.requests.splice(0);
-    server?.respond({ status: 200, body: {} });
+    api.routes = {};
+    live().requests.splice(0);
+    live().respond((request) => {
+      const route = api.routes[exactKey(request)] ?? api.routes[pathKey(request)];
+      if (!route) return unrouted;
+      return typeof route === 'function' ? route(request) : route;
+    });
+    if (options.quiet) restoreLog = setLogSink(() => {});
   });
-  const live = () => {
-    if (!server) throw new Error('the test server is not running');
-    return server;
-  };
-  return {
-    sent: () =>
-      live().requests.map((r) => [r.method, r.url, r.body === '' ? null : JSON.parse(r.body)]),
-    requests: () => live().requests,
-    respond: (responder) => live().respond(responder),
-  };
+  afterEach(() => {
+    restoreLog();
+    restoreLog = () => {};
+  });
+  return api;
 }

@@ -3,17 +3,11 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '@/platform/log';
+import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
-import { setUpApiServer } from '../testing/apiServer';
 import { AiAnalytics } from './AiAnalytics';
 
-const api = setUpApiServer();
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(() => restoreLog());
+const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 
 const ANALYTICS = 'POST /api/ai/provideAiAnalytics';
 const ad = { id: 'ad1', categoryId: 'cat1', category: 'Vehicles', subCategory: 'Cars' };
