@@ -142,13 +142,16 @@ test.describe('messaging', () => {
     await expect(chatTab(buyer)).toHaveAccessibleName(chatTabName(0));
   });
 
-  // The conversation screen stays mounted under the Chat tab when its person switches to another
-  // tab, and keeps marking every message that arrives as seen.
-  test.fixme('a conversation left for another tab still counts its new messages as unread', async ({
+  test('a conversation left for another tab still counts its new messages as unread', async ({
     page,
     newPerson,
     request,
   }, testInfo) => {
+    test.fixme(
+      true,
+      'ChatScreen stays mounted under the Chat tab when its person switches to the Home tab, and ' +
+        'its realtime listener marks every message that arrives as seen, so the count never rises',
+    );
     const ad = await findSellersListing(request, SELLER.name);
     const buyerPerson = freshBuyer(testInfo, 'tabswitch');
     const { buyer, seller } = await startConversation(page, newPerson, ad, buyerPerson, testInfo);
