@@ -4,34 +4,10 @@ import {
   handleAppStateChange,
   reportActivityIfDue,
   resetActivityPingClock,
-  type AppStateSource,
 } from './activityPing';
+import { fakeAppState, flush } from './testing/fakeAppState';
 
 const MINUTE = 60000;
-
-function fakeAppState(currentState: string) {
-  const listeners = new Set<(state: string) => void>();
-  const source: AppStateSource = {
-    currentState,
-    addEventListener: (_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
-  return {
-    source,
-    listenerCount: () => listeners.size,
-    change: async (state: string) => {
-      source.currentState = state;
-      for (const l of listeners) l(state);
-      await flush();
-    },
-  };
-}
-
-async function flush() {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
 
 beforeEach(() => {
   resetActivityPingClock();

@@ -1,7 +1,8 @@
 import { setLogSink } from '@/platform/log';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
 
-import { resetActivityPingClock, type AppStateSource } from './activityPing';
+import { resetActivityPingClock } from './activityPing';
+import { fakeAppState, flush } from './testing/fakeAppState';
 import { startAppWiring } from './wiring';
 
 const mockPing = jest.fn(async (_token?: string | null) => undefined);
@@ -17,22 +18,6 @@ jest.mock('@/app/notifications/wiring', () => ({
   wireNotifications: () => mockWireNotifications(),
 }));
 
-function appState(currentState: string) {
-  const listeners = new Set<(state: string) => void>();
-  const source: AppStateSource = {
-    currentState,
-    addEventListener: (_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
-  return { source, listeners };
-}
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 beforeEach(() => {
   resetActivityPingClock();
   mockPing.mockClear();
@@ -43,22 +28,22 @@ beforeEach(() => {
 describe('startAppWiring', () => {
   it('binds the activity ping to the app state with the stored token, and unbinds it', async () => {
     seedFakeSecrets({ authToken: 'tok-9' });
-    const app = appState('active');
+    const app = fakeAppState('active');
     const undo = startAppWiring({ appState: app.source });
-    await flush();
+    await flush(10);
     expect(mockPing).toHaveBeenCalledWith('tok-9');
-    expect(app.listeners.size).toBe(1);
+    expect(app.listenerCount()).toBe(1);
     undo();
-    expect(app.listeners.size).toBe(0);
+    expect(app.listenerCount()).toBe(0);
   });
 
   it('wires the notifications once and undoes them with the ping', async () => {
-    const app = appState('background');
+    const app = fakeAppState('background');
     const undo = startAppWiring({ appState: app.source });
     expect(mockWireNotifications).toHaveBeenCalledTimes(1);
     undo();
     expect(mockUndoNotifications).toHaveBeenCalledTimes(1);
-    expect(app.listeners.size).toBe(0);
+    expect(app.listenerCount()).toBe(0);
   });
 
   it('logs a notification wiring that fails at once and still binds the ping', async () => {
@@ -68,10 +53,10 @@ describe('startAppWiring', () => {
     const lines: string[] = [];
     const restore = setLogSink((level, text) => lines.push(`${level}:${text}`));
     seedFakeSecrets({ authToken: 'tok-10' });
-    const app = appState('active');
+    const app = fakeAppState('active');
     try {
       const undo = startAppWiring({ appState: app.source });
-      await flush();
+      await flush(10);
       undo();
     } finally {
       restore();
@@ -81,9 +66,9 @@ describe('startAppWiring', () => {
   });
 
   it('sends no ping for a guest', async () => {
-    const app = appState('active');
+    const app = fakeAppState('active');
     const undo = startAppWiring({ appState: app.source });
-    await flush();
+    await flush(10);
     expect(mockPing).not.toHaveBeenCalled();
     undo();
   });
