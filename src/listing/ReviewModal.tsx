@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,8 +13,9 @@ import {
 } from 'react-native';
 
 import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
+import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
-import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+import { COLORS, RADIUS } from '@/ui/theme';
 
 export type ReviewModalProps = {
   visible: boolean;
@@ -94,136 +94,108 @@ export function ReviewModal({
   const canSend = rating >= 1 && !sending;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Rate your experience"
-          testID="review-modal"
-        >
-          <Pressable
-            onPress={handleClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close review"
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Icon name="x" size={20} color={COLORS.textMuted} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Rate your experience
-          </Text>
-          <Text style={styles.question} numberOfLines={2}>
-            {`How was your experience for "${adTitle ?? ''}"?`}
-          </Text>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <View style={styles.person}>
-              {revieweePic ? (
-                <Image source={{ uri: revieweePic }} style={styles.avatar} />
-              ) : (
-                <View style={[styles.avatar, styles.initialCircle]}>
-                  <Text style={styles.initial}>{initial}</Text>
-                </View>
-              )}
-              <Text style={styles.name}>{name}</Text>
+    <DialogCard
+      visible={visible}
+      onClose={handleClose}
+      label="Rate your experience"
+      closeLabel="Close review"
+      cardStyle={styles.card}
+      testID="review-modal"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Rate your experience
+      </Text>
+      <Text style={styles.question} numberOfLines={2}>
+        {`How was your experience for "${adTitle ?? ''}"?`}
+      </Text>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.person}>
+          {revieweePic ? (
+            <Image source={{ uri: revieweePic }} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.initialCircle]}>
+              <Text style={styles.initial}>{initial}</Text>
             </View>
-
-            <View style={styles.stars} accessibilityRole="radiogroup">
-              {STARS.map((k) => (
-                <Pressable
-                  key={k}
-                  onPress={() => setRating(k)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
-                  accessibilityState={{ checked: k === rating }}
-                  aria-checked={k === rating}
-                  hitSlop={4}
-                >
-                  <Icon name="star" size={32} color={k <= rating ? STAR_LIT : STAR_OFF} />
-                </Pressable>
-              ))}
-            </View>
-
-            <Text style={styles.caption}>Tags (optional)</Text>
-            <View style={styles.tags}>
-              {REVIEW_TAGS.map((tag) => {
-                const on = tags.includes(tag);
-                return (
-                  <Pressable
-                    key={tag}
-                    onPress={() => setTags((cur) => toggleTag(cur, tag))}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={tag}
-                    accessibilityState={{ checked: on }}
-                    aria-checked={on}
-                    style={[styles.tag, on && styles.tagOn]}
-                  >
-                    <Text style={[styles.tagText, on && styles.tagTextOn]}>{tag}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <Text style={styles.caption}>Comment (optional)</Text>
-            <TextInput
-              value={comment}
-              onChangeText={(t) => setComment(t.slice(0, REVIEW_TEXT_MAX))}
-              maxLength={REVIEW_TEXT_MAX}
-              multiline
-              placeholder="Share a quick note about your experience..."
-              placeholderTextColor={COLORS.textMuted}
-              accessibilityLabel="Comment"
-              style={styles.input}
-            />
-            <Text style={styles.counter}>{`${comment.length}/${REVIEW_TEXT_MAX}`}</Text>
-
-            {error ? (
-              <Text style={styles.error} accessibilityRole="alert">
-                {error}
-              </Text>
-            ) : null}
-
-            <Pressable
-              onPress={submit}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityLabel="Submit review"
-              accessibilityState={{ disabled: !canSend, busy: sending }}
-              style={[styles.submit, !canSend && styles.submitDisabled]}
-            >
-              {sending ? (
-                <ActivityIndicator color={COLORS.white} />
-              ) : (
-                <Text style={styles.submitText}>Submit review</Text>
-              )}
-            </Pressable>
-          </ScrollView>
+          )}
+          <Text style={styles.name}>{name}</Text>
         </View>
-      </View>
-    </Modal>
+
+        <View style={styles.stars} accessibilityRole="radiogroup">
+          {STARS.map((k) => (
+            <Pressable
+              key={k}
+              onPress={() => setRating(k)}
+              accessibilityRole="radio"
+              accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
+              accessibilityState={{ checked: k === rating }}
+              aria-checked={k === rating}
+              hitSlop={4}
+            >
+              <Icon name="star" size={32} color={k <= rating ? STAR_LIT : STAR_OFF} />
+            </Pressable>
+          ))}
+        </View>
+
+        <Text style={styles.caption}>Tags (optional)</Text>
+        <View style={styles.tags}>
+          {REVIEW_TAGS.map((tag) => {
+            const on = tags.includes(tag);
+            return (
+              <Pressable
+                key={tag}
+                onPress={() => setTags((cur) => toggleTag(cur, tag))}
+                accessibilityRole="checkbox"
+                accessibilityLabel={tag}
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                style={[styles.tag, on && styles.tagOn]}
+              >
+                <Text style={[styles.tagText, on && styles.tagTextOn]}>{tag}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Text style={styles.caption}>Comment (optional)</Text>
+        <TextInput
+          value={comment}
+          onChangeText={(t) => setComment(t.slice(0, REVIEW_TEXT_MAX))}
+          maxLength={REVIEW_TEXT_MAX}
+          multiline
+          placeholder="Share a quick note about your experience..."
+          placeholderTextColor={COLORS.textMuted}
+          accessibilityLabel="Comment"
+          style={styles.input}
+        />
+        <Text style={styles.counter}>{`${comment.length}/${REVIEW_TEXT_MAX}`}</Text>
+
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+
+        <Pressable
+          onPress={submit}
+          disabled={!canSend}
+          accessibilityRole="button"
+          accessibilityLabel="Submit review"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          style={[styles.submit, !canSend && styles.submitDisabled]}
+        >
+          {sending ? (
+            <ActivityIndicator color={COLORS.white} />
+          ) : (
+            <Text style={styles.submitText}>Submit review</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '90%',
-    backgroundColor: COLORS.cardSolid,
-    borderRadius: RADIUS.xl,
-    padding: 20,
-    ...SHADOW.medium,
-  },
-  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  card: { maxHeight: '90%', padding: 20 },
   title: { fontSize: 19, fontWeight: '800', color: COLORS.text, paddingRight: 28 },
   question: { fontSize: 14, color: COLORS.textMuted, marginTop: 4, marginBottom: 12 },
   body: { paddingBottom: 4 },

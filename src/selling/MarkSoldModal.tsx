@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,8 +16,9 @@ import type { Listing } from '@/backend/listing';
 import type { InterestedUser } from '@/backend/wire';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
+import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
-import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+import { COLORS, RADIUS } from '@/ui/theme';
 
 import {
   buyerRowLabel,
@@ -98,135 +98,107 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel="Mark as sold">
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <Icon name="x" size={20} color={COLORS.textMuted} />
-          </Pressable>
-          <View style={styles.checkRing}>
-            <Icon name="check-circle" size={26} color={COLORS.success} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Mark as sold
-          </Text>
-          <Text style={styles.lead}>Record the buyer and final price for this listing.</Text>
-          <Text style={styles.adTitle} numberOfLines={1}>
-            {ad.title}
-          </Text>
-
-          <Text style={styles.label}>Buyer</Text>
-          {loadingBuyers ? (
-            <View style={styles.loading}>
-              <ActivityIndicator size="small" color={COLORS.primary} />
-              <Text style={styles.loadingText}>Loading buyers…</Text>
-            </View>
-          ) : (
-            <Pressable
-              onPress={() => setListOpen((open) => !open)}
-              style={styles.selector}
-              accessibilityRole="button"
-              accessibilityLabel="Buyer"
-              accessibilityHint={buyerSelectorLabel(buyer)}
-              accessibilityState={{ expanded: listOpen }}
-            >
-              <Icon name="user" size={18} color={COLORS.textMuted} />
-              <Text style={[styles.selectorText, !buyer && styles.placeholder]} numberOfLines={1}>
-                {buyerSelectorLabel(buyer)}
-              </Text>
-              <Icon
-                name={listOpen ? 'chevron-up' : 'chevron-down'}
-                size={18}
-                color={COLORS.textMuted}
-              />
-            </Pressable>
-          )}
-          {listOpen && !loadingBuyers && (
-            <ScrollView style={styles.list} nestedScrollEnabled>
-              {buyers.length === 0 ? (
-                <Text style={styles.empty}>No one has messaged about this ad yet.</Text>
-              ) : (
-                buyers.map((user, index) => {
-                  const chosen = buyer !== null && user === buyer;
-                  return (
-                    <Pressable
-                      key={interestedUserId(user) ?? `buyer-${index}`}
-                      onPress={() => {
-                        setBuyer(user);
-                        setListOpen(false);
-                      }}
-                      style={[styles.buyerRow, chosen && styles.buyerRowChosen]}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
-                    >
-                      <Text style={styles.buyerName} numberOfLines={1}>
-                        {buyerRowLabel(user)}
-                      </Text>
-                      {chosen && <Icon name="check" size={16} color={COLORS.primary} />}
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-          )}
-
-          <Text style={styles.label}>Sale amount</Text>
-          <View style={styles.amountBox}>
-            <Text style={styles.rupee}>₹</Text>
-            <TextInput
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="numeric"
-              placeholder="0"
-              placeholderTextColor={COLORS.textMuted}
-              style={styles.amountInput}
-              accessibilityLabel="Sale amount"
-            />
-          </View>
-
-          <Pressable
-            onPress={() => void confirm()}
-            disabled={!enabled}
-            style={[styles.complete, !enabled && styles.disabled]}
-            accessibilityRole="button"
-            accessibilityLabel="Complete sale"
-            accessibilityState={{ disabled: !enabled, busy: completing }}
-          >
-            {completing ? (
-              <ActivityIndicator color={COLORS.white} />
-            ) : (
-              <Text style={styles.completeText}>Complete sale</Text>
-            )}
-          </Pressable>
-        </View>
+    <DialogCard visible={visible} onClose={onClose} label="Mark as sold" cardStyle={styles.card}>
+      <View style={styles.checkRing}>
+        <Icon name="check-circle" size={26} color={COLORS.success} />
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        Mark as sold
+      </Text>
+      <Text style={styles.lead}>Record the buyer and final price for this listing.</Text>
+      <Text style={styles.adTitle} numberOfLines={1}>
+        {ad.title}
+      </Text>
+
+      <Text style={styles.label}>Buyer</Text>
+      {loadingBuyers ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text style={styles.loadingText}>Loading buyers…</Text>
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => setListOpen((open) => !open)}
+          style={styles.selector}
+          accessibilityRole="button"
+          accessibilityLabel="Buyer"
+          accessibilityHint={buyerSelectorLabel(buyer)}
+          accessibilityState={{ expanded: listOpen }}
+        >
+          <Icon name="user" size={18} color={COLORS.textMuted} />
+          <Text style={[styles.selectorText, !buyer && styles.placeholder]} numberOfLines={1}>
+            {buyerSelectorLabel(buyer)}
+          </Text>
+          <Icon
+            name={listOpen ? 'chevron-up' : 'chevron-down'}
+            size={18}
+            color={COLORS.textMuted}
+          />
+        </Pressable>
+      )}
+      {listOpen && !loadingBuyers && (
+        <ScrollView style={styles.list} nestedScrollEnabled>
+          {buyers.length === 0 ? (
+            <Text style={styles.empty}>No one has messaged about this ad yet.</Text>
+          ) : (
+            buyers.map((user, index) => {
+              const chosen = buyer !== null && user === buyer;
+              return (
+                <Pressable
+                  key={interestedUserId(user) ?? `buyer-${index}`}
+                  onPress={() => {
+                    setBuyer(user);
+                    setListOpen(false);
+                  }}
+                  style={[styles.buyerRow, chosen && styles.buyerRowChosen]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                >
+                  <Text style={styles.buyerName} numberOfLines={1}>
+                    {buyerRowLabel(user)}
+                  </Text>
+                  {chosen && <Icon name="check" size={16} color={COLORS.primary} />}
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+      )}
+
+      <Text style={styles.label}>Sale amount</Text>
+      <View style={styles.amountBox}>
+        <Text style={styles.rupee}>₹</Text>
+        <TextInput
+          value={amount}
+          onChangeText={setAmount}
+          keyboardType="numeric"
+          placeholder="0"
+          placeholderTextColor={COLORS.textMuted}
+          style={styles.amountInput}
+          accessibilityLabel="Sale amount"
+        />
+      </View>
+
+      <Pressable
+        onPress={() => void confirm()}
+        disabled={!enabled}
+        style={[styles.complete, !enabled && styles.disabled]}
+        accessibilityRole="button"
+        accessibilityLabel="Complete sale"
+        accessibilityState={{ disabled: !enabled, busy: completing }}
+      >
+        {completing ? (
+          <ActivityIndicator color={COLORS.white} />
+        ) : (
+          <Text style={styles.completeText}>Complete sale</Text>
+        )}
+      </Pressable>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.cardSolid,
-    borderRadius: RADIUS.xl,
-    padding: 20,
-    ...SHADOW.medium,
-  },
-  close: { position: 'absolute', top: 14, right: 14, padding: 4, zIndex: 1 },
+  card: { padding: 20 },
   checkRing: {
     width: 48,
     height: 48,

@@ -1,9 +1,10 @@
 // The dialog right after a recorded sale: a short summary and the invitation to review the buyer
 // now or later. The own-listings screen decides what its two buttons lead to.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
-import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+import { COLORS, FONTS, RADIUS } from '@/ui/theme';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 
 import { saleAmountShown, saleBuyerShown } from './saleRules';
@@ -34,101 +35,69 @@ export function PostSaleReminderModal({
   const name = revieweeName || buyer;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel="Sale complete">
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-          >
-            <Icon name="x" size={20} color={COLORS.textMuted} />
-          </Pressable>
+    <DialogCard visible={visible} onClose={onClose} label="Sale complete" cardStyle={styles.card}>
+      <View style={styles.ring}>
+        <SparkleMark size={24} color={COLORS.primary} />
+      </View>
+      <Text style={[styles.title, fontFamily(ready, FONTS.display)]} accessibilityRole="header">
+        Sale complete
+      </Text>
+      <Text style={styles.lead}>Your listing is marked sold. Nice work closing the deal.</Text>
 
-          <View style={styles.ring}>
-            <SparkleMark size={24} color={COLORS.primary} />
-          </View>
-          <Text style={[styles.title, fontFamily(ready, FONTS.display)]} accessibilityRole="header">
-            Sale complete
-          </Text>
-          <Text style={styles.lead}>Your listing is marked sold. Nice work closing the deal.</Text>
-
-          <View style={styles.summary}>
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>Listing</Text>
-              <Text style={styles.rowValue} numberOfLines={1}>
-                {adTitle ?? ''}
-              </Text>
-            </View>
-            <View style={styles.separator} />
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>Buyer</Text>
-              <Text style={styles.rowValue} numberOfLines={1}>
-                {buyer}
-              </Text>
-            </View>
-            {amount !== null && (
-              <>
-                <View style={styles.separator} />
-                <View style={styles.row}>
-                  <Text style={styles.rowLabel}>Sale amount</Text>
-                  <Text style={styles.rowValue}>{amount}</Text>
-                </View>
-              </>
-            )}
-          </View>
-
-          <View style={styles.review}>
-            <View style={styles.reviewHead}>
-              <Icon name="star" size={18} color="#f59e0b" />
-              <Text style={styles.reviewTitle}>Rate your experience</Text>
-            </View>
-            <Text style={styles.reviewText}>
-              How was your deal with <Text style={styles.bold}>{name}</Text>? Your review helps keep
-              Pazmo safe for everyone.
-            </Text>
-            {counterpartyName ? (
-              <Text style={styles.invite}>
-                We also invited {counterpartyName} to share their experience.
-              </Text>
-            ) : null}
-          </View>
-
-          <Pressable onPress={onRateNow} style={styles.primary} accessibilityRole="button">
-            <Text style={styles.primaryText}>Leave a review</Text>
-          </Pressable>
-          <Pressable onPress={onClose} style={styles.secondary} accessibilityRole="button">
-            <Text style={styles.secondaryText}>Maybe later</Text>
-          </Pressable>
-          <Text style={styles.footnote}>
-            You can review anytime from Profile → Pending reviews.
+      <View style={styles.summary}>
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>Listing</Text>
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {adTitle ?? ''}
           </Text>
         </View>
+        <View style={styles.separator} />
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>Buyer</Text>
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {buyer}
+          </Text>
+        </View>
+        {amount !== null && (
+          <>
+            <View style={styles.separator} />
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>Sale amount</Text>
+              <Text style={styles.rowValue}>{amount}</Text>
+            </View>
+          </>
+        )}
       </View>
-    </Modal>
+
+      <View style={styles.review}>
+        <View style={styles.reviewHead}>
+          <Icon name="star" size={18} color="#f59e0b" />
+          <Text style={styles.reviewTitle}>Rate your experience</Text>
+        </View>
+        <Text style={styles.reviewText}>
+          How was your deal with <Text style={styles.bold}>{name}</Text>? Your review helps keep
+          Pazmo safe for everyone.
+        </Text>
+        {counterpartyName ? (
+          <Text style={styles.invite}>
+            We also invited {counterpartyName} to share their experience.
+          </Text>
+        ) : null}
+      </View>
+
+      <Pressable onPress={onRateNow} style={styles.primary} accessibilityRole="button">
+        <Text style={styles.primaryText}>Leave a review</Text>
+      </Pressable>
+      <Pressable onPress={onClose} style={styles.secondary} accessibilityRole="button">
+        <Text style={styles.secondaryText}>Maybe later</Text>
+      </Pressable>
+      <Text style={styles.footnote}>You can review anytime from Profile → Pending reviews.</Text>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.cardSolid,
-    borderRadius: RADIUS.xl,
-    padding: 22,
-    alignItems: 'center',
-    ...SHADOW.medium,
-  },
-  close: { position: 'absolute', top: 14, right: 14, padding: 4 },
+  card: { padding: 22, alignItems: 'center' },
   ring: {
     width: 56,
     height: 56,

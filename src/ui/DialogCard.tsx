@@ -1,0 +1,72 @@
+// A centred dialog card over a dimmed backdrop, with a close button in its top corner.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+
+type Props = {
+  visible: boolean;
+  /** The close button, the back button and the system's dismiss. */
+  onClose: () => void;
+  /** What the dialog is called for screen readers. */
+  label: string;
+  closeLabel?: string;
+  /** Padding and layout of this dialog's card. */
+  cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+export function DialogCard({
+  visible,
+  onClose,
+  label,
+  closeLabel = 'Close',
+  cardStyle,
+  testID,
+  children,
+}: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.card, cardStyle]}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            hitSlop={10}
+          >
+            <Icon name="x" size={20} color={COLORS.textMuted} />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.cardSolid,
+    borderRadius: RADIUS.xl,
+    ...SHADOW.medium,
+  },
+  close: { position: 'absolute', top: 14, right: 14, padding: 4, zIndex: 1 },
+});
