@@ -77,6 +77,14 @@ test.describe('messaging', () => {
     await expect(photos(seller)).toHaveCount(1);
     await expectPhotoLoaded(seller);
     await expectPhotoLoaded(buyer);
+
+    // The seller opens it full screen and closes it again.
+    await photos(seller).click();
+    const viewer = seller.getByTestId('photo-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: 'Close photo', exact: true }).click();
+    await expect(viewer).toBeHidden();
+    await expect(messageBox(seller)).toBeVisible();
   });
 
   test('the buyer offers 2,500 and the seller accepts it', async ({
