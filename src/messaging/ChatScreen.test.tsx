@@ -4,14 +4,12 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 
-import { AuthContext, type SessionUser } from '@/app/AuthProvider';
+import type { SessionUser } from '@/app/AuthProvider';
 import type { ChatDetailParams } from '@/app/navigation/routes';
-import { BUYER, makeSession } from '@/app/testing/renderInStack';
+import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
 import { saveAuth } from '@/backend/session';
 import { readMultipart, setUpApiServer } from '@/backend/testing/httpTestServer';
 import { getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fake';
@@ -135,22 +133,18 @@ afterAll(async () => {
   await new Promise((resolve) => http.close(resolve));
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<{ ChatDetail: ChatDetailParams }>();
+let navigationRef: Awaited<ReturnType<typeof renderInStack>>['navigation'];
 
 async function renderChat(user: SessionUser, params: ChatDetailParams) {
   photoSender = String(user._id);
-  return render(
-    <AuthContext.Provider value={makeSession(user)}>
-      <MessagesProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="ChatDetail" component={ChatScreen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessagesProvider>
-    </AuthContext.Provider>,
+  const view = await renderInStack(
+    [{ name: 'ChatDetail', component: ChatScreen, initialParams: params }],
+    makeSession(user),
+    [],
+    { wrapper: MessagesProvider },
   );
+  navigationRef = view.navigation;
+  return view;
 }
 
 const asBuyer = () =>

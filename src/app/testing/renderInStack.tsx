@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue, type SessionUser } from '@/app/AuthProvider';
@@ -80,6 +80,11 @@ export type StackScreen = {
   initialParams?: object;
 };
 
+export type StackOptions = {
+  /** A provider between the session and the navigation container. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+};
+
 /**
  * Renders `screens` in one stack, the first as the initial route. Routes not given but named in
  * `probes` show `RouteProbe`.
@@ -88,25 +93,28 @@ export async function renderInStack(
   screens: StackScreen[],
   session: AuthContextValue,
   probes: string[] = [],
+  { wrapper: Wrapper = Fragment }: StackOptions = {},
 ) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Tree = ({ value }: { value: AuthContextValue }) => (
     <AuthContext.Provider value={value}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {screens.map((s) => (
-            <Stack.Screen
-              key={s.name}
-              name={s.name}
-              component={s.component}
-              initialParams={s.initialParams}
-            />
-          ))}
-          {probes.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Wrapper>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {screens.map((s) => (
+              <Stack.Screen
+                key={s.name}
+                name={s.name}
+                component={s.component}
+                initialParams={s.initialParams}
+              />
+            ))}
+            {probes.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Wrapper>
     </AuthContext.Provider>
   );
   const result = await render(<Tree value={session} />);
