@@ -9,7 +9,6 @@ import { NOT_FOUND, setUpApiServer, type Reply } from '@/backend/testing/httpTes
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 import { failSignOut, googleCalls as allGoogleCalls } from '@/platform/googleSignIn.fake';
 import { seedFake } from '@/platform/keyValueStore.fake';
-import { setLogSink } from '@/platform/log';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
 
 import { ConsentScreen, REVOKE_CONFIRM_TEXT } from './ConsentScreen';
@@ -43,8 +42,7 @@ const POLICY = {
   termsOfService: 'Be kind.<br/>Trade fairly.',
 };
 
-const api = setUpApiServer();
-let restoreLog: () => void;
+const api = setUpApiServer({ quiet: true });
 let routes: Record<string, Reply>;
 
 beforeEach(() => {
@@ -59,9 +57,7 @@ beforeEach(() => {
     calls.push(key);
     return routes[key] ?? NOT_FOUND;
   });
-  restoreLog = setLogSink(() => {});
 });
-afterEach(() => restoreLog());
 
 function consentRequests(path: string) {
   return api
