@@ -326,7 +326,7 @@ describe('ChatScreen: sending', () => {
     ]);
 
     await waitFor(() => expect(screen.queryByLabelText('Sending photo')).toBeNull());
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
     expect(screen.queryByLabelText('Close photo')).toBeNull();
   });
@@ -342,7 +342,7 @@ describe('ChatScreen: sending', () => {
     await waitFor(() =>
       expect(lastAlert()?.message).toBe('Failed to send photo. Please try again.'),
     );
-    expect(screen.queryByRole('imagebutton', { name: 'Open photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open photo' })).toBeNull();
   });
 });
 
@@ -473,6 +473,51 @@ describe('ChatScreen: realtime messages', () => {
     expect(screen.getAllByText('Can I come today?')).toHaveLength(1);
     expect(screen.queryByText('From another buyer')).toBeNull();
     expect(screen.queryByText('About another listing')).toBeNull();
+  });
+
+  it('leaves what arrives while another screen is shown unread until the person returns', async () => {
+    stored = [message(BUYER_A._id, 'Hi, is it available?')];
+    photoSender = SELLER._id;
+    const view = await renderInStack(
+      [
+        {
+          name: 'ChatDetail',
+          component: ChatScreen,
+          initialParams: {
+            chat: { adId: AD, buyerId: BUYER_A._id, sellerId: SELLER._id, adTitle: 'Teak table' },
+            otherName: 'Asha',
+            isSeller: true,
+          },
+        },
+      ],
+      makeSession(SELLER),
+      ['Elsewhere'],
+      { wrapper: MessagesProvider },
+    );
+    await screen.findByText('Hi, is it available?');
+    await joined(SELLER._id);
+    const seenCalls = () =>
+      api.sent().filter(([, url]) => url === '/api/ads/markMessagesAsSeen').length;
+    await waitFor(() => expect(seenCalls()).toBeGreaterThan(0));
+
+    await act(async () => view.navigation.navigate('Elsewhere'));
+    await screen.findByTestId('route-probe');
+    const seenWhileAway = seenCalls();
+    emitNewMessage({
+      _id: 'rt-away',
+      createdAt: new Date().toISOString(),
+      adId: AD,
+      from: BUYER_A._id,
+      buyerId: BUYER_A._id,
+      sellerId: SELLER._id,
+      message: 'Are you there?',
+    });
+    expect(await screen.findByText('Are you there?', { includeHiddenElements: true })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(seenCalls()).toBe(seenWhileAway);
+
+    await act(async () => view.navigation.goBack());
+    await waitFor(() => expect(seenCalls()).toBeGreaterThan(seenWhileAway));
   });
 
   it('takes the echo of a message being sent in place of it, not beside it', async () => {

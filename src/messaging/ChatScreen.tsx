@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -174,6 +174,14 @@ function ChatConversation() {
     void loadThread();
   }, [loadThread]);
 
+  // A conversation left open under another tab keeps listening, but what arrives then stays
+  // unread until the person comes back to it.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+
   // Seen on every focus, and again whenever the unread count changes while focused.
   useFocusEffect(
     useCallback(() => {
@@ -202,7 +210,7 @@ function ChatConversation() {
         mergeIncoming(current, record as ListMessage, verdict === 'own-echo'),
       );
       later(() => scrollToEnd(true), 300);
-      if (verdict === 'other-party') void markAsSeen();
+      if (verdict === 'other-party' && focusedRef.current) void markAsSeen();
     };
     socket.on(NEW_MESSAGE_EVENT, handleNewMessage);
     return () => {

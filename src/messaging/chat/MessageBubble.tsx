@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({
           {message.imageUrl ? (
             <Pressable
               onPress={() => onOpenPhoto(String(message.imageUrl))}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Open photo"
               style={styles.photoBox}
             >
