@@ -23,7 +23,7 @@ export function listingCard(page: Page, title: string): Locator {
 
 /** A tab of the tab bar; the Chat tab's name starts with its unread count when there is one. */
 export function tab(page: Page, name: 'Home' | 'Chat' | 'My Ads' | 'Profile'): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) });
+  return page.getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}(, \\d+ unread)?$`) });
 }
 
 /** The alert dialog with this title (the web side of the app's alerts). */

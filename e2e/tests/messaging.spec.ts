@@ -155,11 +155,6 @@ test.describe('messaging', () => {
     newPerson,
     request,
   }, testInfo) => {
-    test.fixme(
-      true,
-      'ChatScreen stays mounted under the Chat tab when its person switches to the Home tab, and ' +
-        'its realtime listener marks every message that arrives as seen, so the count never rises',
-    );
     const ad = await findSellersListing(request, SELLER.name);
     const buyerPerson = freshBuyer(testInfo, 'tabswitch');
     const { buyer, seller } = await startConversation(page, newPerson, ad, buyerPerson, testInfo);

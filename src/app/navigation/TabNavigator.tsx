@@ -26,6 +26,11 @@ export function tabBarMetrics(bottomInset: number): { height: number; paddingBot
   return { height: 62 + bottomInset, paddingBottom: Math.max(bottomInset, 10) };
 }
 
+/** The Chat tab's name for screen readers: "Chat", or "Chat, 2 unread" with unread conversations. */
+export function chatTabAccessibilityLabel(unread: number): string {
+  return unread > 0 ? `Chat, ${unread} unread` : 'Chat';
+}
+
 export function TabNavigator() {
   const { user } = useAuth();
   const { messageCount } = useMessages();
@@ -70,6 +75,8 @@ export function TabNavigator() {
         component={MessagesStack}
         options={{
           tabBarLabel: 'Chat',
+          // Read out as one name; the badge alone would be glued to the label ("2Chat").
+          tabBarAccessibilityLabel: chatTabAccessibilityLabel(messageCount),
           tabBarIcon: ({ color }) => <Icon name="message-circle" size={24} color={color} />,
           tabBarBadge: messageCount > 0 ? messageCount : undefined,
         }}
