@@ -40,10 +40,7 @@ test('a policy that fails to load shows Connection Issue, and Try Again loads it
   await expect(page.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
 });
 
-// The "Error" alert opens behind the report sheet: the app root's alert host is drawn under the
-// sheet's modal layer, so the person sees the sheet alone and cannot reach the alert's "OK"
-// (pointer events land on the sheet). Runs again once alerts draw above open modals.
-test.fixme('a refused report shows the server’s message and keeps the sheet open', async ({
+test('a refused report shows the server’s message and keeps the sheet open', async ({
   page,
   request,
 }) => {

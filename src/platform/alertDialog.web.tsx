@@ -2,7 +2,7 @@
 // queues an alert and `AlertHost`, mounted once at the app root, shows the oldest open one as a
 // modal dialog over the app.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -62,47 +62,51 @@ export const AlertHost: typeof AlertHostContract = () => {
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
+  // Drawn in a modal layer of its own, so an alert raised from an open sheet or dialog (themselves
+  // modal layers) stands above it instead of beneath it.
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-label={current.title}
-        aria-labelledby={titleId}
-        aria-describedby={current.message ? messageId : undefined}
-        style={styles.dialog}
-      >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {current.message}
+    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          aria-labelledby={titleId}
+          aria-describedby={current.message ? messageId : undefined}
+          style={styles.dialog}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              aria-label={button.text}
-              onPress={() => press(button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+          {current.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 };
 
