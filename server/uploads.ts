@@ -25,7 +25,7 @@ export interface MultipartForm {
 
 export async function readMultipart(
   request: FastifyRequest,
-  spec: { textFields: readonly string[]; photoField: string; maxPhotos: number },
+  form: { textFields: readonly string[]; photoField: string; maxPhotos: number },
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form.');
   const fields: Record<string, string> = {};
@@ -33,14 +33,14 @@ export async function readMultipart(
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        if (part.fieldname !== spec.photoField) {
+        if (part.fieldname !== form.photoField) {
           await part.toBuffer().catch(() => undefined);
           throw new HttpError(400, `Unknown file part "${part.fieldname}".`);
         }
-        if (photos.length >= spec.maxPhotos) {
+        if (photos.length >= form.maxPhotos) {
           throw new HttpError(
             400,
-            `At most ${spec.maxPhotos} photo${spec.maxPhotos === 1 ? '' : 's'} per request.`,
+            `At most ${form.maxPhotos} photo${form.maxPhotos === 1 ? '' : 's'} per request.`,
           );
         }
         const buffer = await part.toBuffer();
@@ -50,7 +50,7 @@ export async function readMultipart(
         }
         photos.push({ field: part.fieldname, buffer, mime: kind.mime, ext: kind.ext });
       } else {
-        if (!spec.textFields.includes(part.fieldname)) {
+        if (!form.textFields.includes(part.fieldname)) {
           throw new HttpError(400, `Unknown field "${part.fieldname}".`);
         }
         if (Object.prototype.hasOwnProperty.call(fields, part.fieldname)) {

@@ -25,7 +25,7 @@ export interface FieldSpec {
   max?: number;
 }
 
-/** One spec per field of the wire type, so that a changed contract fails to type-check here. */
+/** One rule per field of the wire type, so that a changed contract fails to type-check here. */
 export type Schema<T> = { [K in keyof T]-?: FieldSpec };
 
 function describeKind(kind: FieldKind): string {
@@ -45,28 +45,28 @@ function describeKind(kind: FieldKind): string {
   }
 }
 
-function checkField(name: string, value: unknown, spec: FieldSpec): void {
-  const wrong = () => new HttpError(400, `"${name}" must be ${describeKind(spec.kind)}.`);
-  switch (spec.kind) {
+function checkField(name: string, value: unknown, rule: FieldSpec): void {
+  const wrong = () => new HttpError(400, `"${name}" must be ${describeKind(rule.kind)}.`);
+  switch (rule.kind) {
     case 'string':
     case 'stringOrNull':
-      if (value === null && spec.kind === 'stringOrNull') return;
+      if (value === null && rule.kind === 'stringOrNull') return;
       if (typeof value !== 'string') throw wrong();
-      if (spec.nonEmpty && value.trim() === '')
+      if (rule.nonEmpty && value.trim() === '')
         throw new HttpError(400, `"${name}" must not be empty.`);
-      if (spec.maxLength !== undefined && value.trim().length > spec.maxLength) {
-        throw new HttpError(400, `"${name}" must be at most ${spec.maxLength} characters.`);
+      if (rule.maxLength !== undefined && value.trim().length > rule.maxLength) {
+        throw new HttpError(400, `"${name}" must be at most ${rule.maxLength} characters.`);
       }
       return;
     case 'number':
     case 'integer':
       if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong();
-      if (spec.kind === 'integer' && !Number.isInteger(value)) throw wrong();
-      if (spec.min !== undefined && value < spec.min) {
-        throw new HttpError(400, `"${name}" must be at least ${spec.min}.`);
+      if (rule.kind === 'integer' && !Number.isInteger(value)) throw wrong();
+      if (rule.min !== undefined && value < rule.min) {
+        throw new HttpError(400, `"${name}" must be at least ${rule.min}.`);
       }
-      if (spec.max !== undefined && value > spec.max) {
-        throw new HttpError(400, `"${name}" must be at most ${spec.max}.`);
+      if (rule.max !== undefined && value > rule.max) {
+        throw new HttpError(400, `"${name}" must be at most ${rule.max}.`);
       }
       return;
     case 'boolean':
@@ -77,8 +77,8 @@ function checkField(name: string, value: unknown, spec: FieldSpec): void {
       return;
     case 'stringArray':
       if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw wrong();
-      if (spec.maxLength !== undefined && value.length > spec.maxLength) {
-        throw new HttpError(400, `"${name}" may hold at most ${spec.maxLength} entries.`);
+      if (rule.maxLength !== undefined && value.length > rule.maxLength) {
+        throw new HttpError(400, `"${name}" may hold at most ${rule.maxLength} entries.`);
       }
       return;
   }
@@ -107,13 +107,13 @@ function checkObject(value: Record<string, unknown>, schema: Record<string, Fiel
       throw new HttpError(400, `Unknown field "${key}".`);
     }
   }
-  for (const [key, spec] of Object.entries(schema)) {
+  for (const [key, rule] of Object.entries(schema)) {
     const present = Object.prototype.hasOwnProperty.call(value, key) && value[key] !== undefined;
     if (!present) {
-      if (!spec.optional) throw new HttpError(400, `"${key}" is required.`);
+      if (!rule.optional) throw new HttpError(400, `"${key}" is required.`);
       continue;
     }
-    checkField(key, value[key], spec);
+    checkField(key, value[key], rule);
   }
   return value;
 }
