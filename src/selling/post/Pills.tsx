@@ -23,6 +23,8 @@ export function Pills({ label, options, chosen, onChoose }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={o.name}
             accessibilityState={{ selected, checked: selected }}
+            // The browser reads the checked state from aria-checked alone.
+            aria-checked={selected}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{o.name}</Text>
           </Pressable>
