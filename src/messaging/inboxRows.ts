@@ -1,5 +1,6 @@
 // The inbox's rows: each conversation summary read once into what a row shows and opens.
 import { isConversationUnread, readConversationRow } from '@/backend/api/chat';
+import { toIdText } from '@/backend/listing';
 
 export type InboxTab = 'Buying' | 'Selling';
 
@@ -38,21 +39,15 @@ export function initials(name: string | null | undefined): string {
   return (words[0][0] + words[words.length - 1][0]).toUpperCase();
 }
 
-function rawId(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  if (value && typeof value === 'object' && '_id' in value) {
-    return rawId((value as { _id: unknown })._id);
-  }
-  return '';
-}
+const idOrEmpty = (value: unknown): string => toIdText(value) ?? '';
 
 function rowKey(summary: Record<string, unknown>, index: number): string {
-  const own = rawId(summary._id) || rawId(summary.chatId);
+  const own = idOrEmpty(summary._id) || idOrEmpty(summary.chatId);
   if (own) return own;
   const field = (name: string) => (summary[name] as Record<string, unknown> | undefined)?._id;
-  const ad = rawId(summary.adId) || rawId(field('ad'));
-  const buyer = rawId(summary.buyerId) || rawId(field('buyer'));
-  const seller = rawId(summary.sellerId) || rawId(field('seller'));
+  const ad = idOrEmpty(summary.adId) || idOrEmpty(field('ad'));
+  const buyer = idOrEmpty(summary.buyerId) || idOrEmpty(field('buyer'));
+  const seller = idOrEmpty(summary.sellerId) || idOrEmpty(field('seller'));
   return [ad, buyer, seller, String(index)].join('-');
 }
 

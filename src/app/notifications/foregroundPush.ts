@@ -1,5 +1,6 @@
 // A push message that arrives while the app is open: shown as a local notification, unless it is
 // the user's own message or belongs to the conversation the user is looking at.
+import { toIdText } from '@/backend/listing';
 import { getStoredUser } from '@/backend/session';
 import { warn } from '@/platform/log';
 import {
@@ -26,15 +27,8 @@ function isRecord(value: unknown): value is Loose {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  if (isRecord(value)) return idText(value._id);
-  return null;
-}
-
 function senderOf(data: Loose): string | null {
-  return idText(data.senderId) ?? idText(data.from);
+  return toIdText(data.senderId) ?? toIdText(data.from);
 }
 
 /**
@@ -47,10 +41,10 @@ export function isOpenConversation(data: Loose, route: CurrentRoute): boolean {
   const params = isRecord(route.params) ? route.params : {};
   const chat = isRecord(params.chat) ? params.chat : {};
   const openAdId =
-    idText(chat.adId) ?? (isRecord(chat.ad) ? idText(chat.ad._id) : null) ?? idText(chat._id);
-  const messageAdId = idText(data.adId) ?? idText(data.ad_id);
+    toIdText(chat.adId) ?? (isRecord(chat.ad) ? toIdText(chat.ad._id) : null) ?? toIdText(chat._id);
+  const messageAdId = toIdText(data.adId) ?? toIdText(data.ad_id);
   if (!openAdId || !messageAdId || openAdId !== messageAdId) return false;
-  const otherParty = params.isSeller === true ? idText(chat.buyerId) : idText(chat.sellerId);
+  const otherParty = params.isSeller === true ? toIdText(chat.buyerId) : toIdText(chat.sellerId);
   const sender = senderOf(data);
   return !otherParty || !sender || otherParty === sender;
 }
@@ -67,7 +61,7 @@ export async function handleForegroundPush(
     const data: Loose = isRecord(message.data) ? message.data : {};
     const user = await getStoredUser();
     const sender = senderOf(data);
-    if (sender && user && sender === idText(user._id)) return;
+    if (sender && user && sender === toIdText(user._id)) return;
     if (data.type === 'CHAT' && isOpenConversation(data, getRoute())) return;
     await requestDisplayPermission();
     await createChannel(NOTIFICATION_CHANNEL);
