@@ -10,7 +10,7 @@ import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
 import { fetchLocations } from '@/backend/api/users';
 import type { Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
-import { Icon } from '@/ui/Icon';
+import { EmptyState } from '@/ui/EmptyState';
 import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
@@ -284,12 +284,15 @@ export function HomeScreen() {
         </View>
       ))}
     </View>
+  ) : feed.failed ? (
+    <EmptyState
+      testID="feed-failed"
+      icon="alert-circle"
+      title="Couldn't load listings"
+      action={{ label: 'Retry', onPress: () => controller.reload() }}
+    />
   ) : (
-    <View style={styles.empty}>
-      <Icon name="inbox" size={44} color={COLORS.textMuted} />
-      <Text style={styles.emptyTitle}>No ads found</Text>
-      <Text style={styles.emptyText}>Try a different search or category</Text>
-    </View>
+    <EmptyState icon="inbox" title="No ads found" lines={['Try a different search or category']} />
   );
 
   const foldStyle = {
@@ -302,7 +305,11 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root}>
-      <HomeHeader signedIn={Boolean(user)} avatarUrl={user?.profilePic as string | undefined} />
+      <HomeHeader
+        signedIn={Boolean(user)}
+        avatarUrl={typeof user?.profilePic === 'string' ? user.profilePic : undefined}
+        userName={typeof user?.name === 'string' ? user.name : ''}
+      />
       <View style={styles.shell}>
         <SearchRow
           value={filters.typedSearch}
@@ -403,7 +410,4 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 9,
   },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
-  emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
-  emptyText: { color: COLORS.textMuted, fontSize: 13 },
 });

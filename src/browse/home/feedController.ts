@@ -14,6 +14,8 @@ export type FeedState<T> = {
   hasMore: boolean;
   loading: boolean;
   refreshing: boolean;
+  /** The last first page asked for the applied filters failed (a later page's failure does not count). */
+  failed: boolean;
 };
 
 export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[]>;
@@ -26,6 +28,7 @@ export const INITIAL_FEED_STATE: FeedState<never> = {
   hasMore: true,
   loading: false,
   refreshing: false,
+  failed: false,
 };
 
 /** Appends a page to a list, leaving out listings already shown (or repeated in the page). */
@@ -71,7 +74,7 @@ export class FeedController<F, T extends { id: unknown }> {
   showFilters(filters: F): void {
     this.filters = filters;
     this.generation += 1;
-    this.update({ items: [], page: 0 });
+    this.update({ items: [], page: 0, failed: false });
     this.startFirstPage();
   }
 
@@ -79,6 +82,16 @@ export class FeedController<F, T extends { id: unknown }> {
   refresh(): void {
     if (this.filters === undefined) return;
     this.update({ refreshing: true });
+    this.generation += 1;
+    this.startFirstPage();
+  }
+
+  /**
+   * Page 1 again for the same filters without the pull-to-refresh indicator (a "Retry" press, or
+   * listings changed elsewhere); the list on screen stays until the new page replaces it.
+   */
+  reload(): void {
+    if (this.filters === undefined) return;
     this.generation += 1;
     this.startFirstPage();
   }
@@ -128,7 +141,8 @@ export class FeedController<F, T extends { id: unknown }> {
     }
 
     if (received === undefined) {
-      this.update({ loading: false, refreshing: false });
+      const firstPage = load.reset || load.page === 1;
+      this.update({ loading: false, refreshing: false, ...(firstPage ? { failed: true } : {}) });
       return;
     }
     const items = mergeFeedPage(
@@ -142,6 +156,7 @@ export class FeedController<F, T extends { id: unknown }> {
       hasMore: received.length >= FEED_PAGE_SIZE,
       loading: false,
       refreshing: false,
+      failed: false,
     });
   }
 
