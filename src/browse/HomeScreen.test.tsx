@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import type { ReactNode } from 'react';
 
 import { BUYER, makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
+import { noteListingsChanged } from '@/backend/listingChanges';
 import { setUpApiServer, type Reply } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
@@ -321,6 +322,22 @@ describe('HomeScreen favourites and recently viewed', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear recently viewed' }));
     expect(screen.queryByText('Recently Viewed')).toBeNull();
     expect(fakeEntries().recently_viewed_ads).toBeUndefined();
+  });
+});
+
+describe('HomeScreen after a listing was posted', () => {
+  it('loads page 1 again, so the new listing comes first when the person is back', async () => {
+    await renderHome(BUYER);
+    await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
+    await waitFor(() => expect(feedBodies().map((b) => b.page)).toEqual([1, 2]));
+
+    feedReply = (body) => ({
+      body: { ads: [adRecord('fresh', { title: 'Teak sofa' }), ...pageOf(String(body.page), 7)] },
+    });
+    await act(async () => noteListingsChanged());
+    expect(await screen.findByRole('button', { name: 'Teak sofa' })).toBeOnTheScreen();
+    expect(feedBodies().map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(screen.queryByRole('button', { name: 'Listing p2-0' })).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import type { AppNavigation } from '@/app/navigation/routes';
 import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
 import { fetchLocations } from '@/backend/api/users';
 import type { Listing } from '@/backend/listing';
+import { onListingsChanged } from '@/backend/listingChanges';
 import { formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
 import { COLORS } from '@/ui/theme';
@@ -95,6 +96,16 @@ export function HomeScreen() {
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [filters.applied]);
+
+  // A listing posted or saved meanwhile: page 1 again, from the top, so it shows on return.
+  useEffect(
+    () =>
+      onListingsChanged(() => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        controller.reload();
+      }),
+    [controller],
+  );
 
   const loadLocations = useCallback(() => {
     loadLocationSuggestions().then((found) => {

@@ -4,6 +4,7 @@
 import { API_BASE_URL } from '@/config';
 
 import { appendPhoto } from '../formDataFile';
+import { noteListingsChanged } from '../listingChanges';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
 import type { AiDraft, ChatPhotoFields, DraftCategory, ListingUploadFields } from '../wire';
@@ -101,6 +102,7 @@ export async function saveListing(
   if (!isSuccess(response.status)) {
     throw new UploadError(`HTTP ${response.status}`, response.status);
   }
+  noteListingsChanged();
 }
 
 // 33. POST /api/ads/extractAdFromImages ----------------------------------------------------
