@@ -216,6 +216,16 @@ test("seeded people's reviews, sales and badges agree", () => {
     ['anu@pazmo.test', 'fathima@pazmo.test', 'aisha@pazmo.test'],
   );
   assert.equal(level(byEmail('priya@pazmo.test')), 'new');
+  assert.equal(level(byEmail('rahul@pazmo.test')), 'established');
+  // Only Anu's sale to Meera waits for reviews: every other sale is reviewed by both sides.
+  const unreviewed = db
+    .prepare(
+      `SELECT b.email AS buyer, v.email AS seller FROM sales s
+       JOIN users b ON b.id = s.buyer_id JOIN users v ON v.id = s.seller_id
+       WHERE (SELECT COUNT(*) FROM reviews r WHERE r.sale_id = s.id) < 2`,
+    )
+    .all();
+  assert.deepEqual(unreviewed, [{ buyer: 'meera@pazmo.test', seller: 'anu@pazmo.test' }]);
 
   // Trusted sellers earn it: an account of 30 days and more, and at least three different buyers
   // of a week and more who wrote before the sale and reviewed it.
