@@ -6,11 +6,11 @@ import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
-import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
+import { fetchCategories, fetchFeedPage } from '@/backend/api/listings';
 import { fetchLocations } from '@/backend/api/users';
 import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
-import { formatRupees } from '@/backend/money';
+import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
 import { COLORS } from '@/ui/theme';
 
@@ -37,6 +37,7 @@ import {
   filterChips,
   hasActiveFilter,
   INITIAL_FILTER_STATE,
+  isNarrowed,
   selectQuickCategory,
   selectQuickSubCategory,
   type AppliedFilters,
@@ -76,7 +77,7 @@ export function HomeScreen() {
   // Categories and the user are read when each page is requested.
   const fetchPage = useCallback(
     (applied: AppliedFilters, page: number) =>
-      fetchAdsPage(toFeedFilters(applied, categories, page, userId)),
+      fetchFeedPage(toFeedFilters(applied, categories, page, userId)),
     [categories, userId],
   );
   const { state: feed, controller } = useFeed(filters.applied, fetchPage);
@@ -252,6 +253,8 @@ export function HomeScreen() {
   );
 
   const hasItems = feed.items.length > 0;
+  const narrowed = isNarrowed(filters.applied);
+  const resultCount = narrowed && hasItems && feed.total !== null ? feed.total : null;
   const listHeader = useMemo(
     () => (
       <View>
@@ -260,6 +263,15 @@ export function HomeScreen() {
           onOpen={handleOpenRecent}
           onClear={clearRecentlyViewed}
         />
+        {resultCount !== null ? (
+          <Text
+            style={styles.resultCount}
+            testID="feed-result-count"
+            accessibilityLiveRegion="polite"
+          >
+            {resultCountText(resultCount)}
+          </Text>
+        ) : null}
         {hasItems ? (
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Fresh Recommendations
@@ -267,7 +279,7 @@ export function HomeScreen() {
         ) : null}
       </View>
     ),
-    [clearRecentlyViewed, handleOpenRecent, hasItems, recent],
+    [clearRecentlyViewed, handleOpenRecent, hasItems, recent, resultCount],
   );
 
   const listFooter =
@@ -303,7 +315,12 @@ export function HomeScreen() {
       action={{ label: 'Retry', onPress: () => controller.reload() }}
     />
   ) : (
-    <EmptyState icon="inbox" title="No ads found" lines={['Try a different search or category']} />
+    <EmptyState
+      icon="inbox"
+      title="No ads found"
+      lines={['Try a different search or category']}
+      action={narrowed ? { label: 'Clear filters', onPress: handleClearAll } : undefined}
+    />
   );
 
   const foldStyle = {
@@ -401,6 +418,11 @@ async function loadLocationSuggestions(): Promise<LocationSuggestion[] | null> {
   }
 }
 
+/** "1 result", "1,204 results". */
+function resultCountText(count: number): string {
+  return `${formatIndianNumber(count)} ${count === 1 ? 'result' : 'results'}`;
+}
+
 function keyOf(item: Listing): string {
   return String(item.id);
 }
@@ -419,6 +441,13 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '800',
     paddingTop: 14,
+    paddingHorizontal: 9,
+  },
+  resultCount: {
+    color: COLORS.text,
+    fontSize: 13,
+    fontWeight: '600',
+    paddingTop: 12,
     paddingHorizontal: 9,
   },
 });

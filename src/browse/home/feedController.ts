@@ -16,9 +16,14 @@ export type FeedState<T> = {
   refreshing: boolean;
   /** The last first page asked for the applied filters failed (a later page's failure does not count). */
   failed: boolean;
+  /** How many listings match the filters, when the first page's answer told it. */
+  total: number | null;
 };
 
-export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[]>;
+/** A page as the loader gives it: the listings, and the number of matches when known. */
+export type FeedPage<T> = { items: readonly T[]; total?: number | null };
+
+export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[] | FeedPage<T>>;
 
 type Load = { generation: number; page: number; reset: boolean };
 
@@ -29,6 +34,7 @@ export const INITIAL_FEED_STATE: FeedState<never> = {
   loading: false,
   refreshing: false,
   failed: false,
+  total: null,
 };
 
 /** Appends a page to a list, leaving out listings already shown (or repeated in the page). */
@@ -46,6 +52,10 @@ export function mergeFeedPage<T extends { id: unknown }>(
     merged.push(item);
   }
   return merged;
+}
+
+function isFeedPage<T>(answer: readonly T[] | FeedPage<T>): answer is FeedPage<T> {
+  return !Array.isArray(answer);
 }
 
 export class FeedController<F, T extends { id: unknown }> {
@@ -74,7 +84,7 @@ export class FeedController<F, T extends { id: unknown }> {
   showFilters(filters: F): void {
     this.filters = filters;
     this.generation += 1;
-    this.update({ items: [], page: 0, failed: false });
+    this.update({ items: [], page: 0, failed: false, total: null });
     this.startFirstPage();
   }
 
@@ -122,8 +132,11 @@ export class FeedController<F, T extends { id: unknown }> {
     this.firstPageWanted = false;
     this.update({ loading: true });
     let received: readonly T[] | undefined;
+    let total: number | null = null;
     try {
-      received = await this.fetchPage(filters, load.page);
+      const answer = await this.fetchPage(filters, load.page);
+      received = isFeedPage(answer) ? answer.items : answer;
+      total = isFeedPage(answer) ? (answer.total ?? null) : null;
     } catch (err) {
       logError('fetchListings Error Details:', err instanceof Error ? err.message : String(err));
     }
@@ -157,6 +170,8 @@ export class FeedController<F, T extends { id: unknown }> {
       loading: false,
       refreshing: false,
       failed: false,
+      // Later pages do not count again: the first page's number stands.
+      ...(load.page === 1 ? { total } : {}),
     });
   }
 
