@@ -56,7 +56,8 @@ export function readAdsPage(answer: unknown): AdRecord[] {
 
 /** One feed page as Listings. A page shorter than `limit` is the last one. */
 export async function fetchAdsPage(filters: FeedFilters): Promise<Listing[]> {
-  const answer = await postJson('/api/ads', buildFeedRequest(filters));
+  // A page that is not the backend's JSON is a failed load, not an empty feed.
+  const answer = await postJson('/api/ads', buildFeedRequest(filters), { requireJson: true });
   return readAdsPage(answer).map(mapListing);
 }
 
@@ -101,11 +102,14 @@ export function readReportReasons(answer: unknown): ReportReason[] {
 }
 
 export function fetchReportReasons(): Promise<unknown> {
-  return getJson('/api/ads/reportReasons');
+  // A page instead of the backend's answer is a failed load, not "no reasons".
+  return getJson('/api/ads/reportReasons', { requireJson: true });
 }
 
 export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
-  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody);
+  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody, {
+    requireJson: true,
+  });
 }
 
 // 7. POST /api/ads/listUserAds -------------------------------------------------------------
