@@ -132,15 +132,19 @@ export async function unreadCount(page: Page): Promise<number> {
   return count ? Number(count[1]) : 0;
 }
 
+// Outside the notification banner, and not the text still in a box.
+const NOT_BANNER_OR_BOX =
+  'xpath=//*[not(ancestor::*[@data-testid="notification-banner"]) and not(self::textarea)]';
+
 /**
  * Text on the screen on top (screens below it stay mounted but hidden), outside the notification
- * banner.
+ * banner and the text boxes.
  */
 export function shownText(page: Page, text: string) {
   return page
     .getByText(text, { exact: true })
     .filter({ visible: true })
-    .and(page.locator('xpath=//*[not(ancestor::*[@data-testid="notification-banner"])]'));
+    .and(page.locator(NOT_BANNER_OR_BOX));
 }
 
 /**
@@ -151,7 +155,7 @@ export async function shownMessages(page: Page, tag: string): Promise<string[]> 
   const found = await page
     .getByText(tag)
     .filter({ visible: true })
-    .and(page.locator('xpath=//*[not(ancestor::*[@data-testid="notification-banner"])]'))
+    .and(page.locator(NOT_BANNER_OR_BOX))
     .evaluateAll((els) =>
       els
         .filter((el) => !el.querySelector('*') || el.children.length === 0)
