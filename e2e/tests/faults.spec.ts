@@ -279,10 +279,12 @@ test('posting: a failed save keeps the whole form, and posting again works', asy
   }
 
   // Nothing was stored by the failed saves; the next one is.
-  expect((await feedAds(request, { search: title })).length).toBe(0);
+  const withTitle = async () =>
+    (await feedAds(request, { search: title, limit: 24 })).filter((ad) => ad.title === title);
+  expect(await withTitle()).toHaveLength(0);
   await post.click();
   await answerAlert(page, 'Success', 'Your ad has been posted!', 'OK');
-  const [posted] = await feedAds(request, { search: title });
+  const [posted] = await withTitle();
   expect(posted?.title).toBe(title);
   expect(Array.isArray(posted.images) ? posted.images.length : 0).toBe(2);
 });
