@@ -210,6 +210,9 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_category_city ON ads(category_id, city, created_ms);
   CREATE INDEX ads_category_district ON ads(category_id, district, created_ms);
   `,
+  `
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {
