@@ -288,7 +288,9 @@ describe('DELETE /api/users/me', () => {
       }
     }
     assert.deepEqual(found, []);
-    const search = db.prepare("SELECT rowid FROM ads_fts WHERE ads_fts MATCH 'qwixolite'").all();
+    const search = db
+      .prepare("SELECT rowid FROM ads_search WHERE ads_search MATCH 'qwixolite'")
+      .all();
     assert.deepEqual(search, []);
     for (const table of ['sessions', 'push_tokens', 'favorites', 'recent_views', 'consent_log']) {
       const left = db

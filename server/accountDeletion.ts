@@ -71,7 +71,7 @@ export function deleteAccount(db: Db, userId: string): string[] {
          updated_at = ? WHERE seller_id = ?`,
     ).run(DELETED_LISTING_TITLE, now, userId);
     // The search index keeps the old words of changed rows until its segments are merged.
-    db.exec("INSERT INTO ads_fts(ads_fts) VALUES ('optimize')");
+    db.exec("INSERT INTO ads_search(ads_search) VALUES ('optimize')");
     stmt(
       db,
       `UPDATE messages SET image_url = NULL, message = CASE WHEN message = '' THEN ? ELSE message END
