@@ -10,6 +10,8 @@ export interface Realtime {
   emitToUser(userId: string, event: string, payload: unknown): void;
   /** Closes every connection's transport once; clients reconnect by themselves. */
   dropAll(): number;
+  /** Ends the connections of one user for good (their sessions are gone). */
+  disconnectUser(userId: string): void;
   close(): Promise<void>;
 }
 
@@ -83,6 +85,9 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
         count += 1;
       }
       return count;
+    },
+    disconnectUser(userId) {
+      io.in(roomOf(userId)).disconnectSockets(true);
     },
     close() {
       return new Promise((resolve) => {
