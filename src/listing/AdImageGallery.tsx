@@ -167,7 +167,7 @@ export function AdImageGallery({
         {backButton}
         <View style={styles.controlsRight}>
           {many ? (
-            <View style={styles.counterPill}>
+            <View testID="gallery-counter" style={styles.counterPill}>
               <Text style={styles.counterText}>{`${index + 1}/${count}`}</Text>
             </View>
           ) : null}
