@@ -154,4 +154,20 @@ describe('readers', () => {
       recommendations: [],
     });
   });
+
+  test('analytics keep metrics and tips without a text title', () => {
+    const answer = {
+      data: {
+        analysis: [{ value: '72%', description: 'd' }, { title: 7, value: 'High' }, 'x', null],
+        recommendations: [{ description: 'Add photos' }, { title: null }],
+      },
+    };
+    expect(readAnalytics(answer)).toEqual({
+      analysis: [
+        { title: '', value: '72%', description: 'd' },
+        { title: '', value: 'High' },
+      ],
+      recommendations: [{ title: '', description: 'Add photos' }, { title: '' }],
+    });
+  });
 });

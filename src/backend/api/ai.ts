@@ -111,9 +111,10 @@ export type PriceInsights = {
   best: Metric | null;
 };
 
-function metricsOf(value: unknown): Metric[] {
-  return recordsOf<Metric>(Array.isArray(value) ? value : null).filter(
-    (m) => typeof m.title === 'string',
+/** Every record of the list; one without a text title gets the empty title. */
+function titledRecords<T extends { title: string }>(value: unknown): T[] {
+  return recordsOf<T>(Array.isArray(value) ? value : null).map((entry) =>
+    typeof entry.title === 'string' ? entry : { ...entry, title: '' },
   );
 }
 
@@ -121,7 +122,7 @@ function metricsOf(value: unknown): Metric[] {
 export function readPriceInsights(answer: unknown): PriceInsights | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
   if (!Array.isArray(answer.data.summary)) return null;
-  const summary = metricsOf(answer.data.summary);
+  const summary = titledRecords<Metric>(answer.data.summary);
   return {
     summary,
     highest: summary.find((m) => m.title.includes('Highest')) ?? null,
@@ -155,14 +156,15 @@ export async function fetchPriceInsights(
 
 export type Analytics = { analysis: Metric[]; recommendations: Tip[] };
 
-/** `data.analysis` and `data.recommendations`, or the same without `data`; non-lists are empty. */
+/**
+ * `data.analysis` and `data.recommendations`, or the same without `data`; non-lists are empty.
+ * Every entry that is a record is kept, with the empty title when it has no text one.
+ */
 export function readAnalytics(answer: unknown): Analytics {
   const source = isRecord(answer) ? (isRecord(answer.data) ? answer.data : answer) : {};
   return {
-    analysis: metricsOf(source.analysis),
-    recommendations: recordsOf<Tip>(
-      Array.isArray(source.recommendations) ? source.recommendations : null,
-    ).filter((t) => typeof t.title === 'string'),
+    analysis: titledRecords<Metric>(source.analysis),
+    recommendations: titledRecords<Tip>(source.recommendations),
   };
 }
 
