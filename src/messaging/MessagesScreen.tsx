@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -21,8 +21,10 @@ import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { toInboxRow, type InboxRow, type InboxTab } from './inboxRows';
 import { useMessages } from './MessagesProvider';
+import { useRealtimeReconnect } from './useRealtimeReconnect';
 
-type Lists = { buying: unknown[]; selling: unknown[] };
+// `loadedAt`: when the lists arrived; the rows tell "today" and "Yesterday" from it.
+type Lists = { buying: unknown[]; selling: unknown[]; loadedAt: number };
 
 const EMPTY_TEXTS: Record<InboxTab, [string, string]> = {
   Buying: ['No conversations yet', 'Your interest in items will appear here.'],
@@ -41,7 +43,7 @@ export function MessagesScreen() {
   const tabParam = route.params?.tab;
 
   const [tab, setTab] = useState<InboxTab>(tabParam === 'Selling' ? 'Selling' : 'Buying');
-  const [lists, setLists] = useState<Lists>({ buying: [], selling: [] });
+  const [lists, setLists] = useState<Lists>({ buying: [], selling: [], loadedAt: 0 });
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -60,10 +62,10 @@ export function MessagesScreen() {
         fetchBuyingConversations(userId).catch(() => []),
         fetchSellingConversations(userId).catch(() => []),
       ]);
-      setLists({ buying, selling });
+      setLists({ buying, selling, loadedAt: Date.now() });
       void recount();
     } catch {
-      setLists({ buying: [], selling: [] });
+      setLists({ buying: [], selling: [], loadedAt: Date.now() });
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -76,11 +78,17 @@ export function MessagesScreen() {
     }, [fetchMessages]),
   );
 
+  // Back after the realtime link dropped: an inbox on screen shows what came in meanwhile.
+  const focused = useIsFocused();
+  useRealtimeReconnect(() => {
+    if (focused) void fetchMessages();
+  });
+
   const rows = useMemo(() => {
     if (!userId) return { Buying: [], Selling: [] };
     return {
-      Buying: lists.buying.map((c, i) => toInboxRow(c, i, 'Buying', userId)),
-      Selling: lists.selling.map((c, i) => toInboxRow(c, i, 'Selling', userId)),
+      Buying: lists.buying.map((c, i) => toInboxRow(c, i, 'Buying', userId, lists.loadedAt)),
+      Selling: lists.selling.map((c, i) => toInboxRow(c, i, 'Selling', userId, lists.loadedAt)),
     };
   }, [lists, userId]);
 
@@ -231,7 +239,9 @@ const ConversationRow = memo(function ConversationRow({
           <Text numberOfLines={1} style={[styles.name, row.unread && styles.bold]}>
             {row.otherName}
           </Text>
-          <Text style={styles.time}>{row.time}</Text>
+          <Text style={styles.time} testID="inbox-row-time">
+            {row.time}
+          </Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
           {row.title}

@@ -7,6 +7,7 @@ import type {
   AdRecord,
   CategoryRecord,
   FeedRequest,
+  FeedSort,
   InterestedUser,
   ListUserAdsBody,
   MarkAdAsSoldBody,
@@ -31,6 +32,8 @@ export type FeedFilters = {
   subCategory?: string | null;
   /** The signed-in user's `_id`; nothing for guests. */
   userId?: string | null;
+  /** Order of the page; "newest" (the default) is not sent. */
+  sort?: FeedSort | null;
 };
 
 export function buildFeedRequest(filters: FeedFilters): FeedRequest {
@@ -46,6 +49,7 @@ export function buildFeedRequest(filters: FeedFilters): FeedRequest {
     category: filters.categoryId ? filters.categoryId : undefined,
     subCategory: filters.subCategory ? filters.subCategory : undefined,
     userId: filters.userId ? filters.userId : undefined,
+    sort: filters.sort && filters.sort !== 'newest' ? filters.sort : undefined,
   });
 }
 
@@ -54,10 +58,25 @@ export function readAdsPage(answer: unknown): AdRecord[] {
   return recordsOf<AdRecord>(listIn(answer, ['ads', 'data']));
 }
 
+/** How many listings match, when the answer tells (a whole number, not below 0); else null. */
+export function readFeedTotal(answer: unknown): number | null {
+  if (!isRecord(answer)) return null;
+  const total = answer.total;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : null;
+}
+
 /** One feed page as Listings. A page shorter than `limit` is the last one. */
 export async function fetchAdsPage(filters: FeedFilters): Promise<Listing[]> {
-  const answer = await postJson('/api/ads', buildFeedRequest(filters));
-  return readAdsPage(answer).map(mapListing);
+  return (await fetchFeedPage(filters)).items;
+}
+
+/** One feed page with the number of matching listings, when the backend counts them. */
+export async function fetchFeedPage(
+  filters: FeedFilters,
+): Promise<{ items: Listing[]; total: number | null }> {
+  // A page that is not the backend's JSON is a failed load, not an empty feed.
+  const answer = await postJson('/api/ads', buildFeedRequest(filters), { requireJson: true });
+  return { items: readAdsPage(answer).map(mapListing), total: readFeedTotal(answer) };
 }
 
 // 2. GET /api/ads/{id} ---------------------------------------------------------------------
@@ -101,11 +120,14 @@ export function readReportReasons(answer: unknown): ReportReason[] {
 }
 
 export function fetchReportReasons(): Promise<unknown> {
-  return getJson('/api/ads/reportReasons');
+  // A page instead of the backend's answer is a failed load, not "no reasons".
+  return getJson('/api/ads/reportReasons', { requireJson: true });
 }
 
 export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
-  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody);
+  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody, {
+    requireJson: true,
+  });
 }
 
 // 7. POST /api/ads/listUserAds -------------------------------------------------------------
