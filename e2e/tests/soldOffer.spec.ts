@@ -1,20 +1,18 @@
 // A listing sold while a buyer is still bargaining: the buyer's next offer is refused with the
 // server's reason and the typed amount stays in the box, and the seller is no longer offered to
 // accept the offers left in other conversations about it.
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { findSellersListing, oneAd, sellerIdOf, type WireAd } from '../support/api';
+import { findSellersListing, oneAd, sellerIdOf } from '../support/api';
+import { SEEDED, answerAlert, tab, type Person } from '../support/app';
 import {
-  SEEDED,
-  answerAlert,
-  detailScreen,
-  openApp,
-  openListingBySearch,
-  signInNewPerson,
-  signInSeeded,
-  tab,
-  type Person,
-} from '../support/app';
+  freshBuyer,
+  openAs,
+  openChatFromListing,
+  openFromInbox,
+  sendText,
+  shownText,
+} from '../support/chat';
 import { expect, test } from '../support/fixtures';
 
 const SELLER = SEEDED.anu;
@@ -45,27 +43,6 @@ async function postChat(
   if (!response.ok()) throw new Error(`POST /api/ads/chat answered ${response.status()}`);
 }
 
-function freshBuyer(testInfo: TestInfo): Person {
-  const stamp = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  return {
-    name: `Buyer sold ${stamp}`,
-    email: `buyer-sold-${testInfo.project.name}-${stamp}@pazmo.test`,
-  };
-}
-
-function messageBox(page: Page) {
-  return page.getByRole('textbox', { name: 'Message', exact: true });
-}
-
-async function openFromInbox(page: Page, otherName: string, ad: WireAd): Promise<void> {
-  await tab(page, 'Chat').click();
-  await page.getByRole('tab', { name: /^Selling/ }).click();
-  await page
-    .getByRole('button', { name: `Conversation with ${otherName} about ${ad.title}` })
-    .click();
-  await expect(messageBox(page)).toBeVisible();
-}
-
 test('an offer on a listing sold meanwhile is refused with the reason and keeps the amount', async ({
   page,
   newPerson,
@@ -86,20 +63,13 @@ test('an offer on a listing sold meanwhile is refused with the reason and keeps 
   });
 
   // This buyer is in the conversation, about to make an offer.
-  const buyerPerson = freshBuyer(testInfo);
-  const buyer = await newPerson('buyer');
-  await openApp(buyer);
-  await signInNewPerson(buyer, buyerPerson);
-  await openListingBySearch(buyer, ad);
-  await detailScreen(buyer).getByRole('button', { name: 'Chat with Seller' }).click();
-  await messageBox(buyer).fill('Would you take less?');
-  await buyer.getByRole('button', { name: 'Send message', exact: true }).click();
-  await expect(buyer.getByText('Would you take less?')).toBeVisible();
+  const buyer = await openAs(await newPerson('buyer'), freshBuyer(testInfo, 'sold'), 'new');
+  await openChatFromListing(buyer, ad);
+  await sendText(buyer, 'Would you take less?');
 
   // The seller sees the other buyer's offer, then sells the listing to him.
-  await openApp(page);
-  await signInSeeded(page, SELLER);
-  await openFromInbox(page, OTHER_BUYER.name, ad);
+  await openAs(page, SELLER, 'seeded');
+  await openFromInbox(page, 'Selling', OTHER_BUYER.name, ad.title);
   const accept = page.getByRole('button', { name: 'Accept Offer (₹2000)', exact: true });
   await expect(accept).toBeVisible();
   await tab(page, 'My Ads').click();
@@ -123,8 +93,8 @@ test('an offer on a listing sold meanwhile is refused with the reason and keeps 
   expect(String((await oneAd(request, ad._id)).status ?? '')).toBe('sold');
 
   // Back in that conversation the offer can no longer be accepted.
-  await openFromInbox(page, OTHER_BUYER.name, ad);
-  await expect(page.getByText('THE BUYER MADE AN OFFER: ₹2000').last()).toBeVisible();
+  await openFromInbox(page, 'Selling', OTHER_BUYER.name, ad.title);
+  await expect(shownText(page, 'THE BUYER MADE AN OFFER: ₹2000')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Accept Offer/ })).toHaveCount(0);
 
   // This shape answers the conversation as a bare list, without the "SAFE" fraud check under
@@ -136,5 +106,5 @@ test('an offer on a listing sold meanwhile is refused with the reason and keeps 
   await buyer.getByRole('button', { name: 'Send Offer', exact: true }).click();
   await answerAlert(buyer, 'Error', 'This listing is already sold.', 'OK');
   await expect(buyer.getByRole('textbox', { name: 'Offer amount' })).toHaveValue('2500');
-  await expect(buyer.getByText('THE BUYER MADE AN OFFER: ₹2500')).toHaveCount(0);
+  await expect(shownText(buyer, 'THE BUYER MADE AN OFFER: ₹2500')).toHaveCount(0);
 });
