@@ -1,6 +1,7 @@
 // `npm test`: every check of the project in one run, on a fresh clone too. Installs what is
-// missing, then runs lint, formatting, types, the app's tests, the server's tests and the browser
-// tests, and closes with one line "N passed, N failed" summed over all of them.
+// missing and writes the app's licence list, then runs the licence check, lint, formatting, types,
+// the app's tests, the server's tests and the browser tests, and closes with one line
+// "N passed, N failed" summed over all of them.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -57,26 +58,20 @@ const readJson = (file) => () => {
   }
 };
 
-ensureNodeModules();
+const testsIn = (dir) =>
+  fs.existsSync(path.join(root, dir))
+    ? fs
+        .readdirSync(path.join(root, dir), { recursive: true })
+        .map(String)
+        .filter((f) => f.endsWith('.test.ts') && !f.includes('node_modules'))
+        .map((f) => path.join(dir, f))
+    : [];
 
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-check('types', bin('tsc'), ['--noEmit', '-p', '.']);
-
-const jestCounts = path.join(tmp, 'jest.json');
-countedStep('unit', bin('jest'), ['--ci'], readJson(jestCounts), { PAZMO_COUNTS_FILE: jestCounts });
-
-const serverTests = fs.existsSync(path.join(root, 'server'))
-  ? fs
-      .readdirSync(path.join(root, 'server'), { recursive: true })
-      .map(String)
-      .filter((f) => f.endsWith('.test.ts') && !f.includes('node_modules'))
-      .map((f) => path.join('server', f))
-  : [];
-if (serverTests.length > 0) {
-  const tap = path.join(tmp, 'server.tap');
+function nodeTests(name, files) {
+  if (files.length === 0) return;
+  const tap = path.join(tmp, `${name}.tap`);
   countedStep(
-    'server',
+    name,
     process.execPath,
     [
       '--import',
@@ -87,7 +82,7 @@ if (serverTests.length > 0) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      ...serverTests,
+      ...files,
     ],
     () => {
       try {
@@ -101,6 +96,28 @@ if (serverTests.length > 0) {
     },
   );
 }
+
+ensureNodeModules();
+
+// The licence list is an asset of the app (types, screen tests and the web export read it), so it
+// is written before any stage; the licences stage checks the bundled packages' licences on top.
+const licences = ['--import', 'tsx', path.join('scripts', 'licenses', 'main.ts')];
+if (wanted('licenses')) {
+  check('licenses', process.execPath, [...licences, '--check']);
+} else if (!step('licence list', process.execPath, licences)) {
+  failed += 1;
+  failures.push('licence list');
+}
+nodeTests('licenses', testsIn(path.join('scripts', 'licenses')));
+
+check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+check('types', bin('tsc'), ['--noEmit', '-p', '.']);
+
+const jestCounts = path.join(tmp, 'jest.json');
+countedStep('unit', bin('jest'), ['--ci'], readJson(jestCounts), { PAZMO_COUNTS_FILE: jestCounts });
+
+nodeTests('server', testsIn('server'));
 
 if (wanted('e2e') && fs.existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
   let chromium = null;
