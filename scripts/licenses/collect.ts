@@ -125,7 +125,7 @@ export function buildLicenseAsset(
     name: work.name,
     version: work.version,
     license: work.license,
-    files: [{ name: 'THIRD_PARTY_NOTICES.md', text: textIndex(work.notice) }],
+    files: [{ name: 'LICENSE', text: textIndex(work.notice) }],
   }));
 
   const sorted = [...packages].sort(

@@ -51,7 +51,7 @@ export function LicenseTextScreen() {
                 {section.standard ? (
                   <Text style={[styles.note, regular]}>{STANDARD_TEXT_NOTE}</Text>
                 ) : null}
-                <Text style={styles.text} selectable>
+                <Text style={[styles.text, regular]} selectable>
                   {section.body}
                 </Text>
               </View>
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 10 },
   title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   note: { fontSize: 12, lineHeight: 18, color: COLORS.textMuted },
-  text: { fontSize: 12, lineHeight: 18, color: COLORS.text, fontFamily: 'monospace' },
+  text: { fontSize: 13, lineHeight: 19, color: COLORS.text },
 });

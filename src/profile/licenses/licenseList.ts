@@ -80,7 +80,36 @@ export function licenseSections(asset: LicenseAsset, entry: LicenseEntry): Licen
   return entry.files.map((file, index) => ({
     key: `${index}:${file.name}`,
     title: file.standard ? `Standard text of ${file.name}` : file.name,
-    body: asset.texts[file.text] ?? '',
+    body: reflowLicenseText(asset.texts[file.text] ?? ''),
     standard: file.standard === true,
   }));
+}
+
+// A line that starts a list item or is laid out by its own spacing keeps its line break.
+const KEEPS_ITS_LINE = /^(\s|[-*•]\s|\(?[0-9a-zA-Z]{1,3}[.)]\s)/;
+
+/**
+ * A licence text for reading on a narrow screen: the lines of a plain paragraph (hard-wrapped at
+ * about 80 columns in the file) are joined, so the paragraph wraps to the screen's width. Lines
+ * that are indented or start a list item keep their breaks, and blank lines still part paragraphs.
+ */
+export function reflowLicenseText(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) =>
+      paragraph
+        .split('\n')
+        .reduce<string[]>((lines, line) => {
+          const last = lines.length - 1;
+          if (last >= 0 && !KEEPS_ITS_LINE.test(line) && line.trim() !== '') {
+            lines[last] = `${lines[last].trimEnd()} ${line.trim()}`;
+          } else {
+            lines.push(line.trimEnd());
+          }
+          return lines;
+        }, [])
+        .join('\n'),
+    )
+    .join('\n\n');
 }
