@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { LicenseAsset } from '../../src/profile/licenses/licenseAsset';
 import { SEEDED, openApp, signInSeeded, tab } from '../support/app';
+import { scanScreen } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { ROOT_DIR } from '../support/paths';
 
@@ -15,7 +16,11 @@ function licenceList(): LicenseAsset {
 
 test('About us opens the licence list, which finds a package and shows its licence texts', async ({
   page,
-}) => {
+}, testInfo) => {
+  // The screens look the same in both answer shapes; axe scans them once.
+  const scan = async (screen: string) => {
+    if (testInfo.project.name === 'default-shapes') await scanScreen(page, screen, testInfo);
+  };
   const list = licenceList();
   const sora = list.entries.find((e) => e.name === '@expo-google-fonts/sora');
   expect(sora).toBeTruthy();
@@ -30,6 +35,7 @@ test('About us opens the licence list, which finds a package and shows its licen
   await expect(page.getByRole('heading', { name: 'Open-source licences' })).toBeVisible();
   await expect(page.getByText(`${list.entries.length} packages and works`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Feather 4 · MIT' })).toBeVisible();
+  await scan('open-source licences');
 
   const search = page.getByRole('textbox', { name: 'Search licences' });
   await search.fill('sora OFL');
@@ -44,6 +50,7 @@ test('About us opens the licence list, which finds a package and shows its licen
   await expect(page.getByRole('heading', { name: 'LICENSE', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LICENSE_FONT' })).toBeVisible();
   await expect(page.getByText(/SIL OPEN FONT LICENSE Version 1\.1/)).toBeVisible();
+  await scan('licence text');
 
   // Back keeps the search; a search that matches nothing says so.
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();

@@ -35,7 +35,11 @@ export function LicenseTextScreen() {
           <ActivityIndicator color={COLORS.primary} size="large" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView
+          contentContainerStyle={styles.body}
+          focusable
+          aria-label={`Licence texts of ${params.name}`}
+        >
           {sections.length === 0 ? (
             <Text style={[styles.message, regular]}>
               {entry

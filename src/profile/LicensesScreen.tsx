@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
   pressed: { opacity: 0.7 },
   list: { padding: 16, paddingBottom: 32 },
-  intro: { fontSize: 13, lineHeight: 19, color: COLORS.textMuted, marginBottom: 12 },
+  intro: { fontSize: 13, lineHeight: 19, color: COLORS.text, marginBottom: 12 },
   row: {
     ...SURFACE.card,
     flexDirection: 'row',
