@@ -17,11 +17,14 @@ export function useLicenseAsset(): { state: LicenseAssetState; retry: () => void
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (loadedLicenseAsset()) return;
     let active = true;
+    // Once read, the list comes back at once from the loader's cache.
     loadLicenseAsset().then(
       (asset) => {
-        if (active) setState({ status: 'ready', asset });
+        if (!active) return;
+        setState((prev) =>
+          prev.status === 'ready' && prev.asset === asset ? prev : { status: 'ready', asset },
+        );
       },
       (error: unknown) => {
         logError('Error loading licence list:', error);
