@@ -241,6 +241,9 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_status_price ON ads(status, price);
   CREATE INDEX ads_category_status_price ON ads(category_id, status, price);
   `,
+  `
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {
