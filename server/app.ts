@@ -13,6 +13,7 @@ import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
 import { HttpError } from './lib/http';
+import { startMaintenance } from './maintenance';
 import { registerMediaRoutes } from './media';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAiRoutes } from './routes/ai';
@@ -67,6 +68,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
   if (options.seed && hasData.n === 0) seedDatabase(db, { listings: options.listings });
   else if (hasData.n === 0) seedReference(db);
+  const maintenance = startMaintenance(db);
 
   const uploadsDir =
     options.uploadsDir ??
@@ -202,6 +204,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       if (closed) return;
       closed = true;
+      maintenance.stop();
       await realtime.close().catch(() => undefined);
       await app.close();
       await feed.close();

@@ -210,6 +210,11 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_category_city ON ads(category_id, city, created_ms);
   CREATE INDEX ads_category_district ON ads(category_id, district, created_ms);
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {

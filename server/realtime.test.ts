@@ -82,7 +82,7 @@ describe('handshake', () => {
     ]) {
       const socket = open(auth);
       const error = await next<Error>(socket, 'connect_error');
-      assert.match(error.message, /token|Authentication/);
+      assert.match(error.message, /token|Authentication|session has ended/);
       socket.disconnect();
     }
   });

@@ -12,7 +12,7 @@ import type {
   SummarizeAdBody,
 } from '../../src/backend/wire';
 import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
-import { optionalUser, requireUser } from '../auth';
+import { optionalActiveUser, requireActiveUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
@@ -70,7 +70,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
   const { db } = ctx;
 
   app.post('/api/ads/extractAdFromImages', async (request) => {
-    optionalUser(db, request);
+    optionalActiveUser(db, request);
     const form = await readMultipart(request, {
       textFields: ['categories'],
       photoField: 'images',
@@ -97,12 +97,13 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       description: TEXT(5000),
       location: TEXT(200),
     });
-    requireUser(db, request);
+    requireActiveUser(db, request);
     const text = writeDescription(body);
     return ctx.alt ? JSON.stringify(text) : { success: true, data: text };
   });
 
   app.post('/api/ads/summarizeAdUsingAi', async (request) => {
+    optionalActiveUser(db, request);
     const body = readBody<SummarizeAdBody>(request.body, {
       adId: { kind: 'string', maxLength: 64 },
       adTitle: TEXT(200),
@@ -122,7 +123,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/api/ai/provideAiPriceInsights', async (request) => {
     const body = readBody<PriceInsightsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
     const ad = ownAd(db, body.adId, user);
     const answer: PriceInsightsAnswer = { success: true, data: { summary: priceInsights(db, ad) } };
@@ -131,7 +132,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/api/ai/provideAiAnalytics', async (request) => {
     const body = readBody<AnalyticsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
     const ad = ownAd(db, body.adId, user);
     const data = listingAnalytics(db, ad);

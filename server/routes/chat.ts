@@ -14,7 +14,7 @@ import type {
   UnreadCountAnswer,
   UserMessagesBody,
 } from '../../src/backend/wire';
-import { requireActive, requireUser } from '../auth';
+import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { assessMessages } from '../fraud';
 import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
@@ -369,7 +369,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       buyerId: ID_FIELD,
       sellerId: ID_FIELD,
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     if (body.reader !== user.id)
       throw new HttpError(403, 'You can only mark your own messages as read.');
     const parties = [body.buyerId, body.sellerId];

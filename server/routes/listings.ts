@@ -12,7 +12,7 @@ import type {
   ReportAdBody,
   ReportReason,
 } from '../../src/backend/wire';
-import { optionalUser, requireUser } from '../auth';
+import { optionalActiveUser, optionalUser, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { HttpError, isId, readBody, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
@@ -92,7 +92,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/incrementViews', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const viewer = optionalUser(db, request);
+    const viewer = optionalActiveUser(db, request);
     const ad = visibleAd(db, adId, viewer);
     if (viewer?.id === ad.seller_id) return { success: true, views: ad.views };
     stmt(db, 'UPDATE ads SET views = views + 1 WHERE id = ?').run(ad.id);
@@ -111,7 +111,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
       reasonId: { kind: 'string', nonEmpty: true, maxLength: 64 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const ad = visibleAd(db, body.adId, user);
     if (ad.seller_id === user.id) throw new HttpError(400, 'You cannot report your own listing.');
     if (!stmt(db, 'SELECT 1 FROM report_reasons WHERE id = ?').get(body.reasonId)) {
@@ -148,7 +148,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
   ] as const) {
     app.post(path, async (request) => {
       const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-      const user = requireUser(db, request);
+      const user = requireActiveUser(db, request);
       const ad = ownAd(db, adId, user);
       stmt(db, 'UPDATE ads SET disabled = ?, updated_at = ? WHERE id = ?').run(
         disabled,
@@ -184,7 +184,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       buyerId: { kind: 'string', nonEmpty: true, maxLength: 64 },
       amount: { kind: 'string', nonEmpty: true, maxLength: 20 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const ad = ownAd(db, body.adId, user);
     if (ad.status === 'sold') throw new HttpError(409, 'This listing is already marked as sold.');
     const amount = parseAmount(body.amount);

@@ -9,7 +9,7 @@ import type {
   SubmitReviewBody,
   UserReviewsAnswer,
 } from '../../src/backend/wire';
-import { requireUser } from '../auth';
+import { requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError, isId, readBody, readQuery } from '../lib/http';
@@ -50,7 +50,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       tags: { kind: 'stringArray', maxLength: REVIEW_TAGS.length },
       text: { kind: 'string', maxLength: 200 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const unknown = body.tags.find((t) => !(REVIEW_TAGS as readonly string[]).includes(t));
     if (unknown !== undefined) throw new HttpError(400, `Unknown review tag "${unknown}".`);
     const sale = isId(body.adId) ? saleOf(db, body.adId) : null;

@@ -15,7 +15,13 @@ import type {
   SaveFcmTokenBody,
   SignedInUser,
 } from '../../src/backend/wire';
-import { createSession, requireUser, verifyDevIdToken } from '../auth';
+import {
+  createSession,
+  requireActive,
+  requireActiveUser,
+  requireUser,
+  verifyDevIdToken,
+} from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError, readBody, type Schema } from '../lib/http';
@@ -129,7 +135,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/add-to-favorites', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const ad = visibleAd(db, adId, user);
     stmt(db, 'INSERT OR IGNORE INTO favorites (user_id, ad_id, created_ms) VALUES (?, ?, ?)').run(
       user.id,
@@ -141,7 +147,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/remove-from-favorites', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     stmt(db, 'DELETE FROM favorites WHERE user_id = ? AND ad_id = ?').run(user.id, adId);
     return { success: true };
   });
@@ -154,6 +160,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (fcmToken === null || fcmToken.trim() === '') {
       stmt(db, 'DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
     } else {
+      requireActive(user);
       stmt(
         db,
         `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
@@ -165,7 +172,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/ping', async (request) => {
     readBody<Record<string, never>>(request.body, {});
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     stmt(db, 'UPDATE users SET last_active_at = ? WHERE id = ?').run(
       new Date().toISOString(),
       user.id,
@@ -196,7 +203,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       district: LOCATION_FIELD,
       city: LOCATION_FIELD,
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const district = DISTRICTS.find((d) => d.toLowerCase() === body.district.trim().toLowerCase());
     if (!district)
       throw new HttpError(400, 'The district must be one of the 14 districts of Kerala.');
@@ -236,10 +243,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { userId } = readBody<ReportUserBody>(request.body, {
       userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     if (userId === user.id) throw new HttpError(400, 'You cannot report yourself.');
     const target = findUser(db, userId);
     if (!target) throw new HttpError(404, 'User not found.');
+    const talked = stmt(
+      db,
+      `SELECT 1 FROM conversations
+       WHERE (buyer_id = ? AND seller_id = ?) OR (seller_id = ? AND buyer_id = ?) LIMIT 1`,
+    ).get(user.id, target.id, user.id, target.id);
+    if (!talked) throw new HttpError(403, 'You can report only people you have chatted with.');
     stmt(
       db,
       'INSERT OR IGNORE INTO user_reports (id, reported_id, reporter_id, created_at) VALUES (?, ?, ?, ?)',
@@ -271,7 +284,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const path = status === 'accepted' ? '/api/users/acceptConsent' : '/api/users/revokeConsent';
     app.post(path, async (request) => {
       const body = readBody<ConsentBody>(request.body, consentSchema);
-      const user = requireUser(db, request);
+      const user = requireActiveUser(db, request);
       if (body.status !== status) throw new HttpError(400, `"status" must be "${status}".`);
       if (
         !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(body.timestamp) ||
