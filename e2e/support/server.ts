@@ -26,6 +26,8 @@ export type ServerOptions = {
   shapes?: AnswerShapes;
   // Number of seeded listings, when not the seed's own default.
   listings?: number;
+  // False turns the rate limits off (benchmarks); the roads run with the real ones.
+  limits?: boolean;
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -47,6 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.webDir) args.push('--web', options.webDir);
   if (options.listings !== undefined) args.push('--listings', String(options.listings));
   if (options.shapes === 'alt') args.push('--shapes', 'alt');
+  if (options.limits === false) args.push('--no-limits');
   const child = spawn(process.execPath, args, {
     cwd: ROOT_DIR,
     env: { ...process.env, NODE_ENV: 'test' },

@@ -94,7 +94,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       canReview: true,
       reviewee: {
         name: reviewee?.name,
-        profilePic: absoluteUrl(styleOf(ctx, request).origin, reviewee?.profile_pic ?? null),
+        profilePic: absoluteUrl(styleOf(ctx).origin, reviewee?.profile_pic ?? null),
       },
     };
     return answer;
@@ -116,7 +116,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       name: string;
       profile_pic: string | null;
     }[];
-    const origin = styleOf(ctx, request).origin;
+    const origin = styleOf(ctx).origin;
     const pending: PendingReview[] = rows.map((r) => {
       const entry: PendingReview = { adId: r.ad_id, adTitle: r.title, revieweeName: r.name };
       const pic = absoluteUrl(origin, r.profile_pic);
@@ -161,7 +161,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       text: r.text,
       tags: parseTags(r.tags),
     }));
-    const answer: UserReviewsAnswer = { user: userSummary(user, styleOf(ctx, request)) };
+    const answer: UserReviewsAnswer = { user: userSummary(user, styleOf(ctx)) };
     if (!ctx.alt || reviews.length > 0) answer.reviews = reviews;
     return answer;
   });

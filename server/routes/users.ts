@@ -90,6 +90,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { token } = readBody<LoginBody>(request.body, {
       token: { kind: 'string', nonEmpty: true, maxLength: 8192 },
     });
+    await ctx.limits.hit(request, 'signIn');
     const identity = ctx.dev ? verifyDevIdToken(ctx.devSecret, token) : null;
     if (!identity) {
       throw new HttpError(
@@ -99,6 +100,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
           : 'This Google sign-in could not be verified. Please try again.',
       );
     }
+    await ctx.limits.hit(request, 'signIn', `email:${identity.email.toLowerCase()}`, {
+      addressToo: false,
+    });
     let user = stmt(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(
       identity.email,
     ) as UserRow | undefined;
@@ -116,7 +120,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const answer: LoginAnswer = {
       token: createSession(db, user.id),
-      user: signedInUser(db, user, styleOf(ctx, request)),
+      user: signedInUser(db, user, styleOf(ctx)),
     };
     return answer;
   });
@@ -128,7 +132,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       `${AD_SELECT} JOIN favorites f ON f.ad_id = a.id
        WHERE f.user_id = ? AND (a.disabled = 0 OR a.seller_id = ?) ORDER BY f.created_ms DESC`,
     ).all(user.id, user.id) as AdRow[];
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const answer: FavoriteAdsAnswer = { favoriteAds: rows.map((row) => adRecord(row, style)) };
     return answer;
   });
@@ -204,6 +208,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       city: LOCATION_FIELD,
     });
     const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'locationAdd', user.id);
     const district = DISTRICTS.find((d) => d.toLowerCase() === body.district.trim().toLowerCase());
     if (!district)
       throw new HttpError(400, 'The district must be one of the 14 districts of Kerala.');
@@ -244,6 +249,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
     });
     const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'report', user.id);
     if (userId === user.id) throw new HttpError(400, 'You cannot report yourself.');
     const target = findUser(db, userId);
     if (!target) throw new HttpError(404, 'User not found.');
