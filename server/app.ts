@@ -26,6 +26,7 @@ import { registerSecurityHeaders } from './security';
 import { registerUserRoutes } from './routes/users';
 import { seedDatabase, seedReference } from './seed';
 import {
+  clearIncoming,
   createUploadGate,
   DEFAULT_UPLOAD_SLOTS,
   MAX_PHOTO_BYTES,
@@ -96,6 +97,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-uploads-'))
       : `${options.db}.uploads`);
   fs.mkdirSync(uploadsDir, { recursive: true });
+  clearIncoming(uploadsDir);
 
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,

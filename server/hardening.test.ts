@@ -3,6 +3,7 @@
 // anonymous or memory-hungry uploads, invisible texts and made-up places.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -294,6 +295,50 @@ describe('uploads', () => {
       assert.equal((await upload(server, '/api/ads/postAdd', body, anu.token)).status, status);
     }
     assert.deepEqual(storedFiles(server), before);
+  });
+
+  test('an upload the caller abandons half-way leaves nothing, and the next one goes through', async () => {
+    const before = storedFiles(server);
+    const bytes = await formBytes(
+      form(listing(), [photo(Buffer.concat([jpeg, Buffer.alloc(4 * 1024 * 1024)]))]),
+    );
+    await new Promise<void>((resolve) => {
+      const request = http.request(`${server.url}/api/ads/postAdd`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${anu.token}`,
+          'content-type': bytes.type,
+          'content-length': String(bytes.body.length),
+        },
+      });
+      request.on('error', () => resolve());
+      request.write(bytes.body.subarray(0, 2 * 1024 * 1024), () => {
+        setTimeout(() => {
+          request.destroy();
+          resolve();
+        }, 200);
+      });
+    });
+    // The one slot is free again: the next upload is read at once.
+    const next = await upload(server, '/api/ads/postAdd', form(listing(), [photo()]), anu.token);
+    assert.equal(next.status, 201);
+    const added = storedFiles(server).filter((f) => !before.includes(f));
+    assert.equal(added.length, 1);
+    assert.ok(!added[0].includes('.incoming'), added[0]);
+  });
+
+  test('half-written photos of a server that was stopped mid-upload are cleared at start', async () => {
+    const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-uploads-'));
+    fs.mkdirSync(path.join(uploadsDir, '.incoming'));
+    fs.writeFileSync(path.join(uploadsDir, '.incoming', 'a1b2.part'), jpeg);
+    fs.writeFileSync(path.join(uploadsDir, 'aaaaaaaaaaaaaaaaaaaaaaaa.jpg'), jpeg);
+    const restarted = await startTestServer({ uploadsDir, seed: false });
+    try {
+      assert.deepEqual(fs.readdirSync(uploadsDir), ['aaaaaaaaaaaaaaaaaaaaaaaa.jpg']);
+    } finally {
+      await restarted.stop();
+      fs.rmSync(uploadsDir, { recursive: true, force: true });
+    }
   });
 
   test('a form that waits too long for its turn is told the server is busy', async () => {

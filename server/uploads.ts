@@ -224,6 +224,11 @@ async function receivePhoto(part: MultipartFile, photo: UploadedPhoto): Promise<
   if (sink.error) throw sink.error;
 }
 
+/** Removes what uploads cut short by a stop of the server left half-written. */
+export function clearIncoming(uploadsDir: string): void {
+  fs.rmSync(path.join(uploadsDir, INCOMING_DIR), { recursive: true, force: true });
+}
+
 function discardPhoto(photo: UploadedPhoto): void {
   if (photo.file) fs.rmSync(photo.file, { force: true });
 }
