@@ -170,6 +170,9 @@ async function readMultipart(
     if (code === 'FST_PROTO_VIOLATION' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       throw new HttpError(400, 'The multipart form could not be read.');
     }
+    if (code === 'FST_MP_PREMATURE_CLOSE' || code === 'ECONNRESET' || request.raw.readableAborted) {
+      throw new HttpError(400, 'The upload was cut short.');
+    }
     throw error;
   }
   return { fields, photos: received };
