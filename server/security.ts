@@ -13,8 +13,9 @@ export function contentSecurityPolicy(publicOrigin: () => string): Record<string
     'script-src': ["'self'"],
     // react-native-web writes its style sheet at run time, and index.html holds a reset sheet.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Listing photos may be addresses of other sites; picked photos are blob: or data: addresses.
-    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    // Photos come from the public origin (which need not be the page's own, as with localhost
+    // against 127.0.0.1), may be addresses of other sites, and are blob: or data: when picked.
+    'img-src': ["'self'", publicOrigin, 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
     // The API and the realtime channel, and reading a picked photo back for its upload.
     'connect-src': [
