@@ -1,36 +1,62 @@
-import type { ExpoConfig } from 'expo/config';
+// The one Expo configuration of the app (there is no app.json). A production build
+// (EXPO_PUBLIC_BUILD_PROFILE=production) is refused here, before anything is built, when one of
+// its settings is missing or a development placeholder (config/productionSettings.js).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings reach the bundle as EXPO_PUBLIC_* variables (see src/config.ts).
-// A production build must be pointed at an https backend; it refuses to build otherwise.
-const isProduction = process.env.PAZMO_BUILD_PROFILE === 'production';
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-if (isProduction && !(apiBaseUrl ?? '').startsWith('https://')) {
-  throw new Error('A production build needs EXPO_PUBLIC_API_BASE_URL set to an https:// address.');
-}
+/* eslint-disable @typescript-eslint/no-require-imports -- the Expo tools load this file without
+   bundling it, so the helpers beside it are plain CommonJS */
+const { APP_VERSION, versionCodeOf } = require('./config/appVersion');
+const {
+  APPLICATION_ID,
+  assertBuildSettings,
+  googleServicesFileOf,
+} = require('./config/productionSettings');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-const config: ExpoConfig = {
-  name: 'Pazmo',
-  slug: 'pazmo',
-  scheme: 'pazmo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  android: {
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2f7ff0' },
-    package: 'com.pazmo.app',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-image',
-    'expo-font',
-    'expo-image-picker',
-    '@react-native-firebase/app',
-    '@react-native-google-signin/google-signin',
-  ],
-  experiments: { tsconfigPaths: true },
+export default ({ projectRoot }: ConfigContext): ExpoConfig => {
+  assertBuildSettings(process.env, projectRoot);
+  return {
+    name: 'Pazmo',
+    slug: 'pazmo',
+    scheme: 'pazmo',
+    version: APP_VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      package: APPLICATION_ID,
+      versionCode: versionCodeOf(APP_VERSION),
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2f7ff0' },
+      googleServicesFile: googleServicesFileOf(process.env),
+      // Notifications on Android 13+; the camera and, up to Android 12, photo storage come from
+      // the image picker's own manifest. Nothing else is asked for.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      'expo-secure-store',
+      'expo-image',
+      'expo-font',
+      'expo-status-bar',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Pazmo opens your photos to add them to a listing or a chat.',
+          cameraPermission: 'Pazmo uses the camera to take photos for a listing or a chat.',
+          microphonePermission: false,
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-google-signin/google-signin',
+      './config/withAndroidRelease',
+    ],
+    experiments: { tsconfigPaths: true },
+  };
 };
-
-export default config;

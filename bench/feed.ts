@@ -1,5 +1,7 @@
 // Feed benchmark: seeds 100,000 listings into a temporary database, starts the server in its own
-// process, and sends filtered feed pages (call 1) from 50 concurrent loopback clients.
+// process, and sends filtered feed pages (POST /api/ads) from 50 concurrent loopback clients: the
+// filters, searches (brand words and forgiving ones) and price orders the app sends, each shape's
+// latency reported beside an unfiltered first page's as the baseline.
 //   node_modules/.bin/tsx bench/feed.ts [--listings 100000] [--requests 20000] [--concurrency 50]
 //                                       [--feed-workers 4]
 import { spawn } from 'node:child_process';
@@ -95,27 +97,51 @@ async function main(): Promise<void> {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rng() * list.length)];
   const cities = [...new Set(DISTRICTS.flatMap((d) => PLACES[d].map(([, city]) => city)))];
   const searches = ['samsung', 'royal enfield', 'teak', 'bhk', 'iphone', 'honda', 'saree', 'nurse'];
-  const makeQuery = (): Record<string, unknown> => {
+  // What people type that needs the forgiving search: plurals, local words, joined and split
+  // words, typing mistakes, Malayalam.
+  const forgiving = ['bikes', 'bullet', 'i phone', 'samsng', 'fridge', 'scooty', 'veedu', 'tv'];
+  const sorts = ['priceLow', 'priceHigh'];
+  const makeQuery = (): { shape: string; body: Record<string, unknown> } => {
     const body: Record<string, unknown> = { page: 1 + Math.floor(rng() * 5), limit: 8 };
     const kind = rng();
     const categoryIndex = Math.floor(rng() * CATEGORIES.length);
     const category = CATEGORIES[categoryIndex];
-    if (kind < 0.35) {
+    let shape: string;
+    if (kind < 0.25) {
+      shape = 'category + sub-category';
       body.category = categoryIds[categoryIndex].id;
       if (category.subCategories.length > 0) body.subCategory = pick(category.subCategories);
-    } else if (kind < 0.6) {
+    } else if (kind < 0.4) {
+      shape = 'category + place';
       body.category = categoryIds[categoryIndex].id;
       body.location = pick(cities);
-    } else if (kind < 0.8) {
+    } else if (kind < 0.55) {
+      shape = 'category + price range';
       body.priceMin = pick([0, 5000, 20000, 100000]);
       body.priceMax = (body.priceMin as number) * 5 + 5000;
       body.category = categoryIds[categoryIndex].id;
-    } else if (kind < 0.9) {
+    } else if (kind < 0.62) {
+      shape = 'place';
       body.location = pick(cities);
-    } else {
+    } else if (kind < 0.7) {
+      shape = 'search, brand words';
       body.search = pick(searches);
+    } else if (kind < 0.8) {
+      shape = 'search, forgiving';
+      body.search = pick(forgiving);
+    } else if (kind < 0.87) {
+      shape = 'search sorted by price';
+      body.search = pick([...searches, ...forgiving]);
+      body.sort = pick(sorts);
+    } else if (kind < 0.94) {
+      shape = 'category sorted by price';
+      body.category = categoryIds[categoryIndex].id;
+      body.sort = pick(sorts);
+    } else {
+      shape = 'first page, no filter (baseline)';
+      body.page = 1;
     }
-    return body;
+    return { shape, body };
   };
 
   const send = (body: string) =>
@@ -143,27 +169,27 @@ async function main(): Promise<void> {
       request.end(body);
     });
 
-  const run = async (count: number): Promise<number[]> => {
-    const latencies: number[] = [];
-    const bodies = Array.from({ length: count }, () => JSON.stringify(makeQuery()));
+  const run = async (count: number): Promise<{ shape: string; ms: number }[]> => {
+    const results: { shape: string; ms: number }[] = [];
+    const queries = Array.from({ length: count }, () => makeQuery());
     let nextIndex = 0;
     await Promise.all(
       Array.from({ length: CONCURRENCY }, async () => {
-        while (nextIndex < bodies.length) {
-          const body = bodies[nextIndex];
+        while (nextIndex < queries.length) {
+          const { shape, body } = queries[nextIndex];
           nextIndex += 1;
-          latencies.push(await send(body));
+          results.push({ shape, ms: await send(JSON.stringify(body)) });
         }
       }),
     );
-    return latencies;
+    return results;
   };
 
   await run(WARMUP);
   const started = Date.now();
-  const latencies = await run(REQUESTS);
+  const results = await run(REQUESTS);
   const seconds = (Date.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
+  const latencies = results.map((r) => r.ms).sort((a, b) => a - b);
   agent.destroy();
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
@@ -179,6 +205,18 @@ async function main(): Promise<void> {
   console.log(`latency p50          ${ms(percentile(latencies, 50))}`);
   console.log(`latency p95          ${ms(percentile(latencies, 95))}`);
   console.log(`latency p99          ${ms(percentile(latencies, 99))}`);
+  console.log('by shape                                  n      p50      p95      p99');
+  const shapes = [...new Set(results.map((r) => r.shape))].sort();
+  for (const shape of shapes) {
+    const sorted = results
+      .filter((r) => r.shape === shape)
+      .map((r) => r.ms)
+      .sort((a, b) => a - b);
+    const cell = (p: number) => percentile(sorted, p).toFixed(2).padStart(8);
+    console.log(
+      `  ${shape.padEnd(36)} ${String(sorted.length).padStart(5)} ${cell(50)} ${cell(95)} ${cell(99)}`,
+    );
+  }
   fs.rmSync(dir, { recursive: true, force: true });
 }
 

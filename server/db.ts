@@ -210,6 +210,37 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_category_city ON ads(category_id, city, created_ms);
   CREATE INDEX ads_category_district ON ads(category_id, district, created_ms);
   `,
+  // One search index over title, description and kind (category and sub-category names), with
+  // prefix indexes so that short word beginnings are quick; it replaces the title/description one.
+  `
+  DROP TRIGGER ads_fts_insert;
+  DROP TRIGGER ads_fts_delete;
+  DROP TRIGGER ads_fts_update;
+  DROP TABLE ads_fts;
+  CREATE VIRTUAL TABLE ads_search USING fts5(
+    title, body, kind, content='', contentless_delete=1, prefix='1 2 3',
+    tokenize='unicode61 remove_diacritics 2'
+  );
+  CREATE VIRTUAL TABLE ads_search_terms USING fts5vocab(ads_search, row);
+  INSERT INTO ads_search(rowid, title, body, kind)
+    SELECT a.n, a.title, a.description, c.name || ' ' || coalesce(a.sub_category, '')
+    FROM ads a JOIN categories c ON c.id = a.category_id;
+  CREATE TRIGGER ads_search_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ads_search(rowid, title, body, kind) VALUES (new.n, new.title, new.description,
+      (SELECT name FROM categories WHERE id = new.category_id) || ' ' || coalesce(new.sub_category, ''));
+  END;
+  CREATE TRIGGER ads_search_delete AFTER DELETE ON ads BEGIN
+    DELETE FROM ads_search WHERE rowid = old.n;
+  END;
+  CREATE TRIGGER ads_search_update
+  AFTER UPDATE OF title, description, category_id, sub_category ON ads BEGIN
+    DELETE FROM ads_search WHERE rowid = old.n;
+    INSERT INTO ads_search(rowid, title, body, kind) VALUES (new.n, new.title, new.description,
+      (SELECT name FROM categories WHERE id = new.category_id) || ' ' || coalesce(new.sub_category, ''));
+  END;
+  CREATE INDEX ads_status_price ON ads(status, price);
+  CREATE INDEX ads_category_status_price ON ads(category_id, status, price);
+  `,
   `
   ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
   UPDATE sessions SET last_used_at = created_at;

@@ -1,19 +1,11 @@
-// The feed query (call 1): filters, newest first, and the choice of plan for each filter set.
+// The feed query (POST /api/ads): filters, the order asked for (newest first, by price, or by
+// relevance for a search), the number of matches, and the choice of plan for each filter set.
 // Kept free of the HTTP layer so that reader threads can run it too.
 import type { FeedAnswer, FeedRequest } from '../src/backend/wire';
 import type { Db } from './db';
 import { stmt } from './lib/sql';
 import { AD_SELECT, adRecord, type AdRow, type RecordStyle } from './records';
-
-/** Words of a search text as an FTS query of prefixes; only letters and digits get through. */
-export function searchQuery(text: string): string | null {
-  const words = text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
-  if (words.length === 0) return null;
-  return words
-    .slice(0, 8)
-    .map((w) => `"${w}"*`)
-    .join(' ');
-}
+import { indexVocabulary, planSearch, type SearchPlan } from './search';
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -49,9 +41,6 @@ const COMBINED_INDEXES = new Set([
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
 
-/** A search matching more than this is cheaper to meet while walking the time order. */
-const DENSE_SEARCH = 300;
-
 function countUpTo(db: Db, sql: string, params: (string | number)[], cap = DENSE_MATCHES): number {
   const row = stmt(db, `SELECT COUNT(*) AS n FROM (${sql} LIMIT ${cap})`).get(...params) as {
     n: number;
@@ -64,7 +53,11 @@ function countUpTo(db: Db, sql: string, params: (string | number)[], cap = DENSE
  * place) and test the other filters row by row, which is quick while matches are common; or, for
  * a price range or search text that matches few listings, fetch those few and sort them.
  */
-export function feedPage(db: Db, body: FeedRequest, viewer: { id: string } | null): AdRow[] {
+export function feedPage(
+  db: Db,
+  body: FeedRequest,
+  viewer: { id: string } | null,
+): { rows: AdRow[]; query: FeedQuery } {
   const where: string[] = [];
   const params: (string | number)[] = [];
   if (viewer) {
@@ -129,35 +122,105 @@ export function feedPage(db: Db, body: FeedRequest, viewer: { id: string } | nul
     where.push(few ? 'a.price >= ?' : '+a.price >= ?', few ? 'a.price <= ?' : '+a.price <= ?');
     params.push(body.priceMin ?? 0, body.priceMax ?? Number.MAX_SAFE_INTEGER);
   }
-  const search = body.search ? searchQuery(body.search) : null;
-  let searchIsDense = false;
-  if (search) {
-    where.push('a.n IN (SELECT rowid FROM ads_fts WHERE ads_fts MATCH ?)');
-    params.push(search);
-    searchIsDense =
-      driver === null &&
-      countUpTo(db, 'SELECT 1 FROM ads_fts WHERE ads_fts MATCH ?', [search], DENSE_SEARCH) >=
-        DENSE_SEARCH;
+  const planned = body.search ? planSearch(body.search, indexVocabulary(db)) : null;
+  let search: SearchPlan | null = planned;
+  if (planned) {
+    where.push('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)');
+    params.push(planned.match);
+    if (planned.relaxed) {
+      const any = stmt(db, `SELECT 1 FROM ads a WHERE ${where.join(' AND ')} LIMIT 1`);
+      if (any.get(...params) === undefined) {
+        search = planned.relaxed;
+        params[params.length - 1] = search.match;
+      }
+    }
+  }
+  const offset = (body.page - 1) * body.limit;
+  const query = { where: where.join(' AND '), params };
+  if (search || (body.sort && body.sort !== 'newest')) {
+    return {
+      rows: rankedPage(db, query, search?.tiers ?? [], body.sort, body.limit, offset),
+      query,
+    };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
-  const indexed =
-    driver ?? (searchIsDense || (hasPrice && !search) || (category && location) ? timeIndex : null);
+  const indexed = driver ?? (hasPrice || (category && location) ? timeIndex : null);
   const from = indexed
     ? AD_SELECT.replace('FROM ads a ', `FROM ads a INDEXED BY ${indexed} `)
     : AD_SELECT;
-  const sql = `${from} WHERE ${where.join(' AND ')} ORDER BY a.created_ms DESC, a.n DESC LIMIT ? OFFSET ?`;
-  params.push(body.limit, (body.page - 1) * body.limit);
-  return stmt(db, sql).all(...params) as AdRow[];
+  const sql = `${from} WHERE ${query.where} ORDER BY a.created_ms DESC, a.n DESC LIMIT ? OFFSET ?`;
+  return { rows: stmt(db, sql).all(...params, body.limit, offset) as AdRow[], query };
 }
 
-/** The feed answer as JSON text, ready to send. */
+type FeedQuery = { where: string; params: (string | number)[] };
+
+/**
+ * A page in another order than newest first: by price, or by how well a search matches. Unsold
+ * listings come before sold ones ('active' < 'sold'). The page's row numbers are chosen first and
+ * only those rows are read whole.
+ */
+function rankedPage(
+  db: Db,
+  query: FeedQuery,
+  tiers: string[],
+  sort: FeedRequest['sort'],
+  limit: number,
+  offset: number,
+): AdRow[] {
+  const params: (string | number)[] = [];
+  let order: string;
+  if (sort === 'priceLow' || sort === 'priceHigh') {
+    order = `a.status, a.price ${sort === 'priceLow' ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
+  } else {
+    const cases = tiers.map(
+      (_, i) => `WHEN a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?) THEN ${i}`,
+    );
+    params.push(...tiers);
+    order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
+  }
+  const numbers = stmt(
+    db,
+    `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+  )
+    .all(...query.params, ...params, limit, offset)
+    .map((r) => (r as { n: number }).n);
+  if (numbers.length === 0) return [];
+  const rows = stmt(db, `${AD_SELECT} WHERE a.n IN (${numbers.map(() => '?').join(',')})`).all(
+    ...numbers,
+  ) as AdRow[];
+  const byNumber = new Map(rows.map((row) => [row.n, row]));
+  return numbers.flatMap((n) => byNumber.get(n) ?? []);
+}
+
+/** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
+function isFiltered(body: FeedRequest): boolean {
+  return Boolean(
+    body.search?.trim() ||
+    body.location?.trim() ||
+    body.category?.trim() ||
+    body.subCategory?.trim() ||
+    body.priceMin !== undefined ||
+    body.priceMax !== undefined,
+  );
+}
+
+/**
+ * The feed answer as JSON text, ready to send. The first page of a narrowed feed also tells how
+ * many listings match (`total`); the other answer shape leaves the count out, as older servers do.
+ */
 export function feedJson(
   db: Db,
   body: FeedRequest,
   viewerId: string | null,
   style: RecordStyle,
 ): string {
-  const rows = feedPage(db, body, viewerId ? { id: viewerId } : null);
+  const { rows, query } = feedPage(db, body, viewerId ? { id: viewerId } : null);
   const answer: FeedAnswer = { ads: rows.map((row) => adRecord(row, style)) };
+  if (!style.alt && body.page === 1 && isFiltered(body)) {
+    const counted = stmt(db, `SELECT COUNT(*) AS n FROM ads a WHERE ${query.where}`).get(
+      ...query.params,
+    ) as { n: number };
+    answer.total = counted.n;
+  }
   return JSON.stringify(answer);
 }

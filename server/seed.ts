@@ -12,11 +12,39 @@ import {
   SEED_USERS,
   SELLER_COUNT,
   type CategoryDef,
+  type DealKind,
 } from './seedData';
 import { refreshTrust } from './trust';
 
-const DAY = 86400000;
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const SEEDED_MARKER = '[pazmo-seeded]';
+// The texts the app writes for an offer and for its acceptance, followed by the amount.
+const OFFER_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
+const ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
+
+// What a buyer's review of a seller says, by its rating.
+const BUYER_VERDICTS: Record<number, [string[], string[]]> = {
+  5: [
+    ['Responsive', 'Item as described'],
+    [
+      'Smooth deal, exactly as shown.',
+      'Genuine seller, quick replies.',
+      'Very good condition, thanks!',
+    ],
+  ],
+  4: [
+    ['Responsive', 'Fair price'],
+    ['Good seller, genuine product.', 'Fair price, easy pickup.'],
+  ],
+  3: [['Responsive'], ['Okay deal, a little late.', 'Item fine, took long to reply.']],
+};
+const SELLER_VERDICTS = [
+  'Good buyer.',
+  'Paid on time, friendly buyer.',
+  'Came as agreed, smooth deal.',
+];
 
 export interface SeedOptions {
   listings?: number;
@@ -56,6 +84,34 @@ interface SeedAd {
   price: number;
   createdMs: number;
   disabled: boolean;
+  deal: DealKind;
+}
+
+type Line = { by: 'buyer' | 'seller'; text: string; offer?: number };
+
+/**
+ * The rupee step offers on a price are rounded to: 50 and 100 on small prices, 500 and 1,000
+ * above, and 10,000 on the lakhs of vehicles and property.
+ */
+export function offerStep(price: number): number {
+  if (price < 5000) return 50;
+  if (price < 20000) return 100;
+  if (price < 100000) return 500;
+  if (price < 1000000) return 1000;
+  return 10000;
+}
+
+/**
+ * An offer of about `percent` of the price, rounded to the price's step and kept between 60 %
+ * of the price and the price itself.
+ */
+export function offerAmount(price: number, percent: number): number {
+  const step = offerStep(price);
+  const lowest = Math.ceil((price * 0.6) / step) * step;
+  const highest = Math.floor(price / step) * step;
+  if (highest < lowest) return price;
+  const wanted = Math.round((price * percent) / 100 / step) * step;
+  return Math.min(highest, Math.max(lowest, wanted));
 }
 
 interface Reference {
@@ -139,8 +195,9 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
   db.transaction(() => {
     const { categoryIds, places, latestVersion } = insertReference(db, hexId, now);
 
-    // People.
+    // People, whose accounts were made over the past years.
     const userIds: string[] = [];
+    const joinedMs = SEED_USERS.map((u) => now - u.joinedDaysAgo * DAY);
     const insertUser = db.prepare(
       `INSERT INTO users (id, name, email, profile_pic, created_at, is_blocked, consent_version, consent_at, last_active_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -153,14 +210,15 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         u.name,
         u.email,
         `media/avatar/${i}.jpg`,
-        iso(now - (900 - i * 40) * DAY),
+        iso(joinedMs[i]),
         u.blocked ? 1 : 0,
         latestVersion,
-        iso(now - 20 * DAY),
-        iso(now - i * 3600000),
+        iso(Math.max(joinedMs[i], now - 20 * DAY)),
+        iso(now - i * HOUR),
       );
     });
     summary.users = userIds.length;
+    const indexOf = (id: string): number => userIds.indexOf(id);
     const byEmail = (email: string): string =>
       userIds[SEED_USERS.findIndex((u) => u.email === email)];
     const anu = byEmail('anu@pazmo.test');
@@ -169,9 +227,13 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
     const rahul = byEmail('rahul@pazmo.test');
     const vinod = byEmail('vinod@pazmo.test');
     const kavya = byEmail('kavya@pazmo.test');
+    const hari = byEmail('hari@pazmo.test');
+    const sreeja = byEmail('sreeja@pazmo.test');
     const buyers = userIds.filter((_, i) => !SEED_USERS[i].blocked);
+    // Everyone who buys in the stories and chats: never the scammer.
+    const shoppers = buyers.filter((b) => b !== vinod);
 
-    // Listings.
+    // Listings, each posted after its seller joined.
     const totalWeight = CATEGORY_WEIGHTS.reduce((a, b) => a + b, 0);
     const insertAd = db.prepare(
       `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
@@ -207,7 +269,8 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         { length: photoCount },
         (_, k) => `${photoBase}-${(i + k) % 4}.jpg`,
       );
-      const createdMs = now - Math.floor(rng() * 120 * DAY) - 60000;
+      const postedWithinDays = Math.min(120, SEED_USERS[sellerIndex].joinedDaysAgo - 1);
+      const createdMs = now - Math.floor(rng() * postedWithinDays * DAY) - MINUTE;
       const disabled = i % 16 !== 0 && rng() < 0.03;
       const id = hexId();
       insertAd.run(
@@ -228,13 +291,14 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         iso(createdMs),
         createdMs,
       );
-      ads.push({ id, sellerId, title, price, createdMs, disabled });
+      ads.push({ id, sellerId, title, price, createdMs, disabled, deal: kind.deal ?? 'sale' });
     }
     summary.listings = ads.length;
 
     // Conversations, offers, sales and reviews among the first few hundred listings.
-    const pool = ads.slice(0, 400).filter((a) => !a.disabled);
-    const conversations = new Map<string, string>();
+    // Listings up for at least two days, so that every chat about one comes after it was posted.
+    const pool = ads.slice(0, 400).filter((a) => !a.disabled && a.createdMs <= now - 2 * DAY);
+    const threads = new Map<string, { id: string; lastMs: number }>();
     const insertConversation = db.prepare(
       `INSERT INTO conversations (id, ad_id, buyer_id, seller_id, created_at, updated_at, updated_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -246,42 +310,63 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
     const touch = db.prepare(
       'UPDATE conversations SET updated_at = ?, updated_ms = ? WHERE id = ?',
     );
+    /**
+     * Adds lines to the conversation of `buyerId` about `ad`, opened at `startMs` (by default a
+     * few days into the listing's life) and carried on from its last line; every line falls before
+     * `endMs` (by default a minute ago). The last `unseenTail` lines are unread. Returns the time
+     * of the last line.
+     */
     const converse = (
       ad: SeedAd,
       buyerId: string,
-      lines: { by: 'buyer' | 'seller'; text: string; offer?: number }[],
-      unseenTail = 0,
-    ): string => {
+      lines: Line[],
+      options: { unseenTail?: number; startMs?: number; endMs?: number } = {},
+    ): number => {
+      const endMs = options.endMs ?? now - MINUTE;
       const key = `${ad.id}/${buyerId}`;
-      let conversationId = conversations.get(key);
-      let t = Math.max(ad.createdMs + 3600000, now - 20 * DAY) + Math.floor(rng() * 5 * DAY);
-      if (!conversationId) {
-        conversationId = hexId();
-        conversations.set(key, conversationId);
-        insertConversation.run(conversationId, ad.id, buyerId, ad.sellerId, iso(t), iso(t), t);
+      let thread = threads.get(key);
+      if (!thread) {
+        const earliest = Math.min(
+          Math.max(ad.createdMs + 30 * MINUTE, now - 20 * DAY),
+          endMs - lines.length * MINUTE,
+        );
+        const startMs =
+          options.startMs ??
+          earliest +
+            Math.floor(rng() * Math.max(0, Math.min(5 * DAY, endMs - 6 * HOUR - earliest)));
+        thread = { id: hexId(), lastMs: startMs };
+        threads.set(key, thread);
+        insertConversation.run(
+          thread.id,
+          ad.id,
+          buyerId,
+          ad.sellerId,
+          iso(startMs),
+          iso(startMs),
+          startMs,
+        );
       }
+      const gap = Math.max(0, Math.min(2 * HOUR, (endMs - thread.lastMs) / (lines.length + 1)));
+      const unseenTail = options.unseenTail ?? 0;
       lines.forEach((line, index) => {
-        t += 600000 + Math.floor(rng() * 7200000);
+        thread.lastMs += Math.floor(gap * (0.3 + 0.7 * rng()));
         const from = line.by === 'buyer' ? buyerId : ad.sellerId;
         const to = line.by === 'buyer' ? ad.sellerId : buyerId;
-        const text =
-          line.offer !== undefined ? `THE BUYER MADE AN OFFER: ₹${line.offer}` : line.text;
-        const seen = index < lines.length - unseenTail ? 1 : 0;
+        const text = line.offer !== undefined ? `${OFFER_PREFIX}${line.offer}` : line.text;
         insertMessage.run(
           hexId(),
-          conversationId,
+          thread.id,
           from,
           to,
           text,
           line.offer !== undefined ? 1 : 0,
           line.offer ?? null,
-          iso(Math.min(t, now - 60000)),
-          seen,
+          iso(thread.lastMs),
+          index < lines.length - unseenTail ? 1 : 0,
         );
       });
-      const last = Math.min(t, now - 60000);
-      touch.run(iso(last), last, conversationId);
-      return conversationId;
+      touch.run(iso(thread.lastMs), thread.lastMs, thread.id);
+      return thread.lastMs;
     };
     const insertSale = db.prepare(
       'INSERT INTO sales (id, ad_id, seller_id, buyer_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -291,15 +376,39 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const markSold = db.prepare("UPDATE ads SET status = 'sold' WHERE id = ?");
-    const sell = (ad: SeedAd, buyerId: string, amount: number): string => {
+    const sold = new Set<string>();
+    /**
+     * The buyer offers `percent` of the price after the opening lines, the seller accepts, and the
+     * sale at the offered amount is recorded a little later.
+     */
+    const strikeDeal = (
+      ad: SeedAd,
+      buyerId: string,
+      opening: Line[],
+      percent: number,
+      startMs?: number,
+    ): { saleId: string; soldMs: number } => {
+      const amount = offerAmount(ad.price, percent);
+      const lastMs = converse(
+        ad,
+        buyerId,
+        [
+          ...opening,
+          { by: 'buyer', text: '', offer: amount },
+          { by: 'seller', text: `${ACCEPTED_PREFIX}${amount}` },
+        ],
+        { startMs, endMs: now - 3 * HOUR },
+      );
       const saleId = hexId();
-      insertSale.run(saleId, ad.id, ad.sellerId, buyerId, amount, iso(now - 2 * DAY));
+      const soldMs = lastMs + 20 * MINUTE;
+      insertSale.run(saleId, ad.id, ad.sellerId, buyerId, amount, iso(soldMs));
       markSold.run(ad.id);
+      sold.add(ad.id);
       summary.sales += 1;
-      return saleId;
+      return { saleId, soldMs };
     };
     const review = (
-      saleId: string,
+      sale: { saleId: string; soldMs: number },
       ad: SeedAd,
       reviewer: string,
       reviewee: string,
@@ -307,10 +416,10 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
       tags: string[],
       text: string,
     ): void => {
-      const t = now - DAY - Math.floor(rng() * DAY);
+      const t = Math.min(now - MINUTE, sale.soldMs + HOUR + Math.floor(rng() * 20 * HOUR));
       insertReview.run(
         hexId(),
-        saleId,
+        sale.saleId,
         ad.id,
         reviewer,
         reviewee,
@@ -323,12 +432,14 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
       summary.reviews += 1;
     };
     const adsOf = (sellerId: string) => pool.filter((a) => a.sellerId === sellerId);
-    const offerOf = (ad: SeedAd, share: number) =>
-      Math.max(100, Math.round((ad.price * share) / 100) * 100);
+    const takesOffers = (a: SeedAd) => a.deal !== 'none';
 
-    // Fixed stories the browser tests and the demo rely on; chance sales leave their listings alone.
-    const [anuFirst, anuSecond, anuThird] = adsOf(anu);
-    const reserved = new Set([anuFirst, anuThird].filter(Boolean).map((a) => a.id));
+    // Fixed stories the browser tests and the demo rely on; the planned sales leave them alone.
+    const anuAds = adsOf(anu);
+    const anuFirst = anuAds.find(takesOffers);
+    const anuSecond = anuAds.find((a) => a.deal === 'sale' && a !== anuFirst);
+    const anuThird = anuAds.find((a) => takesOffers(a) && a !== anuFirst && a !== anuSecond);
+    const reserved = new Set([anuFirst, anuThird].filter((a) => a !== undefined).map((a) => a.id));
     if (anuFirst) {
       converse(
         anuFirst,
@@ -336,19 +447,22 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         [
           { by: 'buyer', text: 'Hi, is this still available?' },
           { by: 'seller', text: 'Yes, it is available. You can come and see it.' },
-          { by: 'buyer', text: '', offer: offerOf(anuFirst, 90) },
+          { by: 'buyer', text: '', offer: offerAmount(anuFirst.price, 90) },
         ],
-        1,
+        { unseenTail: 1 },
       );
     }
     if (anuSecond) {
-      converse(anuSecond, meera, [
-        { by: 'buyer', text: 'Chechi, ithu ippozhum undo?' },
-        { by: 'seller', text: 'Und, vannu kaanamo.' },
-        { by: 'buyer', text: '', offer: offerOf(anuSecond, 95) },
-        { by: 'seller', text: `✅ OFFER ACCEPTED: ₹${offerOf(anuSecond, 95)}` },
-      ]);
-      sell(anuSecond, meera, offerOf(anuSecond, 95));
+      // Neither side has reviewed this sale yet.
+      strikeDeal(
+        anuSecond,
+        meera,
+        [
+          { by: 'buyer', text: 'Chechi, ithu ippozhum undo?' },
+          { by: 'seller', text: 'Und, vannu kaanamo.' },
+        ],
+        95,
+      );
     }
     if (anuThird) {
       converse(anuThird, rahul, [
@@ -356,17 +470,19 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         { by: 'seller', text: 'Price is slightly negotiable.' },
       ]);
     }
-    const [rahulFirst] = adsOf(rahul);
+    const rahulFirst = adsOf(rahul).find((a) => a.deal === 'sale');
     if (rahulFirst) {
-      converse(rahulFirst, arjun, [
-        { by: 'buyer', text: 'Can I come and see it this weekend?' },
-        { by: 'seller', text: 'Sure, Saturday after 4 pm is fine.' },
-        { by: 'buyer', text: '', offer: offerOf(rahulFirst, 92) },
-        { by: 'seller', text: `✅ OFFER ACCEPTED: ₹${offerOf(rahulFirst, 92)}` },
-      ]);
-      const saleId = sell(rahulFirst, arjun, offerOf(rahulFirst, 92));
+      const sale = strikeDeal(
+        rahulFirst,
+        arjun,
+        [
+          { by: 'buyer', text: 'Can I come and see it this weekend?' },
+          { by: 'seller', text: 'Sure, Saturday after 4 pm is fine.' },
+        ],
+        92,
+      );
       review(
-        saleId,
+        sale,
         rahulFirst,
         arjun,
         rahul,
@@ -374,12 +490,13 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         ['Responsive', 'Item as described'],
         'Smooth deal, exactly as shown.',
       );
-      review(saleId, rahulFirst, rahul, arjun, 5, ['Responsive'], 'Paid on time, friendly buyer.');
+      review(sale, rahulFirst, rahul, arjun, 5, ['Responsive'], 'Paid on time, friendly buyer.');
     }
-    const [vinodFirst] = adsOf(vinod);
-    if (vinodFirst) {
-      converse(
-        vinodFirst,
+
+    // Vinod's scam: he asks each buyer for money up front, and the three of them report him.
+    const vinodAds = adsOf(vinod).filter(takesOffers);
+    const scams: [string, Line[], number][] = [
+      [
         kavya,
         [
           { by: 'buyer', text: 'Hi, is this available? Can I see it in person?' },
@@ -394,16 +511,45 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
           },
         ],
         3,
-      );
-    }
+      ],
+      [
+        hari,
+        [
+          { by: 'buyer', text: 'Is the price negotiable? I can come tomorrow.' },
+          {
+            by: 'seller',
+            text: 'I am out of station. Pay ₹1500 advance on GPay and I will send it by courier.',
+          },
+          { by: 'buyer', text: 'I will pay only after seeing it.' },
+        ],
+        0,
+      ],
+      [
+        sreeja,
+        [
+          { by: 'buyer', text: 'Hi, is this still available?' },
+          {
+            by: 'seller',
+            text: 'Yes. Share the OTP the courier company sends you to confirm the booking.',
+          },
+        ],
+        0,
+      ],
+    ];
     const insertUserReport = db.prepare(
       'INSERT OR IGNORE INTO user_reports (id, reported_id, reporter_id, created_at) VALUES (?, ?, ?, ?)',
     );
-    for (const reporter of [kavya, byEmail('hari@pazmo.test'), byEmail('sreeja@pazmo.test')]) {
-      insertUserReport.run(hexId(), vinod, reporter, iso(now - DAY));
+    if (vinodAds.length > 0) {
+      scams.forEach(([buyerId, lines, unseenTail], k) => {
+        const lastMs = converse(vinodAds[k % vinodAds.length], buyerId, lines, {
+          unseenTail,
+          endMs: now - 2 * HOUR,
+        });
+        insertUserReport.run(hexId(), vinod, buyerId, iso(lastMs + HOUR));
+      });
     }
 
-    // Ordinary chats over the rest of the pool.
+    // The planned sales: each seller's buyers are different people, with reviews both ways.
     const buyerLines = [
       'Hi, is this still available?',
       'What is the last price?',
@@ -423,12 +569,63 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
       'Und, vannu kaanamo.',
       'Sheri, njan location ayakkam.',
     ];
+    let buyerTurn = 0;
+    SEED_USERS.forEach((person, sellerIndex) => {
+      const sellerId = userIds[sellerIndex];
+      const earlierBuyers = db
+        .prepare('SELECT buyer_id FROM sales WHERE seller_id = ?')
+        .all(sellerId) as { buyer_id: string }[];
+      const boughtFrom = new Set([sellerId, ...earlierBuyers.map((r) => r.buyer_id)]);
+      const candidates = adsOf(sellerId).filter(
+        (a) =>
+          a.deal === 'sale' &&
+          !reserved.has(a.id) &&
+          !sold.has(a.id) &&
+          a.createdMs <= now - 15 * DAY,
+      );
+      for (const rating of person.soldRatings ?? []) {
+        if (candidates.length === 0) break;
+        const ad = candidates.splice(Math.floor(rng() * candidates.length), 1)[0];
+        let buyerId: string | undefined;
+        for (let k = 0; k < shoppers.length && !buyerId; k += 1) {
+          const candidate = shoppers[(buyerTurn + k) % shoppers.length];
+          if (!boughtFrom.has(candidate)) {
+            buyerId = candidate;
+            buyerTurn = (buyerTurn + k + 1) % shoppers.length;
+          }
+        }
+        if (!buyerId) break;
+        boughtFrom.add(buyerId);
+        const earliest = Math.max(
+          ad.createdMs + DAY,
+          joinedMs[sellerIndex] + 30 * DAY,
+          joinedMs[indexOf(buyerId)] + 7 * DAY,
+        );
+        const startMs = earliest + Math.floor(rng() * Math.max(0, now - 4 * DAY - earliest));
+        const sale = strikeDeal(
+          ad,
+          buyerId,
+          [
+            { by: 'buyer', text: pick(buyerLines) },
+            { by: 'seller', text: pick(sellerLines) },
+          ],
+          80 + Math.floor(rng() * 20),
+          startMs,
+        );
+        const [tags, text] = BUYER_VERDICTS[rating] ?? BUYER_VERDICTS[3];
+        review(sale, ad, buyerId, sellerId, rating, tags, pick(text));
+        review(sale, ad, sellerId, buyerId, 5, ['Responsive'], pick(SELLER_VERDICTS));
+      }
+    });
+
+    // Ordinary chats over the rest of the pool; some end in an offer that is still open.
+    const chatPool = pool.filter((a) => a.sellerId !== vinod && !sold.has(a.id));
     const conversationTarget = 60 + Math.min(200, Math.floor(listingCount / 500));
-    for (let c = 0; c < conversationTarget && pool.length > 0; c += 1) {
-      const ad = pool[Math.floor(rng() * pool.length)];
-      const buyerId = pick(buyers.filter((b) => b !== ad.sellerId && b !== vinod));
-      if (conversations.has(`${ad.id}/${buyerId}`)) continue;
-      const lines: { by: 'buyer' | 'seller'; text: string; offer?: number }[] = [];
+    for (let c = 0; c < conversationTarget && chatPool.length > 0; c += 1) {
+      const ad = chatPool[Math.floor(rng() * chatPool.length)];
+      const buyerId = pick(shoppers.filter((b) => b !== ad.sellerId));
+      if (threads.has(`${ad.id}/${buyerId}`)) continue;
+      const lines: Line[] = [];
       const length = 2 + Math.floor(rng() * 5);
       for (let k = 0; k < length; k += 1) {
         lines.push(
@@ -437,35 +634,16 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
             : { by: 'seller', text: pick(sellerLines) },
         );
       }
-      const offered = rng() < 0.5;
-      if (offered)
-        lines.push({ by: 'buyer', text: '', offer: offerOf(ad, 70 + Math.floor(rng() * 28)) });
-      converse(ad, buyerId, lines, rng() < 0.3 ? 1 : 0);
-      if (
-        offered &&
-        rng() < 0.35 &&
-        !reserved.has(ad.id) &&
-        !db.prepare('SELECT 1 FROM sales WHERE ad_id = ?').get(ad.id)
-      ) {
-        const amount = lines[lines.length - 1].offer ?? ad.price;
-        converse(ad, buyerId, [{ by: 'seller', text: `✅ OFFER ACCEPTED: ₹${amount}` }]);
-        const saleId = sell(ad, buyerId, amount);
-        if (rng() < 0.7) {
-          const rating = 3 + Math.floor(rng() * 3);
-          review(
-            saleId,
-            ad,
-            buyerId,
-            ad.sellerId,
-            rating,
-            rating >= 4 ? ['Responsive', 'Fair price'] : ['Responsive'],
-            rating >= 4 ? 'Good seller, genuine product.' : 'Okay deal, a little late.',
-          );
-        }
-        if (rng() < 0.5) review(saleId, ad, ad.sellerId, buyerId, 5, ['Responsive'], 'Good buyer.');
+      if (takesOffers(ad) && rng() < 0.5) {
+        lines.push({
+          by: 'buyer',
+          text: '',
+          offer: offerAmount(ad.price, 70 + Math.floor(rng() * 28)),
+        });
       }
+      converse(ad, buyerId, lines, { unseenTail: rng() < 0.3 ? 1 : 0 });
     }
-    summary.conversations = conversations.size;
+    summary.conversations = threads.size;
 
     // Listing reports, favourites and recently viewed listings.
     const reasons = db.prepare('SELECT id FROM report_reasons ORDER BY position').all() as {
@@ -478,7 +656,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
       'UPDATE ads SET report_counter = report_counter + ? WHERE id = ?',
     );
     for (let r = 0; r < 30 && pool.length > 0; r += 1) {
-      const ad = r < 3 && vinodFirst ? vinodFirst : pool[Math.floor(rng() * pool.length)];
+      const ad = r < 3 && vinodAds.length > 0 ? vinodAds[0] : pool[Math.floor(rng() * pool.length)];
       const reporter = pick(buyers.filter((b) => b !== ad.sellerId));
       const result = insertReport.run(hexId(), ad.id, reporter, pick(reasons).id, iso(now - DAY));
       countReport.run(result.changes, ad.id);

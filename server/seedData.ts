@@ -122,44 +122,47 @@ export const DISTRICTS = [
   'Kasaragod',
 ] as const;
 
-/** [locality, city] pairs of each district, in the order of DISTRICTS. */
+/**
+ * [locality, city or town] pairs of each district, in the order of DISTRICTS: every locality lies
+ * in (or is addressed by) its city or town, so that "locality,city" reads as a real address.
+ */
 export const PLACES: Record<(typeof DISTRICTS)[number], [string, string][]> = {
   Thiruvananthapuram: [
     ['Pattom', 'Thiruvananthapuram'],
     ['Kazhakkoottam', 'Thiruvananthapuram'],
     ['Kowdiar', 'Thiruvananthapuram'],
     ['Vazhuthacaud', 'Thiruvananthapuram'],
-    ['Neyyattinkara', 'Neyyattinkara'],
-    ['Attingal', 'Attingal'],
+    ['Sreekaryam', 'Thiruvananthapuram'],
+    ['Peroorkada', 'Thiruvananthapuram'],
   ],
   Kollam: [
     ['Chinnakada', 'Kollam'],
     ['Kadappakada', 'Kollam'],
-    ['Karunagappally', 'Karunagappally'],
-    ['Punalur', 'Punalur'],
+    ['Asramam', 'Kollam'],
+    ['Chemmanthoor', 'Punalur'],
   ],
   Pathanamthitta: [
-    ['Central Junction', 'Pathanamthitta'],
-    ['Thiruvalla', 'Thiruvalla'],
-    ['Adoor', 'Adoor'],
-    ['Ranni', 'Ranni'],
+    ['Kumbazha', 'Pathanamthitta'],
+    ['Kuttapuzha', 'Thiruvalla'],
+    ['Kannamcode', 'Adoor'],
+    ['Ittiyappara', 'Ranni'],
   ],
   Alappuzha: [
     ['Mullakkal', 'Alappuzha'],
-    ['Kalavoor', 'Alappuzha'],
-    ['Cherthala', 'Cherthala'],
-    ['Kayamkulam', 'Kayamkulam'],
+    ['Thathampally', 'Alappuzha'],
+    ['Kommady', 'Alappuzha'],
+    ['Arthunkal', 'Cherthala'],
   ],
   Kottayam: [
     ['Nagampadam', 'Kottayam'],
     ['Kanjikuzhy', 'Kottayam'],
-    ['Pala', 'Pala'],
-    ['Changanassery', 'Changanassery'],
+    ['Arunapuram', 'Pala'],
+    ['Perunna', 'Changanassery'],
   ],
   Idukki: [
-    ['Thodupuzha', 'Thodupuzha'],
-    ['Munnar', 'Munnar'],
-    ['Kattappana', 'Kattappana'],
+    ['Mangattukavala', 'Thodupuzha'],
+    ['Old Munnar', 'Munnar'],
+    ['Vellayamkudy', 'Kattappana'],
     ['Painavu', 'Idukki'],
   ],
   Ernakulam: [
@@ -168,52 +171,52 @@ export const PLACES: Record<(typeof DISTRICTS)[number], [string, string][]> = {
     ['Vyttila', 'Kochi'],
     ['Fort Kochi', 'Kochi'],
     ['Kaloor', 'Kochi'],
-    ['Aluva', 'Aluva'],
-    ['Perumbavoor', 'Perumbavoor'],
-    ['Muvattupuzha', 'Muvattupuzha'],
+    ['Thottakkattukara', 'Aluva'],
+    ['Kuruppampady', 'Perumbavoor'],
+    ['Vazhappilly', 'Muvattupuzha'],
   ],
   Thrissur: [
     ['Swaraj Round', 'Thrissur'],
     ['Punkunnam', 'Thrissur'],
-    ['Chalakudy', 'Chalakudy'],
-    ['Guruvayur', 'Guruvayur'],
-    ['Kodungallur', 'Kodungallur'],
+    ['Potta', 'Chalakudy'],
+    ['East Nada', 'Guruvayur'],
+    ['Methala', 'Kodungallur'],
   ],
   Palakkad: [
     ['Olavakkode', 'Palakkad'],
     ['Chandranagar', 'Palakkad'],
-    ['Ottapalam', 'Ottapalam'],
-    ['Mannarkkad', 'Mannarkkad'],
+    ['Palappuram', 'Ottapalam'],
+    ['Kunthipuzha', 'Mannarkkad'],
   ],
   Malappuram: [
     ['Down Hill', 'Malappuram'],
-    ['Kottakkal', 'Kottakkal'],
-    ['Manjeri', 'Manjeri'],
-    ['Perinthalmanna', 'Perinthalmanna'],
-    ['Tirur', 'Tirur'],
+    ['Changuvetty', 'Kottakkal'],
+    ['Kacheripadi', 'Manjeri'],
+    ['Angadippuram', 'Perinthalmanna'],
+    ['Thazhepalam', 'Tirur'],
   ],
   Kozhikode: [
     ['Mavoor Road', 'Kozhikode'],
     ['Nadakkavu', 'Kozhikode'],
     ['Palayam', 'Kozhikode'],
-    ['Vadakara', 'Vadakara'],
-    ['Koyilandy', 'Koyilandy'],
+    ['West Hill', 'Kozhikode'],
+    ['Edodi', 'Vadakara'],
   ],
   Wayanad: [
-    ['Kalpetta', 'Kalpetta'],
-    ['Sulthan Bathery', 'Sulthan Bathery'],
-    ['Mananthavady', 'Mananthavady'],
+    ['Kainatty', 'Kalpetta'],
+    ['Chungam', 'Sulthan Bathery'],
+    ['Payyampally', 'Mananthavady'],
   ],
   Kannur: [
     ['Thavakkara', 'Kannur'],
-    ['Thalassery', 'Thalassery'],
-    ['Payyannur', 'Payyannur'],
-    ['Taliparamba', 'Taliparamba'],
+    ['Thiruvangad', 'Thalassery'],
+    ['Perumba', 'Payyannur'],
+    ['Thrichambaram', 'Taliparamba'],
   ],
   Kasaragod: [
     ['Vidyanagar', 'Kasaragod'],
-    ['Kanhangad', 'Kanhangad'],
-    ['Nileshwar', 'Nileshwar'],
+    ['Nullippady', 'Kasaragod'],
+    ['Kottachery', 'Kanhangad'],
   ],
 };
 
@@ -249,16 +252,24 @@ export const POLICY_VERSIONS: readonly { version: string; privacy: string; terms
   {
     version: '1.1',
     privacy:
-      '<b>What we collect</b><ul><li>Your Google name, e-mail and profile photo</li><li>The listings, photos, chats, offers and reviews you create</li><li>The listings you view and save, and the last time you were active</li></ul>We use this data only to run Pazmo: to show your listings, deliver your messages and compute the trust signals other people see.<br/><b>Your rights</b><ul><li>You may withdraw consent at any time from Privacy &amp; Terms</li><li>You may ask us to delete your account by writing to support</li></ul>Data is processed in India under the Digital Personal Data Protection Act, 2023.',
+      '<b>What we collect</b><ul><li>Your Google name, e-mail and profile photo</li><li>The listings, photos, chats, offers and reviews you create</li><li>The listings you view and save, and the last time you were active</li></ul>We use this data only to run Pazmo: to show your listings, deliver your messages and compute the trust signals other people see.<br/><b>Your rights</b><ul><li>You may withdraw consent at any time from Privacy & Terms</li><li>You may ask us to delete your account by writing to support</li></ul>Data is processed in India under the Digital Personal Data Protection Act, 2023.',
     terms:
       '<b>Listing and selling</b><ul><li>List only items and services you own or are allowed to offer</li><li>Describe condition and price honestly</li><li>Mark a listing sold once the deal is done</li></ul><b>Safety</b><ul><li>Never share a UPI PIN or OTP; you never need one to receive money</li><li>Meet in a public place and pay after inspecting the item</li></ul>Accounts that break these terms may be blocked.<br/>These terms apply from version 1.1.',
   },
 ];
 
+/**
+ * How a listing of a kind changes hands: "sale" listings take offers and are sold, "rent" ones take
+ * offers but are let rather than sold, and "none" (jobs and services) take neither.
+ */
+export type DealKind = 'sale' | 'rent' | 'none';
+
 /** The item kinds of each sub-category: title cores, a rupee price range and a rounding step. */
 export interface ItemKind {
   items: string[];
   price: [number, number, number];
+  /** "sale" when left out. */
+  deal?: DealKind;
 }
 
 export const ITEMS: Record<string, ItemKind> = {
@@ -358,6 +369,7 @@ export const ITEMS: Record<string, ItemKind> = {
   'Real Estate/House For Rent': {
     items: ['2 BHK House', '3 BHK Independent House', '1 BHK Portion', '2 BHK Ground Floor House'],
     price: [6000, 38000, 500],
+    deal: 'rent',
   },
   'Real Estate/House For Sale': {
     items: ['3 BHK House', '4 BHK Double Storey House', '2 BHK House with Yard'],
@@ -366,6 +378,7 @@ export const ITEMS: Record<string, ItemKind> = {
   'Real Estate/Plot For Rent': {
     items: ['Commercial Plot for Lease', 'Open Land for Parking', 'Roadside Plot'],
     price: [4000, 28000, 500],
+    deal: 'rent',
   },
   'Real Estate/Plot For Sale': {
     items: ['10 cent Residential Plot', '5 cent House Plot', '25 cent Rubber Land', '15 cent Plot'],
@@ -382,6 +395,7 @@ export const ITEMS: Record<string, ItemKind> = {
   'Real Estate/Commercial Space': {
     items: ['Shop Room on Main Road', 'Office Space 800 sq ft', 'Warehouse Space'],
     price: [12000, 120000, 1000],
+    deal: 'rent',
   },
   'Furniture/Sofa': {
     items: ['3 Seater Fabric Sofa', 'L Shape Sofa', 'Teak Wood Sofa Set', 'Leatherette Recliner'],
@@ -463,6 +477,7 @@ export const ITEMS: Record<string, ItemKind> = {
       'Driver',
     ],
     price: [12000, 45000, 500],
+    deal: 'none',
   },
   'Other/Services': {
     items: [
@@ -472,18 +487,22 @@ export const ITEMS: Record<string, ItemKind> = {
       'Home Tuition Maths',
     ],
     price: [300, 4000, 50],
+    deal: 'none',
   },
   'Other/House Maids': {
     items: ['Live-in House Maid', 'Part-time Cleaning Help', 'Cook cum Maid'],
     price: [9000, 20000, 500],
+    deal: 'none',
   },
   'Other/Home Nurses': {
     items: ['Home Nurse for Elderly', 'Night Duty Home Nurse', 'Post-surgery Care Nurse'],
     price: [15000, 32000, 500],
+    deal: 'none',
   },
   'Other/Jobs': {
     items: ['Shop Assistant Wanted', 'Security Guard', 'Kitchen Helper'],
     price: [10000, 28000, 500],
+    deal: 'none',
   },
   'Other/Other': {
     items: ['Used Books Lot', 'Aquarium with Fish', 'Treadmill', 'Sewing Machine Usha'],
@@ -491,28 +510,55 @@ export const ITEMS: Record<string, ItemKind> = {
   },
 };
 
-/** The seeded people: e-mails are first name at pazmo.test. */
-export const SEED_USERS: readonly { name: string; email: string; blocked?: boolean }[] = [
-  { name: 'Anu Thomas', email: 'anu@pazmo.test' },
-  { name: 'Arjun Nair', email: 'arjun@pazmo.test' },
-  { name: 'Meera Menon', email: 'meera@pazmo.test' },
-  { name: 'Rahul Krishnan', email: 'rahul@pazmo.test' },
-  { name: 'Fathima Beevi', email: 'fathima@pazmo.test' },
-  { name: 'Joseph Mathew', email: 'joseph@pazmo.test' },
-  { name: 'Lakshmi Pillai', email: 'lakshmi@pazmo.test' },
-  { name: 'Vishnu Prasad', email: 'vishnu@pazmo.test' },
-  { name: 'Aisha Rahman', email: 'aisha@pazmo.test' },
-  { name: 'Thomas Kurian', email: 'thomas@pazmo.test' },
-  { name: 'Divya Suresh', email: 'divya@pazmo.test' },
-  { name: 'Sanjay Varma', email: 'sanjay@pazmo.test' },
-  { name: 'Nimisha Raj', email: 'nimisha@pazmo.test' },
-  { name: 'Abdul Kareem', email: 'abdul@pazmo.test' },
-  { name: 'Priya Das', email: 'priya@pazmo.test' },
-  { name: 'Vinod Kumar', email: 'vinod@pazmo.test' },
-  { name: 'Kavya Mohan', email: 'kavya@pazmo.test' },
-  { name: 'Hari Shankar', email: 'hari@pazmo.test' },
-  { name: 'Sreeja Babu', email: 'sreeja@pazmo.test' },
-  { name: 'Blocked Tester', email: 'blocked@pazmo.test', blocked: true },
+export interface SeedPerson {
+  name: string;
+  email: string;
+  /** How many days before the moment of seeding the account was made. */
+  joinedDaysAgo: number;
+  /**
+   * The ratings the buyers of this person's sales give: one sale to a different buyer each, who
+   * asked about it and offered first, with reviews both ways. The fixed stories come on top.
+   */
+  soldRatings?: number[];
+  blocked?: boolean;
+}
+
+/**
+ * The seeded people: e-mails are first name at pazmo.test. Accounts of a year and more all have
+ * reviewed sales, so that no badge earned by age stands next to a rating of "New"; those without
+ * reviews are younger and show as new.
+ */
+export const SEED_USERS: readonly SeedPerson[] = [
+  { name: 'Anu Thomas', email: 'anu@pazmo.test', joinedDaysAgo: 820, soldRatings: [5, 5, 4, 5, 5] },
+  { name: 'Arjun Nair', email: 'arjun@pazmo.test', joinedDaysAgo: 700, soldRatings: [5, 4] },
+  { name: 'Meera Menon', email: 'meera@pazmo.test', joinedDaysAgo: 610, soldRatings: [4, 5] },
+  { name: 'Rahul Krishnan', email: 'rahul@pazmo.test', joinedDaysAgo: 540, soldRatings: [5, 4] },
+  {
+    name: 'Fathima Beevi',
+    email: 'fathima@pazmo.test',
+    joinedDaysAgo: 480,
+    soldRatings: [5, 5, 5, 4, 5, 5],
+  },
+  { name: 'Joseph Mathew', email: 'joseph@pazmo.test', joinedDaysAgo: 430, soldRatings: [4, 4, 5] },
+  { name: 'Lakshmi Pillai', email: 'lakshmi@pazmo.test', joinedDaysAgo: 390, soldRatings: [5, 4] },
+  { name: 'Vishnu Prasad', email: 'vishnu@pazmo.test', joinedDaysAgo: 300, soldRatings: [4, 3] },
+  {
+    name: 'Aisha Rahman',
+    email: 'aisha@pazmo.test',
+    joinedDaysAgo: 260,
+    soldRatings: [5, 5, 5, 5, 4],
+  },
+  { name: 'Thomas Kurian', email: 'thomas@pazmo.test', joinedDaysAgo: 220, soldRatings: [4, 5, 3] },
+  { name: 'Divya Suresh', email: 'divya@pazmo.test', joinedDaysAgo: 180, soldRatings: [5] },
+  { name: 'Sanjay Varma', email: 'sanjay@pazmo.test', joinedDaysAgo: 150, soldRatings: [4, 4] },
+  { name: 'Nimisha Raj', email: 'nimisha@pazmo.test', joinedDaysAgo: 120, soldRatings: [4] },
+  { name: 'Abdul Kareem', email: 'abdul@pazmo.test', joinedDaysAgo: 95, soldRatings: [5, 5] },
+  { name: 'Priya Das', email: 'priya@pazmo.test', joinedDaysAgo: 70 },
+  { name: 'Vinod Kumar', email: 'vinod@pazmo.test', joinedDaysAgo: 45 },
+  { name: 'Kavya Mohan', email: 'kavya@pazmo.test', joinedDaysAgo: 330 },
+  { name: 'Hari Shankar', email: 'hari@pazmo.test', joinedDaysAgo: 260 },
+  { name: 'Sreeja Babu', email: 'sreeja@pazmo.test', joinedDaysAgo: 200 },
+  { name: 'Blocked Tester', email: 'blocked@pazmo.test', joinedDaysAgo: 28, blocked: true },
 ];
 
 /** How many of the first SEED_USERS own listings; the rest only buy. */

@@ -3,6 +3,12 @@
 
 const DEV_SERVER = 'http://127.0.0.1:8080';
 
+/** Which build this bundle belongs to: "development" (the default), "preview" or "production". */
+export const BUILD_PROFILE: string = process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development';
+
+/** A store build: quiet logs, and settings that were checked when it was built (app.config.ts). */
+export const IS_PRODUCTION_BUILD: boolean = BUILD_PROFILE === 'production';
+
 function pageOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return typeof loc?.origin === 'string' && loc.origin.startsWith('http') ? loc.origin : DEV_SERVER;

@@ -21,6 +21,8 @@ export interface FieldSpec {
   nonEmpty?: boolean;
   min?: number;
   max?: number;
+  /** The texts a field may hold. */
+  oneOf?: readonly string[];
 }
 
 /** One rule per field of the wire type, so that a changed contract fails to type-check here. */
@@ -54,6 +56,9 @@ function checkField(name: string, value: unknown, rule: FieldSpec): void {
         throw new HttpError(400, `"${name}" must not be empty.`);
       if (rule.maxLength !== undefined && value.trim().length > rule.maxLength) {
         throw new HttpError(400, `"${name}" must be at most ${rule.maxLength} characters.`);
+      }
+      if (rule.oneOf && !rule.oneOf.includes(value)) {
+        throw new HttpError(400, `"${name}" must be one of ${rule.oneOf.join(', ')}.`);
       }
       return;
     case 'number':

@@ -17,6 +17,7 @@ import type {
 import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { assessMessages } from '../fraud';
+import { inboxTimeText } from '../inboxTime';
 import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { chatPush } from '../notify';
@@ -74,7 +75,7 @@ const SUMMARY_SELECT = `SELECT c.id, c.ad_id, c.buyer_id, c.seller_id, c.created
   JOIN users s ON s.id = c.seller_id
   JOIN messages m ON m.n = (SELECT MAX(n) FROM messages x WHERE x.conversation_id = c.id)`;
 
-function summaryRecord(row: SummaryRow, style: RecordStyle): ConversationSummary {
+function summaryRecord(row: SummaryRow, style: RecordStyle, nowMs: number): ConversationSummary {
   const text = row.last_message || (row.last_image ? '📷 Photo' : '');
   const time = row.last_at ?? row.updated_at;
   const buyerPic = absoluteUrl(style.origin, row.buyer_pic);
@@ -112,7 +113,7 @@ function summaryRecord(row: SummaryRow, style: RecordStyle): ConversationSummary
     sellerName: row.seller_name,
     ...(sellerPic ? { sellerPic } : {}),
     lastMessage: { message: text, from: row.last_from ?? undefined },
-    time,
+    time: inboxTimeText(Date.parse(time), nowMs),
     updatedAt: time,
     createdAt: row.created_at,
     isSeen: row.unseen === 0,
@@ -162,7 +163,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       `${SUMMARY_SELECT} WHERE c.${side}_id = ? ORDER BY c.updated_ms DESC`,
     ).all(user.id, user.id) as SummaryRow[];
     const style = styleOf(ctx);
-    const list = rows.map((row) => summaryRecord(row, style));
+    const nowMs = Date.now();
+    const list = rows.map((row) => summaryRecord(row, style, nowMs));
     return ctx.alt ? { filteredMessages: list } : list;
   };
   app.post('/api/ads/getBuyingMessages', inbox('buyer'));

@@ -32,6 +32,7 @@ const FEED_SCHEMA: Schema<FeedRequest> = {
   category: { kind: 'string', optional: true, maxLength: 64 },
   subCategory: { kind: 'string', optional: true, maxLength: 100 },
   userId: { kind: 'string', optional: true, maxLength: 64 },
+  sort: { kind: 'string', optional: true, oneOf: ['newest', 'priceLow', 'priceHigh'] },
 };
 
 export const AD_ID_SCHEMA: Schema<AdIdBody> = {

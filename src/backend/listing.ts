@@ -95,6 +95,17 @@ function trustScoreOf(value: unknown): number {
   return Number.isFinite(n) ? n : DEFAULT_TRUST_SCORE;
 }
 
+/** One of the stand-in pictures a listing without photos carries. */
+export function isPlaceholderPhoto(url: unknown): boolean {
+  return typeof url === 'string' && PLACEHOLDER_IMAGE_URLS.includes(url);
+}
+
+/** How many photos of its own a listing has (the stand-ins do not count). */
+export function photoCount(images: readonly unknown[] | null | undefined): number {
+  if (!Array.isArray(images)) return 0;
+  return images.filter((url) => typeof url === 'string' && !isPlaceholderPhoto(url)).length;
+}
+
 /** Absolute addresses for the ad's images; the placeholders when the list is missing or empty. */
 function imageAddresses(images: unknown): string[] {
   if (!Array.isArray(images) || images.length === 0) return [...PLACEHOLDER_IMAGE_URLS];

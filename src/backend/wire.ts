@@ -159,11 +159,17 @@ export interface FeedRequest {
   /** Sub-category name. */
   subCategory?: string;
   userId?: string;
+  /** Order of the page; left out for "newest" (newest first, the order servers use by default). */
+  sort?: FeedSort;
 }
+
+export type FeedSort = 'newest' | 'priceLow' | 'priceHigh';
 
 /** Answer of POST /api/ads; a missing `ads` is an empty page. */
 export interface FeedAnswer {
   ads?: AdRecord[];
+  /** How many listings match a search or filters, when the server counts them (first page only). */
+  total?: number;
 }
 
 /** GET /api/ads/{id}: the record itself; a body without `_id` means not found. */

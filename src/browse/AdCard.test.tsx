@@ -74,4 +74,20 @@ describe('AdCard', () => {
     expect(screen.queryByLabelText('Demo listing — seeded sample data')).toBeNull();
     expect(screen.queryByText(seeded.posted)).toBeNull();
   });
+
+  it.each([
+    [
+      'three photos',
+      ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'],
+      '3 photos',
+    ],
+    ['one photo', ['https://img.example/1.jpg'], null],
+    ['no photos (the stand-in pictures)', [], null],
+  ])('marks the photo count for %s, in both sizes', async (_name, images, label) => {
+    for (const compact of [false, true]) {
+      await render(<AdCard item={listing({ images })} compact={compact} />);
+      if (label) expect(screen.getByLabelText(label)).toHaveTextContent('3');
+      else expect(screen.queryByTestId('photo-count')).toBeNull();
+    }
+  });
 });

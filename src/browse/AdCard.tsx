@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Listing } from '@/backend/listing';
+import { photoCount, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -51,6 +51,7 @@ export const AdCard = memo(function AdCard({
   const price = priceText ?? formatRupees(item.price);
   const location = formatLocation(item.location);
   const image = Array.isArray(item.images) ? item.images[0] : undefined;
+  const photos = photoCount(item.images);
   const pressedStyle = ({ pressed }: PressableStateCallbackType) =>
     pressed ? (sold ? styles.pressedSold : styles.pressed) : null;
 
@@ -88,6 +89,16 @@ export const AdCard = memo(function AdCard({
               {item.category}
             </Text>
           </View>
+          {photos > 1 ? (
+            <View
+              style={[styles.photoCount, compact && styles.photoCountCompact]}
+              accessibilityLabel={`${photos} photos`}
+              testID="photo-count"
+            >
+              <Icon name="camera" size={compact ? 10 : 12} color={COLORS.white} />
+              <Text style={styles.photoCountText}>{photos}</Text>
+            </View>
+          ) : null}
           {isTrending && !sold ? (
             <View style={styles.trending} accessibilityLabel="Trending">
               <Text style={styles.trendingText}>🔥</Text>
@@ -216,6 +227,20 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
   },
   trendingText: { fontSize: 14 },
+  photoCount: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.navBg,
+  },
+  photoCountCompact: { left: 6, bottom: 6, paddingHorizontal: 5 },
+  photoCountText: { color: COLORS.white, fontSize: 10, fontWeight: '700' },
   heart: {
     position: 'absolute',
     top: 6,

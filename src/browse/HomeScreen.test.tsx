@@ -187,6 +187,48 @@ describe('HomeScreen search and filters', () => {
   });
 });
 
+describe('HomeScreen order and result count', () => {
+  it('sends the chosen order, shows it as a chip and the count the server tells', async () => {
+    await renderHome();
+    feedReply = (body) =>
+      body.search
+        ? { body: { ads: pageOf('bike', 8), total: 1204 } }
+        : { body: { ads: pageOf(String(body.page), 8) } };
+    // No count without a search or filter, even when the answer carries one.
+    expect(screen.queryByTestId('feed-result-count')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Search ads'), 'bike');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Price: Low to High' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(2));
+    expect(feedBodies()[1]).toEqual({ page: 1, limit: 8, search: 'bike', sort: 'priceLow' });
+    expect(await screen.findByText('1,204 results')).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-active-dot')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear filter Price: Low to High' }));
+    await waitFor(() => expect(feedBodies()).toHaveLength(3));
+    expect(feedBodies()[2]).toEqual({ page: 1, limit: 8, search: 'bike' });
+  });
+
+  it('offers "Clear filters" on an empty narrowed feed, which brings the whole feed back', async () => {
+    await renderHome();
+    feedReply = (body) =>
+      body.search
+        ? { body: { ads: [], total: 0 } }
+        : { body: { ads: pageOf(String(body.page), 8) } };
+    await fireEvent.changeText(screen.getByLabelText('Search ads'), 'zzz');
+    await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
+    expect(await screen.findByText('No ads found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-result-count')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(await screen.findByRole('button', { name: 'Listing p1-0' })).toBeOnTheScreen();
+    expect(feedBodies().at(-1)).toEqual({ page: 1, limit: 8 });
+    expect(screen.getByLabelText('Search ads')).toHaveDisplayValue('');
+  });
+});
+
 describe('HomeScreen favourites and recently viewed', () => {
   it('asks a guest to log in and leaves the heart as it was', async () => {
     await renderHome();

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
-import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
+import { fetchCategories, fetchFeedPage } from '@/backend/api/listings';
 import { fetchLocations } from '@/backend/api/users';
 import type { Listing } from '@/backend/listing';
-import { formatRupees } from '@/backend/money';
+import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { Icon } from '@/ui/Icon';
-import { COLORS } from '@/ui/theme';
+import { COLORS, RADIUS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
 import type { BannerTarget } from './bannerSlides';
@@ -36,6 +36,7 @@ import {
   filterChips,
   hasActiveFilter,
   INITIAL_FILTER_STATE,
+  isNarrowed,
   selectQuickCategory,
   selectQuickSubCategory,
   type AppliedFilters,
@@ -75,7 +76,7 @@ export function HomeScreen() {
   // Categories and the user are read when each page is requested.
   const fetchPage = useCallback(
     (applied: AppliedFilters, page: number) =>
-      fetchAdsPage(toFeedFilters(applied, categories, page, userId)),
+      fetchFeedPage(toFeedFilters(applied, categories, page, userId)),
     [categories, userId],
   );
   const { state: feed, controller } = useFeed(filters.applied, fetchPage);
@@ -241,6 +242,8 @@ export function HomeScreen() {
   );
 
   const hasItems = feed.items.length > 0;
+  const narrowed = isNarrowed(filters.applied);
+  const resultCount = narrowed && hasItems && feed.total !== null ? feed.total : null;
   const listHeader = useMemo(
     () => (
       <View>
@@ -249,6 +252,15 @@ export function HomeScreen() {
           onOpen={handleOpenRecent}
           onClear={clearRecentlyViewed}
         />
+        {resultCount !== null ? (
+          <Text
+            style={styles.resultCount}
+            testID="feed-result-count"
+            accessibilityLiveRegion="polite"
+          >
+            {resultCountText(resultCount)}
+          </Text>
+        ) : null}
         {hasItems ? (
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Fresh Recommendations
@@ -256,7 +268,7 @@ export function HomeScreen() {
         ) : null}
       </View>
     ),
-    [clearRecentlyViewed, handleOpenRecent, hasItems, recent],
+    [clearRecentlyViewed, handleOpenRecent, hasItems, recent, resultCount],
   );
 
   const listFooter =
@@ -289,6 +301,16 @@ export function HomeScreen() {
       <Icon name="inbox" size={44} color={COLORS.textMuted} />
       <Text style={styles.emptyTitle}>No ads found</Text>
       <Text style={styles.emptyText}>Try a different search or category</Text>
+      {narrowed ? (
+        <Pressable
+          onPress={handleClearAll}
+          accessibilityRole="button"
+          accessibilityLabel="Clear filters"
+          style={styles.clearFilters}
+        >
+          <Text style={styles.clearFiltersText}>Clear filters</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 
@@ -383,6 +405,11 @@ async function loadLocationSuggestions(): Promise<LocationSuggestion[] | null> {
   }
 }
 
+/** "1 result", "1,204 results". */
+function resultCountText(count: number): string {
+  return `${formatIndianNumber(count)} ${count === 1 ? 'result' : 'results'}`;
+}
+
 function keyOf(item: Listing): string {
   return String(item.id);
 }
@@ -406,4 +433,19 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
   emptyText: { color: COLORS.textMuted, fontSize: 13 },
+  clearFilters: {
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primaryDark,
+  },
+  clearFiltersText: { color: COLORS.white, fontSize: 14, fontWeight: '700' },
+  resultCount: {
+    color: COLORS.text,
+    fontSize: 13,
+    fontWeight: '600',
+    paddingTop: 12,
+    paddingHorizontal: 9,
+  },
 });

@@ -22,7 +22,8 @@ import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 import { toInboxRow, type InboxRow, type InboxTab } from './inboxRows';
 import { useMessages } from './MessagesProvider';
 
-type Lists = { buying: unknown[]; selling: unknown[] };
+// `loadedAt`: when the lists arrived; the rows tell "today" and "Yesterday" from it.
+type Lists = { buying: unknown[]; selling: unknown[]; loadedAt: number };
 
 const EMPTY_TEXTS: Record<InboxTab, [string, string]> = {
   Buying: ['No conversations yet', 'Your interest in items will appear here.'],
@@ -41,7 +42,7 @@ export function MessagesScreen() {
   const tabParam = route.params?.tab;
 
   const [tab, setTab] = useState<InboxTab>(tabParam === 'Selling' ? 'Selling' : 'Buying');
-  const [lists, setLists] = useState<Lists>({ buying: [], selling: [] });
+  const [lists, setLists] = useState<Lists>({ buying: [], selling: [], loadedAt: 0 });
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -60,10 +61,10 @@ export function MessagesScreen() {
         fetchBuyingConversations(userId).catch(() => []),
         fetchSellingConversations(userId).catch(() => []),
       ]);
-      setLists({ buying, selling });
+      setLists({ buying, selling, loadedAt: Date.now() });
       void recount();
     } catch {
-      setLists({ buying: [], selling: [] });
+      setLists({ buying: [], selling: [], loadedAt: Date.now() });
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -79,8 +80,8 @@ export function MessagesScreen() {
   const rows = useMemo(() => {
     if (!userId) return { Buying: [], Selling: [] };
     return {
-      Buying: lists.buying.map((c, i) => toInboxRow(c, i, 'Buying', userId)),
-      Selling: lists.selling.map((c, i) => toInboxRow(c, i, 'Selling', userId)),
+      Buying: lists.buying.map((c, i) => toInboxRow(c, i, 'Buying', userId, lists.loadedAt)),
+      Selling: lists.selling.map((c, i) => toInboxRow(c, i, 'Selling', userId, lists.loadedAt)),
     };
   }, [lists, userId]);
 
@@ -231,7 +232,9 @@ const ConversationRow = memo(function ConversationRow({
           <Text numberOfLines={1} style={[styles.name, row.unread && styles.bold]}>
             {row.otherName}
           </Text>
-          <Text style={styles.time}>{row.time}</Text>
+          <Text style={styles.time} testID="inbox-row-time">
+            {row.time}
+          </Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
           {row.title}

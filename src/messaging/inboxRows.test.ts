@@ -84,4 +84,22 @@ describe('inbox rows', () => {
       adTitle: 'Sofa',
     });
   });
+
+  it.each([
+    [
+      'display text as sent',
+      { time: 'Yesterday', updatedAt: '2026-12-07T10:00:00.000Z' },
+      'Yesterday',
+    ],
+    ['an ISO time text in Indian time', { time: '2026-12-07T13:58:40.647Z' }, '7:28 PM'],
+    [
+      'only the ISO stamp of the last change',
+      { updatedAt: '2026-12-06T18:29:00.000Z' },
+      'Yesterday',
+    ],
+    ['no time at all', {}, ''],
+  ])('shows %s', (_, times, shown) => {
+    const now = Date.parse('2026-12-07T14:00:00.000Z');
+    expect(toInboxRow({ _id: 'c1', ...times }, 0, 'Buying', 'me', now).time).toBe(shown);
+  });
 });

@@ -2,6 +2,8 @@
 import { isConversationUnread, readConversationRow } from '@/backend/api/chat';
 import { toIdText } from '@/backend/listing';
 
+import { formatInboxTime } from './inboxTime';
+
 export type InboxTab = 'Buying' | 'Selling';
 
 export type InboxRow = {
@@ -56,6 +58,7 @@ export function toInboxRow(
   index: number,
   tab: InboxTab,
   userId: string,
+  nowMs = Date.now(),
 ): InboxRow {
   const record = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : {};
   const row = readConversationRow(record);
@@ -71,7 +74,7 @@ export function toInboxRow(
     initials: initials(otherName),
     title: truncate(row.adTitle, TITLE_LIMIT).toUpperCase(),
     preview: fromMe ? `You: ${message}` : message,
-    time: row.time ?? '',
+    time: formatInboxTime(row.time ?? '', nowMs),
     unread,
     chat: {
       ...record,

@@ -1,4 +1,5 @@
-// Android: notifee shows the app's own notifications.
+// Android: notifee shows the app's own notifications, with the small icon the native project
+// gets from config/withAndroidRelease.js.
 import notifee, { AndroidImportance, AuthorizationStatus, EventType } from '@notifee/react-native';
 
 import type * as Contract from './localNotifications';
@@ -20,12 +21,18 @@ export const createChannel: typeof Contract.createChannel = async (channel) => {
   });
 };
 
+const SMALL_ICON = 'ic_notification';
+
 export const displayNotification: typeof Contract.displayNotification = async (n) => {
   await notifee.displayNotification({
     title: n.title,
     body: n.body,
     data: n.data as Record<string, string> | undefined,
-    android: { channelId: n.channelId, pressAction: { id: n.pressActionId } },
+    android: {
+      channelId: n.channelId,
+      smallIcon: SMALL_ICON,
+      pressAction: { id: n.pressActionId },
+    },
   });
 };
 

@@ -1,8 +1,18 @@
-// The app's one logger. Every log line of the app goes through `info`, `warn` or `error`; this is
-// the one place that decides where they go (the console by default, a test sink in tests).
+// The app's one logger. Every log line of the app goes through `debug`, `info`, `warn` or `error`;
+// this is the one place that decides where they go (the console by default, a test sink in
+// tests). A production build drops debug and info lines before any sink sees them: those carry
+// chat texts, ids and addresses, and a store build keeps only its warnings and errors.
+import { IS_PRODUCTION_BUILD } from '@/config';
 
-export type LogLevel = 'info' | 'warn' | 'error';
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, text: string, detail: unknown[]) => void;
+
+const QUIET_IN_PRODUCTION: ReadonlySet<LogLevel> = new Set(['debug', 'info']);
+
+/** Whether a line of this level is kept in a build of the given kind. */
+export function isLevelKept(level: LogLevel, production: boolean): boolean {
+  return !production || !QUIET_IN_PRODUCTION.has(level);
+}
 
 const consoleSink: LogSink = (level, text, detail) => {
   console[level](text, ...detail);
@@ -19,14 +29,22 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
+function emit(level: LogLevel, text: string, detail: unknown[]): void {
+  if (isLevelKept(level, IS_PRODUCTION_BUILD)) sink(level, text, detail);
+}
+
+export function debug(text: string, ...detail: unknown[]): void {
+  emit('debug', text, detail);
+}
+
 export function info(text: string, ...detail: unknown[]): void {
-  sink('info', text, detail);
+  emit('info', text, detail);
 }
 
 export function warn(text: string, ...detail: unknown[]): void {
-  sink('warn', text, detail);
+  emit('warn', text, detail);
 }
 
 export function error(text: string, ...detail: unknown[]): void {
-  sink('error', text, detail);
+  emit('error', text, detail);
 }

@@ -4,6 +4,7 @@
 import { setUpApiServer } from '../testing/httpTestServer';
 import {
   buildFeedRequest,
+  fetchFeedPage,
   disableAd,
   enableAd,
   fetchAdsPage,
@@ -16,6 +17,7 @@ import {
   postReportAd,
   readAdRecord,
   readAdsPage,
+  readFeedTotal,
   readCategories,
   readInterestedUsers,
   readReportReasons,
@@ -66,6 +68,8 @@ describe('the feed request', () => {
       { priceMax: 1000 },
     ],
     ['no category ("All") and no sub-category', { categoryId: '', subCategory: '' }, {}],
+    ['the default order is not sent', { sort: 'newest' as const }, {}],
+    ['another order is', { sort: 'priceLow' as const }, { sort: 'priceLow' }],
   ])('%s', async (_name, filters, extra) => {
     await fetchAdsPage({ page: 1, limit: 8, ...filters });
     expect(api.requests()[0].body).toBe(JSON.stringify({ page: 1, limit: 8, ...extra }));
@@ -76,6 +80,23 @@ describe('the feed request', () => {
     expect((await fetchAdsPage({ page: 1, limit: 8 })).map((l) => l.id)).toEqual(['a1']);
     api.respond({ status: 200 });
     await expect(fetchAdsPage({ page: 1, limit: 8 })).resolves.toEqual([]);
+  });
+
+  test('the number of matches is read when the answer tells it', async () => {
+    api.respond({ body: { ads: [{ _id: 'a1', title: 'Bike' }], total: 31 } });
+    const page = await fetchFeedPage({ page: 1, limit: 8, search: 'bike' });
+    expect(page.items.map((l) => l.id)).toEqual(['a1']);
+    expect(page.total).toBe(31);
+    for (const answer of [
+      [{ _id: 'a1' }],
+      { ads: [] },
+      { total: -1 },
+      { total: 2.5 },
+      { total: '3' },
+    ]) {
+      expect(readFeedTotal(answer)).toBeNull();
+    }
+    expect(readFeedTotal({ ads: [], total: 0 })).toBe(0);
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   AdRecord,
   CategoryRecord,
   FeedRequest,
+  FeedSort,
   InterestedUser,
   ListUserAdsBody,
   MarkAdAsSoldBody,
@@ -31,6 +32,8 @@ export type FeedFilters = {
   subCategory?: string | null;
   /** The signed-in user's `_id`; nothing for guests. */
   userId?: string | null;
+  /** Order of the page; "newest" (the default) is not sent. */
+  sort?: FeedSort | null;
 };
 
 export function buildFeedRequest(filters: FeedFilters): FeedRequest {
@@ -46,6 +49,7 @@ export function buildFeedRequest(filters: FeedFilters): FeedRequest {
     category: filters.categoryId ? filters.categoryId : undefined,
     subCategory: filters.subCategory ? filters.subCategory : undefined,
     userId: filters.userId ? filters.userId : undefined,
+    sort: filters.sort && filters.sort !== 'newest' ? filters.sort : undefined,
   });
 }
 
@@ -54,10 +58,24 @@ export function readAdsPage(answer: unknown): AdRecord[] {
   return recordsOf<AdRecord>(listIn(answer, ['ads', 'data']));
 }
 
+/** How many listings match, when the answer tells (a whole number, not below 0); else null. */
+export function readFeedTotal(answer: unknown): number | null {
+  if (!isRecord(answer)) return null;
+  const total = answer.total;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : null;
+}
+
 /** One feed page as Listings. A page shorter than `limit` is the last one. */
 export async function fetchAdsPage(filters: FeedFilters): Promise<Listing[]> {
+  return (await fetchFeedPage(filters)).items;
+}
+
+/** One feed page with the number of matching listings, when the backend counts them. */
+export async function fetchFeedPage(
+  filters: FeedFilters,
+): Promise<{ items: Listing[]; total: number | null }> {
   const answer = await postJson('/api/ads', buildFeedRequest(filters));
-  return readAdsPage(answer).map(mapListing);
+  return { items: readAdsPage(answer).map(mapListing), total: readFeedTotal(answer) };
 }
 
 // 2. GET /api/ads/{id} ---------------------------------------------------------------------

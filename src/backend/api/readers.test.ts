@@ -14,6 +14,7 @@ import { readConsentVersion } from './consent';
 import {
   readAdRecord,
   readAdsPage,
+  readFeedTotal,
   readCategories,
   readInterestedUsers,
   readReportReasons,
@@ -25,6 +26,7 @@ import { readAddedLocation, readFavoriteAds, readLocations } from './users';
 
 const readers: [string, (answer: unknown) => unknown][] = [
   ['readAdsPage', readAdsPage],
+  ['readFeedTotal', readFeedTotal],
   ['readAdRecord', readAdRecord],
   ['readCategories', readCategories],
   ['readReportReasons', readReportReasons],

@@ -11,6 +11,7 @@ import {
   PRICE_PRESETS,
   selectPanelCategory,
   selectPanelSubCategory,
+  SORT_OPTIONS,
   togglePreset,
   type FilterState,
 } from './filterState';
@@ -27,7 +28,7 @@ type Props = {
   onApply: () => void;
 };
 
-/** Location, price and category choices; nothing reaches the feed before "Apply Filters". */
+/** Location, price, category and order choices; nothing reaches the feed before "Apply Filters". */
 export const FilterPanel = memo(function FilterPanel({
   filters,
   setFilters,
@@ -198,6 +199,27 @@ export const FilterPanel = memo(function FilterPanel({
           </View>
         </View>
       ) : null}
+
+      <Text style={styles.label}>SORT BY</Text>
+      <View style={styles.wrapRow} testID="panel-sort">
+        {SORT_OPTIONS.map((option) => {
+          const selected = option.id === filters.panelSort;
+          return (
+            <Pressable
+              key={option.id}
+              onPress={() => setFilters((s) => ({ ...s, panelSort: option.id }))}
+              accessibilityRole="button"
+              accessibilityLabel={`Sort by ${option.label}`}
+              accessibilityState={{ selected }}
+              style={[styles.pill, selected && styles.pillSelected]}
+            >
+              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
       <Pressable
         onPress={onApply}

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/platform/log';
 
-import { FeedController, FeedState, mergeFeedPage } from './feedController';
+import { FeedController, FeedPage, FeedState, mergeFeedPage } from './feedController';
 
 type Item = { id: string };
 
@@ -13,11 +13,11 @@ function manualFetch() {
   const calls: {
     filters: string;
     page: number;
-    resolve: (items: Item[]) => void;
+    resolve: (items: Item[] | FeedPage<Item>) => void;
     reject: (e: Error) => void;
   }[] = [];
   const fetchPage = (filters: string, pageNo: number) =>
-    new Promise<readonly Item[]>((resolve, reject) => {
+    new Promise<readonly Item[] | FeedPage<Item>>((resolve, reject) => {
       calls.push({ filters, page: pageNo, resolve, reject });
     });
   return { calls, fetchPage };
@@ -158,5 +158,37 @@ describe('FeedController with filters changed during a load', () => {
     await settle();
     expect(ids()).toEqual(['n0']);
     restore();
+  });
+});
+
+describe('FeedController match count', () => {
+  it("keeps the first page's count through later pages and forgets it on new filters", async () => {
+    const { calls, feed, settle, state } = setup();
+    feed.showFilters('bike');
+    calls[0].resolve({ items: page('p', 8), total: 11 });
+    await settle();
+    expect(state().total).toBe(11);
+    feed.loadNext();
+    calls[1].resolve({ items: page('p', 3, 8) });
+    await settle();
+    expect(state().total).toBe(11);
+
+    feed.showFilters('car');
+    expect(state().total).toBeNull();
+    calls[2].resolve(page('c', 2));
+    await settle();
+    expect(state().total).toBeNull();
+  });
+
+  it('drops the count of a stale answer with the answer', async () => {
+    const { calls, feed, settle, state } = setup();
+    feed.showFilters('bike');
+    feed.showFilters('car');
+    calls[0].resolve({ items: page('b', 8), total: 40 });
+    await settle();
+    expect(state().total).toBeNull();
+    calls[1].resolve({ items: page('c', 1), total: 1 });
+    await settle();
+    expect(state().total).toBe(1);
   });
 });

@@ -14,9 +14,14 @@ export type FeedState<T> = {
   hasMore: boolean;
   loading: boolean;
   refreshing: boolean;
+  /** How many listings match the filters, when the first page's answer told it. */
+  total: number | null;
 };
 
-export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[]>;
+/** A page as the loader gives it: the listings, and the number of matches when known. */
+export type FeedPage<T> = { items: readonly T[]; total?: number | null };
+
+export type FetchFeedPage<F, T> = (filters: F, page: number) => Promise<readonly T[] | FeedPage<T>>;
 
 type Load = { generation: number; page: number; reset: boolean };
 
@@ -26,6 +31,7 @@ export const INITIAL_FEED_STATE: FeedState<never> = {
   hasMore: true,
   loading: false,
   refreshing: false,
+  total: null,
 };
 
 /** Appends a page to a list, leaving out listings already shown (or repeated in the page). */
@@ -43,6 +49,10 @@ export function mergeFeedPage<T extends { id: unknown }>(
     merged.push(item);
   }
   return merged;
+}
+
+function isFeedPage<T>(answer: readonly T[] | FeedPage<T>): answer is FeedPage<T> {
+  return !Array.isArray(answer);
 }
 
 export class FeedController<F, T extends { id: unknown }> {
@@ -71,7 +81,7 @@ export class FeedController<F, T extends { id: unknown }> {
   showFilters(filters: F): void {
     this.filters = filters;
     this.generation += 1;
-    this.update({ items: [], page: 0 });
+    this.update({ items: [], page: 0, total: null });
     this.startFirstPage();
   }
 
@@ -109,8 +119,11 @@ export class FeedController<F, T extends { id: unknown }> {
     this.firstPageWanted = false;
     this.update({ loading: true });
     let received: readonly T[] | undefined;
+    let total: number | null = null;
     try {
-      received = await this.fetchPage(filters, load.page);
+      const answer = await this.fetchPage(filters, load.page);
+      received = isFeedPage(answer) ? answer.items : answer;
+      total = isFeedPage(answer) ? (answer.total ?? null) : null;
     } catch (err) {
       logError('fetchListings Error Details:', err instanceof Error ? err.message : String(err));
     }
@@ -142,6 +155,8 @@ export class FeedController<F, T extends { id: unknown }> {
       hasMore: received.length >= FEED_PAGE_SIZE,
       loading: false,
       refreshing: false,
+      // Later pages do not count again: the first page's number stands.
+      ...(load.page === 1 ? { total } : {}),
     });
   }
 

@@ -39,6 +39,7 @@ export function toFeedFilters(
     categoryId: category?.id,
     subCategory: applied.subCategory,
     userId: userId ?? undefined,
+    sort: applied.sort,
   };
 }
 

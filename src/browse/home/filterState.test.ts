@@ -4,6 +4,7 @@ import {
   clearFilter,
   filterChips,
   hasActiveFilter,
+  isNarrowed,
   INITIAL_FILTER_STATE,
   PRICE_PRESETS,
   selectPanelCategory,
@@ -22,6 +23,7 @@ const everything: FilterState = applyPanel({
   panelMaxPrice: '900',
   panelCategory: 'Furniture',
   panelSubCategory: 'Sofas',
+  panelSort: 'priceLow',
 });
 
 describe('panel and apply', () => {
@@ -46,6 +48,7 @@ describe('panel and apply', () => {
       maxPrice: '900',
       category: 'Furniture',
       subCategory: 'Sofas',
+      sort: 'priceLow',
     });
   });
 
@@ -122,6 +125,7 @@ describe('chips', () => {
       { kind: 'maxPrice', text: 'Max: ₹900' },
       { kind: 'category', text: 'Furniture' },
       { kind: 'subCategory', text: 'Sofas' },
+      { kind: 'sort', text: 'Price: Low to High' },
     ]);
     expect(filterChips(INITIAL_FILTER_STATE.applied)).toEqual([]);
   });
@@ -137,6 +141,7 @@ describe('chips', () => {
       { panelCategory: 'All', panelSubCategory: '' },
     ],
     ['subCategory', { subCategory: '' }, { panelSubCategory: '' }],
+    ['sort', { sort: 'newest' }, { panelSort: 'newest' }],
   ] as const)('the %s chip clears only what its row says', (kind, applied, panel) => {
     const next = clearFilter(everything, kind);
     expect(next.applied).toEqual({ ...everything.applied, ...applied });
@@ -147,12 +152,22 @@ describe('chips', () => {
     expect(clearAllFilters(everything)).toEqual(INITIAL_FILTER_STATE);
   });
 
-  it('lights the filter dot for location, prices and category, not for search or sub-category', () => {
+  it('lights the filter dot for location, prices, category and order, not for search or sub-category', () => {
     expect(hasActiveFilter(INITIAL_FILTER_STATE.applied)).toBe(false);
     expect(
       hasActiveFilter({ ...INITIAL_FILTER_STATE.applied, search: 'x', subCategory: 'y' }),
     ).toBe(false);
     expect(hasActiveFilter({ ...INITIAL_FILTER_STATE.applied, maxPrice: '5' })).toBe(true);
     expect(hasActiveFilter({ ...INITIAL_FILTER_STATE.applied, category: 'Books' })).toBe(true);
+    expect(hasActiveFilter({ ...INITIAL_FILTER_STATE.applied, sort: 'priceHigh' })).toBe(true);
+  });
+
+  it('counts results for a search or a filter, not for an order alone', () => {
+    const none = INITIAL_FILTER_STATE.applied;
+    expect(isNarrowed(none)).toBe(false);
+    expect(isNarrowed({ ...none, sort: 'priceLow' })).toBe(false);
+    expect(isNarrowed({ ...none, search: 'bike' })).toBe(true);
+    expect(isNarrowed({ ...none, subCategory: 'Bikes' })).toBe(true);
+    expect(isNarrowed({ ...none, location: 'Kochi', sort: 'priceLow' })).toBe(true);
   });
 });

@@ -2,6 +2,8 @@
 // loaded with (the applied values). Only `applyPanel` copies the first into the second; chips, the
 // quick rows and "Clear All" change both together.
 
+import type { FeedSort } from '@/backend/wire';
+
 export const ALL_CATEGORIES = 'All';
 
 export type AppliedFilters = {
@@ -11,6 +13,7 @@ export type AppliedFilters = {
   maxPrice: string;
   category: string;
   subCategory: string;
+  sort: FeedSort;
 };
 
 export type FilterState = {
@@ -21,9 +24,11 @@ export type FilterState = {
   panelMaxPrice: string;
   panelCategory: string;
   panelSubCategory: string;
+  panelSort: FeedSort;
 };
 
-export type ChipKind = 'search' | 'location' | 'minPrice' | 'maxPrice' | 'category' | 'subCategory';
+export type ChipKind =
+  'search' | 'location' | 'minPrice' | 'maxPrice' | 'category' | 'subCategory' | 'sort';
 export type FilterChip = { kind: ChipKind; text: string };
 
 export type PricePreset = { id: string; label: string; min: string; max: string };
@@ -35,6 +40,15 @@ export const PRICE_PRESETS: readonly PricePreset[] = [
   { id: '1l+', label: '₹1L+', min: '100000', max: '' },
 ];
 
+export type SortOption = { id: FeedSort; label: string };
+
+/** The orders "Sort by" offers; the first is the default. */
+export const SORT_OPTIONS: readonly SortOption[] = [
+  { id: 'newest', label: 'Newest first' },
+  { id: 'priceLow', label: 'Price: Low to High' },
+  { id: 'priceHigh', label: 'Price: High to Low' },
+];
+
 export const NO_FILTERS: AppliedFilters = {
   search: '',
   location: '',
@@ -42,6 +56,7 @@ export const NO_FILTERS: AppliedFilters = {
   maxPrice: '',
   category: ALL_CATEGORIES,
   subCategory: '',
+  sort: 'newest',
 };
 
 export const INITIAL_FILTER_STATE: FilterState = {
@@ -52,6 +67,7 @@ export const INITIAL_FILTER_STATE: FilterState = {
   panelMaxPrice: '',
   panelCategory: ALL_CATEGORIES,
   panelSubCategory: '',
+  panelSort: 'newest',
 };
 
 export function applyPanel(state: FilterState): FilterState {
@@ -62,13 +78,26 @@ export function applyPanel(state: FilterState): FilterState {
     maxPrice: state.panelMaxPrice,
     category: state.panelCategory,
     subCategory: state.panelSubCategory,
+    sort: state.panelSort,
   });
 }
 
-/** The filter button's dot: a location, a price bound or a category is applied. */
+/** The filter button's dot: a location, a price bound, a category or an order is applied. */
 export function hasActiveFilter(applied: AppliedFilters): boolean {
   return Boolean(
-    applied.location || applied.minPrice || applied.maxPrice || applied.category !== ALL_CATEGORIES,
+    applied.location ||
+    applied.minPrice ||
+    applied.maxPrice ||
+    applied.category !== ALL_CATEGORIES ||
+    applied.sort !== 'newest',
+  );
+}
+
+/** A search or any filter narrows the feed, so that its number of results is worth showing. */
+export function isNarrowed(applied: AppliedFilters): boolean {
+  return (
+    Boolean(applied.search || applied.subCategory) ||
+    hasActiveFilter({ ...applied, sort: 'newest' })
   );
 }
 
@@ -82,6 +111,8 @@ export function filterChips(applied: AppliedFilters): FilterChip[] {
     chips.push({ kind: 'category', text: applied.category });
   }
   if (applied.subCategory) chips.push({ kind: 'subCategory', text: applied.subCategory });
+  const sort = SORT_OPTIONS.find((option) => option.id === applied.sort);
+  if (sort && applied.sort !== 'newest') chips.push({ kind: 'sort', text: sort.label });
   return chips;
 }
 
@@ -103,6 +134,8 @@ export function clearFilter(state: FilterState, kind: ChipKind): FilterState {
       );
     case 'subCategory':
       return withApplied({ ...state, panelSubCategory: '' }, { ...applied, subCategory: '' });
+    case 'sort':
+      return withApplied({ ...state, panelSort: 'newest' }, { ...applied, sort: 'newest' });
   }
 }
 

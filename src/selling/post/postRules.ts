@@ -3,7 +3,7 @@
 // before saving, and what counts as a form with content.
 import { formatLocationName, locationId } from '@/backend/api/users';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
-import { PLACEHOLDER_IMAGE_URLS } from '@/config';
+import { isPlaceholderPhoto } from '@/backend/listing';
 
 export const PHOTO_LIMIT = 5;
 export const DESCRIPTION_MIN = 150;
@@ -166,7 +166,7 @@ export function checkBeforePost(input: PostCheckInput): AlertText | null {
  */
 export function ownPhotos(images: readonly string[] | null | undefined): string[] {
   if (!Array.isArray(images)) return [];
-  return images.filter((url) => typeof url === 'string' && !PLACEHOLDER_IMAGE_URLS.includes(url));
+  return images.filter((url) => typeof url === 'string' && !isPlaceholderPhoto(url));
 }
 
 /** "Add Photos", "1 photo", "3 photos". */

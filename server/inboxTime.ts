@@ -1,0 +1,25 @@
+// The time an inbox row shows, as display text in Indian time (Asia/Kolkata, UTC+5:30 all year):
+// the clock for today ("7:28 PM"), "Yesterday", the day and month this year ("7 Dec") and the
+// year as well before that ("7 Dec 2025"). Computed by hand from the fixed offset, since the
+// time-zone data of Intl differs between Node builds.
+
+const IST_OFFSET_MS = 330 * 60000;
+const DAY_MS = 86400000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** `atMs` as the inbox shows it on `nowMs`; "" for a time that is not a number. */
+export function inboxTimeText(atMs: number, nowMs: number): string {
+  if (!Number.isFinite(atMs) || !Number.isFinite(nowMs)) return '';
+  const at = new Date(atMs + IST_OFFSET_MS);
+  const daysAgo =
+    Math.floor((nowMs + IST_OFFSET_MS) / DAY_MS) - Math.floor((atMs + IST_OFFSET_MS) / DAY_MS);
+  if (daysAgo === 0) {
+    const hours = at.getUTCHours();
+    const minutes = String(at.getUTCMinutes()).padStart(2, '0');
+    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  }
+  if (daysAgo === 1) return 'Yesterday';
+  const dayMonth = `${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]}`;
+  const thisYear = new Date(nowMs + IST_OFFSET_MS).getUTCFullYear();
+  return at.getUTCFullYear() === thisYear ? dayMonth : `${dayMonth} ${at.getUTCFullYear()}`;
+}

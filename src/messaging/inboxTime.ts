@@ -1,0 +1,61 @@
+// The time an inbox row shows. The backend sends it as display text; when what arrives is an ISO
+// date-time instead (a backend that sends only the stamp), the row shows it the way the backend
+// would: in Indian time (UTC+5:30 all year), the clock for today ("7:28 PM"), "Yesterday", the day
+// and month this year ("7 Dec") and the year as well before that ("7 Dec 2025"). The stamp is
+// read and the offset applied by hand: Date parsing and Intl time zones differ between Hermes and
+// browsers.
+
+const IST_OFFSET_MS = 330 * 60000;
+const DAY_MS = 86400000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// 2026-12-07T19:28:40.647Z, with or without seconds, fraction or zone (a stamp without a zone
+// is taken as UTC, as backends write them).
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2}):?(\d{2}))?$/i;
+
+/** The moment an ISO date-time text names, or null when the text is not one. */
+export function parseIsoDateTime(text: string): number | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hours, minutes, seconds] = m
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const millis = Number(((m[7] ?? '') + '000').slice(0, 3));
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > 31 ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
+    return null;
+  }
+  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
+  const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11])) : 0;
+  return utc - offsetMinutes * 60000;
+}
+
+/** `atMs` as the inbox shows it on `nowMs`. */
+export function inboxTimeText(atMs: number, nowMs: number): string {
+  const at = new Date(atMs + IST_OFFSET_MS);
+  const daysAgo =
+    Math.floor((nowMs + IST_OFFSET_MS) / DAY_MS) - Math.floor((atMs + IST_OFFSET_MS) / DAY_MS);
+  if (daysAgo === 0) {
+    const hours = at.getUTCHours();
+    const minutes = String(at.getUTCMinutes()).padStart(2, '0');
+    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  }
+  if (daysAgo === 1) return 'Yesterday';
+  const dayMonth = `${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]}`;
+  const thisYear = new Date(nowMs + IST_OFFSET_MS).getUTCFullYear();
+  return at.getUTCFullYear() === thisYear ? dayMonth : `${dayMonth} ${at.getUTCFullYear()}`;
+}
+
+/** The row's time: an ISO date-time formatted as above, any other text as the backend sent it. */
+export function formatInboxTime(text: string, nowMs: number): string {
+  const atMs = parseIsoDateTime(text);
+  return atMs === null ? text : inboxTimeText(atMs, nowMs);
+}
