@@ -242,6 +242,9 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX ads_category_status_price ON ads(category_id, status, price);
   `,
   `
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  `,
+  `
   ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_last_used ON sessions(last_used_at);

@@ -20,6 +20,12 @@ export interface Realtime {
   close(): Promise<void>;
 }
 
+/**
+ * A client that comes back within this window gets the events it missed, in order (Socket.IO's
+ * connection state recovery). The handshake is checked again on every reconnection.
+ */
+export const RECOVERY_WINDOW_MS = 2 * 60 * 1000;
+
 export function roomOf(userId: string): string {
   return `user:${userId}`;
 }
@@ -29,6 +35,10 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
     cors: { origin: true, credentials: true },
     transports: ['websocket', 'polling'],
     serveClient: false,
+    connectionStateRecovery: {
+      maxDisconnectionDuration: RECOVERY_WINDOW_MS,
+      skipMiddlewares: false,
+    },
   });
 
   io.use((socket, next) => {
@@ -50,6 +60,12 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
     }
     if (found.user.is_blocked) {
       next(new Error(BLOCKED_MESSAGE));
+      return;
+    }
+    // A recovered connection comes back with the rooms of the session it names: only its own.
+    const restored = (socket.data as { userId?: string }).userId;
+    if (socket.recovered && restored !== userId) {
+      next(new Error('The session token does not belong to this user'));
       return;
     }
     (socket.data as { userId: string }).userId = userId;

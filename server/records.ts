@@ -23,6 +23,8 @@ export interface UserRow {
   trust_score: number;
   badges: string;
   caution: string | null;
+  /** Set when the person deleted their account; the row is then a nameless stand-in. */
+  deleted_at: string | null;
 }
 
 /** An ad row joined with its seller and category (see AD_SELECT). */

@@ -229,6 +229,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const receiver = findUser(db, out.to);
     if (!receiver) throw new HttpError(404, 'User not found.');
+    if (receiver.deleted_at) throw new HttpError(410, 'This account has been deleted.');
     const now = new Date();
     const stamp = now.toISOString();
     const row: MessageRow = {

@@ -60,6 +60,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (hasReviewed(db, sale.id, user.id))
       throw new HttpError(409, 'You have already reviewed this sale.');
     const revieweeId = sale.buyer_id === user.id ? sale.seller_id : sale.buyer_id;
+    if (findUser(db, revieweeId)?.deleted_at) {
+      throw new HttpError(410, 'This account has been deleted.');
+    }
     const now = Date.now();
     stmt(
       db,
@@ -90,6 +93,10 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       return answer;
     }
     const reviewee = findUser(db, sale.buyer_id === user.id ? sale.seller_id : sale.buyer_id);
+    if (reviewee?.deleted_at) {
+      const answer: ReviewStatusAnswer = { canReview: false };
+      return answer;
+    }
     const answer: ReviewStatusAnswer = {
       canReview: true,
       reviewee: {
@@ -107,7 +114,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       `SELECT s.ad_id, a.title, u.name, u.profile_pic FROM sales s
        JOIN ads a ON a.id = s.ad_id
        JOIN users u ON u.id = CASE WHEN s.buyer_id = ? THEN s.seller_id ELSE s.buyer_id END
-       WHERE (s.buyer_id = ? OR s.seller_id = ?)
+       WHERE (s.buyer_id = ? OR s.seller_id = ?) AND u.deleted_at IS NULL
          AND NOT EXISTS (SELECT 1 FROM reviews r WHERE r.sale_id = s.id AND r.reviewer_id = ?)
        ORDER BY s.created_at DESC`,
     ).all(user.id, user.id, user.id, user.id) as {

@@ -6,6 +6,7 @@ import type {
   AddLocationBody,
   ConsentBody,
   ConsentVersionAnswer,
+  DeleteAccountAnswer,
   FavoriteAdsAnswer,
   LocationRecord,
   LocationsAnswer,
@@ -15,6 +16,7 @@ import type {
   SaveFcmTokenBody,
   SignedInUser,
 } from '../../src/backend/wire';
+import { deleteAccount } from '../accountDeletion';
 import {
   createSession,
   requireActive,
@@ -37,6 +39,7 @@ import {
 } from '../records';
 import { DISTRICTS } from '../seedData';
 import { refreshTrust } from '../trust';
+import { removePhoto } from '../uploads';
 import { AD_ID_SCHEMA } from './listings';
 
 interface PolicyRow {
@@ -118,6 +121,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       user = findUser(db, id) ?? undefined;
       if (!user) throw new HttpError(500, 'Could not create the account.');
     }
+    if (user.deleted_at) throw new HttpError(401, 'This account has been deleted.');
     const answer: LoginAnswer = {
       token: createSession(db, user.id),
       user: signedInUser(db, user, styleOf(ctx)),
@@ -182,6 +186,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       user.id,
     );
     return { success: true };
+  });
+
+  app.delete('/api/users/me', async (request) => {
+    const user = requireUser(db, request);
+    const photos = deleteAccount(db, user.id);
+    ctx.realtime.disconnectUser(user.id);
+    for (const photo of photos) removePhoto(ctx.uploadsDir, photo);
+    const answer: DeleteAccountAnswer = {
+      success: true,
+      message: 'Your account has been deleted.',
+    };
+    return answer;
   });
 
   app.get('/api/users/locations', async () => {

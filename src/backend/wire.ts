@@ -280,6 +280,16 @@ export interface ConsentBody {
   timestamp: string;
 }
 
+/**
+ * DELETE /api/users/me: deletes the signed-in person's account (no body). Their listings,
+ * photos, favourites, sessions and push token go; the other side of their conversations and
+ * reviews sees them as "Deleted user".
+ */
+export interface DeleteAccountAnswer {
+  success: true;
+  message?: string;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reviews (calls 21 to 24)
 // ---------------------------------------------------------------------------------------------

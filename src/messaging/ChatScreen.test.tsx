@@ -539,6 +539,44 @@ describe('ChatScreen: realtime messages', () => {
     await waitFor(() => expect(screen.getAllByText('See you at six')).toHaveLength(1));
   });
 
+  it('catches up after the link comes back: what it missed, once, with the send in flight kept', async () => {
+    stored = [message(SELLER._id, 'Hello')];
+    await asBuyer();
+    await screen.findByText('Hello');
+    await joined(BUYER_A._id);
+    const recounts = () =>
+      api.sent().filter(([, url]) => url === '/api/ads/getUserMessages').length;
+
+    // A send is under way when the link drops; the seller writes twice during the gap, and
+    // this server keeps nothing to replay.
+    sendDelayMs = 2500;
+    await typeAndSend('Coming now');
+    await waitFor(() => expect(lastStored).not.toBeNull());
+    const loadsBefore = chatLoads();
+    const recountsBefore = recounts();
+    joins = [];
+    for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    stored.push(message(SELLER._id, 'Gate is open', 0), message(SELLER._id, 'Ring twice', 0));
+
+    // The client comes back after its first reconnection delay (about a second).
+    await waitFor(() => expect(joins).toContain(BUYER_A._id), { timeout: 5000 });
+    expect(await screen.findByText('Ring twice')).toBeTruthy();
+    expect(chatLoads()).toBe(loadsBefore + 1);
+    await waitFor(() => expect(recounts()).toBeGreaterThan(recountsBefore));
+    // The list is drawn inverted: newest first in the tree.
+    const texts = () =>
+      screen
+        .getAllByText(/^(Hello|Coming now|Gate is open|Ring twice)$/)
+        .map((t) => t.props.children as string)
+        .reverse();
+    expect(texts()).toEqual(['Hello', 'Coming now', 'Gate is open', 'Ring twice']);
+
+    // The send's own reload ends it: still each message once, in the stored order.
+    await waitFor(() => expect(chatLoads()).toBe(loadsBefore + 2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
+    expect(texts()).toEqual(['Hello', 'Coming now', 'Gate is open', 'Ring twice']);
+  }, 20000);
+
   it('stops listening when it goes away and leaves the connection open', async () => {
     const view = await asBuyer();
     await joined(BUYER_A._id);

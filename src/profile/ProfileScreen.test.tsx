@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import type { PendingReview } from '@/backend/wire';
-import { getAlerts } from '@/platform/alert.fake';
+import { getAlerts, getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fake';
 import {
   codedError,
   failSignOut,
@@ -13,10 +13,17 @@ import {
   queueSignInResult,
   statusCodes,
 } from '@/platform/googleSignIn.fake';
+import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
 import { CONFIGURATION_MESSAGE } from './googleSignInFlow';
 import { ProfileScreen } from './ProfileScreen';
+import {
+  DELETE_ACCOUNT_TEXT,
+  DELETE_ACCOUNT_TITLE,
+  DELETED_TITLE,
+  DELETE_FAILED_TITLE,
+} from './profile/accountDeletion';
 import { APP_VERSION_LINE } from './profile/SignedInView';
 import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
@@ -288,6 +295,73 @@ describe('logout', () => {
     await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
     expect(order).toEqual(['signOut', 'logout']);
     expect(screen.queryByLabelText('Confirm Logout')).toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  const DELETE = 'DELETE /api/users/me';
+
+  it('is offered to signed-in people only', async () => {
+    await renderProfile(makeSession());
+    expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
+  });
+
+  it('says what is removed before anything happens; "Cancel" keeps everything', async () => {
+    const { session } = await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(lastAlert()).toMatchObject({
+      title: DELETE_ACCOUNT_TITLE,
+      message: DELETE_ACCOUNT_TEXT,
+    });
+    expect(DELETE_ACCOUNT_TEXT).toMatch(/listings and their photos, your favourites/);
+    expect(lastAlert()?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete account', 'destructive'],
+    ]);
+    await act(async () => pressAlertButton('Cancel'));
+    expect(api.countOf(DELETE)).toBe(0);
+    expect(session.logout).not.toHaveBeenCalled();
+  });
+
+  it('confirmed, deletes the account once, then signs out as logout does', async () => {
+    api.routes[DELETE] = { body: { success: true } };
+    seedFake({ favorites: '["ad-9"]', recently_viewed_ads: '[]' });
+    const order: string[] = [];
+    const session = makeSession({
+      user: BUYER,
+      hasConsented: true,
+      logout: jest.fn(async () => {
+        order.push(`deleted:${api.countOf(DELETE)}`, ...googleCalls(), 'logout');
+      }),
+    });
+    await renderProfile(session);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await act(async () => {
+      pressAlertButton('Delete account');
+      pressAlertButton('Delete account');
+    });
+    await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(lastAlert()?.title).toBe(DELETED_TITLE));
+    expect(api.countOf(DELETE)).toBe(1);
+    expect(order).toEqual(['deleted:1', 'signOut', 'logout']);
+    expect(fakeEntries()).not.toHaveProperty('favorites');
+    expect(fakeEntries()).not.toHaveProperty('recently_viewed_ads');
+  });
+
+  it('a refused deletion keeps the person signed in and says why', async () => {
+    api.routes[DELETE] = { status: 500, body: { message: 'Could not reach the database.' } };
+    const { session } = await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await act(async () => pressAlertButton('Delete account'));
+    await waitFor(() => expect(lastAlert()?.title).toBe(DELETE_FAILED_TITLE));
+    expect(lastAlert()?.message).toBe('Could not reach the database.');
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(googleCalls()).toEqual([]);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeEnabled(),
+    );
+    expect(getOpenAlerts().map((a) => a.title)).toEqual([DELETE_FAILED_TITLE]);
   });
 });
 

@@ -14,6 +14,7 @@ import { error as logError, warn } from '@/platform/log';
 import { SURFACE } from '@/ui/theme';
 
 import { signInWithGoogleAccount, signOutOfGoogle } from './googleSignInFlow';
+import { confirmAccountDeletion, deleteAccountAndSignOut } from './profile/accountDeletion';
 import { GuestView } from './profile/GuestView';
 import { LogoutConfirm } from './profile/LogoutConfirm';
 import { findPendingReview } from './profile/pendingReviews';
@@ -29,7 +30,9 @@ export function ProfileScreen() {
   const [pending, setPending] = useState<PendingReview[]>([]);
   const [selected, setSelected] = useState<PendingReview | null>(null);
   const [openedFromParam, setOpenedFromParam] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
   const signInRunning = useRef(false);
+  const deleteRunning = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -99,6 +102,17 @@ export function ProfileScreen() {
     }
   };
 
+  const handleDeleteAccount = () =>
+    confirmAccountDeletion(() => {
+      if (deleteRunning.current) return;
+      deleteRunning.current = true;
+      setDeleting(true);
+      void deleteAccountAndSignOut(logout).finally(() => {
+        deleteRunning.current = false;
+        if (mounted.current) setDeleting(false);
+      });
+    });
+
   const handleRefresh = async () => {
     setRefreshing(true);
     await reloadPending();
@@ -147,6 +161,8 @@ export function ProfileScreen() {
         onSelectReview={setSelected}
         onQuickAction={handleQuickAction}
         onLogout={() => setShowLogoutConfirm(true)}
+        deleting={deleting}
+        onDeleteAccount={handleDeleteAccount}
       />
       <LogoutConfirm
         visible={showLogoutConfirm}

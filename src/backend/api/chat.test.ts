@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { setUpApiServer } from '../testing/httpTestServer';
 import {
   fetchBuyingConversations,
@@ -79,6 +80,17 @@ describe('requests', () => {
   ])('%s', async (_name, call, request) => {
     await call();
     expect(api.sent()).toEqual([request]);
+  });
+
+  test.each([
+    ['a text', () => sendChatText(parties, 'hello')],
+    ['an offer', () => sendOffer(parties, '2500')],
+    ['an acceptance', () => sendOfferAcceptance(parties, '2500')],
+  ])('%s answered with a page instead of the backend fails', async (_name, send) => {
+    api.respond({ status: 200, body: '<html><body>Sign in to continue</body></html>' });
+    await expect(send()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+    api.respond({ status: 201, body: { success: true } });
+    await expect(send()).resolves.toBeUndefined();
   });
 
   test('a long text is cut to 500 characters', async () => {

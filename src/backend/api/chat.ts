@@ -167,6 +167,10 @@ export function messageSenderId(message: { from?: unknown }): string | null {
 
 // 29. POST /api/ads/chat (JSON) ------------------------------------------------------------
 
+// A send is stored only when the backend answered it: a success that is some other page (a
+// public network's sign-in page) fails, so that the text is not taken for sent and lost.
+const STORED_ANSWER = { requireJson: true } as const;
+
 export type ChatParties = { adId: string; from: string; to: string };
 
 export function offerMessageText(amount: string): string {
@@ -195,7 +199,7 @@ export function readOfferAmount(text: unknown): string | null {
 /** Sends a text message: trimmed, at most 500 characters. */
 export async function sendChatText(parties: ChatParties, text: string): Promise<void> {
   const body: SendChatBody = { ...parties, message: text.trim().slice(0, CHAT_MESSAGE_MAX) };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 /** Sends a buyer's offer of the typed amount. */
@@ -207,13 +211,13 @@ export async function sendOffer(parties: ChatParties, amount: string): Promise<v
     isOffer: true,
     amount: typed,
   };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 /** Sends the seller's acceptance of the amount read back from the latest offer. */
 export async function sendOfferAcceptance(parties: ChatParties, amount: string): Promise<void> {
   const body: SendChatBody = { ...parties, message: offerAcceptedText(amount) };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 // 30. POST /api/ads/markMessagesAsSeen -----------------------------------------------------

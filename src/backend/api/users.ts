@@ -1,4 +1,5 @@
-// User calls: favourites, the push token, the activity ping, locations and reporting a user.
+// User calls: favourites, the push token, the activity ping, locations, reporting a user and
+// deleting one's own account.
 // The sign-in call is in signIn.ts; the logged wrappers around several of these in wrappers.ts.
 import { apiFetch } from '../apiFetch';
 import { toIdText } from '../listing';
@@ -102,4 +103,11 @@ export async function addLocation(location: AddLocationBody): Promise<LocationRe
 
 export async function reportUser(userId: string): Promise<void> {
   await postJson('/api/users/reportUser', { userId } satisfies ReportUserBody);
+}
+
+// DELETE /api/users/me --------------------------------------------------------------------
+
+/** Deletes the signed-in person's account; the session token stops working at once. */
+export function deleteMyAccount(): Promise<unknown> {
+  return apiFetch('/api/users/me', { method: 'DELETE' });
 }

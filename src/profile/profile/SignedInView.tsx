@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { SessionUser } from '@/app/AuthProvider';
 import type { PendingReview } from '@/backend/wire';
@@ -7,6 +16,8 @@ import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+
+import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
 
 export type QuickAction = 'MyAds' | 'Favorites' | 'Chat' | 'Post' | 'About' | 'Contact' | 'Consent';
 
@@ -30,6 +41,9 @@ export type SignedInViewProps = {
   onSelectReview: (review: PendingReview) => void;
   onQuickAction: (route: QuickAction) => void;
   onLogout: () => void;
+  /** True while an account deletion runs: the button is disabled and shows a spinner. */
+  deleting: boolean;
+  onDeleteAccount: () => void;
 };
 
 export function SignedInView({
@@ -40,6 +54,8 @@ export function SignedInView({
   onSelectReview,
   onQuickAction,
   onLogout,
+  deleting,
+  onDeleteAccount,
 }: SignedInViewProps) {
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
@@ -148,6 +164,24 @@ export function SignedInView({
           <Text style={[styles.logoutText, semibold]}>Logout</Text>
         </Pressable>
 
+        <Pressable
+          role="button"
+          aria-label={DELETE_ACCOUNT_LABEL}
+          aria-disabled={deleting}
+          disabled={deleting}
+          onPress={onDeleteAccount}
+          style={({ pressed }) => [styles.deleteAccount, pressed && styles.pressed]}
+        >
+          {deleting ? (
+            <ActivityIndicator color={COLORS.error} />
+          ) : (
+            <>
+              <Icon name="trash-2" size={16} color={COLORS.error} />
+              <Text style={[styles.deleteAccountText, semibold]}>{DELETE_ACCOUNT_LABEL}</Text>
+            </>
+          )}
+        </Pressable>
+
         <Text style={[styles.version, regular]}>{APP_VERSION_LINE}</Text>
       </ScrollView>
     </View>
@@ -223,5 +257,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cardSolid,
   },
   logoutText: { fontSize: 16, fontWeight: '600', color: COLORS.error },
+  deleteAccount: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+  },
+  deleteAccountText: { fontSize: 14, fontWeight: '600', color: COLORS.error },
   version: { textAlign: 'center', fontSize: 12, color: COLORS.textMuted },
 });
