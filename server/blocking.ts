@@ -3,7 +3,7 @@
 // against anyone.
 import { endSessions } from './auth';
 import type { ServerContext } from './context';
-import { refreshTrust } from './trust';
+import { refreshReportedBy } from './trust';
 
 export function setBlocked(ctx: ServerContext, userId: string, blocked: boolean): boolean {
   const { db } = ctx;
@@ -16,9 +16,6 @@ export function setBlocked(ctx: ServerContext, userId: string, blocked: boolean)
     db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(userId);
     ctx.realtime.disconnectUser(userId);
   }
-  const reported = db
-    .prepare('SELECT reported_id FROM user_reports WHERE reporter_id = ?')
-    .all(userId) as { reported_id: string }[];
-  for (const { reported_id } of reported) refreshTrust(db, reported_id);
+  refreshReportedBy(db, userId);
   return true;
 }

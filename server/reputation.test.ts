@@ -142,11 +142,17 @@ describe('user reports', () => {
     assert.match(seen.caution?.reason ?? '', /^3 people who chatted with this account/);
     assert.deepEqual(seen.badges?.[0], { level: 'caution', label: 'Trust concerns' });
 
-    // A reporter who is blocked later stops counting.
+    // A reporter who is blocked later stops counting, and deleting the blocked account (which
+    // lifts the block from its stand-in) does not bring the report back.
     await server.call('POST', '/dev/block', { userId: second.userId });
     seen = await seenInChat(third, target, adId, true);
     assert.equal(seen.caution, undefined);
     assert.notEqual(seen.badges?.[0]?.level, 'caution');
+    const secondAgain = await server.signIn(second.email);
+    const deleted = await server.call('DELETE', '/api/users/me', undefined, secondAgain.token);
+    assert.equal(deleted.status, 200, deleted.text);
+    seen = await seenInChat(third, target, adId, true);
+    assert.equal(seen.caution, undefined);
   });
 });
 

@@ -187,9 +187,10 @@ interface ReviewRow {
 }
 
 export function refreshTrust(db: Db, userId: string, now = Date.now()): void {
-  const user = db.prepare('SELECT created_at FROM users WHERE id = ?').get(userId) as
-    { created_at: string } | undefined;
-  if (!user) return;
+  const user = db.prepare('SELECT created_at, deleted_at FROM users WHERE id = ?').get(userId) as
+    { created_at: string; deleted_at: string | null } | undefined;
+  // A deleted account's stand-in shows no reputation.
+  if (!user || user.deleted_at !== null) return;
   const rows = db
     .prepare(
       `SELECT r.reviewer_id, r.rating, r.tags, r.reviewer_id = s.buyer_id AS by_buyer, s.amount,
@@ -217,12 +218,12 @@ export function refreshTrust(db: Db, userId: string, now = Date.now()): void {
   const sales = db.prepare('SELECT COUNT(*) AS n FROM sales WHERE seller_id = ?').get(userId) as {
     n: number;
   };
-  // A report counts once per reporter, only from an account that is not blocked and that has a
-  // conversation with the person it reports.
+  // A report counts once per reporter, only from an account that is neither blocked nor deleted
+  // and that has a conversation with the person it reports.
   const userReports = db
     .prepare(
       `SELECT COUNT(*) AS n FROM user_reports r JOIN users u ON u.id = r.reporter_id
-       WHERE r.reported_id = ? AND u.is_blocked = 0 AND EXISTS (
+       WHERE r.reported_id = ? AND u.is_blocked = 0 AND u.deleted_at IS NULL AND EXISTS (
          SELECT 1 FROM conversations c
          WHERE (c.buyer_id = r.reporter_id AND c.seller_id = r.reported_id)
             OR (c.seller_id = r.reporter_id AND c.buyer_id = r.reported_id))`,
@@ -253,9 +254,19 @@ export function refreshTrust(db: Db, userId: string, now = Date.now()): void {
   );
 }
 
+/** Recomputes the figures of everyone `reporterId` reported, after a change to that account. */
+export function refreshReportedBy(db: Db, reporterId: string): void {
+  const reported = db
+    .prepare('SELECT reported_id FROM user_reports WHERE reporter_id = ?')
+    .all(reporterId) as { reported_id: string }[];
+  for (const { reported_id } of reported) refreshTrust(db, reported_id);
+}
+
 /** Recomputes everyone's figures: account ages move on even when nothing else happens. */
 export function refreshAllTrust(db: Db, now = Date.now()): void {
-  const ids = db.prepare('SELECT id FROM users').all() as { id: string }[];
+  const ids = db.prepare('SELECT id FROM users WHERE deleted_at IS NULL').all() as {
+    id: string;
+  }[];
   db.transaction(() => {
     for (const { id } of ids) refreshTrust(db, id, now);
   })();

@@ -38,7 +38,7 @@ import {
   type UserRow,
 } from '../records';
 import { DISTRICTS } from '../seedData';
-import { refreshTrust } from '../trust';
+import { refreshReportedBy, refreshTrust } from '../trust';
 import { removePhoto } from '../uploads';
 import { AD_ID_SCHEMA } from './listings';
 
@@ -192,6 +192,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = requireUser(db, request);
     const photos = deleteAccount(db, user.id);
     ctx.realtime.disconnectUser(user.id);
+    refreshReportedBy(db, user.id);
     for (const photo of photos) removePhoto(ctx.uploadsDir, photo);
     const answer: DeleteAccountAnswer = {
       success: true,
