@@ -171,7 +171,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
     const rows = stmt(
       db,
       `SELECT u.id, u.name, u.profile_pic FROM conversations c JOIN users u ON u.id = c.buyer_id
-       WHERE c.ad_id = ? ORDER BY c.updated_ms DESC`,
+       WHERE c.ad_id = ? AND u.deleted_at IS NULL ORDER BY c.updated_ms DESC`,
     ).all(ad.id) as { id: string; name: string; profile_pic: string | null }[];
     const origin = styleOf(ctx).origin;
     // Names and photos only: a buyer's e-mail is theirs, not the seller's to read.
@@ -205,6 +205,9 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
         400,
         'The buyer must be someone who has messaged you about this listing.',
       );
+    }
+    if (findUser(db, body.buyerId)?.deleted_at) {
+      throw new HttpError(410, 'This account has been deleted.');
     }
     const saleId = newId();
     const now = new Date().toISOString();
