@@ -183,6 +183,22 @@ describe('a session the backend has ended', () => {
     expect(getAlerts()).toHaveLength(1);
   });
 
+  it('says nothing when the token is refused while a sign-out drops it', async () => {
+    // Account deletion ends the sessions first; logout's push-token call is then refused.
+    const { unregisterPushToken } = jest.requireMock('@/app/notifications/pushToken') as {
+      unregisterPushToken: jest.Mock;
+    };
+    unregisterPushToken.mockImplementationOnce(async () => {
+      reportSessionEnded({ token: 'tok-9', message: MESSAGE });
+    });
+    seedFake({ user: JSON.stringify(RECORD) });
+    seedFakeSecrets({ authToken: 'tok-9' });
+    await renderHolder();
+    await act(() => current().logout());
+    expect(current().token).toBeNull();
+    expect(getAlerts()).toEqual([]);
+  });
+
   it('ignores a refused token that is not the session held, and refusals to a guest', async () => {
     seedFake({ user: JSON.stringify(RECORD) });
     seedFakeSecrets({ authToken: 'tok-8' });

@@ -77,7 +77,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   // The token of the session now held, read by the session-end listener between renders.
   const tokenRef = useRef<string | null>(null);
+  // Set while a session end or a sign-out runs: refusals of the token being dropped (clearing the
+  // push token, say) are expected then and end nothing more.
   const endingRef = useRef(false);
+  const signingOutRef = useRef(false);
 
   const setSession = useCallback((next: SessionState) => {
     tokenRef.current = next.token;
@@ -113,10 +116,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async (): Promise<void> => {
-    await unregisterPushToken();
-    disconnectSocket();
-    await clearAuth();
-    setSession(GUEST);
+    signingOutRef.current = true;
+    try {
+      await unregisterPushToken();
+      disconnectSocket();
+      await clearAuth();
+      setSession(GUEST);
+    } finally {
+      signingOutRef.current = false;
+    }
   }, [setSession]);
 
   // A refused token of the session held ends it once, however many requests are refused; a
@@ -124,7 +132,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       onSessionEnded((end: SessionEnd) => {
-        if (endingRef.current || !tokenRef.current || end.token !== tokenRef.current) return;
+        if (endingRef.current || signingOutRef.current) return;
+        if (!tokenRef.current || end.token !== tokenRef.current) return;
         endingRef.current = true;
         warn('Session ended by the backend:', end.message);
         showAlert(SESSION_ENDED_TITLE, end.message, [{ text: 'OK' }]);
