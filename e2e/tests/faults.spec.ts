@@ -150,7 +150,7 @@ test('the listing screen: failed reasons offer Retry; a failed report keeps the 
   await expect(sheet).toHaveCount(0);
 });
 
-test('chat: a failed send keeps the message, a failed offer keeps the amount; both go on a retry', async ({
+test('chat: a failed send keeps the message, a failed offer says why and keeps the amount; both go on a retry', async ({
   page,
   request,
 }, testInfo) => {
@@ -202,6 +202,7 @@ test('chat: a failed send keeps the message, a failed offer keeps the amount; bo
       const box = page.getByRole('textbox', { name: 'Offer amount' });
       await box.fill(amount);
       await page.getByRole('button', { name: 'Send Offer', exact: true }).click();
+      await answerAlert(page, 'Error', row.message, 'OK');
       await expect(box).toHaveValue(amount);
       await expect(shownText(page, `THE BUYER MADE AN OFFER: ₹${amount}`)).toHaveCount(0);
 

@@ -42,9 +42,11 @@ import {
   type ListMessage,
 } from './chat/messages';
 import { AcceptBar, OfferBar } from './chat/OfferBar';
+import { OFFER_FAILED_TITLE, offerFailureText } from './chat/offerFailure';
 import { PhotoViewer } from './chat/PhotoViewer';
 import { SafetyInsightCard } from './chat/SafetyInsightCard';
 import { getChatTrustCautionFromProfile } from './chat/trustCaution';
+import { useListingSold } from './chat/useListingSold';
 import { useTimers } from './chat/useTimers';
 import { getSocket } from './socket';
 import { useMessages } from './MessagesProvider';
@@ -242,6 +244,8 @@ function ChatConversation() {
   }, [later, scrollToEnd]);
 
   const acceptState = readAcceptState(isSeller, messages);
+  // A listing sold meanwhile takes no acceptance.
+  const listingSold = useListingSold(adId, isSeller);
   const showOfferBar = canMakeOffer(isSeller, messages, fraudCheck?.type ?? null);
 
   useEffect(() => {
@@ -332,6 +336,7 @@ function ChatConversation() {
       drop(id);
       setOfferAmount((current) => (current.trim() === '' ? typed : current));
       setOfferOpen(true);
+      showAlert(OFFER_FAILED_TITLE, offerFailureText(err));
     }
   };
 
@@ -424,7 +429,7 @@ function ChatConversation() {
             onSend={() => void handleSendOffer()}
           />
         ) : null}
-        {acceptState.show ? (
+        {acceptState.show && !listingSold ? (
           <AcceptBar
             amount={acceptState.amount}
             busy={accepting}

@@ -144,6 +144,32 @@ describe('readers', () => {
     expect(readChat({ data: [m] }).messages).toEqual([]);
   });
 
+  test.each([
+    ['without a message list', { fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } }],
+    [
+      'with a list of another name',
+      { data: [], fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } },
+    ],
+    [
+      'with a list that is not one',
+      { chats: 'none', fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } },
+    ],
+  ])('an answer %s keeps its fraud check and counterparty', (_case, answer) => {
+    expect(readChat(answer)).toEqual({
+      messages: [],
+      fraudCheck: { type: 'SUSPICIOUS', fraudIndicators: [] },
+      counterparty: { _id: 's1' },
+    });
+  });
+
+  test('a fraud check without a text type is kept with its indicators', () => {
+    expect(readChat({ chats: [], fraudCheck: { fraudIndicators: ['Asks for advance'] } })).toEqual({
+      messages: [],
+      fraudCheck: { type: '', fraudIndicators: ['Asks for advance'] },
+      counterparty: null,
+    });
+  });
+
   test('an inbox row takes the first present field of each group', () => {
     expect(
       readConversationRow({

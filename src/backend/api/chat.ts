@@ -125,29 +125,32 @@ export type ChatThread = {
   counterparty: UserSummary | null;
 };
 
-/** A bare array of messages or `{chats, fraudCheck?, counterparty?}`; any other shape: none. */
+/** A fraud check as the card reads it; its type is the empty text when it has no text one. */
+function readFraudCheck(fraud: unknown): FraudCheck | null {
+  if (!isRecord(fraud)) return null;
+  return {
+    type: typeof fraud.type === 'string' ? fraud.type : '',
+    fraudIndicators: Array.isArray(fraud.fraudIndicators)
+      ? fraud.fraudIndicators.filter((t): t is string => typeof t === 'string')
+      : [],
+    ...(typeof fraud.recommendations === 'string'
+      ? { recommendations: fraud.recommendations }
+      : {}),
+  };
+}
+
+/**
+ * The messages are the answer itself when it is an array, else its `chats` array, else none; the
+ * fraud check and the counterparty are read from any answer that is a record, whatever its list.
+ */
 export function readChat(answer: unknown): ChatThread {
   if (Array.isArray(answer)) {
     return { messages: recordsOf<ChatMessage>(answer), fraudCheck: null, counterparty: null };
   }
-  if (!isRecord(answer) || !Array.isArray(answer.chats)) {
-    return { messages: [], fraudCheck: null, counterparty: null };
-  }
-  const fraud = answer.fraudCheck;
+  if (!isRecord(answer)) return { messages: [], fraudCheck: null, counterparty: null };
   return {
-    messages: recordsOf<ChatMessage>(answer.chats),
-    fraudCheck:
-      isRecord(fraud) && typeof fraud.type === 'string'
-        ? {
-            type: fraud.type,
-            fraudIndicators: Array.isArray(fraud.fraudIndicators)
-              ? fraud.fraudIndicators.filter((t): t is string => typeof t === 'string')
-              : [],
-            ...(typeof fraud.recommendations === 'string'
-              ? { recommendations: fraud.recommendations }
-              : {}),
-          }
-        : null,
+    messages: recordsOf<ChatMessage>(Array.isArray(answer.chats) ? answer.chats : null),
+    fraudCheck: readFraudCheck(answer.fraudCheck),
     counterparty: isRecord(answer.counterparty)
       ? (answer.counterparty as unknown as UserSummary)
       : null,
