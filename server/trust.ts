@@ -2,6 +2,7 @@
 // and kept on the user row so that listing pages read them without extra queries.
 import type { CautionNote, TrustBadge } from '../src/backend/wire';
 import type { Db } from './db';
+import { reusedPhotoListings, withReusedPhotosCaution } from './photoReuse';
 
 export interface TrustInputs {
   ratingSum: number;
@@ -95,16 +96,19 @@ export function refreshTrust(db: Db, userId: string, now = Date.now()): void {
   const user = db.prepare('SELECT created_at FROM users WHERE id = ?').get(userId) as
     { created_at: string } | undefined;
   if (!user) return;
-  const figures = computeTrust({
-    ratingSum: reviews.total,
-    reviewCount: reviews.n,
-    completedSales: sales.n,
-    userReports: userReports.n,
-    listingReports: listingReports.n,
-    scamTags: reviews.scam,
-    noShowTags: reviews.noShow,
-    accountAgeDays: Math.max(0, (now - Date.parse(user.created_at)) / 86400000),
-  });
+  const figures = withReusedPhotosCaution(
+    computeTrust({
+      ratingSum: reviews.total,
+      reviewCount: reviews.n,
+      completedSales: sales.n,
+      userReports: userReports.n,
+      listingReports: listingReports.n,
+      scamTags: reviews.scam,
+      noShowTags: reviews.noShow,
+      accountAgeDays: Math.max(0, (now - Date.parse(user.created_at)) / 86400000),
+    }),
+    reusedPhotoListings(db, userId),
+  );
   db.prepare(
     `UPDATE users SET rating_avg = ?, review_count = ?, completed_sales = ?, reports_received = ?,
        trust_score = ?, badges = ?, caution = ? WHERE id = ?`,

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
+import { cleanPhoto } from './photos';
 import { newId } from './lib/sql';
 
 export const MAX_PHOTOS = 5;
@@ -80,11 +81,40 @@ export async function readMultipart(
   return { fields, photos };
 }
 
-/** Stores a photo under a generated name and returns the path listings refer to it by. */
-export function savePhoto(uploadsDir: string, photo: UploadedPhoto): string {
-  const name = `${newId()}.${photo.ext}`;
-  fs.writeFileSync(path.join(uploadsDir, name), photo.buffer);
+/**
+ * Stores the cleaned form of a photo (upright, scaled down, re-encoded without metadata) under a
+ * generated name and returns the path listings refer to it by. The received bytes are never kept.
+ */
+export async function savePhoto(uploadsDir: string, photo: UploadedPhoto): Promise<string> {
+  const clean = await cleanPhoto(photo.buffer);
+  const name = `${newId()}.jpg`;
+  fs.writeFileSync(path.join(uploadsDir, name), clean.data);
   return `uploads/${name}`;
+}
+
+/** Stores all the photos of a form, or none of them when one is refused. */
+export async function savePhotos(
+  uploadsDir: string,
+  photos: readonly UploadedPhoto[],
+): Promise<string[]> {
+  const stored: string[] = [];
+  try {
+    for (const photo of photos) stored.push(await savePhoto(uploadsDir, photo));
+  } catch (error) {
+    for (const done of stored) removePhoto(uploadsDir, done);
+    throw error;
+  }
+  return stored;
+}
+
+/** Checks that every photo of a form decodes within the limits, without storing any. */
+export async function checkPhotos(photos: readonly UploadedPhoto[]): Promise<void> {
+  for (const photo of photos) await cleanPhoto(photo.buffer);
+}
+
+/** Whether a stored photo path is a file of this server's own (seed pictures are not). */
+export function isUploadedPhoto(stored: string): boolean {
+  return stored.startsWith('uploads/');
 }
 
 export function removePhoto(uploadsDir: string, stored: string): void {

@@ -16,7 +16,7 @@ import { optionalUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
-import { MAX_PHOTOS, readMultipart } from '../uploads';
+import { checkPhotos, MAX_PHOTOS, readMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
 
@@ -77,6 +77,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       maxPhotos: MAX_PHOTOS,
     });
     if (form.photos.length === 0) throw new HttpError(400, 'Add at least one photo to draft from.');
+    await checkPhotos(form.photos);
     readDraftCategories(form.fields.categories);
     const answer: ExtractAdAnswer & { success?: boolean } = {
       ...(ctx.alt ? {} : { success: true }),
