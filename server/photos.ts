@@ -42,7 +42,7 @@ export async function cleanPhoto(input: string | Buffer): Promise<CleanPhoto> {
   let metadata: Metadata;
   try {
     // Reads the header only: the size is known before a single pixel is decoded.
-    metadata = await open(input).metadata();
+    metadata = await sharp(input, { limitInputPixels: false }).metadata();
   } catch {
     throw new HttpError(400, NOT_A_PHOTO_MESSAGE);
   }
