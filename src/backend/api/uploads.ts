@@ -7,6 +7,7 @@ import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { appendPhoto } from '../formDataFile';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
+import { bearerTokenOf, reportSessionEnded, SESSION_ENDED_MESSAGE } from '../sessionEnd';
 import type { AiDraft, ChatPhotoFields, DraftCategory, ListingUploadFields } from '../wire';
 import { isRecord, segment } from './request';
 
@@ -30,7 +31,13 @@ async function authHeaders(): Promise<Record<string, string>> {
 }
 
 async function send(method: string, path: string, form: FormData): Promise<Response> {
-  return fetch(`${API_BASE_URL}${path}`, { method, headers: await authHeaders(), body: form });
+  const headers = await authHeaders();
+  const response = await fetch(`${API_BASE_URL}${path}`, { method, headers, body: form });
+  const sentToken = bearerTokenOf(headers);
+  if (response.status === 401 && sentToken) {
+    reportSessionEnded({ token: sentToken, message: SESSION_ENDED_MESSAGE });
+  }
+  return response;
 }
 
 function isSuccess(status: number): boolean {
