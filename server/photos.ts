@@ -19,6 +19,8 @@ export const NOT_A_PHOTO_MESSAGE = 'Only photos (JPEG, PNG, WebP or HEIC) can be
 export const TOO_MANY_PIXELS_MESSAGE = `Each photo can have at most ${MAX_PHOTO_PIXELS / 1_000_000} megapixels.`;
 export const UNREADABLE_PHOTO_MESSAGE =
   'This photo could not be read: it may be damaged or incomplete.';
+export const UNREADABLE_HEIC_MESSAGE =
+  'This HEIC photo could not be read here: please send it as a JPEG.';
 
 export interface CleanPhoto {
   /** The re-encoded JPEG. */
@@ -69,6 +71,11 @@ export async function cleanPhoto(input: string | Buffer): Promise<CleanPhoto> {
       .toBuffer({ resolveWithObject: true });
     return { data, width: info.width, height: info.height };
   } catch {
-    throw new HttpError(400, UNREADABLE_PHOTO_MESSAGE);
+    // The bundled libvips decodes AV1-coded HEIF (AVIF) only; HEVC-coded HEIC needs a libvips
+    // built with libde265.
+    throw new HttpError(
+      400,
+      metadata.format === 'heif' ? UNREADABLE_HEIC_MESSAGE : UNREADABLE_PHOTO_MESSAGE,
+    );
   }
 }

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
-import { cleanPhoto } from './photos';
+import { cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
 import { newId } from './lib/sql';
 
 export const MAX_PHOTOS = 5;
@@ -190,7 +190,7 @@ async function receivePhoto(part: MultipartFile, photo: UploadedPhoto): Promise<
   const accept = () => {
     const kind = sniffImageType(head.subarray(0, SNIFF_BYTES));
     if (!kind || !part.mimetype.toLowerCase().startsWith('image/')) {
-      throw new HttpError(400, 'Only photos (JPEG, PNG, WebP, GIF or HEIC) can be uploaded.');
+      throw new HttpError(400, NOT_A_PHOTO_MESSAGE);
     }
     photo.mime = kind.mime;
     photo.ext = kind.ext;
