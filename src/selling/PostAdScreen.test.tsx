@@ -21,7 +21,7 @@ import {
   type Routes,
 } from '@/backend/testing/httpTestServer';
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
-import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
+import { getAlerts, getOpenAlerts, pressAlertButton, tapOutsideAlert } from '@/platform/alert.fake';
 import {
   fakeImage,
   pickerCalls,
@@ -371,6 +371,19 @@ describe('PostAdScreen photos', () => {
     expect(alertTexts().pop()).toEqual(['Limit reached', 'You can add up to 5 images.']);
     await press('Remove photo 1');
     expect(screen.getByRole('button', { name: '4 photos' })).toBeTruthy();
+  });
+
+  it('closes the photo choice on a tap outside without opening a picker', async () => {
+    serve();
+    await open();
+    await press('Add Photos');
+    expect(getOpenAlerts().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      ['Add Photos', ['Take Photo', 'Choose from Gallery', 'Cancel']],
+    ]);
+    expect(tapOutsideAlert()).toBe(true);
+    await settle();
+    expect(getOpenAlerts()).toEqual([]);
+    expect(pickerCalls()).toEqual([]);
   });
 
   it('takes camera photos at quality 0.7 and reports the picker’s error', async () => {

@@ -285,11 +285,16 @@ export function PostAdScreen() {
       showAlert('Limit reached', `You can add up to ${PHOTO_LIMIT} images.`);
       return;
     }
-    showAlert('Add Photos', 'Choose how you want to add an image.', [
-      { text: 'Take Photo', onPress: () => void openCamera() },
-      { text: 'Choose from Gallery', onPress: () => void openGallery() },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    showAlert(
+      'Add Photos',
+      'Choose how you want to add an image.',
+      [
+        { text: 'Take Photo', onPress: () => void openCamera() },
+        { text: 'Choose from Gallery', onPress: () => void openGallery() },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
   };
 
   // ---- photo draft -------------------------------------------------------------------------

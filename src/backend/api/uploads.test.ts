@@ -4,6 +4,7 @@
 // The browser form of the photo parts is used here: Node's multipart writer needs real Blobs,
 // and the recorded parts can then be read back with their names and types.
 import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
+import { onListingsChanged } from '../listingChanges';
 import { clearAuth, saveAuth } from '../session';
 import { onSessionEnded, SESSION_ENDED_MESSAGE, type SessionEnd } from '../sessionEnd';
 import { readMultipart, setUpApiServer } from '../testing/httpTestServer';
@@ -93,6 +94,20 @@ describe('saving a listing', () => {
     await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toEqual(
       new UploadError('HTTP 413', 413),
     );
+  });
+
+  test('tells the lists of listings after a save, and not after a failed one', async () => {
+    const heard = jest.fn();
+    const stop = onListingsChanged(heard);
+    api.respond({ status: 500, body: {} });
+    await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toBeInstanceOf(UploadError);
+    expect(heard).not.toHaveBeenCalled();
+    api.respond({ status: 201, body: { ok: true } });
+    await saveListing({ mode: 'new' }, fields, []);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await saveListing({ mode: 'new' }, fields, []);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { API_BASE_URL } from '@/config';
 
 import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { appendPhoto } from '../formDataFile';
+import { noteListingsChanged } from '../listingChanges';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
 import { bearerTokenOf, reportSessionEnded, SESSION_ENDED_MESSAGE } from '../sessionEnd';
@@ -121,6 +122,7 @@ export async function saveListing(
       ? await send('PUT', `/api/ads/edit/${segment(target.id)}`, form)
       : await send('POST', '/api/ads/postAdd', form);
   await checkStored(response);
+  noteListingsChanged();
 }
 
 // 33. POST /api/ads/extractAdFromImages ----------------------------------------------------
