@@ -17,8 +17,14 @@ import { SUBJECTS } from './subjects';
 
 export const SEED_PHOTO_QUALITY = 82;
 
-/** Where rendered pictures are kept unless the server is told otherwise. */
-export const DEFAULT_PICTURES_DIR = path.join(os.tmpdir(), 'pazmo-seed-pictures');
+/**
+ * Where rendered pictures are kept unless the server is told otherwise: a folder of this user's
+ * own in the temp folder (made readable to them only), shared by all their servers.
+ */
+export const DEFAULT_PICTURES_DIR = path.join(
+  os.tmpdir(),
+  `pazmo-seed-pictures-${os.userInfo().uid >= 0 ? os.userInfo().uid : 'user'}`,
+);
 
 const FONT_FILES = ['700Bold/Sora_700Bold.ttf', '600SemiBold/Sora_600SemiBold.ttf'].map((file) =>
   require.resolve(`@expo-google-fonts/sora/${file}`),
@@ -108,7 +114,7 @@ export class PictureStore {
     }
     const bytes = await render(picture);
     try {
-      await fs.promises.mkdir(this.dir, { recursive: true });
+      await fs.promises.mkdir(this.dir, { recursive: true, mode: 0o700 });
       // Written whole under another name first: a reader never sees half a file.
       const part = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.part`;
       await fs.promises.writeFile(part, bytes);
