@@ -65,7 +65,7 @@ export interface ServerOptions {
   uploadSlots?: number;
   /** Folder of the rendered seed photos, avatars and placeholders (shared; default in tmp). */
   picturesDir?: string;
-  /** Render the seed's pictures before listening, when the server seeds. */
+  /** Render the seed's pictures ahead (in the background), when the server seeds. */
   prepareSeedPictures?: boolean;
 }
 
@@ -96,7 +96,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (seeded) seedDatabase(db, { listings: options.listings });
   else if (hasData.n === 0) seedReference(db);
   const pictures = new PictureStore(options.picturesDir ?? DEFAULT_PICTURES_DIR);
-  if (seeded && options.prepareSeedPictures) await pictures.prepare(seedPicturePaths(db));
+  // The seed's pictures are rendered while the server already answers: a request for one not
+  // rendered yet renders it at once.
+  const preparing =
+    seeded && options.prepareSeedPictures
+      ? pictures.prepare(seedPicturePaths(db)).catch(() => 0)
+      : Promise.resolve(0);
   const maintenance = startMaintenance(db);
 
   const uploadsDir =
@@ -244,6 +249,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       if (closed) return;
       closed = true;
+      pictures.stop();
+      await preparing;
       maintenance.stop();
       await realtime.close().catch(() => undefined);
       await app.close();

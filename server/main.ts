@@ -2,7 +2,7 @@
 //   tsx server/main.ts --port <n> --db <file> [--reset] [--seed] [--listings <n>] [--dev]
 //                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--feed-workers <n>] [--log]
 //                      [--public-url <url>] [--trust-proxy] [--no-limits] [--limit <setting>]...
-//                      [--upload-slots <n>] [--pictures-dir <dir>]
+//                      [--upload-slots <n>] [--pictures-dir <dir>] [--lazy-pictures]
 import os from 'node:os';
 
 import { publicOriginOf, startServer, type ServerOptions } from './app';
@@ -101,6 +101,9 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         i += 1;
         break;
       }
+      case '--lazy-pictures':
+        options.prepareSeedPictures = false;
+        break;
       case '--pictures-dir':
         options.picturesDir = value(i, arg);
         i += 1;

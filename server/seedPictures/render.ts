@@ -87,6 +87,7 @@ async function render(picture: Picture): Promise<Buffer> {
 /** Rendered pictures kept in one folder, each made on first use. */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<Buffer>>();
+  private stopped = false;
 
   constructor(readonly dir: string) {}
 
@@ -125,6 +126,11 @@ export class PictureStore {
     return bytes;
   }
 
+  /** Ends a `prepare` under way after the pictures it is rendering now. */
+  stop(): void {
+    this.stopped = true;
+  }
+
   /** Renders ahead every picture in `paths` ("media/seed/..." and "media/avatar/...") not yet in the folder. */
   async prepare(paths: Iterable<string>): Promise<number> {
     const pictures: Picture[] = [];
@@ -135,7 +141,7 @@ export class PictureStore {
     }
     // sharp spreads each render over its own threads; a few at once keep them all busy.
     const width = Math.max(2, Math.min(8, os.availableParallelism()));
-    for (let i = 0; i < pictures.length; i += width) {
+    for (let i = 0; i < pictures.length && !this.stopped; i += width) {
       await Promise.all(pictures.slice(i, i + width).map((p) => this.get(p)));
     }
     return pictures.length;

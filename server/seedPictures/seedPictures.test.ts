@@ -184,6 +184,23 @@ describe('rendering', () => {
   }
 });
 
+test('a seeding server renders the seed pictures in the background, and stops when closed', async () => {
+  const dir = path.join(tmp, 'background');
+  const server = await startTestServer({ picturesDir: dir, prepareSeedPictures: true });
+  const count = () => (fs.existsSync(dir) ? fs.readdirSync(dir).length : 0);
+  // It answers at once, while rendering goes on.
+  assert.equal((await server.call('GET', '/api/ads/listCategories')).status, 200);
+  const deadline = Date.now() + 30_000;
+  while (count() < 24 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(count() >= 24, `${count()} pictures rendered`);
+  const stopping = Date.now();
+  await server.stop();
+  assert.ok(Date.now() - stopping < 5000);
+  const left = count();
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(count(), left, 'nothing is rendered after closing');
+});
+
 describe('served pictures', () => {
   let server: TestServer;
   before(async () => {
