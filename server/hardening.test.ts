@@ -10,13 +10,16 @@ import { after, before, describe, test } from 'node:test';
 import { io as connect } from 'socket.io-client';
 
 import type { AdRecord, CategoryRecord, ChatMessage } from '../src/backend/wire';
-import { encodeBlockJpeg } from './lib/images';
 import { createUploadGate } from './uploads';
 import { form, formBytes, rawCall, startTestServer, type TestServer } from './testing';
+import { halvesJpeg } from './testPhotos';
 
 type Person = { token: string; userId: string };
 
-const jpeg = encodeBlockJpeg({ widthBlocks: 2, heightBlocks: 2, colorAt: () => [200, 10, 10] });
+let jpeg: Buffer;
+before(async () => {
+  jpeg = await halvesJpeg(64, 48);
+});
 const photo = (data = jpeg, name = 'image_0.jpg', type = 'image/jpeg') => ({
   field: 'images',
   name,

@@ -4,13 +4,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { AdRecord, CategoryRecord } from '../src/backend/wire';
-import { encodeBlockJpeg } from './lib/images';
 import { LIMIT_MESSAGES, parseLimitSetting, type LimitName } from './limits';
 import { form, rawCall, startTestServer, type Answer, type TestServer } from './testing';
+import { halvesJpeg } from './testPhotos';
 
 type Person = { token: string; userId: string };
 
-const jpeg = encodeBlockJpeg({ widthBlocks: 2, heightBlocks: 2, colorAt: () => [200, 10, 10] });
+let jpeg: Buffer;
+before(async () => {
+  jpeg = await halvesJpeg(64, 48);
+});
 const DESCRIPTION =
   'Brand: Samsung\nModel: Galaxy S21\nStorage: 128GB\nCondition: Like new, no scratches\nWarranty: 3 months remaining\nBill: Original bill available. Selling because I upgraded.';
 

@@ -3,6 +3,7 @@
 // chosen so that strangers cannot brand a person and sock accounts cannot buy a badge.
 import type { CautionNote, TrustBadge } from '../src/backend/wire';
 import type { Db } from './db';
+import { reusedPhotoListings, withReusedPhotosCaution } from './photoReuse';
 
 const DAY_MS = 86_400_000;
 
@@ -232,13 +233,16 @@ export function refreshTrust(db: Db, userId: string, now = Date.now()): void {
   const listingReports = db
     .prepare('SELECT COALESCE(SUM(report_counter), 0) AS n FROM ads WHERE seller_id = ?')
     .get(userId) as { n: number };
-  const figures = computeTrust({
-    ...reviews,
-    completedSales: sales.n,
-    userReports: userReports.n,
-    listingReports: listingReports.n,
-    accountAgeDays: Math.max(0, (now - Date.parse(user.created_at)) / DAY_MS),
-  });
+  const figures = withReusedPhotosCaution(
+    computeTrust({
+      ...reviews,
+      completedSales: sales.n,
+      userReports: userReports.n,
+      listingReports: listingReports.n,
+      accountAgeDays: Math.max(0, (now - Date.parse(user.created_at)) / DAY_MS),
+    }),
+    reusedPhotoListings(db, userId),
+  );
   db.prepare(
     `UPDATE users SET rating_avg = ?, review_count = ?, completed_sales = ?, reports_received = ?,
        trust_score = ?, badges = ?, caution = ? WHERE id = ?`,

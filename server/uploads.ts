@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
+import { checkPhoto, cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
 import { newId } from './lib/sql';
 
 export const MAX_PHOTOS = 5;
@@ -189,7 +190,7 @@ async function receivePhoto(part: MultipartFile, photo: UploadedPhoto): Promise<
   const accept = () => {
     const kind = sniffImageType(head.subarray(0, SNIFF_BYTES));
     if (!kind || !part.mimetype.toLowerCase().startsWith('image/')) {
-      throw new HttpError(400, 'Only photos (JPEG, PNG, WebP, GIF or HEIC) can be uploaded.');
+      throw new HttpError(400, NOT_A_PHOTO_MESSAGE);
     }
     photo.mime = kind.mime;
     photo.ext = kind.ext;
@@ -236,13 +237,48 @@ function discardPhoto(photo: UploadedPhoto): void {
   if (photo.file) fs.rmSync(photo.file, { force: true });
 }
 
-/** Stores a received photo under a generated name and returns the path listings refer to it by. */
-export function savePhoto(uploadsDir: string, photo: UploadedPhoto): string {
+/**
+ * Stores the cleaned form of a received photo (upright, scaled down, re-encoded without metadata)
+ * under a generated name and returns the path listings refer to it by. The received bytes are
+ * never kept: they go with the form.
+ */
+export async function savePhoto(uploadsDir: string, photo: UploadedPhoto): Promise<string> {
   if (!photo.file) throw new Error('This photo was read without keeping it.');
-  const name = `${newId()}.${photo.ext}`;
-  fs.renameSync(photo.file, path.join(uploadsDir, name));
-  photo.file = null;
+  const clean = await cleanPhoto(photo.file);
+  const name = `${newId()}.jpg`;
+  // Written beside the received file first, so a stop part-way leaves no half photo in place.
+  const written = `${photo.file}.jpg`;
+  fs.writeFileSync(written, clean.data);
+  fs.renameSync(written, path.join(uploadsDir, name));
   return `uploads/${name}`;
+}
+
+/** Stores all the photos of a form, or none of them when one is refused. */
+export async function savePhotos(
+  uploadsDir: string,
+  photos: readonly UploadedPhoto[],
+): Promise<string[]> {
+  const stored: string[] = [];
+  try {
+    for (const photo of photos) stored.push(await savePhoto(uploadsDir, photo));
+  } catch (error) {
+    for (const done of stored) removePhoto(uploadsDir, done);
+    throw error;
+  }
+  return stored;
+}
+
+/** Checks that every photo of a form decodes within the limits, without storing any. */
+export async function checkPhotos(photos: readonly UploadedPhoto[]): Promise<void> {
+  for (const photo of photos) {
+    if (!photo.file) throw new Error('This photo was read without keeping it.');
+    await checkPhoto(photo.file);
+  }
+}
+
+/** Whether a stored photo path is a file of this server's own (seed pictures are not). */
+export function isUploadedPhoto(stored: string): boolean {
+  return stored.startsWith('uploads/');
 }
 
 export function removePhoto(uploadsDir: string, stored: string): void {

@@ -16,7 +16,7 @@ import { optionalActiveUser, requireActiveUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
-import { MAX_PHOTOS, withMultipart } from '../uploads';
+import { checkPhotos, MAX_PHOTOS, withMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
 
@@ -80,11 +80,17 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
         textFields: ['categories'],
         photoField: 'images',
         maxPhotos: MAX_PHOTOS,
-        keepPhotos: false,
+        keepPhotos: true,
       },
-      (received) => received,
+      async (received) => {
+        if (received.photos.length === 0) {
+          throw new HttpError(400, 'Add at least one photo to draft from.');
+        }
+        // Each photo must decode as one within the limits; none of them is kept.
+        await checkPhotos(received.photos);
+        return received;
+      },
     );
-    if (form.photos.length === 0) throw new HttpError(400, 'Add at least one photo to draft from.');
     readDraftCategories(form.fields.categories);
     const answer: ExtractAdAnswer & { success?: boolean } = {
       ...(ctx.alt ? {} : { success: true }),

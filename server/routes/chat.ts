@@ -16,7 +16,7 @@ import type {
 } from '../../src/backend/wire';
 import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
-import { assessMessages } from '../fraud';
+import { assessMessages, withReusedPhotos } from '../fraud';
 import { inboxTimeText } from '../inboxTime';
 import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
@@ -30,6 +30,7 @@ import {
   type RecordStyle,
   type UserRow,
 } from '../records';
+import { listingReusesPhotos } from '../photoReuse';
 import { removePhoto, savePhoto, withMultipart } from '../uploads';
 import { parseAmount } from './listings';
 
@@ -193,10 +194,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (ctx.alt) return chats;
     const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
     const other = findUser(db, otherId);
-    const answer: ChatAnswer = {
-      chats,
-      fraudCheck: assessMessages(rows.filter((r) => r.from_id === otherId).map((r) => r.message)),
-    };
+    const said = assessMessages(rows.filter((r) => r.from_id === otherId).map((r) => r.message));
+    // A buyer is told when the listing's photos also appear in another seller's listing.
+    const reused = otherId === ad.seller_id && listingReusesPhotos(db, ad.id);
+    const answer: ChatAnswer = { chats, fraudCheck: reused ? withReusedPhotos(said) : said };
     if (other) answer.counterparty = userSummary(other, style, true);
     return answer;
   });
@@ -344,7 +345,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
             throw new HttpError(403, 'You can only send messages as yourself.');
           }
           await countSend(request, user, out.adId);
-          const stored = savePhoto(ctx.uploadsDir, form.photos[0]);
+          const stored = await savePhoto(ctx.uploadsDir, form.photos[0]);
           try {
             const answer = store(user, { ...out, imagePath: stored });
             reply.code(201);

@@ -1,5 +1,6 @@
 // Saving a listing with its photos: a new one (postAdd) or an edit of one's own (edit/{id}).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import path from 'node:path';
 
 import type { ListingUploadFields } from '../../src/backend/wire';
 import { requireActive, requireUser } from '../auth';
@@ -9,7 +10,21 @@ import { newId, stmt } from '../lib/sql';
 import { findAd, ownAd } from '../queries';
 import { adRecord, storedImages, type AdRow, type UserRow } from '../records';
 import { visibleLength, visibleText } from '../lib/text';
-import { MAX_PHOTOS, savePhoto, withMultipart, type MultipartForm } from '../uploads';
+import {
+  forgetListingPhotos,
+  hashPhoto,
+  recordListingPhotos,
+  type HashedPhoto,
+} from '../photoReuse';
+import { refreshTrust } from '../trust';
+import {
+  isUploadedPhoto,
+  MAX_PHOTOS,
+  removePhoto,
+  savePhotos,
+  withMultipart,
+  type MultipartForm,
+} from '../uploads';
 
 const TEXT_FIELDS: readonly (keyof ListingUploadFields)[] = [
   'title',
@@ -50,6 +65,32 @@ function storedForm(address: string): string {
 
 export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+
+  /** Stores a form's new photos with their hashes; none of them when one is refused. */
+  const storePhotos = async (form: MultipartForm): Promise<HashedPhoto[]> => {
+    const images = await savePhotos(ctx.uploadsDir, form.photos);
+    try {
+      return await Promise.all(
+        images.map(async (image) => ({
+          image,
+          hash: await hashPhoto(path.join(ctx.uploadsDir, path.basename(image))),
+        })),
+      );
+    } catch (error) {
+      for (const image of images) removePhoto(ctx.uploadsDir, image);
+      throw error;
+    }
+  };
+
+  /** Runs a change of the listings table; the new photos go again when it fails. */
+  const saving = <T>(added: readonly HashedPhoto[], change: () => T): T => {
+    try {
+      return db.transaction(change)();
+    } catch (error) {
+      for (const photo of added) removePhoto(ctx.uploadsDir, photo.image);
+      throw error;
+    }
+  };
 
   const check = (fields: Record<string, string>): CheckedListing => {
     const title = required(fields, 'title');
@@ -121,34 +162,39 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/ads/postAdd', async (request, reply) => {
     const user = requireUser(db, request);
-    return withListingForm(request, user, (form, listing) => {
+    return withListingForm(request, user, async (form, listing) => {
       if (form.fields.existingImages !== undefined) {
         throw new HttpError(400, '"existingImages" is sent only when editing a listing.');
       }
-      const images = form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo));
+      const added = await storePhotos(form);
+      const images = added.map((photo) => photo.image);
       const id = newId();
       const now = Date.now();
-      stmt(
-        db,
-        `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
+      saving(added, () => {
+        stmt(
+          db,
+          `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
          category_id, sub_category, images, created_at, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        user.id,
-        listing.title,
-        listing.description,
-        listing.price,
-        listing.location,
-        listing.locality,
-        listing.city,
-        listing.district,
-        listing.categoryId,
-        listing.subCategory,
-        JSON.stringify(images),
-        new Date(now).toISOString(),
-        now,
-      );
+        ).run(
+          id,
+          user.id,
+          listing.title,
+          listing.description,
+          listing.price,
+          listing.location,
+          listing.locality,
+          listing.city,
+          listing.district,
+          listing.categoryId,
+          listing.subCategory,
+          JSON.stringify(images),
+          new Date(now).toISOString(),
+          now,
+        );
+        recordListingPhotos(db, id, user.id, added);
+        refreshTrust(db, user.id);
+      });
       reply.code(201);
       return {
         success: true,
@@ -161,7 +207,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.put<{ Params: { id: string } }>('/api/ads/edit/:id', async (request) => {
     const user = requireUser(db, request);
     const ad = ownAd(db, request.params.id, user);
-    return withListingForm(request, user, (form, listing) => {
+    return withListingForm(request, user, async (form, listing) => {
       let kept: string[] = storedImages(ad);
       if (form.fields.existingImages !== undefined) {
         let list: unknown;
@@ -189,25 +235,36 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (kept.length + form.photos.length > MAX_IMAGES) {
         throw new HttpError(400, `A listing can hold at most ${MAX_IMAGES} photos.`);
       }
-      const images = [...kept, ...form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo))];
-      stmt(
-        db,
-        `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
+      const added = await storePhotos(form);
+      const images = [...kept, ...added.map((photo) => photo.image)];
+      const dropped = storedImages(ad).filter((image) => !kept.includes(image));
+      saving(added, () => {
+        stmt(
+          db,
+          `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
          category_id = ?, sub_category = ?, images = ?, updated_at = ? WHERE id = ?`,
-      ).run(
-        listing.title,
-        listing.description,
-        listing.price,
-        listing.location,
-        listing.locality,
-        listing.city,
-        listing.district,
-        listing.categoryId,
-        listing.subCategory,
-        JSON.stringify(images),
-        new Date().toISOString(),
-        ad.id,
-      );
+        ).run(
+          listing.title,
+          listing.description,
+          listing.price,
+          listing.location,
+          listing.locality,
+          listing.city,
+          listing.district,
+          listing.categoryId,
+          listing.subCategory,
+          JSON.stringify(images),
+          new Date().toISOString(),
+          ad.id,
+        );
+        forgetListingPhotos(db, dropped);
+        recordListingPhotos(db, ad.id, user.id, added);
+        refreshTrust(db, user.id);
+      });
+      // Photos the listing no longer shows are deleted; their addresses answer 404 from now on.
+      for (const image of dropped) {
+        if (isUploadedPhoto(image)) removePhoto(ctx.uploadsDir, image);
+      }
       return {
         success: true,
         message: 'Listing updated.',

@@ -363,8 +363,8 @@ describe('PostAdScreen photos', () => {
     await pressAlert('Choose from Gallery');
     await settle();
     expect(pickerCalls().map((c) => c.options)).toEqual([
-      { selectionLimit: 5 },
-      { selectionLimit: 2 },
+      { selectionLimit: 5, quality: 0.7 },
+      { selectionLimit: 2, quality: 0.7 },
     ]);
     expect(screen.getAllByTestId('new-photo')).toHaveLength(5);
     await press('5 photos');
@@ -386,14 +386,14 @@ describe('PostAdScreen photos', () => {
     expect(pickerCalls()).toEqual([]);
   });
 
-  it('takes camera photos at quality 0.8 and reports the picker’s error', async () => {
+  it('takes camera photos at quality 0.7 and reports the picker’s error', async () => {
     serve();
     await open();
     queueCameraError('No camera on this device');
     await press('Add Photos');
     await pressAlert('Take Photo');
     await settle();
-    expect(pickerCalls()).toEqual([{ source: 'camera', options: { quality: 0.8 } }]);
+    expect(pickerCalls()).toEqual([{ source: 'camera', options: { quality: 0.7 } }]);
     expect(alertTexts().pop()).toEqual(['Camera unavailable', 'No camera on this device']);
   });
 });
