@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setLogSink, type LogLevel } from '@/platform/log';
+import { COLORS } from '@/ui/theme';
 
 import { App } from './App';
 
@@ -163,7 +164,7 @@ describe('AppErrorBoundary', () => {
       ),
     ).toBeTruthy();
     const message = screen.getByText('Listing screen exploded');
-    expect(message).toHaveStyle({ color: '#ef4444' });
+    expect(message).toHaveStyle({ color: COLORS.errorDark });
     expect(message.props.numberOfLines).toBe(6);
     expect(contentShown()).toBeNull();
     const caught = logs.find((l) => l.text === 'AppErrorBoundary caught');

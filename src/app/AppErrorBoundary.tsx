@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: 13,
     lineHeight: 18,
-    color: COLORS.error,
+    color: COLORS.errorDark,
     textAlign: 'center',
   },
 });

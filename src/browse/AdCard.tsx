@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.sm,
     borderWidth: 2,
     borderColor: COLORS.white,
-    backgroundColor: COLORS.error,
+    backgroundColor: COLORS.errorDark,
     transform: [{ rotate: '-8deg' }],
   },
   soldPlateText: { color: COLORS.white, fontSize: 18, fontWeight: '900', letterSpacing: 2 },
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.success,
+    backgroundColor: COLORS.successDark,
   },
   // Dark letters: white on the success green is too faint at this size.
   newText: { color: COLORS.text, fontSize: 9, fontWeight: '800' },

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { COLORS } from '@/ui/theme';
+
 import { CategoryIcon } from './CategoryIcon';
 
 function badge(key: string) {
@@ -37,7 +39,7 @@ describe('CategoryIcon', () => {
       borderRadius: 14,
       backgroundColor: '#f4f7fb',
     });
-    expect(strokeOf('other')).toContain('#64748b');
+    expect(strokeOf('other')).toContain(COLORS.textMuted);
     await render(<CategoryIcon name="Cars" colored active />);
     expect(badge('vehicles').backgroundColor).toBe('#e0f2fe');
     expect(strokeOf('vehicles')).toContain('#0284c7');

@@ -500,7 +500,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 26, fontWeight: '800', color: COLORS.primaryDark },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', flexShrink: 1 },
   newTag: {
-    backgroundColor: COLORS.success,
+    backgroundColor: COLORS.successDark,
     borderRadius: RADIUS.full,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -512,7 +512,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  trendText: { color: COLORS.error, fontSize: 10, fontWeight: '800' },
+  trendText: { color: COLORS.errorDark, fontSize: 10, fontWeight: '800' },
   title: { fontSize: 20, fontWeight: '800', color: COLORS.text, marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12, marginBottom: 14 },
   chip: {
@@ -555,7 +555,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
     borderRadius: RADIUS.md,
     paddingVertical: 14,
   },

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
+import { DECORATIVE_IMAGE, photoPositionLabel } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { isNear, pageIndex, THUMB_SIZE, thumbOffset } from './gallery/galleryRules';
@@ -142,7 +143,7 @@ export function AdImageGallery({
             key={`${i}-${uri}`}
             onPress={() => openViewer(i)}
             accessibilityRole="button"
-            accessibilityLabel={`Photo ${i + 1} of ${count}`}
+            accessibilityLabel={photoPositionLabel(i, count)}
             style={{ width, height }}
           >
             {isNear(i, index) ? (
@@ -151,6 +152,7 @@ export function AdImageGallery({
                 source={{ uri }}
                 style={styles.fill}
                 resizeMode="cover"
+                {...DECORATIVE_IMAGE}
               />
             ) : null}
           </Pressable>
@@ -201,7 +203,12 @@ export function AdImageGallery({
               accessibilityState={{ selected: i === index }}
               style={[styles.thumb, i === index ? styles.thumbCurrent : styles.thumbOther]}
             >
-              <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
+              <Image
+                source={{ uri }}
+                style={styles.fill}
+                resizeMode="cover"
+                {...DECORATIVE_IMAGE}
+              />
             </Pressable>
           ))}
         </ScrollView>
@@ -232,7 +239,7 @@ export function AdImageGallery({
                     source={{ uri }}
                     style={styles.fill}
                     resizeMode="contain"
-                    accessibilityLabel={`Photo ${i + 1} of ${count}`}
+                    accessibilityLabel={photoPositionLabel(i, count)}
                   />
                 ) : null}
               </View>

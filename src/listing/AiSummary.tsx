@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   loading: { alignSelf: 'center', marginVertical: 10 },
-  error: { color: COLORS.error, fontSize: 13 },
+  error: { color: COLORS.errorDark, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9, gap: 10 },
   rowBorder: { borderBottomWidth: 1, borderBottomColor: GEMINI.rowBorder },
   value: { flex: 1, fontSize: 13, color: COLORS.text, lineHeight: 18 },

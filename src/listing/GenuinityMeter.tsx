@@ -18,7 +18,7 @@ const SEGMENTS = Array.from({ length: METER_SEGMENTS }, (_, i) => i);
 
 export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Props) {
   const g = computeGenuineness(views, reports);
-  const { color } = genuinenessBand(g.score);
+  const { color, textColor } = genuinenessBand(g.score);
   const lit = litSegments(g.score);
   return (
     <View
@@ -33,11 +33,11 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
     >
       <View style={styles.headingRow}>
         <View style={styles.heading}>
-          <Icon name="heart" size={16} color={color} />
+          <Icon name="heart" size={16} color={textColor} />
           <Text style={styles.title}>Genuineness</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
-          <Text style={[styles.badgeText, { color }]}>{g.label}</Text>
+          <Text style={[styles.badgeText, { color: textColor }]}>{g.label}</Text>
         </View>
       </View>
       <View style={styles.barRow}>
@@ -54,7 +54,7 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
             />
           ))}
         </View>
-        <Text style={[styles.score, { color }]}>{`${g.score}%`}</Text>
+        <Text style={[styles.score, { color: textColor }]}>{`${g.score}%`}</Text>
       </View>
       <Text style={styles.explanation}>{genuinenessExplanation(g)}</Text>
     </View>

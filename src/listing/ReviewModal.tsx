@@ -15,6 +15,7 @@ import {
 import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
+import { describedImage } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 export type ReviewModalProps = {
@@ -111,7 +112,11 @@ export function ReviewModal({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.person}>
           {revieweePic ? (
-            <Image source={{ uri: revieweePic }} style={styles.avatar} />
+            <Image
+              source={{ uri: revieweePic }}
+              style={styles.avatar}
+              {...describedImage(name || 'The other person')}
+            />
           ) : (
             <View style={[styles.avatar, styles.initialCircle]}>
               <Text style={styles.initial}>{initial}</Text>
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  tagOn: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  tagOn: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
   tagText: { fontSize: 13, color: COLORS.text },
   tagTextOn: { color: COLORS.white, fontWeight: '700' },
   input: {
@@ -232,10 +237,10 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted, marginTop: 4 },
-  error: { color: COLORS.error, fontSize: 13, marginTop: 8 },
+  error: { color: COLORS.errorDark, fontSize: 13, marginTop: 8 },
   submit: {
     marginTop: 14,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
     borderRadius: RADIUS.md,
     paddingVertical: 13,
     alignItems: 'center',

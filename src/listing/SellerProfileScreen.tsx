@@ -26,6 +26,7 @@ import { useFavorites } from '@/browse/home/useFavorites';
 import { error as logError } from '@/platform/log';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
+import { describedImage } from '@/ui/imageAccessibility';
 import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 
 import { memberSinceYear } from './seller/memberSince';
@@ -94,7 +95,11 @@ export function SellerProfileScreen() {
     <View>
       <View style={styles.profileCard} testID="seller-profile-card">
         {sellerPic ? (
-          <Image source={{ uri: sellerPic }} style={styles.photo} />
+          <Image
+            source={{ uri: sellerPic }}
+            style={styles.photo}
+            {...describedImage(sellerName || 'Seller')}
+          />
         ) : (
           <View style={[styles.photo, styles.photoEmpty]}>
             <Icon name="user" size={34} color={COLORS.textMuted} />

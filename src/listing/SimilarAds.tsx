@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '800', color: COLORS.text },
   note: { fontSize: 13, color: COLORS.textMuted },
-  link: { fontSize: 13, fontWeight: '700', color: COLORS.primary },
+  link: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rail: { gap: 10, paddingRight: 8 },
   cardBox: { width: SIMILAR_CARD_WIDTH },

@@ -11,14 +11,22 @@ export type Genuineness = {
   reports: number;
 };
 
-type Band = { min: number; level: GenuinenessLevel; label: string; color: string };
+// `color` fills the meter's segments; `textColor`, a darker shade of the same hue, draws the
+// label, the score and the heading's icon (4.5:1 on the card and on the label's tinted badge).
+type Band = {
+  min: number;
+  level: GenuinenessLevel;
+  label: string;
+  color: string;
+  textColor: string;
+};
 
 // Tested from the top; the last band catches everything below 40.
 export const GENUINENESS_BANDS: readonly Band[] = [
-  { min: 80, level: 'high', label: 'Likely genuine', color: '#16a34a' },
-  { min: 60, level: 'good', label: 'Mostly genuine', color: '#84cc16' },
-  { min: 40, level: 'caution', label: 'Use caution', color: '#f59e0b' },
-  { min: -Infinity, level: 'low', label: 'High risk', color: '#ef4444' },
+  { min: 80, level: 'high', label: 'Likely genuine', color: '#16a34a', textColor: '#107636' },
+  { min: 60, level: 'good', label: 'Mostly genuine', color: '#84cc16', textColor: '#4a720c' },
+  { min: 40, level: 'caution', label: 'Use caution', color: '#f59e0b', textColor: '#8f5c06' },
+  { min: -Infinity, level: 'low', label: 'High risk', color: '#ef4444', textColor: '#cd1212' },
 ];
 
 /** Added to the views so that a handful of reports on a fresh listing does not sink it at once. */

@@ -16,6 +16,7 @@ import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
 import { SkeletonCard } from '@/browse/SkeletonCard';
 import { EmptyState } from '@/ui/EmptyState';
+import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -232,7 +233,12 @@ const ConversationRow = memo(function ConversationRow({
     >
       <View style={styles.avatarBox}>
         {row.otherPic ? (
-          <Image source={{ uri: row.otherPic }} style={styles.avatar} contentFit="cover" />
+          <Image
+            source={{ uri: row.otherPic }}
+            style={styles.avatar}
+            contentFit="cover"
+            {...DECORATIVE_IMAGE}
+          />
         ) : (
           <View style={[styles.avatar, styles.initialsBox]}>
             <Text style={styles.initials}>{row.initials}</Text>
@@ -289,7 +295,7 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 6,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.error,
+    backgroundColor: COLORS.errorDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -309,7 +315,11 @@ const styles = StyleSheet.create({
   rowUnread: { backgroundColor: COLORS.primarySoft, borderColor: COLORS.accentLight },
   avatarBox: { marginRight: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  initialsBox: { backgroundColor: COLORS.primary, alignItems: 'center', justifyContent: 'center' },
+  initialsBox: {
+    backgroundColor: COLORS.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { color: COLORS.white, fontWeight: '700', fontSize: 16 },
   dot: {
     position: 'absolute',

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { COLORS } from '@/ui/theme';
+
 import { AlertHost, showAlert } from './alert.web';
 
 describe('web alert dialog', () => {
@@ -17,7 +19,7 @@ describe('web alert dialog', () => {
     const dialog = screen.getByLabelText('Delete listing');
     expect(dialog.props.role).toBe('alertdialog');
     expect(screen.getByText('This cannot be undone.')).toBeTruthy();
-    expect(screen.getByText('Delete')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.errorDark });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: RADIUS.sm, marginLeft: 4 },
   buttonPressed: { backgroundColor: COLORS.primarySoft },
-  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
+  buttonText: { fontSize: 15, fontWeight: '700', color: COLORS.primaryDark },
   cancelText: { color: COLORS.textMuted, fontWeight: '600' },
-  destructiveText: { color: COLORS.error },
+  destructiveText: { color: COLORS.errorDark },
 });

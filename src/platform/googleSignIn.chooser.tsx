@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.text,
   },
-  problem: { marginTop: 10, fontSize: 13, color: COLORS.error },
+  problem: { marginTop: 10, fontSize: 13, color: COLORS.errorDark },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
   secondary: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: RADIUS.sm },
   secondaryText: { fontSize: 15, fontWeight: '600', color: COLORS.primaryDark },

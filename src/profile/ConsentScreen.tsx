@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   primaryText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
   withdrawButton: {
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cardSolid,
   },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  withdrawText: { fontSize: 16, fontWeight: '600', color: COLORS.error },
+  withdrawText: { fontSize: 16, fontWeight: '600', color: COLORS.errorDark },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
 });

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
   pressed: { opacity: 0.7 },

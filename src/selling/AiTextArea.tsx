@@ -169,7 +169,7 @@ export function AiTextArea({
   };
 
   const aiLabel = isComplete ? 'Refine with AI' : 'AI Write';
-  const aiColor = isComplete ? COLORS.success : COLORS.primary;
+  const aiColor = isComplete ? COLORS.successDark : COLORS.primaryDark;
   const warnBorder = touched && missing.length > 0;
 
   return (
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   root: { gap: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headerTitle: { fontSize: 13, fontWeight: '700', color: COLORS.text },
-  headerCount: { fontSize: 12, fontWeight: '700', color: COLORS.primary },
+  headerCount: { fontSize: 12, fontWeight: '700', color: COLORS.primaryDark },
   suggestion: {
     flexDirection: 'row',
     gap: 8,

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   rupee: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginRight: 6 },
   amountInput: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.text },
   complete: {
-    backgroundColor: COLORS.success,
+    backgroundColor: COLORS.successDark,
     borderRadius: RADIUS.md,
     paddingVertical: 13,
     alignItems: 'center',

@@ -28,6 +28,7 @@ import {
   queueCameraError,
   queueLibraryPick,
 } from '@/platform/imagePicker.fake';
+import { COLORS } from '@/ui/theme';
 
 import { PostAdScreen } from './PostAdScreen';
 
@@ -127,13 +128,13 @@ describe('PostAdScreen checks', () => {
     serve();
     await open();
     await fillForm('x'.repeat(149));
-    expect(screen.getByText('(149/150 min)')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('(149/150 min)')).toHaveStyle({ color: COLORS.errorDark });
     await press('Post Ad');
     expect(alertTexts()).toEqual([
       ['Description too short', 'Description must be at least 150 characters.'],
     ]);
     await type('Description', 'x'.repeat(150));
-    expect(screen.getByText('(150/150 min)')).toHaveStyle({ color: '#059669' });
+    expect(screen.getByText('(150/150 min)')).toHaveStyle({ color: COLORS.successDark });
     await press('Post Ad');
     await settle();
     expect(backend.requests('POST /api/ads/postAdd')).toHaveLength(1);

@@ -575,7 +575,7 @@ export function PostAdScreen() {
 
         <Text style={styles.label}>
           Description *{' '}
-          <Text style={{ color: descriptionOk ? COLORS.success : COLORS.error }}>
+          <Text style={{ color: descriptionOk ? COLORS.successDark : COLORS.errorDark }}>
             ({form.description.length}/150 min)
           </Text>
         </Text>
@@ -625,7 +625,7 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.45 },
   guest: {
-    color: COLORS.error,
+    color: COLORS.errorDark,
     fontWeight: '700',
     backgroundColor: 'rgba(239, 68, 68, 0.08)',
     borderRadius: RADIUS.md,
@@ -646,7 +646,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.primary,
     backgroundColor: COLORS.primarySoft,
   },
-  addPhotosText: { color: COLORS.primary, fontWeight: '800', fontSize: 14 },
+  addPhotosText: { color: COLORS.primaryDark, fontWeight: '800', fontSize: 14 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.borderStrong,
@@ -682,10 +682,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   suggestionText: { fontSize: 14, color: COLORS.text, flexShrink: 1 },
-  addNew: { color: COLORS.success, fontWeight: '700' },
+  addNew: { color: COLORS.successDark, fontWeight: '700' },
   save: {
     marginTop: 18,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
     borderRadius: RADIUS.md,
     paddingVertical: 15,
     alignItems: 'center',

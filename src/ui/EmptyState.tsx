@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 26,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
   },
   buttonPressed: { backgroundColor: COLORS.primaryDark },
   buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },

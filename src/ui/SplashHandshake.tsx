@@ -1,6 +1,8 @@
 // The splash screen's handshake mark.
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
+
 const HANDSHAKE_MARK = require('../../assets/handshake-mark.png');
 
 export type SplashHandshakeProps = { size?: number; style?: StyleProp<ImageStyle> };
@@ -12,6 +14,7 @@ export function SplashHandshake({ size = 118, style }: SplashHandshakeProps) {
       resizeMode="contain"
       fadeDuration={0}
       accessibilityIgnoresInvertColors
+      {...DECORATIVE_IMAGE}
       style={[{ width: size, height: size }, style]}
       testID="splash-handshake"
     />

@@ -55,5 +55,5 @@ export function UserAvatar({ picture, name, size, label, style, letterStyle }: P
 const styles = StyleSheet.create({
   avatar: { borderRadius: RADIUS.full, backgroundColor: COLORS.primarySoft },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  letter: { fontWeight: '700', color: COLORS.primary },
+  letter: { fontWeight: '700', color: COLORS.primaryDark },
 });

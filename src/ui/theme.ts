@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 
 export const COLORS = {
   primary: '#2f7ff0',
+  // Also the fill of buttons and chips that carry white text, and the colour of links: white on
+  // `primary` does not reach 4.5:1.
   primaryDark: '#1e4fd6',
   primaryDeep: '#1a3fbf',
   primarySoft: '#e8f1ff',
-  primaryLight: '#5b6fa0',
+  primaryLight: '#526490',
   accent: '#4a6fa5',
   accentBright: '#3b82f6',
   accentLight: '#9ec0f5',
@@ -20,9 +22,20 @@ export const COLORS = {
   border: '#e2e8f0',
   borderStrong: '#d4dde8',
   text: '#0f172a',
-  textMuted: '#64748b',
+  // Secondary text, inactive tabs: 4.5:1 on the page background, cards and tags.
+  textMuted: '#59687c',
+  /** Fill and icons of the error kind (filled heart, unread dot). */
   error: '#ef4444',
+  /** Error and destructive texts, and fills that carry white text: 4.5:1 on cards and pages. */
+  errorDark: '#cd1212',
+  /** Fill of the success kind (verified marks, progress). */
   success: '#059669',
+  /** Success texts, and fills that carry white text (the NEW tag): 4.5:1 on cards and pages. */
+  successDark: '#047351',
+  /** Fill of the warning kind (stars, amber marks). */
+  warning: '#f59e0b',
+  /** Warning texts (amber prompts and marks): 4.5:1 on cards and pages. */
+  warningDark: '#8f5c06',
   /** A gradient description (purple to blue), not a plain colour. */
   badge: 'linear-gradient(to right, #9333ea, #2563eb)',
   badgeBg: '#ff8a8a',

@@ -132,7 +132,8 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, lineHeight: 13, fontWeight: '600' },
   item: { padding: 0 },
-  badge: { backgroundColor: COLORS.badgeBg, color: COLORS.white, fontSize: 11 },
+  // Dark figures: white on the light red badge does not reach 4.5:1.
+  badge: { backgroundColor: COLORS.badgeBg, color: COLORS.text, fontSize: 11 },
   postButton: {
     width: 54,
     height: 54,

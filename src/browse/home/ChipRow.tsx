@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   chipText: { color: COLORS.primaryDark, fontSize: 12, fontWeight: '600', flexShrink: 1 },
   clearAll: { paddingHorizontal: 8, paddingVertical: 5 },
-  clearAllText: { color: COLORS.error, fontSize: 12, fontWeight: '700' },
+  clearAllText: { color: COLORS.errorDark, fontSize: 12, fontWeight: '700' },
 });

@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   priceLabel: { color: COLORS.textMuted, fontSize: 13, fontWeight: '600' },
   subBlock: { gap: 8, paddingTop: 2 },
   subHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clearText: { color: COLORS.error, fontSize: 12, fontWeight: '700' },
+  clearText: { color: COLORS.errorDark, fontSize: 12, fontWeight: '700' },
   apply: {
     marginTop: 4,
     height: 44,

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
-  clear: { color: COLORS.primary, fontSize: 13, fontWeight: '700' },
+  clear: { color: COLORS.primaryDark, fontSize: 13, fontWeight: '700' },
   row: { gap: 10, paddingHorizontal: 2, paddingBottom: 4 },
   tile: { width: 120, overflow: 'hidden' },
   image: { width: 120, height: 80, backgroundColor: COLORS.border },

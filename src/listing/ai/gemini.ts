@@ -3,6 +3,8 @@
 export const GEMINI = {
   blue: '#4285f4',
   purple: '#9b72cb',
+  /** The purple dark enough for text, and for fills that carry white text (4.5:1). */
+  purpleDark: '#7f4bbd',
   rose: '#d96570',
   border: 'rgba(155, 114, 203, 0.18)',
   rowBorder: 'rgba(155, 114, 203, 0.1)',

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: GEMINI.purple,
+    backgroundColor: GEMINI.purpleDark,
     borderRadius: RADIUS.md,
     paddingVertical: 12,
   },
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     paddingVertical: 10,
   },
-  secondaryText: { color: GEMINI.purple, fontWeight: '700', fontSize: 14 },
+  secondaryText: { color: GEMINI.purpleDark, fontWeight: '700', fontSize: 14 },
 });

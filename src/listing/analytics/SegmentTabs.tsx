@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.border,
     alignItems: 'center',
   },
-  badgeActive: { backgroundColor: GEMINI.purple },
+  badgeActive: { backgroundColor: GEMINI.purpleDark },
   badgeText: { fontSize: 11, fontWeight: '700', color: COLORS.textMuted },
   badgeTextActive: { color: COLORS.white },
 });

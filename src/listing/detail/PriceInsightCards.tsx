@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 12 },
   amount: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   text: { fontSize: 12, lineHeight: 17, color: COLORS.textMuted },
-  more: { fontSize: 12, fontWeight: '700', color: COLORS.primary },
+  more: { fontSize: 12, fontWeight: '700', color: COLORS.primaryDark },
 });

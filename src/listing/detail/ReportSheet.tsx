@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  retryText: { color: COLORS.primary, fontWeight: '700' },
+  retryText: { color: COLORS.primaryDark, fontWeight: '700' },
   reason: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   cancelText: { color: COLORS.text, fontWeight: '700' },
   submit: {
     flex: 1,
-    backgroundColor: COLORS.error,
+    backgroundColor: COLORS.errorDark,
     borderRadius: RADIUS.md,
     paddingVertical: 13,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '@/backend/listing';
 import { Icon } from '@/ui/Icon';
+import { describedImage } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { SellerTrustLine } from '../trust/SellerTrustLine';
@@ -14,9 +15,14 @@ export const SAFETY_TIPS = [
   'Pay only after collecting the item',
 ];
 
-function SellerPhoto({ uri }: { uri: string | null | undefined }) {
+function SellerPhoto({ uri, name }: { uri: string | null | undefined; name: string | undefined }) {
   return uri ? (
-    <Image source={{ uri }} style={styles.photo} accessibilityIgnoresInvertColors />
+    <Image
+      source={{ uri }}
+      style={styles.photo}
+      accessibilityIgnoresInvertColors
+      {...describedImage(name || 'Seller')}
+    />
   ) : (
     <View style={[styles.photo, styles.photoEmpty]}>
       <Icon name="user" size={22} color={COLORS.textMuted} />
@@ -61,7 +67,7 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
       <View style={styles.divider} />
       <Text style={styles.caption}>Posted by</Text>
       <View style={styles.sellerRow}>
-        <SellerPhoto uri={listing.sellerPic} />
+        <SellerPhoto uri={listing.sellerPic} name={listing.seller} />
         <View style={styles.sellerTexts}>
           <SellerName name={listing.seller} />
           {listing.sellerSince ? (
@@ -93,7 +99,7 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
 export function OwnerSellerCard({ listing }: { listing: Listing }) {
   return (
     <View style={[styles.card, styles.sellerRow]} testID="owner-seller-card">
-      <SellerPhoto uri={listing.sellerPic} />
+      <SellerPhoto uri={listing.sellerPic} name={listing.seller} />
       <View style={styles.sellerTexts}>
         <Text style={styles.caption}>Posted by</Text>
         <SellerName name={listing.seller} />
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.tagBg,
   },
-  reportText: { fontSize: 12, fontWeight: '700', color: COLORS.error },
+  reportText: { fontSize: 12, fontWeight: '700', color: COLORS.errorDark },
   tip: { fontSize: 13, color: COLORS.textMuted, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: 14 },
   caption: { fontSize: 12, color: COLORS.textMuted, marginBottom: 6 },
@@ -166,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.primarySoft,
   },
-  profileText: { fontSize: 13, fontWeight: '700', color: COLORS.primary },
+  profileText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
   prompt: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { formatMessageTime, type ListMessage } from './messages';
@@ -50,7 +51,12 @@ export const MessageBubble = memo(function MessageBubble({
               accessibilityLabel="Open photo"
               style={styles.photoBox}
             >
-              <Image source={{ uri: message.imageUrl }} style={styles.photo} contentFit="cover" />
+              <Image
+                source={{ uri: message.imageUrl }}
+                style={styles.photo}
+                contentFit="cover"
+                {...DECORATIVE_IMAGE}
+              />
               {message._pendingImage ? (
                 <View style={styles.photoCover}>
                   <ActivityIndicator color={COLORS.white} accessibilityLabel="Sending photo" />

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     gap: 8,
     height: 44,
     borderRadius: RADIUS.md,
-    backgroundColor: COLORS.success,
+    backgroundColor: COLORS.successDark,
   },
   // Large text: white on the success green is readable from 19 points bold.
   acceptText: { color: COLORS.white, fontWeight: '800', fontSize: 19 },

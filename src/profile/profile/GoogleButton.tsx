@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { GOOGLE_LOGO_URL } from '@/config';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
 
 export type GoogleButtonProps = { busy: boolean; onPress: () => void };
@@ -43,6 +44,7 @@ export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
               style={styles.logo}
               onError={() => setLogoFailed(true)}
               accessibilityIgnoresInvertColors
+              {...DECORATIVE_IMAGE}
             />
           )}
           <Text style={[styles.label, fontFamily(fontsReady, FONTS.semibold)]}>
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     fontWeight: '800',
     textAlign: 'center',
-    color: COLORS.primary,
+    color: COLORS.primaryDark,
   },
   label: { fontSize: 16, fontWeight: '600', color: COLORS.text },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { borderWidth: 1, borderColor: COLORS.borderStrong, backgroundColor: COLORS.cardSolid },
-  confirm: { backgroundColor: COLORS.error },
+  confirm: { backgroundColor: COLORS.errorDark },
   cancelText: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   confirmText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
   pressed: { opacity: 0.8 },

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   email: { marginTop: 2, fontSize: 14, color: COLORS.textMuted },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  verifiedText: { fontSize: 12, fontWeight: '600', color: COLORS.success },
+  verifiedText: { fontSize: 12, fontWeight: '600', color: COLORS.successDark },
   section: { gap: 10 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text, paddingHorizontal: 4 },
   rows: { overflow: 'hidden' },
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.error,
     backgroundColor: COLORS.cardSolid,
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: COLORS.error },
+  logoutText: { fontSize: 16, fontWeight: '600', color: COLORS.errorDark },
   deleteAccount: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,6 +237,6 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 44,
   },
-  deleteAccountText: { fontSize: 14, fontWeight: '600', color: COLORS.error },
+  deleteAccountText: { fontSize: 14, fontWeight: '600', color: COLORS.errorDark },
   version: { textAlign: 'center', fontSize: 12, color: COLORS.textMuted },
 });

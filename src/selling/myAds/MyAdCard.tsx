@@ -9,6 +9,7 @@ import type { PendingReview } from '@/backend/wire';
 import { formatLocation } from '@/browse/cardRules';
 import { SeededBadge } from '@/browse/SeededBadge';
 import { Icon } from '@/ui/Icon';
+import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 type Props = {
@@ -48,7 +49,12 @@ export function MyAdCard({
       >
         <View style={styles.photoBox}>
           {listing.images[0] ? (
-            <Image source={{ uri: listing.images[0] }} style={styles.photo} contentFit="cover" />
+            <Image
+              source={{ uri: listing.images[0] }}
+              style={styles.photo}
+              contentFit="cover"
+              {...DECORATIVE_IMAGE}
+            />
           ) : (
             <View style={styles.photo} />
           )}
@@ -95,11 +101,11 @@ export function MyAdCard({
         </View>
       ) : (
         <View style={styles.actions}>
-          <Action icon="edit" label="Edit" color={COLORS.primary} onPress={onEdit} />
+          <Action icon="edit" label="Edit" color={COLORS.primaryDark} onPress={onEdit} />
           {listing.disabled ? (
-            <Action icon="eye" label="Enable" color={COLORS.success} onPress={onToggle} />
+            <Action icon="eye" label="Enable" color={COLORS.successDark} onPress={onToggle} />
           ) : (
-            <Action icon="eye-off" label="Disable" color={COLORS.error} onPress={onToggle} />
+            <Action icon="eye-off" label="Disable" color={COLORS.errorDark} onPress={onToggle} />
           )}
           <Action icon="check" label="Sold" color={COLORS.text} onPress={onSold} />
         </View>
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: COLORS.error,
+    backgroundColor: COLORS.errorDark,
     borderRadius: RADIUS.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 13, fontWeight: '700' },
   soldRow: { flexDirection: 'row', alignItems: 'center', gap: 5, flex: 1 },
-  soldLabel: { fontSize: 13, fontWeight: '700', color: COLORS.success },
+  soldLabel: { fontSize: 13, fontWeight: '700', color: COLORS.successDark },
   rate: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,7 +22,7 @@ export function DraftBanner({ result }: { result: DraftResult }) {
             testID={`confidence-${chip.field}`}
             style={[styles.chip, chip.confident ? styles.sure : styles.unsure]}
           >
-            <Text style={[styles.chipText, { color: chip.confident ? COLORS.success : AMBER }]}>
+            <Text style={[styles.chipText, { color: chip.confident ? COLORS.successDark : AMBER }]}>
               {chip.text}
             </Text>
           </View>

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.border },
   dotOn: { backgroundColor: COLORS.primary },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontSize: 13, fontWeight: '700', color: COLORS.primary },
+  backText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
   question: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
   inputRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   input: {

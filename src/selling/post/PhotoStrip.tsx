@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { Icon } from '@/ui/Icon';
+import { describedImage, photoPositionLabel } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 type Props = {
@@ -14,7 +15,8 @@ type Props = {
 };
 
 export function PhotoStrip({ existing, added, onRemove }: Props) {
-  if (existing.length === 0 && added.length === 0) return null;
+  const total = existing.length + added.length;
+  if (total === 0) return null;
   return (
     <ScrollView
       horizontal
@@ -23,12 +25,22 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
     >
       {existing.map((uri, i) => (
         <View key={`existing-${i}`} style={styles.thumb} testID="existing-photo">
-          <Image source={{ uri }} style={styles.image} contentFit="cover" />
+          <Image
+            source={{ uri }}
+            style={styles.image}
+            contentFit="cover"
+            {...describedImage(photoPositionLabel(i, total))}
+          />
         </View>
       ))}
       {added.map((photo, i) => (
         <View key={`${photo.uri}-${i}`} style={styles.thumb} testID="new-photo">
-          <Image source={{ uri: photo.uri }} style={styles.image} contentFit="cover" />
+          <Image
+            source={{ uri: photo.uri }}
+            style={styles.image}
+            contentFit="cover"
+            {...describedImage(photoPositionLabel(existing.length + i, total))}
+          />
           <Pressable
             onPress={() => onRemove(i)}
             style={styles.remove}

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  selected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  selected: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
   text: { fontSize: 13, fontWeight: '600', color: COLORS.text },
   selectedText: { color: COLORS.white },
 });

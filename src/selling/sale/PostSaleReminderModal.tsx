@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   invite: { fontSize: 12, color: COLORS.textMuted, marginTop: 6 },
   primary: {
     alignSelf: 'stretch',
-    backgroundColor: COLORS.primary,
+    backgroundColor: COLORS.primaryDark,
     borderRadius: RADIUS.md,
     paddingVertical: 13,
     alignItems: 'center',
