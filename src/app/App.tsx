@@ -8,6 +8,7 @@ import { MessagesProvider } from '@/messaging/MessagesProvider';
 import { AlertHost } from '@/platform/alert';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
+import { installFocusRing } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
@@ -17,6 +18,9 @@ import { AuthProvider } from './AuthProvider';
 import { loadAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
 import { startAppWiring } from './wiring';
+
+// Keyboard focus shows on every control of the browser build (nothing to do on the phone).
+installFocusRing();
 
 export const MIN_SPLASH_MS = 2500;
 export const FONT_WAIT_CAP_MS = 4000;

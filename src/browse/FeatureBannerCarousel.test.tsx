@@ -46,6 +46,33 @@ describe('FeatureBannerCarousel', () => {
     ).toBeTruthy();
   });
 
+  it('is one adjustable control for TalkBack: turning names the slide shown, a double tap opens it', async () => {
+    const onNavigate = jest.fn();
+    await render(<FeatureBannerCarousel onNavigate={onNavigate} />);
+    const strip = screen.getByTestId('feature-banner-carousel');
+    expect(strip.props.accessible).toBe(true);
+    expect(strip.props.accessibilityRole).toBe('adjustable');
+    const act$ = (actionName: string) =>
+      fireEvent(strip, 'accessibilityAction', { nativeEvent: { actionName } });
+
+    await act$('decrement');
+    expect(shownIndex()).toBe(3);
+    expect(screen.getByTestId('feature-banner-carousel').props.accessibilityValue).toEqual({
+      min: 1,
+      max: 4,
+      now: 4,
+      text: 'Slide 4 of 4: Deal with people nearby. Chat in-app, meet locally, buy with confidence.',
+    });
+    await act$('activate');
+    expect(onNavigate).toHaveBeenLastCalledWith('Chat');
+
+    await act$('increment');
+    await act$('increment');
+    expect(shownIndex()).toBe(1);
+    await act$('activate');
+    expect(onNavigate).toHaveBeenLastCalledWith('MyAds');
+  });
+
   it('advances every 4500 ms in order and wraps to the first slide', async () => {
     await render(<FeatureBannerCarousel />);
     const seen: number[] = [];

@@ -46,10 +46,12 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
     [count, pageWidth],
   );
 
-  // The period is fixed; a tick that falls while the user drags is skipped.
+  // The period is fixed; a tick that falls while the user drags, or while keyboard focus is on a
+  // slide, is skipped, so the slide being read stays in place.
+  const focusedRef = useRef(false);
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!draggingRef.current) goTo(indexRef.current + 1);
+      if (!draggingRef.current && !focusedRef.current) goTo(indexRef.current + 1);
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [goTo]);
@@ -94,26 +96,68 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
     [],
   );
 
+  const openSlide = useCallback(
+    (slide: BannerSlide) => {
+      if (slide.tab && onNavigate) onNavigate(slide.tab);
+    },
+    [onNavigate],
+  );
+
   const handleAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'increment') goTo(indexRef.current + 1);
-      if (event.nativeEvent.actionName === 'decrement') goTo(indexRef.current - 1);
+      const action = event.nativeEvent.actionName;
+      if (action === 'increment') goTo(indexRef.current + 1);
+      if (action === 'decrement') goTo(indexRef.current - 1);
+      if (action === 'activate') openSlide(BANNER_SLIDES[indexRef.current]);
     },
-    [goTo],
+    [goTo, openSlide],
   );
+
+  // In the browser the arrow keys turn the slides and keep focus on the one shown.
+  const slideButtons = useRef<(View | null)[]>([]);
+  const handleKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault?.();
+    goTo(indexRef.current + step);
+    (slideButtons.current[indexRef.current] as unknown as HTMLElement | null)?.focus?.();
+  };
+
+  const current = BANNER_SLIDES[index];
 
   return (
     <View
       testID="feature-banner-carousel"
       // A slider role would hide the slide buttons from the browser's accessibility tree.
+      // On the phone the strip is one adjustable control: swiping up or down turns the slides,
+      // a double tap opens the slide shown.
       {...(IS_WEB
-        ? { role: 'region' as const, 'aria-label': 'Featured' }
+        ? {
+            role: 'region' as const,
+            'aria-label': 'Featured',
+            onKeyDown: handleKeyDown,
+            onFocus: () => {
+              focusedRef.current = true;
+            },
+            onBlur: () => {
+              focusedRef.current = false;
+            },
+          }
         : {
-            accessible: false,
+            accessible: true,
             accessibilityRole: 'adjustable' as const,
             accessibilityLabel: 'Featured',
-            accessibilityValue: { min: 1, max: count, now: index + 1 },
-            accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+            accessibilityValue: {
+              min: 1,
+              max: count,
+              now: index + 1,
+              text: `Slide ${index + 1} of ${count}: ${slideLabel(current)}`,
+            },
+            accessibilityActions: [
+              { name: 'increment' },
+              { name: 'decrement' },
+              { name: 'activate' },
+            ],
             onAccessibilityAction: handleAccessibilityAction,
           })}
     >
@@ -133,8 +177,16 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         onMomentumScrollEnd={handleMomentumEnd}
         onScroll={handleScroll}
       >
-        {BANNER_SLIDES.map((slide) => (
-          <BannerPage key={slide.id} slide={slide} width={pageWidth} onNavigate={onNavigate} />
+        {BANNER_SLIDES.map((slide, i) => (
+          <BannerPage
+            key={slide.id}
+            slide={slide}
+            width={pageWidth}
+            onPress={openSlide}
+            buttonRef={(button) => {
+              slideButtons.current[i] = button;
+            }}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots}>
@@ -153,19 +205,22 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
 type PageProps = {
   slide: BannerSlide;
   width: number;
-  onNavigate?: (tab: BannerTarget) => void;
+  onPress: (slide: BannerSlide) => void;
+  buttonRef: (button: View | null) => void;
 };
 
-function BannerPage({ slide, width, onNavigate }: PageProps) {
-  const handlePress = () => {
-    if (slide.tab && onNavigate) onNavigate(slide.tab);
-  };
+function slideLabel(slide: BannerSlide): string {
+  return `${slide.title}. ${slide.subtitle}`;
+}
+
+function BannerPage({ slide, width, onPress, buttonRef }: PageProps) {
   return (
     <View style={[styles.page, { width }]}>
       <Pressable
-        onPress={handlePress}
+        ref={buttonRef}
+        onPress={() => onPress(slide)}
         accessibilityRole="button"
-        accessibilityLabel={`${slide.title}. ${slide.subtitle}`}
+        accessibilityLabel={slideLabel(slide)}
         style={styles.card}
       >
         <Image

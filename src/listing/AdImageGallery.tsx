@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
 import { DECORATIVE_IMAGE, photoPositionLabel } from '@/ui/imageAccessibility';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { isNear, pageIndex, THUMB_SIZE, thumbOffset } from './gallery/galleryRules';
@@ -214,9 +214,9 @@ export function AdImageGallery({
         </ScrollView>
       ) : null}
 
-      <Modal
+      <ModalLayer
         visible={viewerOpen}
-        animationType="fade"
+        label="Photo viewer"
         onRequestClose={closeViewer}
         onDismiss={onViewerDismissed}
         testID="gallery-viewer-modal"
@@ -258,7 +258,7 @@ export function AdImageGallery({
             <View style={styles.barSpacer} />
           </View>
         </View>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

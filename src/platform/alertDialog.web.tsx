@@ -3,8 +3,9 @@
 // modal dialog over the app. Android's `cancelable` option has no use here: every dialog with a
 // cancel-style button can be closed beside it.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 import type { AlertButton, AlertHost as AlertHostContract, showAlert as ShowAlert } from './alert';
@@ -67,9 +68,18 @@ export const AlertHost: typeof AlertHostContract = () => {
   const messageId = `alert-message-${current.id}`;
 
   // Drawn in a modal layer of its own, so an alert raised from an open sheet or dialog (themselves
-  // modal layers) stands above it instead of beneath it.
+  // modal layers) stands above it instead of beneath it; a layer for each alert, so focus goes
+  // back to what raised it before the next one opens.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dismiss?.()}>
+    <ModalLayer
+      key={current.id}
+      visible
+      alert
+      label={current.title}
+      describedBy={current.message ? messageId : undefined}
+      animationType="none"
+      onRequestClose={dismiss}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="alert-backdrop"
@@ -80,14 +90,7 @@ export const AlertHost: typeof AlertHostContract = () => {
           onPress={dismiss}
           style={styles.backdropPress}
         />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          aria-labelledby={titleId}
-          aria-describedby={current.message ? messageId : undefined}
-          style={styles.dialog}
-        >
+        <View style={styles.dialog} {...dialogRole(current.title, true)}>
           <Text nativeID={titleId} role="heading" style={styles.title}>
             {current.title}
           </Text>
@@ -119,7 +122,7 @@ export const AlertHost: typeof AlertHostContract = () => {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 };
 

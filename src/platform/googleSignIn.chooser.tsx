@@ -4,9 +4,10 @@
 // reports "cancelled", like the real picker. Kept apart from googleSignIn.web.ts because the
 // bundler would otherwise prefer the contract file over a .web.tsx file.
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import type * as Contract from './googleSignIn';
@@ -114,13 +115,7 @@ function AccountChooser() {
   };
 
   return (
-    <Modal
-      aria-label="Choose an account"
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={cancel}
-    >
+    <ModalLayer visible label="Choose an account" animationType="none" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
         <View style={styles.card}>
@@ -131,6 +126,7 @@ function AccountChooser() {
           <Text style={styles.label}>Name</Text>
           <TextInput
             aria-label="Name"
+            autoFocus
             value={name}
             onChangeText={setName}
             autoComplete="name"
@@ -173,7 +169,7 @@ function AccountChooser() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,9 @@
 // A centred dialog card over a dimmed backdrop, with a close button in its top corner.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 type Props = {
@@ -28,15 +29,9 @@ export function DialogCard({
   children,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <ModalLayer visible={visible} label={label} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, cardStyle]}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={label}
-          testID={testID}
-        >
+        <View style={[styles.card, cardStyle]} {...dialogRole(label)} testID={testID}>
           <Pressable
             onPress={onClose}
             style={styles.close}
@@ -49,7 +44,7 @@ export function DialogCard({
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

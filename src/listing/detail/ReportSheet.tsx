@@ -1,7 +1,6 @@
 // The report sheet: a bottom sheet over a dimmed page, with the reasons to choose from.
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import type { ReportReason } from '@/backend/wire';
 import { Icon } from '@/ui/Icon';
+import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 type Props = {
@@ -42,15 +42,18 @@ export function ReportSheet({
   const { height } = useWindowDimensions();
   const canSubmit = selected !== null && !submitting;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalLayer
+      visible={visible}
+      label="Report this ad"
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={onClose} accessible={false} />
         <View
           style={[styles.sheet, { maxHeight: height * 0.8 }]}
           testID="report-sheet"
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Report this ad"
+          {...dialogRole('Report this ad')}
         >
           <View style={styles.head}>
             <View style={styles.flag}>
@@ -145,7 +148,7 @@ export function ReportSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 type Props = { uri: string | null; onClose: () => void };
@@ -11,13 +12,7 @@ type Props = { uri: string | null; onClose: () => void };
 export function PhotoViewer({ uri, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible={uri !== null}
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={onClose}
-    >
+    <ModalLayer visible={uri !== null} label="Photo" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.backdrop} testID="photo-viewer">
         {uri ? (
           <Image
@@ -37,7 +32,7 @@ export function PhotoViewer({ uri, onClose }: Props) {
           <Icon name="x" size={22} color={COLORS.white} />
         </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

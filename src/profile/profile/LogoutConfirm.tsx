@@ -1,12 +1,9 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
+import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
-
-// In the browser the modal layer itself is the dialog; on the phone the card announces itself.
-const WEB_DIALOG = { 'aria-label': 'Confirm Logout' } as const;
-const NATIVE_DIALOG = { role: 'dialog', 'aria-label': 'Confirm Logout' } as const;
 
 export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 
@@ -16,16 +13,10 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
   if (!visible) return null;
   const semibold = fontFamily(fontsReady, FONTS.semibold);
   return (
-    <Modal
-      {...(Platform.OS === 'web' ? WEB_DIALOG : {})}
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onCancel}
-    >
+    <ModalLayer visible label="Confirm Logout" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
-        <View style={styles.card} {...(Platform.OS === 'web' ? {} : NATIVE_DIALOG)}>
+        <View style={styles.card} {...dialogRole('Confirm Logout')}>
           <View style={styles.iconBubble}>
             <Icon name="log-out" size={24} color={COLORS.error} />
           </View>
@@ -55,7 +46,7 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

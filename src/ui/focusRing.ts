@@ -1,0 +1,2 @@
+// The keyboard focus ring of the browser build; phones draw their own focus for TalkBack.
+export function installFocusRing(): void {}
