@@ -271,8 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.sm,
     backgroundColor: COLORS.successDark,
   },
-  // Dark letters: white on the success green is too faint at this size.
-  newText: { color: COLORS.text, fontSize: 9, fontWeight: '800' },
+  newText: { color: COLORS.white, fontSize: 9, fontWeight: '800' },
   soldBadge: {
     paddingHorizontal: 6,
     paddingVertical: 1,

@@ -13,6 +13,7 @@ import {
 
 import { FAVORITES_KEY, useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { readFavoriteAds } from '@/backend/api/users';
 import { mapListing, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
@@ -30,6 +31,7 @@ import { parseFavoriteIds } from './home/useFavorites';
 /** The signed-in user's saved listings, as the backend knows them, with removal. */
 export function FavoritesScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const clearance = useTabBarClearance();
   const { user } = useAuth();
   const signedIn = Boolean(user);
   const userId = user?._id ? String(user._id) : null;
@@ -116,7 +118,7 @@ export function FavoritesScreen() {
         data={favorites as Listing[]}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + clearance }]}
         ListEmptyComponent={
           <EmptyState
             style={styles.empty}

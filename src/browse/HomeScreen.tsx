@@ -6,6 +6,7 @@ import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchCategories, fetchFeedPage } from '@/backend/api/listings';
 import { fetchLocations } from '@/backend/api/users';
 import type { Listing } from '@/backend/listing';
@@ -61,6 +62,7 @@ const EMPTY_PLACEHOLDERS = [0, 1, 2, 3];
 /** The marketplace feed: search, filters, recently viewed and the two-column grid of listings. */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const clearance = useTabBarClearance();
   const { user } = useAuth();
   const userId = user?._id ? String(user._id) : null;
 
@@ -386,7 +388,7 @@ export function HomeScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={2}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ ...styles.listContent, paddingBottom: 24 + clearance }}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         ListEmptyComponent={listEmpty}

@@ -31,6 +31,7 @@ import {
 import { FAVORITES_KEY, RECENTLY_VIEWED_KEY, useAuth } from '@/app/AuthProvider';
 import { ACCOUNT_BLOCKED_TITLE } from '@/app/blockedAlerts';
 import type { AdDetailParams, AppRouteParamList } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { isNewListing } from '@/browse/cardRules';
 import { SeededBadge, SeededNotice } from '@/browse/SeededBadge';
 import { showAlert } from '@/platform/alert';
@@ -84,6 +85,7 @@ export function AdDetailScreen() {
   const listing = useMemo(() => workingListing(param), [param]);
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   const fontsReady = useFontsReady();
 
   const id = identifierOf(listing);
@@ -309,7 +311,7 @@ export function AdDetailScreen() {
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: 100 + insets.bottom }}
+        contentContainerStyle={{ paddingBottom: 100 + insets.bottom + clearance }}
         testID="ad-detail-scroll"
       >
         <AdImageGallery
@@ -403,7 +405,7 @@ export function AdDetailScreen() {
       />
 
       {copiedNotice ? (
-        <View style={[styles.toast, { bottom: (owner ? 24 : 96) + insets.bottom }]}>
+        <View style={[styles.toast, { bottom: (owner ? 24 : 96) + insets.bottom + clearance }]}>
           <Text style={styles.toastText} accessibilityLiveRegion="polite" accessibilityRole="alert">
             Link copied to clipboard
           </Text>
@@ -411,7 +413,7 @@ export function AdDetailScreen() {
       ) : null}
 
       {!owner ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom + clearance }]}>
           <Pressable
             onPress={handleChat}
             accessibilityRole="button"

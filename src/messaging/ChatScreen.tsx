@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
 import {
   fetchChat,
@@ -81,6 +82,7 @@ function ChatConversation() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   // Under the tab bar the bar itself keeps clear of the system's bottom area.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { user, token } = useAuth();
@@ -437,7 +439,12 @@ function ChatConversation() {
             onAccept={() => void handleAcceptOffer()}
           />
         ) : null}
-        <View style={[styles.inputArea, { paddingBottom: tabBarHeight > 0 ? 0 : insets.bottom }]}>
+        <View
+          style={[
+            styles.inputArea,
+            { paddingBottom: tabBarHeight > 0 ? clearance : insets.bottom },
+          ]}
+        >
           <ChatInputBar
             text={text}
             onChangeText={setText}

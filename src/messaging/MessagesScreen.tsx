@@ -13,6 +13,7 @@ import {
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
 import { SkeletonCard } from '@/browse/SkeletonCard';
 import { EmptyState } from '@/ui/EmptyState';
@@ -37,6 +38,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4, 5, 6];
 /** The signed-in user's conversations, as buyer and as seller. */
 export function MessagesScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const clearance = useTabBarClearance();
   const route = useRoute<AppRoute<'MessagesList'>>();
   const { user } = useAuth();
   const { refresh: recount } = useMessages();
@@ -163,7 +165,10 @@ export function MessagesScreen() {
           data={shown}
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
-          contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
+          contentContainerStyle={[
+            shown.length === 0 ? styles.emptyList : styles.list,
+            { paddingBottom: 24 + clearance },
+          ]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

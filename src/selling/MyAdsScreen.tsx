@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import type { AppNavigation } from '@/app/navigation/routes';
+import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { disableAd, enableAd, fetchUserAds } from '@/backend/api/listings';
 import { fetchPendingReviews } from '@/backend/api/reviews';
 import type { Listing } from '@/backend/listing';
@@ -31,6 +32,7 @@ const SKELETONS = [0, 1, 2, 3, 4, 5];
 
 export function MyAdsScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const clearance = useTabBarClearance();
   const { user } = useAuth();
   const userId = user?._id ? String(user._id) : '';
 
@@ -177,7 +179,7 @@ export function MyAdsScreen() {
           data={listings}
           keyExtractor={(item) => item.id}
           testID="my-ads-list"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + clearance }]}
           refreshing={refreshing}
           onRefresh={onRefresh}
           renderItem={({ item }) => {

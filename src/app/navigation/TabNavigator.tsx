@@ -16,6 +16,7 @@ import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 import type { TabParamList } from './routes';
 import { HomeStack, MessagesStack, MyAdsStack, ProfileStack } from './stacks';
+import { POST_BUTTON_LIFT, POST_BUTTON_SIZE } from './tabBarClearance';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -135,9 +136,9 @@ const styles = StyleSheet.create({
   // Dark figures: white on the light red badge does not reach 4.5:1.
   badge: { backgroundColor: COLORS.badgeBg, color: COLORS.text, fontSize: 11 },
   postButton: {
-    width: 54,
-    height: 54,
-    marginTop: -26,
+    width: POST_BUTTON_SIZE,
+    height: POST_BUTTON_SIZE,
+    marginTop: -POST_BUTTON_LIFT,
     borderRadius: RADIUS.lg,
     borderWidth: 3,
     borderColor: COLORS.white,
