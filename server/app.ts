@@ -2,7 +2,7 @@
 // build of the app, all on one port.
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,8 +12,10 @@ import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
-import { HttpError } from './lib/http';
+import { HttpError, isId } from './lib/http';
+import { pageWithPreview, previewOf } from './linkPreview';
 import { registerMediaRoutes } from './media';
+import { findAd } from './queries';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
@@ -75,10 +77,32 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       : `${options.db}.uploads`);
   fs.mkdirSync(uploadsDir, { recursive: true });
 
+  const webDir = options.web ? path.resolve(options.web) : null;
+  if (webDir && !fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No index.html in the web build folder ${webDir}`);
+  }
+  // The web build's page, read once: every address of the app answers it.
+  const indexHtml = webDir ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : null;
+  const isApiPath = (url: string) => {
+    const pathname = url.split('?')[0];
+    return API_PREFIXES.some((p) => pathname.startsWith(p));
+  };
+
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // An address the router cannot decode ("/ad/%E0%A4") is still one of the app's pages, which
+    // shows the feed for it; calls get the usual 400.
+    frameworkErrors: (error, request, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      const page = request.method === 'GET' || request.method === 'HEAD';
+      if (indexHtml && page && !isApiPath(request.url)) {
+        reply.code(200).type('text/html; charset=utf-8').send(indexHtml);
+        return;
+      }
+      reply.code(400).send({ message: error.message || 'The address could not be read.' });
+    },
   });
 
   // The app sends "Content-Type: application/json" on every call, even those without a body.
@@ -167,22 +191,34 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerMediaRoutes(app);
   registerUploadServing(app, uploadsDir);
 
-  const webDir = options.web ? path.resolve(options.web) : null;
-  if (webDir) {
-    if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-      throw new Error(`No index.html in the web build folder ${webDir}`);
-    }
+  // Addresses answer with their place of listening until they know it (set right after listen).
+  let publicOrigin = '';
+  if (webDir && indexHtml) {
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
     });
+    // A shared listing's page carries its link preview; photos and links are absolute under the
+    // server's own origin, never one taken from the request.
+    app.get<{ Params: { id: string } }>('/ad/:id', async (request, reply) => {
+      const id = request.params.id;
+      const found = isId(id) ? findAd(db, id) : null;
+      const ad = found && found.disabled !== 1 ? found : null;
+      const preview = previewOf(ad, publicOrigin, ad ? `/ad/${encodeURIComponent(ad.id)}` : '/');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(pageWithPreview(indexHtml, ad, preview));
+    });
   }
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((p) => pathname.startsWith(p));
-    if (webDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (
+      webDir &&
+      !isApiPath(request.url) &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });
@@ -192,6 +228,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://127.0.0.1:${port}`;
+  publicOrigin = url;
   let closed = false;
   return {
     url,
