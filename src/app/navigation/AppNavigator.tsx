@@ -1,7 +1,7 @@
 // The root of all screens. It shows one of three route sets, chosen from the session; each set has
 // its own key, so a change of set (sign-in, consent accepted, logout) rebuilds the whole tree from
 // the set's initial route and discards the navigation history.
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import {
   DefaultTheme,
@@ -112,7 +112,8 @@ export function AppNavigator() {
  * address that waited for that change, else the set's initial route.
  */
 function RouteSetTree({ set, readsAddress }: { set: RouteSet; readsAddress: boolean }) {
-  const [linking] = useState(() => linkingFor(set.key));
+  const [linking] = useState(() => linkingFor(set.key, readsAddress));
+  useEffect(() => linking.begin(), [linking]);
   const [initialState] = useState((): InitialState | undefined => {
     if (readsAddress) return undefined;
     const waiting = takePendingPath();
@@ -130,7 +131,7 @@ function RouteSetTree({ set, readsAddress }: { set: RouteSet; readsAddress: bool
     <NavigationContainer
       ref={navigationRef}
       theme={NAVIGATION_THEME}
-      linking={linking}
+      linking={linking.options}
       initialState={initialState}
       onStateChange={onStateChange}
       documentTitle={DOCUMENT_TITLE}

@@ -46,10 +46,26 @@ export function stateForAddress(path: string, set: RouteSetKey) {
   return state ? asInitialState(state) : undefined;
 }
 
-export function linkingFor(set: RouteSetKey): LinkingOptions<RootStackParamList> {
-  return {
+/**
+ * The linking options of one route set's tree. A tree that opens the address the app was started
+ * with reads it as a link; a tree rebuilt for a new set is given its first screen instead, and
+ * React Navigation's own reading of the address for it is ignored (`begin` marks the tree up).
+ */
+export function linkingFor(
+  set: RouteSetKey,
+  readsAddress: boolean,
+): { options: LinkingOptions<RootStackParamList>; begin: () => void } {
+  let up = readsAddress;
+  const options: LinkingOptions<RootStackParamList> = {
     prefixes: linkPrefixes(WEB_URL),
-    getStateFromPath: (path) => stateForAddress(path, set),
+    getStateFromPath: (path) => (up ? stateForAddress(path, set) : undefined),
     getPathFromState: (state) => pathOfState(state),
+  };
+  if (!readsAddress) options.getInitialURL = () => null;
+  return {
+    options,
+    begin: () => {
+      up = true;
+    },
   };
 }
