@@ -48,4 +48,9 @@ module.exports = defineConfig([
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'import/no-unresolved': 'off' },
   },
+  {
+    // The licence list is written at build time (scripts/licenses/main.ts), not committed.
+    files: ['src/**'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/openSourceLicenses\\.json$'] }] },
+  },
 ]);

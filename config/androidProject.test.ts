@@ -73,15 +73,44 @@ type ManifestPermission = { $: Record<string, string | undefined> };
 let work: string;
 let android: string;
 
-/** The project's files as git sees them (tracked, and new files not ignored), copied to `dir`. */
+// Folders that are never part of the project's sources (built output, installs, reports).
+const NOT_SOURCES = new Set([
+  '.git',
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  '.expo',
+  'test-results',
+  'e2e-artifacts',
+  '.server-data',
+]);
+
+/** The project's files: as git sees them (tracked, and new files not ignored), else the tree. */
+function projectFiles(): string[] {
+  try {
+    return execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .split('\n')
+      .filter((f) => f !== '' && fs.existsSync(path.join(root, f)));
+  } catch {
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return NOT_SOURCES.has(entry.name) ? [] : walk(file);
+        return entry.isFile() ? [file] : [];
+      });
+    return walk('');
+  }
+}
+
+/** A copy of the project in `dir`, sharing the installed node_modules. */
 function copyProject(dir: string): void {
-  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\n')
-    .filter((f) => f !== '' && fs.existsSync(path.join(root, f)));
-  for (const file of files) {
+  for (const file of projectFiles()) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
   }

@@ -18,6 +18,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+// The licence list the app shows in About us is written from the installed packages first.
+execSync(`${process.execPath} --import tsx scripts/licenses/main.ts`, {
+  cwd: root,
+  stdio: 'inherit',
+});
+
 const dist = path.join(root, 'dist');
 // --clear: Metro's cache does not key on the EXPO_PUBLIC_* values inlined into the bundle.
 execSync(

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { io as connect } from 'socket.io-client';
 
 import type {
   AdRecord,
@@ -161,8 +162,19 @@ describe('DELETE /api/users/me', () => {
     assert.equal((await server.call('DELETE', '/api/users/me')).status, 401);
   });
 
-  test('deletes the account; the session ends and the photos are gone', async () => {
+  test('deletes the account; sessions and realtime connections end and the photos are gone', async () => {
     for (const file of photoFiles) assert.ok(fs.existsSync(path.join(uploadsDir(), file)));
+    const socket = connect(server.url, {
+      transports: ['websocket'],
+      auth: { userId: sitara.userId, token: sitara.token },
+      reconnection: false,
+      forceNew: true,
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    const disconnected = new Promise<string>((resolve) => socket.once('disconnect', resolve));
     const answer = await server.call('DELETE', '/api/users/me', undefined, sitara.token);
     assert.equal(answer.status, 200, answer.text);
     assert.equal(answer.body.success, true);
@@ -173,6 +185,8 @@ describe('DELETE /api/users/me', () => {
       assert.equal((await server.call(method, url, undefined, sitara.token)).status, 401);
     }
     for (const file of photoFiles) assert.ok(!fs.existsSync(path.join(uploadsDir(), file)));
+    assert.equal(await disconnected, 'io server disconnect');
+    socket.close();
   });
 
   test("the listings are gone from everybody's feed and from the listing page", async () => {
@@ -233,12 +247,27 @@ describe('DELETE /api/users/me', () => {
     );
   });
 
-  test('nobody can write to or review the deleted person any more', async () => {
+  test('nobody can write to, review or sell to the deleted person any more', async () => {
     const reply = await send(anu, { ...sitara }, anuAdId, 'Still interested?');
     assert.equal(reply.status, 410);
     assert.equal(reply.body.message, 'This account has been deleted.');
     const pending = await server.call('GET', '/api/reviews/pending', undefined, anu.token);
     assert.ok(!JSON.stringify(pending.body).includes(DELETED_USER_NAME));
+    const interested = await server.call(
+      'POST',
+      '/api/ads/getUsersInterestedInAd',
+      { adId: anuAdId },
+      anu.token,
+    );
+    assert.equal(interested.status, 200);
+    assert.ok(!JSON.stringify(interested.body).includes(sitara.userId));
+    const sale = await server.call(
+      'POST',
+      '/api/ads/markAdAsSold',
+      { adId: anuAdId, buyerId: sitara.userId, amount: '1000' },
+      anu.token,
+    );
+    assert.equal(sale.status, 410);
   });
 
   test('the reviews the deleted person wrote stay, signed "Deleted user"', async () => {

@@ -1,10 +1,12 @@
 // The realtime channel with real socket clients: handshake proof, rooms, chat events to both
-// parties only, push payloads, and reconnection after the server drops the links.
+// parties only, push payloads, reconnection after the server drops the links and the replay of what
+// a link missed while it was down.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import type { AdRecord, ConversationSummary } from '../src/backend/wire';
+import { hashToken } from './auth';
 import { startTestServer, type TestServer } from './testing';
 
 type Person = { token: string; userId: string };
@@ -187,5 +189,82 @@ describe('chat events', () => {
     );
     assert.equal((await event).chat.message, 'Back again?');
     seller.disconnect();
+  });
+
+  test('a link back within the recovery window gets the events it missed, in order', async () => {
+    // Slow to come back, so that the messages below are stored while the link is down.
+    const seller = connect(server.url, {
+      transports: ['websocket', 'polling'],
+      auth: anu,
+      reconnectionDelay: 700,
+      reconnectionDelayMax: 700,
+      randomizationFactor: 0,
+      forceNew: true,
+    });
+    sockets.push(seller);
+    await connected(seller);
+    assert.equal(seller.recovered, false);
+    // A first event gives the client the offset it asks to resume from.
+    const warmUp = next(seller, 'chat:new-message');
+    await server.call(
+      'POST',
+      '/api/ads/chat',
+      { adId, from: meera.userId, to: anu.userId, message: 'Before the gap' },
+      meera.token,
+    );
+    await warmUp;
+
+    const down = next<string>(seller, 'disconnect');
+    await server.call('POST', '/dev/faults', { dropSockets: true });
+    assert.equal(await down, 'transport close');
+    const seen = collect(seller, 'chat:new-message');
+    const missed = ['First in the gap', 'Second in the gap', 'Third in the gap'];
+    for (const message of missed) {
+      const sent = await server.call(
+        'POST',
+        '/api/ads/chat',
+        { adId, from: meera.userId, to: anu.userId, message },
+        meera.token,
+      );
+      assert.equal(sent.status, 201);
+    }
+    assert.equal(seller.connected, false, 'the messages went out while the link was down');
+
+    await next(seller, 'connect');
+    assert.equal(seller.recovered, true);
+    const live = next<{ chat: { message: string } }>(seller, 'chat:new-message');
+    await server.call(
+      'POST',
+      '/api/ads/chat',
+      { adId, from: meera.userId, to: anu.userId, message: 'After the gap' },
+      meera.token,
+    );
+    await live;
+    assert.deepEqual(
+      seen.map((p) => (p as { chat: { message: string } }).chat.message),
+      [...missed, 'After the gap'],
+    );
+    seller.disconnect();
+  });
+
+  test('a link coming back is checked again: a session that ended meanwhile is refused', async () => {
+    const person = await server.signIn('sreeja@pazmo.test');
+    const socket = connect(server.url, {
+      transports: ['websocket', 'polling'],
+      auth: person,
+      reconnectionDelay: 300,
+      reconnectionDelayMax: 300,
+      randomizationFactor: 0,
+      forceNew: true,
+    });
+    sockets.push(socket);
+    await connected(socket);
+    const down = next<string>(socket, 'disconnect');
+    await server.call('POST', '/dev/faults', { dropSockets: true });
+    await down;
+    server.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(person.token));
+    const refused = await next<Error>(socket, 'connect_error');
+    assert.match(refused.message, /token/);
+    socket.disconnect();
   });
 });

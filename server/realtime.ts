@@ -15,6 +15,12 @@ export interface Realtime {
   close(): Promise<void>;
 }
 
+/**
+ * A client that comes back within this window gets the events it missed, in order (Socket.IO's
+ * connection state recovery). The handshake is checked again on every reconnection.
+ */
+export const RECOVERY_WINDOW_MS = 2 * 60 * 1000;
+
 export function roomOf(userId: string): string {
   return `user:${userId}`;
 }
@@ -24,6 +30,10 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
     cors: { origin: true, credentials: true },
     transports: ['websocket', 'polling'],
     serveClient: false,
+    connectionStateRecovery: {
+      maxDisconnectionDuration: RECOVERY_WINDOW_MS,
+      skipMiddlewares: false,
+    },
   });
 
   io.use((socket, next) => {
@@ -36,6 +46,12 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
     }
     const user = userForToken(db, token);
     if (!user || user.id !== userId) {
+      next(new Error('The session token does not belong to this user'));
+      return;
+    }
+    // A recovered connection comes back with the rooms of the session it names: only its own.
+    const restored = (socket.data as { userId?: string }).userId;
+    if (socket.recovered && restored !== userId) {
       next(new Error('The session token does not belong to this user'));
       return;
     }

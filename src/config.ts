@@ -1,7 +1,13 @@
 // Build-time settings. Each value is inlined into the bundle when it is built (EXPO_PUBLIC_*
-// variables); nothing here is read from a file, a command line or the environment at run time.
+// variables, and the version of package.json); nothing here is read from a file, a command line
+// or the environment at run time.
+
+import { version } from '../package.json';
 
 const DEV_SERVER = 'http://127.0.0.1:8080';
+
+/** The app's version: package.json's, the same the Android build carries as its version name. */
+export const APP_VERSION: string = version;
 
 /** Which build this bundle belongs to: "development" (the default), "preview" or "production". */
 export const BUILD_PROFILE: string = process.env.EXPO_PUBLIC_BUILD_PROFILE || 'development';

@@ -122,6 +122,7 @@ export type Fault = {
   status?: number;
   message?: string;
   latencyMs?: number;
+  nonJson?: boolean;
   times?: number;
 };
 
@@ -129,6 +130,13 @@ export type Fault = {
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const response = await request.post('/dev/faults', { data: fault });
   if (!response.ok()) throw new Error(`POST /dev/faults answered ${response.status()}`);
+}
+
+/** Closes every realtime connection once (the clients reconnect by themselves). */
+export async function dropRealtimeLinks(request: APIRequestContext): Promise<number> {
+  const response = await request.post('/dev/faults', { data: { dropSockets: true } });
+  if (!response.ok()) throw new Error(`POST /dev/faults answered ${response.status()}`);
+  return ((await response.json()) as { dropped: number }).dropped;
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {

@@ -1,5 +1,5 @@
 // Starts the local server on a free loopback port with a fresh SQLite file and the deterministic
-// seed, serving the web export, and stops it again.
+// seed, serving the web export; restarts it on the same port and database, and stops it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,11 @@ export type RunningServer = {
   dbFile: string;
   // Everything the server printed, for failure reports.
   output: () => string;
+  /**
+   * Stops the server and starts it again on the same port and database (what a deploy or a crash
+   * does to people in the middle of a session); `whileDown` runs in between.
+   */
+  restart: (whileDown?: () => Promise<void>) => Promise<void>;
   stop: () => Promise<void>;
 };
 
@@ -31,35 +36,61 @@ export type ServerOptions = {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-e2e-db-'));
   const dbFile = path.join(dataDir, 'pazmo.sqlite');
-  // node with the tsx loader rather than the tsx wrapper: one process, so stopping it is exact.
-  const args = [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    '0',
-    '--db',
+  const extra: string[] = [];
+  if (options.webDir) extra.push('--web', options.webDir);
+  if (options.listings !== undefined) extra.push('--listings', String(options.listings));
+  if (options.shapes === 'alt') extra.push('--shapes', 'alt');
+  let output = '';
+  const log = (text: string) => {
+    output += text;
+  };
+  // The first start picks a free port and a fresh seeded database; a restart keeps both.
+  let running = await spawnServer(
+    ['--port', '0', '--db', dbFile, '--reset', '--seed', '--dev', ...extra],
+    log,
+  );
+  const baseURL = running.baseURL;
+  const port = new URL(baseURL).port;
+  return {
+    baseURL,
     dbFile,
-    '--reset',
-    '--seed',
-    '--dev',
-  ];
-  if (options.webDir) args.push('--web', options.webDir);
-  if (options.listings !== undefined) args.push('--listings', String(options.listings));
-  if (options.shapes === 'alt') args.push('--shapes', 'alt');
+    output: () => output,
+    restart: async (whileDown) => {
+      await stopChild(running.child);
+      log('\n--- server stopped for a restart ---\n');
+      await whileDown?.();
+      running = await spawnServer(['--port', port, '--db', dbFile, '--dev', ...extra], log);
+      if (running.baseURL !== baseURL) {
+        throw new Error(`The restarted server listens on ${running.baseURL}, not ${baseURL}`);
+      }
+    },
+    stop: async () => {
+      await stopChild(running.child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function spawnServer(
+  serverArgs: string[],
+  log: (text: string) => void,
+): Promise<{ child: ChildProcess; baseURL: string }> {
+  // node with the tsx loader rather than the tsx wrapper: one process, so stopping it is exact.
+  const args = ['--import', 'tsx', 'server/main.ts', ...serverArgs];
   const child = spawn(process.execPath, args, {
     cwd: ROOT_DIR,
     env: { ...process.env, NODE_ENV: 'test' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
+  let own = '';
   const baseURL = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => {
-      reject(new Error(`The server did not get ready in ${START_TIMEOUT_MS} ms:\n${output}`));
+      reject(new Error(`The server did not get ready in ${START_TIMEOUT_MS} ms:\n${own}`));
     }, START_TIMEOUT_MS);
     const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = READY_LINE.exec(output);
+      own += chunk.toString();
+      log(chunk.toString());
+      const ready = READY_LINE.exec(own);
       if (ready) {
         clearTimeout(timer);
         resolve(ready[1]);
@@ -67,22 +98,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+      own += chunk.toString();
+      log(chunk.toString());
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
-      reject(new Error(`The server exited (${code ?? signal}) before it was ready:\n${output}`));
+      reject(new Error(`The server exited (${code ?? signal}) before it was ready:\n${own}`));
     });
   });
-  return {
-    baseURL,
-    dbFile,
-    output: () => output,
-    stop: async () => {
-      await stopChild(child);
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return { child, baseURL };
 }
 
 async function stopChild(child: ChildProcess): Promise<void> {

@@ -27,6 +27,15 @@ function exportEnv(): NodeJS.ProcessEnv {
 export function buildWebExport(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-e2e-web-'));
   fs.mkdirSync(METRO_TMPDIR, { recursive: true });
+  // The licence list the app shows in About us is written from the installed packages first.
+  const licences = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join('scripts', 'licenses', 'main.ts')],
+    { cwd: ROOT_DIR, encoding: 'utf8' },
+  );
+  if (licences.status !== 0) {
+    throw new Error(`The licence list failed:\n${licences.stdout ?? ''}\n${licences.stderr ?? ''}`);
+  }
   const r = spawnSync(
     path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dir],

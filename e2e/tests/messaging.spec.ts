@@ -8,20 +8,47 @@ import type { Page, TestInfo } from '@playwright/test';
 import path from 'node:path';
 
 import { findSellersListing, type WireAd } from '../support/api';
+import { SEEDED, openApp, type Person } from '../support/app';
 import {
-  SEEDED,
-  detailScreen,
-  openApp,
-  openListingBySearch,
-  signInNewPerson,
-  signInSeeded,
-  type Person,
-} from '../support/app';
+  chatTab,
+  chatTabName,
+  connectionCount,
+  freshBuyer,
+  messageBox,
+  openAs,
+  openChatFromListing,
+  openFromInbox,
+  sendText,
+  shownText,
+  startConversation as startWith,
+  tagOf,
+  waitForConnection,
+  type Pair,
+} from '../support/chat';
 import { expect, test } from '../support/fixtures';
 import { ROOT_DIR } from '../support/paths';
 
 const SELLER = SEEDED.anu;
 const PHOTO_FILE = path.join(ROOT_DIR, 'assets', 'favicon.png');
+
+/** The buyer's first message starts the conversation; both end with it open. */
+async function startConversation(
+  sellerPage: Page,
+  newPerson: (label: string) => Promise<Page>,
+  ad: WireAd,
+  buyerPerson: Person,
+  testInfo: TestInfo,
+): Promise<Pair> {
+  const first = `Hi, I am interested. (${tagOf(testInfo)})`;
+  return startWith(sellerPage, SELLER, await newPerson('buyer'), buyerPerson, ad, first);
+}
+
+/** Opens the app afresh (the session is kept) and waits for the realtime connection. */
+async function reopenApp(page: Page): Promise<void> {
+  const before = connectionCount(page);
+  await openApp(page);
+  await waitForConnection(page, before);
+}
 
 test.describe('messaging', () => {
   test('buyer writes from the listing; the seller sees it live and the buyer sees the reply', async ({
@@ -205,98 +232,6 @@ test.describe('messaging', () => {
   });
 });
 
-type Pair = { buyer: Page; seller: Page };
-
-/**
- * The buyer writes a first message from the listing; the seller opens it from the inbox. Both
- * end in the open conversation.
- */
-async function startConversation(
-  sellerPage: Page,
-  newPerson: (label: string) => Promise<Page>,
-  ad: WireAd,
-  buyerPerson: Person,
-  testInfo: TestInfo,
-): Promise<Pair> {
-  const first = `Hi, I am interested. (${tagOf(testInfo)})`;
-  const buyer = await openAs(await newPerson('buyer'), buyerPerson, 'new');
-  await openChatFromListing(buyer, ad);
-  await sendText(buyer, first);
-  const seller = await openAs(sellerPage, SELLER, 'seeded');
-  await openFromInbox(seller, 'Selling', buyerPerson.name, ad.title);
-  await expect(shownText(seller, first)).toBeVisible();
-  return { buyer, seller };
-}
-
-// How many times each page's realtime connection has come up, from the app's own log line.
-const connections = new WeakMap<Page, number>();
-
-function trackConnections(page: Page): void {
-  if (connections.has(page)) return;
-  connections.set(page, 0);
-  page.on('console', (msg) => {
-    if (msg.text().includes('WebSocket Connected')) {
-      connections.set(page, (connections.get(page) ?? 0) + 1);
-    }
-  });
-}
-
-/** Waits for a realtime connection newer than `before`: from now on messages reach the page live. */
-async function waitForConnection(page: Page, before: number): Promise<void> {
-  await expect
-    .poll(() => connections.get(page) ?? 0, { message: 'realtime connection', timeout: 15_000 })
-    .toBeGreaterThan(before);
-}
-
-/** Opens the app, signs the person in and waits until their realtime connection is up. */
-async function openAs(page: Page, person: Person, kind: 'new' | 'seeded'): Promise<Page> {
-  trackConnections(page);
-  const before = connections.get(page) ?? 0;
-  await page.context().grantPermissions(['notifications']);
-  await openApp(page);
-  if (kind === 'new') await signInNewPerson(page, person);
-  else await signInSeeded(page, person);
-  await waitForConnection(page, before);
-  return page;
-}
-
-/** Opens the app afresh (the session is kept) and waits for the realtime connection. */
-async function reopenApp(page: Page): Promise<void> {
-  const before = connections.get(page) ?? 0;
-  await openApp(page);
-  await waitForConnection(page, before);
-}
-
-async function openChatFromListing(buyer: Page, ad: WireAd): Promise<void> {
-  await openListingBySearch(buyer, ad);
-  await detailScreen(buyer).getByRole('button', { name: 'Chat with Seller' }).click();
-  await expect(messageBox(buyer)).toBeVisible();
-}
-
-/** Opens the conversation with this person about this listing from the Chat tab's inbox. */
-async function openFromInbox(
-  page: Page,
-  side: 'Buying' | 'Selling',
-  otherName: string,
-  title: string,
-): Promise<void> {
-  await chatTab(page).click();
-  await page.getByRole('tab', { name: new RegExp(`^${side}`) }).click();
-  await page
-    .getByRole('button', { name: `Conversation with ${otherName} about ${title}, unread` })
-    .click();
-  await expect(messageBox(page)).toBeVisible();
-}
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await messageBox(page).fill(text);
-  await page.getByRole('button', { name: 'Send message', exact: true }).click();
-  await expect(shownText(page, text)).toBeVisible();
-  await expect(messageBox(page)).toHaveValue('');
-  // Confirmed by the server: no message of this person is still "Sending".
-  await expect(page.getByRole('img', { name: 'Sending', exact: true })).toHaveCount(0);
-}
-
 async function expectPhotoLoaded(page: Page): Promise<void> {
   await expect
     .poll(
@@ -315,23 +250,6 @@ async function expectPhotoLoaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
-function messageBox(page: Page) {
-  return page.getByRole('textbox', { name: 'Message', exact: true });
-}
-
-/**
- * The Chat tab. It is named "Chat, N unread" with N unread conversations; a build that names it
- * by its parts reads "N Chat" (badge, then label).
- */
-function chatTab(page: Page) {
-  return page.getByRole('tab', { name: /^(\d+ ?Chat|Chat(, \d+ unread)?)$/ });
-}
-
-/** The Chat tab's name with this many unread conversations. */
-function chatTabName(unread: number): RegExp {
-  return unread === 0 ? /^Chat$/ : new RegExp(`^(${unread} ?Chat|Chat, ${unread} unread)$`);
-}
-
 function banner(page: Page) {
   return page.getByTestId('notification-banner');
 }
@@ -339,28 +257,4 @@ function banner(page: Page) {
 function photos(page: Page) {
   // Drawn without a role on the web, so found by its label.
   return page.getByLabel('Open photo', { exact: true });
-}
-
-/**
- * Text on the screen on top (screens below it stay mounted but hidden), outside the notification
- * banner.
- */
-function shownText(page: Page, text: string) {
-  return page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .and(page.locator('xpath=//*[not(ancestor::*[@data-testid="notification-banner"])]'));
-}
-
-function tagOf(testInfo: TestInfo): string {
-  return `${testInfo.project.name}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
-}
-
-/** A buyer the server has not seen yet, unique to this road, project and run. */
-function freshBuyer(testInfo: TestInfo, road: string): Person {
-  const stamp = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  return {
-    name: `Buyer ${road} ${stamp}`,
-    email: `buyer-${road}-${testInfo.project.name}-${stamp}@pazmo.test`,
-  };
 }

@@ -1,10 +1,10 @@
 // Finding things: a forgiving search, an order chosen in the filter panel and shown as a chip, the
 // number of results the server counts, and the photo count on the cards. Expectations come from
 // the same server for the same request.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { rupees, type WireAd } from '../support/api';
-import { expectListings, openApp } from '../support/app';
+import { openApp, shownListingIds } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 async function feedAnswer(
@@ -18,6 +18,16 @@ async function feedAnswer(
 }
 
 const isSold = (ad: WireAd) => ad.status === 'sold' || ad.isSold === true;
+
+/**
+ * Waits until the grid starts with these listings, in this order. A short result leaves the end of
+ * the list on screen, so the next page may follow them at any moment.
+ */
+async function expectFirstListings(page: Page, ads: readonly WireAd[]): Promise<void> {
+  await expect
+    .poll(async () => (await shownListingIds(page)).slice(0, ads.length), { timeout: 10_000 })
+    .toEqual(ads.map((ad) => ad._id));
+}
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -42,7 +52,7 @@ test('"bike" sorted by price, low to high: the cheapest bike first, with the cou
   await panel.getByRole('button', { name: 'Sort by Price: Low to High' }).click();
   await panel.getByRole('button', { name: 'Apply Filters' }).click();
 
-  await expectListings(page, expected.ads);
+  await expectFirstListings(page, expected.ads);
   await expect(page.getByTestId(`ad-card-${expected.ads[0]._id}`)).toContainText(rupees(cheapest));
   const count = page.getByTestId('feed-result-count');
   if (expected.total !== undefined) {
@@ -67,7 +77,7 @@ test('"bike" sorted by price, low to high: the cheapest bike first, with the cou
 
   await chip.click();
   await expect(chip).toBeHidden();
-  await expectListings(page, (await feedAnswer(request, { search: 'bike' })).ads);
+  await expectFirstListings(page, (await feedAnswer(request, { search: 'bike' })).ads);
 });
 
 test('an empty search result offers "Clear filters", which brings the feed back', async ({
@@ -80,5 +90,5 @@ test('an empty search result offers "Clear filters", which brings the feed back'
   await expect(page.getByText('No ads found')).toBeVisible();
   await page.getByRole('button', { name: 'Clear filters' }).click();
   await expect(box).toHaveValue('');
-  await expectListings(page, (await feedAnswer(request, {})).ads);
+  await expectFirstListings(page, (await feedAnswer(request, {})).ads);
 });

@@ -167,7 +167,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
     const rows = stmt(
       db,
       `SELECT u.id, u.name, u.email, u.profile_pic FROM conversations c JOIN users u ON u.id = c.buyer_id
-       WHERE c.ad_id = ? ORDER BY c.updated_ms DESC`,
+       WHERE c.ad_id = ? AND u.deleted_at IS NULL ORDER BY c.updated_ms DESC`,
     ).all(ad.id) as { id: string; name: string; email: string; profile_pic: string | null }[];
     const origin = styleOf(ctx, request).origin;
     const users: InterestedUser[] = rows.map((r) => ({
@@ -201,6 +201,9 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
         400,
         'The buyer must be someone who has messaged you about this listing.',
       );
+    }
+    if (findUser(db, body.buyerId)?.deleted_at) {
+      throw new HttpError(410, 'This account has been deleted.');
     }
     const saleId = newId();
     const now = new Date().toISOString();

@@ -4,7 +4,13 @@
 import { API_BASE_URL } from '@/config';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
-import { ApiError, apiFetch, createApiFetch, REQUEST_TIMEOUT_MESSAGE } from './apiFetch';
+import {
+  ApiError,
+  apiFetch,
+  createApiFetch,
+  REQUEST_TIMEOUT_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './apiFetch';
 import { clearAuth, saveAuth } from './session';
 import { setUpApiServer, startTestServer } from './testing/httpTestServer';
 
@@ -108,6 +114,25 @@ describe('answers', () => {
         detail: [page.slice(0, 100)],
       },
     ]);
+  });
+});
+
+describe('calls whose answer must be JSON', () => {
+  test.each([
+    ['an HTML page', { status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' }, true],
+    ['plain text', { status: 201, body: 'OK' }, true],
+    ['JSON', { status: 201, body: { success: true } }, false],
+    ['an empty body', { status: 204 }, false],
+  ])('a success with %s', async (_name, reply, fails) => {
+    api.respond(reply);
+    const call = apiFetch('/api/ads/chat', { method: 'POST', body: '{}', requireJson: true });
+    if (fails) {
+      const err = await failureOf(call);
+      expect(err).toBeInstanceOf(ApiError);
+      expect(err.message).toBe(UNREADABLE_ANSWER_MESSAGE);
+    } else {
+      await expect(call).resolves.not.toBeInstanceOf(Error);
+    }
   });
 });
 

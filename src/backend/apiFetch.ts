@@ -11,6 +11,9 @@ export const REQUEST_TIMEOUT_MS = 15000;
 export const REQUEST_TIMEOUT_MESSAGE =
   'Server is taking too long to respond. Please try again in a moment.';
 
+/** The failure of a call whose success answer must be JSON but was a page or other text. */
+export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read. Please try again.";
+
 /** How many characters of a non-JSON body the warning shows. */
 const BODY_PREVIEW_CHARS = 100;
 
@@ -23,6 +26,12 @@ export type ApiFetchOptions = Omit<RequestInit, 'headers' | 'body' | 'method' | 
   headers?: ApiHeaders;
   /** Ignored: the request is always bound to its own time-out. */
   signal?: AbortSignal | null;
+  /**
+   * The call's answer must be JSON: a success whose body is text that is not JSON (a sign-in page
+   * of a public network, a proxy's error page) did not come from the backend and fails with
+   * `UNREADABLE_ANSWER_MESSAGE`. An empty body is still a success.
+   */
+  requireJson?: boolean;
 };
 
 /** A failure of `apiFetch` that it produced itself (non-success status or time-out). */
@@ -64,7 +73,7 @@ export function createApiFetch(settings: ApiFetchSettings = {}): ApiFetch {
     }, timeoutMs);
 
     try {
-      const { headers: _ignored, signal: _callerSignal, ...rest } = options;
+      const { headers: _ignored, signal: _callerSignal, requireJson, ...rest } = options;
       const response = await fetch(url, {
         ...rest,
         method: options.method ?? 'GET',
@@ -75,7 +84,12 @@ export function createApiFetch(settings: ApiFetchSettings = {}): ApiFetch {
 
       const text = await response.text();
       const parsed = parseLenient(text, path, token);
-      if (response.status >= 200 && response.status <= 299) return parsed;
+      if (response.status >= 200 && response.status <= 299) {
+        if (requireJson && parsed === null && text.trim() !== '') {
+          throw new ApiError(UNREADABLE_ANSWER_MESSAGE, response.status);
+        }
+        return parsed;
+      }
       throw new ApiError(failureMessage(parsed, response.status), response.status);
     } catch (err) {
       clearTimeout(timer);

@@ -212,12 +212,22 @@ describe('formatPostedTime', () => {
     ['23 hours 59 minutes', ago(23 * HOUR + 59 * MIN), '23 hours ago'],
     ['24 hours', ago(DAY), '1 day ago'],
     ['6 days 23 hours', ago(6 * DAY + 23 * HOUR), '6 days ago'],
-    ['exactly 7 days', ago(7 * DAY), new Date(NOW - 7 * DAY).toLocaleDateString()],
     ['nothing', undefined, 'Unknown'],
     ['an empty text', '', 'Unknown'],
     ['an unreadable text', 'yesterday-ish', 'Unknown'],
   ])('%s', (_name, createdAt, text) => {
     expect(formatPostedTime(createdAt, NOW)).toBe(text);
+  });
+
+  // At noon UTC a date is the same calendar day in every time zone from -11 to +11 hours.
+  test.each([
+    ['exactly 7 days', 7, 'en-IN', '3/3/2026'],
+    ['exactly 7 days', 7, 'en-US', '3/3/2026'],
+    ['25 days', 25, 'en-IN', '13/2/2026'],
+    ['25 days', 25, 'en-US', '2/13/2026'],
+    ['400 days', 400, 'en-GB', '03/02/2025'],
+  ])('%s, in the short date form of %s', (_name, days, locale, text) => {
+    expect(formatPostedTime(ago(days * DAY), NOW, locale)).toBe(text);
   });
 });
 

@@ -176,9 +176,14 @@ export function mapListing(ad: unknown): Listing {
 
 /**
  * "moments ago", "{n} minute(s) ago", "{n} hour(s) ago", "{n} day(s) ago", then the date in the
- * device's short form. "Unknown" without a timestamp or for one that cannot be read.
+ * short form of `locale` (the device's when not given). "Unknown" without a timestamp or for one
+ * that cannot be read.
  */
-export function formatPostedTime(createdAt: unknown, now: number = Date.now()): string {
+export function formatPostedTime(
+  createdAt: unknown,
+  now: number = Date.now(),
+  locale?: string,
+): string {
   if (createdAt === undefined || createdAt === null || createdAt === '') return 'Unknown';
   if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return 'Unknown';
   const time = new Date(createdAt).getTime();
@@ -190,7 +195,7 @@ export function formatPostedTime(createdAt: unknown, now: number = Date.now()): 
   if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
   if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
   if (days < 7) return `${days} day${days === 1 ? '' : 's'} ago`;
-  return new Date(time).toLocaleDateString();
+  return new Date(time).toLocaleDateString(locale);
 }
 
 /** Anything with a seller: a Listing or a backend ad record. */

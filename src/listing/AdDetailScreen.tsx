@@ -46,6 +46,9 @@ import { AiSummary } from './AiSummary';
 import { AiAnalytics } from './analytics/AiAnalytics';
 import { DetailHeader } from './detail/DetailHeader';
 import {
+  galleryControlsInset,
+  headerLook,
+  headerRightButtons,
   identifierOf,
   isOwner,
   locationChip,
@@ -85,6 +88,7 @@ export function AdDetailScreen() {
 
   const id = identifierOf(listing);
   const owner = isOwner(listing, user);
+  const showHeart = !owner;
   const userId = user?._id ? String(user._id) : null;
 
   const scrollY = useAnimatedNumber(0);
@@ -163,7 +167,7 @@ export function AdDetailScreen() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
-    const nextSolid = y > 40;
+    const nextSolid = headerLook(y).solid;
     if (nextSolid !== solid) setSolid(nextSolid);
   };
 
@@ -310,7 +314,7 @@ export function AdDetailScreen() {
       >
         <AdImageGallery
           images={listing.images ?? []}
-          controlsRightInset={owner ? 0 : 96}
+          controlsRightInset={galleryControlsInset(headerRightButtons(showHeart))}
           showExpandIcon={false}
         />
         <View style={styles.sheet}>
@@ -391,7 +395,7 @@ export function AdDetailScreen() {
         title={listing.title ?? ''}
         scrollY={scrollY}
         solid={solid}
-        showHeart={!owner}
+        showHeart={showHeart}
         favorite={favorite}
         onBack={() => navigation.goBack()}
         onShare={handleShare}

@@ -3,6 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AdImageGallery } from './AdImageGallery';
 import { pageIndex, thumbOffset } from './gallery/galleryRules';
 
+// The modal keeps a node while hidden, so that its dismissal (the end of its fade-out on the web)
+// can be fired after the close.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { View } = jest.requireActual('react-native');
+  function Modal({ visible, children, ...rest }: { visible: boolean; children: unknown }) {
+    return <View {...rest}>{visible ? children : null}</View>;
+  }
+  return { __esModule: true, default: Modal };
+});
+
 const photos = ['a', 'b', 'c', 'd', 'e'].map((n) => `http://x/${n}.jpg`);
 
 // The mocked window is 750 points wide.
@@ -55,6 +65,21 @@ describe('AdImageGallery', () => {
     expect(screen.getByLabelText('Show photo 4').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('goes back to the last photo seen when focus handed back after closing scrolls the pager', async () => {
+    const { Dimensions } = jest.requireActual('react-native');
+    const width = Dimensions.get('window').width;
+    await render(<AdImageGallery images={photos} />);
+    await swipeTo(1, width);
+    await fireEvent.press(screen.getByLabelText('Photo 2 of 5'));
+    await swipeTo(2, width, 'gallery-viewer-pager');
+    await fireEvent.press(screen.getByLabelText('Close photo viewer'));
+    // The browser scrolls the photo that opened the viewer back into view when it regains focus.
+    await swipeTo(1, width);
+    expect(screen.getByText('2/5')).toBeTruthy();
+    await fireEvent(screen.getByTestId('gallery-viewer-modal'), 'dismiss');
+    expect(screen.getByText('3/5')).toBeTruthy();
   });
 
   it('jumps by thumbnail and draws only the photos near the current one', async () => {

@@ -45,6 +45,7 @@ export function AdImageGallery({
   const pager = useRef<ScrollView>(null);
   const thumbs = useRef<ScrollView>(null);
   const viewer = useRef<ScrollView>(null);
+  const closedOn = useRef<number | null>(null);
 
   const moveTo = useCallback(
     (next: number) => {
@@ -69,13 +70,28 @@ export function AdImageGallery({
     moveTo(k);
   };
 
+  // Puts the inline carousel and the strip on photo k without animation.
+  const settleOn = (k: number) => {
+    moveTo(k);
+    pager.current?.scrollTo({ x: k * width, animated: false });
+    if (count > 1) thumbs.current?.scrollTo({ x: thumbOffset(k, width), animated: false });
+  };
+
   const closeViewer = () => {
-    setViewerOpen(false);
     const k = indexRef.current;
-    requestAnimationFrame(() => {
-      pager.current?.scrollTo({ x: k * width, animated: false });
-      if (count > 1) thumbs.current?.scrollTo({ x: thumbOffset(k, width), animated: false });
-    });
+    closedOn.current = k;
+    setViewerOpen(false);
+    requestAnimationFrame(() => settleOn(k));
+  };
+
+  // On the web the modal hands focus back to the photo that opened it once its fade has ended,
+  // and the browser scrolls that photo into view: put the carousel back on the photo last seen.
+  const onViewerDismissed = () => {
+    const k = closedOn.current;
+    closedOn.current = null;
+    if (k === null) return;
+    settleOn(k);
+    requestAnimationFrame(() => settleOn(k));
   };
 
   useEffect(() => {
@@ -151,7 +167,7 @@ export function AdImageGallery({
         {backButton}
         <View style={styles.controlsRight}>
           {many ? (
-            <View style={styles.counterPill}>
+            <View testID="gallery-counter" style={styles.counterPill}>
               <Text style={styles.counterText}>{`${index + 1}/${count}`}</Text>
             </View>
           ) : null}
@@ -195,6 +211,8 @@ export function AdImageGallery({
         visible={viewerOpen}
         animationType="fade"
         onRequestClose={closeViewer}
+        onDismiss={onViewerDismissed}
+        testID="gallery-viewer-modal"
         transparent={false}
       >
         <View style={styles.viewer} testID="gallery-viewer">

@@ -52,3 +52,29 @@ describe('AiSummary', () => {
     expect(api.countOf(SUMMARY)).toBe(0);
   });
 });
+
+type Node = { type: string; props: { content?: unknown }; children: (Node | string)[] };
+
+// The lines of a gradient text: the texts of its svg text elements, in order.
+function drawnLines(node: Node | string): string[] {
+  if (typeof node === 'string') return [];
+  if (node.type === 'RNSVGText') return [textOf(node)];
+  return node.children.flatMap(drawnLines);
+}
+
+// Svg text keeps its words in the `content` of its spans.
+function textOf(node: Node | string): string {
+  if (typeof node === 'string') return node;
+  const own = typeof node.props.content === 'string' ? node.props.content : '';
+  return own + node.children.map(textOf).join('');
+}
+
+describe('AiSummary labels', () => {
+  it.each([
+    ['stays on one line when it fits', 'Brand', ['Brand']],
+    ['wraps instead of being cut', 'Insurance status', ['Insurance', 'status']],
+  ])('a label %s', async (_case, label, lines) => {
+    await render(<AiSummary {...props} cachedSummary={{ [label]: 'Valid till Mar 2027' }} />);
+    expect(drawnLines(screen.getByLabelText(label) as unknown as Node)).toEqual(lines);
+  });
+});

@@ -142,7 +142,7 @@ function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; l
         { opacity: progress, transform: [{ translateY }] },
       ]}
     >
-      <GradientText text={fact.label} fontSize={13} width={KEY_COLUMN} />
+      <GradientText text={fact.label} fontSize={13} width={KEY_COLUMN} wrap />
       <Text style={styles.value}>{fact.value}</Text>
     </Animated.View>
   );

@@ -46,6 +46,8 @@ let stored: Stored[];
 let fraudCheck: unknown;
 let counterparty: unknown;
 let sendStatus: number;
+let sendRefusal: string;
+let adStatus: 'active' | 'sold';
 let sendDelayMs: number;
 let reportStatus: number;
 let lastStored: Stored | null;
@@ -68,6 +70,8 @@ beforeEach(() => {
   fraudCheck = { type: 'SAFE', fraudIndicators: [] };
   counterparty = { _id: 'x', trustScore: 80, reviewCount: 4, ratingAvg: 4.5 };
   sendStatus = 200;
+  sendRefusal = 'Server down';
+  adStatus = 'active';
   sendDelayMs = 0;
   reportStatus = 200;
   lastStored = null;
@@ -77,7 +81,7 @@ beforeEach(() => {
       return { body: { chats: stored, fraudCheck, counterparty } };
     }
     if (request.method === 'POST' && path === '/api/ads/chat') {
-      if (sendStatus !== 200) return { status: sendStatus, body: { message: 'Server down' } };
+      if (sendStatus !== 200) return { status: sendStatus, body: { message: sendRefusal } };
       const isForm = String(request.headers['content-type']).startsWith('multipart/');
       const body = isForm ? null : (JSON.parse(request.body) as { from: string; message: string });
       sequence += 1;
@@ -91,6 +95,11 @@ beforeEach(() => {
       stored.push(record);
       lastStored = record;
       return { headDelayMs: sendDelayMs, body: { success: true, chat: record } };
+    }
+    if (request.method === 'GET' && path === `/api/ads/${AD}`) {
+      return {
+        body: { _id: AD, title: 'Teak table', status: adStatus, isSold: adStatus === 'sold' },
+      };
     }
     if (path === '/api/ads/getUserMessages') return { body: { success: true, count: 0 } };
     if (path === '/api/users/reportUser') return { status: reportStatus, body: {} };
@@ -380,18 +389,25 @@ describe('ChatScreen: offers', () => {
     expect(chatPosts()).toEqual([]);
   });
 
-  it('puts a failed offer back into the reopened offer box, without an alert', async () => {
-    stored = [message(SELLER._id, 'Hello')];
-    sendStatus = 500;
-    await asBuyer();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Make an Offer' }));
-    await fireEvent.changeText(screen.getByLabelText('Offer amount'), '2,500');
-    await fireEvent.press(screen.getByRole('button', { name: 'Send Offer' }));
+  it.each([
+    ['the listing was sold meanwhile', 409, 'This listing is already sold.'],
+    ['the server fails', 500, 'Server down'],
+  ])(
+    'puts a refused offer back into the reopened box and gives the reason when %s',
+    async (_case, status, reason) => {
+      stored = [message(SELLER._id, 'Hello')];
+      sendStatus = status;
+      sendRefusal = reason;
+      await asBuyer();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Make an Offer' }));
+      await fireEvent.changeText(screen.getByLabelText('Offer amount'), '2,500');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send Offer' }));
 
-    await waitFor(() => expect(screen.getByLabelText('Offer amount').props.value).toBe('2,500'));
-    expect(screen.queryByText('THE BUYER MADE AN OFFER: ₹2500')).toBeNull();
-    expect(lastAlert()).toBeUndefined();
-  });
+      await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: reason }));
+      expect(screen.getByLabelText('Offer amount').props.value).toBe('2,500');
+      expect(screen.queryByText('THE BUYER MADE AN OFFER: ₹2500')).toBeNull();
+    },
+  );
 
   it('lets the seller accept the latest offer once, then hides the bar', async () => {
     stored = [
@@ -407,6 +423,16 @@ describe('ChatScreen: offers', () => {
     expect(chatPosts()).toEqual([
       { adId: AD, from: SELLER._id, to: BUYER_A._id, message: '✅ OFFER ACCEPTED: ₹2500' },
     ]);
+    expect(screen.queryByRole('button', { name: /Accept Offer/ })).toBeNull();
+  });
+
+  it('shows the seller no accept bar on a listing that has been sold', async () => {
+    stored = [message(BUYER_A._id, 'THE BUYER MADE AN OFFER: ₹2500')];
+    adStatus = 'sold';
+    await asSeller();
+    await screen.findByText('THE BUYER MADE AN OFFER: ₹2500');
+    await waitFor(() => expect(api.sent()).toContainEqual(['GET', `/api/ads/${AD}`, null]));
+    await act(async () => {});
     expect(screen.queryByRole('button', { name: /Accept Offer/ })).toBeNull();
   });
 
@@ -538,6 +564,44 @@ describe('ChatScreen: realtime messages', () => {
     await waitFor(() => expect(chatLoads()).toBe(loadsBefore + 1));
     await waitFor(() => expect(screen.getAllByText('See you at six')).toHaveLength(1));
   });
+
+  it('catches up after the link comes back: what it missed, once, with the send in flight kept', async () => {
+    stored = [message(SELLER._id, 'Hello')];
+    await asBuyer();
+    await screen.findByText('Hello');
+    await joined(BUYER_A._id);
+    const recounts = () =>
+      api.sent().filter(([, url]) => url === '/api/ads/getUserMessages').length;
+
+    // A send is under way when the link drops; the seller writes twice during the gap, and
+    // this server keeps nothing to replay.
+    sendDelayMs = 2500;
+    await typeAndSend('Coming now');
+    await waitFor(() => expect(lastStored).not.toBeNull());
+    const loadsBefore = chatLoads();
+    const recountsBefore = recounts();
+    joins = [];
+    for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    stored.push(message(SELLER._id, 'Gate is open', 0), message(SELLER._id, 'Ring twice', 0));
+
+    // The client comes back after its first reconnection delay (about a second).
+    await waitFor(() => expect(joins).toContain(BUYER_A._id), { timeout: 5000 });
+    expect(await screen.findByText('Ring twice')).toBeTruthy();
+    expect(chatLoads()).toBe(loadsBefore + 1);
+    await waitFor(() => expect(recounts()).toBeGreaterThan(recountsBefore));
+    // The list is drawn inverted: newest first in the tree.
+    const texts = () =>
+      screen
+        .getAllByText(/^(Hello|Coming now|Gate is open|Ring twice)$/)
+        .map((t) => t.props.children as string)
+        .reverse();
+    expect(texts()).toEqual(['Hello', 'Coming now', 'Gate is open', 'Ring twice']);
+
+    // The send's own reload ends it: still each message once, in the stored order.
+    await waitFor(() => expect(chatLoads()).toBe(loadsBefore + 2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
+    expect(texts()).toEqual(['Hello', 'Coming now', 'Gate is open', 'Ring twice']);
+  }, 20000);
 
   it('stops listening when it goes away and leaves the connection open', async () => {
     const view = await asBuyer();

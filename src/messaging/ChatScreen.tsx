@@ -42,12 +42,15 @@ import {
   type ListMessage,
 } from './chat/messages';
 import { AcceptBar, OfferBar } from './chat/OfferBar';
+import { OFFER_FAILED_TITLE, offerFailureText } from './chat/offerFailure';
 import { PhotoViewer } from './chat/PhotoViewer';
 import { SafetyInsightCard } from './chat/SafetyInsightCard';
 import { getChatTrustCautionFromProfile } from './chat/trustCaution';
+import { useListingSold } from './chat/useListingSold';
 import { useTimers } from './chat/useTimers';
 import { getSocket } from './socket';
 import { useMessages } from './MessagesProvider';
+import { useRealtimeReconnect } from './useRealtimeReconnect';
 
 const NEW_MESSAGE_EVENT = 'chat:new-message';
 const PROMPT_DELAY_MS = 1000;
@@ -127,27 +130,38 @@ function ChatConversation() {
   }, []);
 
   // Loads the conversation; the kept fraud check and counterparty stay when the answer has none.
-  const loadThread = useCallback((): Promise<void> => {
-    if (!adId || !buyerId || !sellerId) return Promise.resolve();
-    return fetchChat({ adId, buyerId, sellerId })
-      .then(
-        (thread) => {
-          if (thread.fraudCheck) setFraudCheck(thread.fraudCheck);
-          if (thread.counterparty) setCounterparty(thread.counterparty);
-          const fetched = thread.messages as ListMessage[];
-          setMessages((current) => mergeReload(fetched, current, inFlight.current));
-          later(() => scrollToEnd(false), 100);
-        },
-        (err: unknown) => warn('fetchMessages error:', messageOf(err)),
-      )
-      .finally(() => setLoading(false));
-  }, [adId, buyerId, sellerId, later, scrollToEnd]);
+  // `sent`: local messages whose send has ended; they stay shown until this answer replaces them,
+  // so that an earlier reload answering late does not hide them for a moment.
+  const loadThread = useCallback(
+    (sent: readonly string[] = []): Promise<void> => {
+      if (!adId || !buyerId || !sellerId) return Promise.resolve();
+      const settle = () => sent.forEach((id) => inFlight.current.delete(id));
+      return fetchChat({ adId, buyerId, sellerId })
+        .then(
+          (thread) => {
+            if (thread.fraudCheck) setFraudCheck(thread.fraudCheck);
+            if (thread.counterparty) setCounterparty(thread.counterparty);
+            const fetched = thread.messages as ListMessage[];
+            settle();
+            const waiting = new Set(inFlight.current);
+            setMessages((current) => mergeReload(fetched, current, waiting));
+            later(() => scrollToEnd(false), 100);
+          },
+          (err: unknown) => {
+            settle();
+            warn('fetchMessages error:', messageOf(err));
+          },
+        )
+        .finally(() => setLoading(false));
+    },
+    [adId, buyerId, sellerId, later, scrollToEnd],
+  );
 
   const fetchMessages = useCallback(
-    (quiet = false) => {
+    (quiet = false, sent: readonly string[] = []) => {
       if (!adId || !buyerId || !sellerId) return Promise.resolve();
       if (!quiet) setLoading(true);
-      return loadThread();
+      return loadThread(sent);
     },
     [adId, buyerId, sellerId, loadThread],
   );
@@ -173,6 +187,10 @@ function ChatConversation() {
   useEffect(() => {
     void loadThread();
   }, [loadThread]);
+
+  // Back after the realtime link dropped: whatever the server could not replay comes with a
+  // quiet reload, merged with what is shown (messages still being sent stay).
+  useRealtimeReconnect(() => void fetchMessages(true));
 
   // A conversation left open under another tab keeps listening, but what arrives then stays
   // unread until the person comes back to it.
@@ -226,6 +244,8 @@ function ChatConversation() {
   }, [later, scrollToEnd]);
 
   const acceptState = readAcceptState(isSeller, messages);
+  // A listing sold meanwhile takes no acceptance.
+  const listingSold = useListingSold(adId, isSeller);
   const showOfferBar = canMakeOffer(isSeller, messages, fraudCheck?.type ?? null);
 
   useEffect(() => {
@@ -256,8 +276,7 @@ function ChatConversation() {
     append({ _id: id, from: userId, message: body, createdAt: new Date().toISOString() });
     try {
       await sendChatText(parties, body);
-      inFlight.current.delete(id);
-      await fetchMessages(true);
+      await fetchMessages(true, [id]);
     } catch (err) {
       warn('sendMessage error:', messageOf(err));
       drop(id);
@@ -285,8 +304,7 @@ function ChatConversation() {
       });
       setUploading(true);
       await sendChatPhoto(parties, photo);
-      inFlight.current.delete(id);
-      await fetchMessages(true);
+      await fetchMessages(true, [id]);
     } catch (err) {
       warn('sendImage error:', messageOf(err));
       if (id) drop(id);
@@ -312,13 +330,13 @@ function ChatConversation() {
     });
     try {
       await sendOffer(parties, amount);
-      inFlight.current.delete(id);
-      await fetchMessages(true);
+      await fetchMessages(true, [id]);
     } catch (err) {
       warn('sendOffer error:', messageOf(err));
       drop(id);
       setOfferAmount((current) => (current.trim() === '' ? typed : current));
       setOfferOpen(true);
+      showAlert(OFFER_FAILED_TITLE, offerFailureText(err));
     }
   };
 
@@ -411,7 +429,7 @@ function ChatConversation() {
             onSend={() => void handleSendOffer()}
           />
         ) : null}
-        {acceptState.show ? (
+        {acceptState.show && !listingSold ? (
           <AcceptBar
             amount={acceptState.amount}
             busy={accepting}

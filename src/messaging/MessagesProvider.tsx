@@ -1,6 +1,7 @@
 // The number of conversations with unread messages, for the Chat tab's badge. Recounted when the
 // holder first shows, when the session's user or token changes, on every foreground push message,
-// and whenever a screen asks (`refresh`).
+// after every reconnection of the realtime link (what came in meanwhile), and whenever a screen asks
+// (`refresh`).
 import {
   createContext,
   useCallback,
@@ -20,6 +21,8 @@ import {
 } from '@/backend/api/chat';
 import { useAuth } from '@/app/AuthProvider';
 import { onForegroundPush } from '@/platform/push';
+
+import { onRealtimeReconnect } from './socket';
 
 export type MessagesContextValue = { messageCount: number; refresh: () => Promise<void> };
 
@@ -47,9 +50,11 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     };
     recount();
     const unsubscribe = onForegroundPush(recount);
+    const stopCatchUp = onRealtimeReconnect(recount);
     return () => {
       current = false;
       unsubscribe();
+      stopCatchUp();
     };
   }, [userId, token]);
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -21,6 +21,7 @@ import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { toInboxRow, type InboxRow, type InboxTab } from './inboxRows';
 import { useMessages } from './MessagesProvider';
+import { useRealtimeReconnect } from './useRealtimeReconnect';
 
 // `loadedAt`: when the lists arrived; the rows tell "today" and "Yesterday" from it.
 type Lists = { buying: unknown[]; selling: unknown[]; loadedAt: number };
@@ -76,6 +77,12 @@ export function MessagesScreen() {
       void fetchMessages();
     }, [fetchMessages]),
   );
+
+  // Back after the realtime link dropped: an inbox on screen shows what came in meanwhile.
+  const focused = useIsFocused();
+  useRealtimeReconnect(() => {
+    if (focused) void fetchMessages();
+  });
 
   const rows = useMemo(() => {
     if (!userId) return { Buying: [], Selling: [] };

@@ -15,7 +15,7 @@ jest.mock('@/config', () => ({
 
 // Imported after the mock so the connection goes to the test's server.
 // eslint-disable-next-line import/first
-import { disconnectSocket, getSocket, initSocket } from './socket';
+import { disconnectSocket, getSocket, initSocket, onRealtimeReconnect } from './socket';
 
 type Seen = { auth: Record<string, unknown>; joins: string[]; socket: ServerSocket };
 
@@ -102,4 +102,29 @@ describe('realtime connection', () => {
     expect(fresh).not.toBe(made);
     await waitFor(() => fresh?.connected === true);
   });
+
+  it('tells its listeners of every reconnection after a drop, not of the first connect', async () => {
+    const reconnects: number[] = [];
+    const stop = onRealtimeReconnect(() => reconnects.push(seen.length));
+    try {
+      const socket = initSocket('u1', 'tok-1');
+      await waitFor(() => seen[0]?.joins.length === 1);
+      expect(reconnects).toEqual([]);
+
+      seen[0].socket.conn.close();
+      await waitFor(() => seen[1]?.joins.length === 1);
+      await waitFor(() => reconnects.length === 1);
+      expect(socket?.connected).toBe(true);
+      // The same connection object came back and joined its room again.
+      expect(getSocket('u1', 'tok-1')).toBe(socket);
+      expect(seen[1].joins).toEqual(['u1']);
+
+      stop();
+      seen[1].socket.conn.close();
+      await waitFor(() => seen[2]?.joins.length === 1);
+      expect(reconnects).toHaveLength(1);
+    } finally {
+      stop();
+    }
+  }, 15000);
 });

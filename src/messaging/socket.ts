@@ -21,6 +21,21 @@ const CONNECTION_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
 let current: RealtimeSocket | null = null;
 let currentUserId: string | null = null;
 
+// Told each time the current connection comes back after a drop (not at its first connect), so
+// that what the server could not replay is caught up by reloading.
+const reconnectListeners = new Set<() => void>();
+
+/** Calls `listener` after every reconnection of the session's connection; returns the undo. */
+export function onRealtimeReconnect(listener: () => void): () => void {
+  reconnectListeners.add(listener);
+  return () => {
+    reconnectListeners.delete(listener);
+  };
+}
+
+// Connections that have connected at least once: a later "connect" is a reconnection.
+const connectedOnce = new WeakSet<RealtimeSocket>();
+
 // The three connection handlers of the current connection, kept so that binding again replaces
 // them instead of adding a second copy.
 let boundHandlers: {
@@ -42,6 +57,11 @@ export function bindSocketEvents(socket: RealtimeSocket, userId?: string | null)
   const connect = () => {
     info('✅ WebSocket Connected:', socket.id);
     join();
+    if (!connectedOnce.has(socket)) {
+      connectedOnce.add(socket);
+      return;
+    }
+    for (const listener of [...reconnectListeners]) listener();
   };
   const connectError = (err: Error) => {
     logError('❌ WebSocket Error:', err?.message);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AboutScreen } from './AboutScreen';
 import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES, TAGLINE } from './content';
-import { makeSession, renderInStack } from '@/app/testing/renderInStack';
+import { makeSession, probedRoute, renderInStack } from '@/app/testing/renderInStack';
 
 function ProfileStandIn() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
@@ -44,5 +44,13 @@ describe('AboutScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Profile stand-in')).toBeOnTheScreen();
     expect(screen.queryByText(ABOUT_INTRO)).toBeNull();
+  });
+});
+
+describe('AboutScreen licences row', () => {
+  it('opens the open-source licences', async () => {
+    await renderInStack([{ name: 'About', component: AboutScreen }], makeSession(), ['Licenses']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open-source licences' }));
+    expect(probedRoute()).toEqual({ name: 'Licenses', params: null });
   });
 });

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation/routes';
 
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
@@ -16,7 +18,7 @@ const HIGHLIGHTS = [
 ] as const;
 
 export function AboutScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
   const semibold = fontFamily(fontsReady, FONTS.semibold);
@@ -62,6 +64,17 @@ export function AboutScreen() {
             </View>
           ))}
         </View>
+
+        <Pressable
+          role="button"
+          aria-label="Open-source licences"
+          onPress={() => navigation.navigate('Licenses')}
+          style={({ pressed }) => [SURFACE.card, styles.linkRow, pressed && styles.pressed]}
+        >
+          <Icon name="award" size={18} color={COLORS.primary} />
+          <Text style={[styles.linkLabel, semibold]}>Open-source licences</Text>
+          <Icon name="chevron-right" size={18} color={COLORS.border} />
+        </Pressable>
       </ScrollView>
     </View>
   );
@@ -88,4 +101,13 @@ const styles = StyleSheet.create({
   cardBody: { fontSize: 14, lineHeight: 21, color: COLORS.textMuted },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   valueText: { flex: 1, fontSize: 14, color: COLORS.text },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  linkLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
+  pressed: { opacity: 0.7 },
 });

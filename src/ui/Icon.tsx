@@ -1,5 +1,6 @@
 // The app's icon set: line drawings on a 24 by 24 grid, addressed by name. The outlines of the
-// standard glyphs follow the Feather icon set (MIT licence); the rest are drawn here.
+// standard glyphs are Feather's (MIT licence; its notice is in THIRD_PARTY_NOTICES.md at the root
+// and in the app's open-source licences); "AI", "offer" and "beaker" are drawn here.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';

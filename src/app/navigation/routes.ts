@@ -57,6 +57,9 @@ export type ProfileMainParams = {
   openReviewAdId?: string;
 };
 
+/** One entry of the open-source licence list, by package (or work) name and version. */
+export type LicenseTextParams = { name: string; version: string };
+
 export type HomeStackParamList = {
   AllAds: undefined;
   AdDetail: AdDetailParams;
@@ -77,6 +80,8 @@ export type ProfileStackParamList = {
   Favorites: undefined;
   About: undefined;
   Contact: undefined;
+  Licenses: undefined;
+  LicenseText: LicenseTextParams;
 };
 
 export type TabParamList = {

@@ -8,6 +8,8 @@ import { ChatEntry } from '@/messaging/ChatEntry';
 import { MessagesScreen } from '@/messaging/MessagesScreen';
 import { AboutScreen } from '@/profile/AboutScreen';
 import { ContactScreen } from '@/profile/ContactScreen';
+import { LicensesScreen } from '@/profile/LicensesScreen';
+import { LicenseTextScreen } from '@/profile/LicenseTextScreen';
 import { ProfileScreen } from '@/profile/ProfileScreen';
 import { MyAdsScreen } from '@/selling/MyAdsScreen';
 
@@ -59,6 +61,8 @@ export function ProfileStack() {
       <Profile.Screen name="Favorites" component={FavoritesScreen} />
       <Profile.Screen name="About" component={AboutScreen} />
       <Profile.Screen name="Contact" component={ContactScreen} />
+      <Profile.Screen name="Licenses" component={LicensesScreen} />
+      <Profile.Screen name="LicenseText" component={LicenseTextScreen} />
     </Profile.Navigator>
   );
 }

@@ -12,6 +12,8 @@ import type { PushMessage } from '@/platform/push';
 
 import { navigationRef } from '../navigation/navigationRef';
 
+import { presentListingId } from './notificationRoutes';
+
 export const NOTIFICATION_CHANNEL = {
   id: 'default',
   name: 'Default Channel',
@@ -42,7 +44,7 @@ export function isOpenConversation(data: Loose, route: CurrentRoute): boolean {
   const chat = isRecord(params.chat) ? params.chat : {};
   const openAdId =
     toIdText(chat.adId) ?? (isRecord(chat.ad) ? toIdText(chat.ad._id) : null) ?? toIdText(chat._id);
-  const messageAdId = toIdText(data.adId) ?? toIdText(data.ad_id);
+  const messageAdId = presentListingId(data.adId) ?? presentListingId(data.ad_id);
   if (!openAdId || !messageAdId || openAdId !== messageAdId) return false;
   const otherParty = params.isSeller === true ? toIdText(chat.buyerId) : toIdText(chat.sellerId);
   const sender = senderOf(data);

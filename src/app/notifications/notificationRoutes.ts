@@ -29,10 +29,14 @@ function text(value: unknown): string | null {
   return null;
 }
 
-/** The payload's listing id when it is there and not blank. */
-function listingId(data: NotificationData): string | null {
-  const id = text(data.adId);
+/** A listing id of a payload as text when it is there and not blank; otherwise null. */
+export function presentListingId(value: unknown): string | null {
+  const id = text(value);
   return id !== null && id.trim() !== '' ? id : null;
+}
+
+function listingId(data: NotificationData): string | null {
+  return presentListingId(data.adId);
 }
 
 function isTrueFlag(value: unknown): boolean {

@@ -119,6 +119,12 @@ describe('foreground push messages', () => {
       openAsSeller,
       false,
     ],
+    [
+      'the open conversation, a blank `adId` beside `ad_id`',
+      { adId: '  ', ad_id: 'ad-1' },
+      openAsSeller,
+      false,
+    ],
     ['another buyer writing about the same listing', { senderId: 'buyer-2' }, openAsSeller, true],
     ['a conversation about another listing', { adId: 'ad-2' }, openAsSeller, true],
     ['a message while on another screen', {}, { name: 'AllAds' }, true],
@@ -189,10 +195,12 @@ describe('opening a pressed notification', () => {
     }
   });
 
-  it('opens the review form of a review prompt, and nothing without a listing', async () => {
+  it('opens the review form of a review prompt, and nothing without a listing or with a blank one', async () => {
     await openFromNotification({ type: 'REVIEW_PROMPT', adId: '42' });
     await openFromNotification({ type: 'REVIEW_PROMPT' });
     await openFromNotification({ type: 'CHAT' });
+    await openFromNotification({ type: 'REVIEW_PROMPT', adId: '  ' });
+    await openFromNotification({ type: 'CHAT', adId: ' ', buyerId: 'b1', sellerId: 's1' });
     await openFromNotification(null);
     expect(navigations).toEqual([
       [

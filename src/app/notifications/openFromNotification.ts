@@ -6,10 +6,9 @@ import { warn } from '@/platform/log';
 import { navigationRef } from '../navigation/navigationRef';
 
 import {
-  chatRouteOf,
   HOME_ROUTE,
+  mapNotificationToRoute,
   resolveNotificationDestination,
-  reviewRouteOf,
   type NotificationRoute,
 } from './notificationRoutes';
 
@@ -51,19 +50,13 @@ export function navigateWhenReady(
   attempt();
 }
 
-function hasText(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
 export async function openFromNotification(data: unknown): Promise<void> {
   if (!data || typeof data !== 'object') return;
   const payload = data as Record<string, unknown>;
-  if (payload.type === 'REVIEW_PROMPT') {
-    if (hasText(payload.adId)) navigateWhenReady(reviewRouteOf(String(payload.adId)));
-    return;
-  }
-  if (payload.type === 'CHAT') {
-    if (hasText(payload.adId)) navigateWhenReady(chatRouteOf(payload));
+  // A review prompt or a chat message without a listing id (missing or blank) opens nothing.
+  if (payload.type === 'REVIEW_PROMPT' || payload.type === 'CHAT') {
+    const route = mapNotificationToRoute(payload);
+    if (route) navigateWhenReady(route);
     return;
   }
   const navigationFailed = (err: unknown) => warn('Failed to navigate from notification', err);

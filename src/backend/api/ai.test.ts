@@ -95,17 +95,34 @@ describe('readers', () => {
     expect(readGeneratedDescription(answer)).toEqual(result);
   });
 
-  test('summary facts keep their order; object values join as "k: v"', () => {
+  test('summary facts keep their order and every key; object values join as "k: v"', () => {
     expect(
       readAdSummary({
-        data: { Brand: 'Honda', Year: 2019, Engine: { cc: 350, fuel: 'Petrol' }, Empty: '' },
+        data: {
+          Brand: 'Honda',
+          Year: 2019,
+          Engine: { cc: 350, fuel: 'Petrol' },
+          Empty: '',
+          Insured: true,
+          Colours: ['Red', 'Black'],
+          Owner: null,
+          Tyres: { front: { brand: 'MRF', age: 1 }, spare: ['none'] },
+          Extras: {},
+        },
       }),
     ).toEqual([
       { label: 'Brand', value: 'Honda' },
       { label: 'Year', value: '2019' },
       { label: 'Engine', value: 'cc: 350 · fuel: Petrol' },
+      { label: 'Empty', value: '' },
+      { label: 'Insured', value: 'true' },
+      { label: 'Colours', value: 'Red, Black' },
+      { label: 'Owner', value: '' },
+      { label: 'Tyres', value: 'front: (brand: MRF, age: 1) · spare: none' },
+      { label: 'Extras', value: '' },
     ]);
     expect(readAdSummary({ data: {} })).toEqual([]);
+    expect(readAdSummary({ data: ['Honda'] })).toEqual([]);
     expect(readAdSummary('nope')).toEqual([]);
   });
 
@@ -135,6 +152,22 @@ describe('readers', () => {
     expect(readAnalytics({ analysis: [m], recommendations: 'x' })).toEqual({
       analysis: [m],
       recommendations: [],
+    });
+  });
+
+  test('analytics keep metrics and tips without a text title', () => {
+    const answer = {
+      data: {
+        analysis: [{ value: '72%', description: 'd' }, { title: 7, value: 'High' }, 'x', null],
+        recommendations: [{ description: 'Add photos' }, { title: null }],
+      },
+    };
+    expect(readAnalytics(answer)).toEqual({
+      analysis: [
+        { title: '', value: '72%', description: 'd' },
+        { title: '', value: 'High' },
+      ],
+      recommendations: [{ title: '', description: 'Add photos' }, { title: '' }],
     });
   });
 });

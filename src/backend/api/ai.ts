@@ -63,30 +63,30 @@ export async function generateDescription(
 
 export type SummaryFact = { label: string; value: string };
 
-function factText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (isRecord(value)) {
-    const parts = Object.entries(value)
-      .map(([key, v]) => {
-        const text = factText(v);
-        return text === null || isRecord(v) ? null : `${key}: ${text}`;
-      })
-      .filter((p): p is string => p !== null);
-    return parts.length > 0 ? parts.join(' · ') : null;
-  }
-  return null;
+/** A value inside another one: a list as its items, an object as its pairs in brackets. */
+function innerText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(innerText).join(', ');
+  if (isRecord(value)) return `(${pairsText(value, ', ')})`;
+  return String(value);
 }
 
-/** The facts under `data` in the order received; an object value shows as "k: v · k: v". */
+function pairsText(value: Record<string, unknown>, separator: string): string {
+  return Object.entries(value)
+    .map(([key, v]) => `${key}: ${innerText(v)}`)
+    .join(separator);
+}
+
+/**
+ * The facts under `data`, one per key in the order received. An object value shows as its own
+ * pairs "k: v · k: v"; any other value as text (a list as its items, nothing for null).
+ */
 export function readAdSummary(answer: unknown): SummaryFact[] {
   if (!isRecord(answer) || !isRecord(answer.data)) return [];
-  const facts: SummaryFact[] = [];
-  for (const [label, value] of Object.entries(answer.data)) {
-    const text = factText(value);
-    if (text !== null) facts.push({ label, value: text });
-  }
-  return facts;
+  return Object.entries(answer.data).map(([label, value]) => ({
+    label,
+    value: isRecord(value) ? pairsText(value, ' · ') : innerText(value),
+  }));
 }
 
 export async function summarizeAd(body: SummarizeAdBody): Promise<SummaryFact[]> {
@@ -111,9 +111,10 @@ export type PriceInsights = {
   best: Metric | null;
 };
 
-function metricsOf(value: unknown): Metric[] {
-  return recordsOf<Metric>(Array.isArray(value) ? value : null).filter(
-    (m) => typeof m.title === 'string',
+/** Every record of the list; one without a text title gets the empty title. */
+function titledRecords<T extends { title: string }>(value: unknown): T[] {
+  return recordsOf<T>(Array.isArray(value) ? value : null).map((entry) =>
+    typeof entry.title === 'string' ? entry : { ...entry, title: '' },
   );
 }
 
@@ -121,7 +122,7 @@ function metricsOf(value: unknown): Metric[] {
 export function readPriceInsights(answer: unknown): PriceInsights | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
   if (!Array.isArray(answer.data.summary)) return null;
-  const summary = metricsOf(answer.data.summary);
+  const summary = titledRecords<Metric>(answer.data.summary);
   return {
     summary,
     highest: summary.find((m) => m.title.includes('Highest')) ?? null,
@@ -155,14 +156,15 @@ export async function fetchPriceInsights(
 
 export type Analytics = { analysis: Metric[]; recommendations: Tip[] };
 
-/** `data.analysis` and `data.recommendations`, or the same without `data`; non-lists are empty. */
+/**
+ * `data.analysis` and `data.recommendations`, or the same without `data`; non-lists are empty.
+ * Every entry that is a record is kept, with the empty title when it has no text one.
+ */
 export function readAnalytics(answer: unknown): Analytics {
   const source = isRecord(answer) ? (isRecord(answer.data) ? answer.data : answer) : {};
   return {
-    analysis: metricsOf(source.analysis),
-    recommendations: recordsOf<Tip>(
-      Array.isArray(source.recommendations) ? source.recommendations : null,
-    ).filter((t) => typeof t.title === 'string'),
+    analysis: titledRecords<Metric>(source.analysis),
+    recommendations: titledRecords<Tip>(source.recommendations),
   };
 }
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { setUpApiServer } from '../testing/httpTestServer';
 import {
   fetchBuyingConversations,
@@ -81,6 +82,17 @@ describe('requests', () => {
     expect(api.sent()).toEqual([request]);
   });
 
+  test.each([
+    ['a text', () => sendChatText(parties, 'hello')],
+    ['an offer', () => sendOffer(parties, '2500')],
+    ['an acceptance', () => sendOfferAcceptance(parties, '2500')],
+  ])('%s answered with a page instead of the backend fails', async (_name, send) => {
+    api.respond({ status: 200, body: '<html><body>Sign in to continue</body></html>' });
+    await expect(send()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+    api.respond({ status: 201, body: { success: true } });
+    await expect(send()).resolves.toBeUndefined();
+  });
+
   test('a long text is cut to 500 characters', async () => {
     await sendChatText(parties, 'y'.repeat(600));
     expect((api.sent()[0][2] as { message: string }).message).toHaveLength(500);
@@ -130,6 +142,32 @@ describe('readers', () => {
       counterparty: { _id: 's1', name: 'S' },
     });
     expect(readChat({ data: [m] }).messages).toEqual([]);
+  });
+
+  test.each([
+    ['without a message list', { fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } }],
+    [
+      'with a list of another name',
+      { data: [], fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } },
+    ],
+    [
+      'with a list that is not one',
+      { chats: 'none', fraudCheck: { type: 'SUSPICIOUS' }, counterparty: { _id: 's1' } },
+    ],
+  ])('an answer %s keeps its fraud check and counterparty', (_case, answer) => {
+    expect(readChat(answer)).toEqual({
+      messages: [],
+      fraudCheck: { type: 'SUSPICIOUS', fraudIndicators: [] },
+      counterparty: { _id: 's1' },
+    });
+  });
+
+  test('a fraud check without a text type is kept with its indicators', () => {
+    expect(readChat({ chats: [], fraudCheck: { fraudIndicators: ['Asks for advance'] } })).toEqual({
+      messages: [],
+      fraudCheck: { type: '', fraudIndicators: ['Asks for advance'] },
+      counterparty: null,
+    });
   });
 
   test('an inbox row takes the first present field of each group', () => {

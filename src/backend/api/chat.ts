@@ -125,29 +125,32 @@ export type ChatThread = {
   counterparty: UserSummary | null;
 };
 
-/** A bare array of messages or `{chats, fraudCheck?, counterparty?}`; any other shape: none. */
+/** A fraud check as the card reads it; its type is the empty text when it has no text one. */
+function readFraudCheck(fraud: unknown): FraudCheck | null {
+  if (!isRecord(fraud)) return null;
+  return {
+    type: typeof fraud.type === 'string' ? fraud.type : '',
+    fraudIndicators: Array.isArray(fraud.fraudIndicators)
+      ? fraud.fraudIndicators.filter((t): t is string => typeof t === 'string')
+      : [],
+    ...(typeof fraud.recommendations === 'string'
+      ? { recommendations: fraud.recommendations }
+      : {}),
+  };
+}
+
+/**
+ * The messages are the answer itself when it is an array, else its `chats` array, else none; the
+ * fraud check and the counterparty are read from any answer that is a record, whatever its list.
+ */
 export function readChat(answer: unknown): ChatThread {
   if (Array.isArray(answer)) {
     return { messages: recordsOf<ChatMessage>(answer), fraudCheck: null, counterparty: null };
   }
-  if (!isRecord(answer) || !Array.isArray(answer.chats)) {
-    return { messages: [], fraudCheck: null, counterparty: null };
-  }
-  const fraud = answer.fraudCheck;
+  if (!isRecord(answer)) return { messages: [], fraudCheck: null, counterparty: null };
   return {
-    messages: recordsOf<ChatMessage>(answer.chats),
-    fraudCheck:
-      isRecord(fraud) && typeof fraud.type === 'string'
-        ? {
-            type: fraud.type,
-            fraudIndicators: Array.isArray(fraud.fraudIndicators)
-              ? fraud.fraudIndicators.filter((t): t is string => typeof t === 'string')
-              : [],
-            ...(typeof fraud.recommendations === 'string'
-              ? { recommendations: fraud.recommendations }
-              : {}),
-          }
-        : null,
+    messages: recordsOf<ChatMessage>(Array.isArray(answer.chats) ? answer.chats : null),
+    fraudCheck: readFraudCheck(answer.fraudCheck),
     counterparty: isRecord(answer.counterparty)
       ? (answer.counterparty as unknown as UserSummary)
       : null,
@@ -166,6 +169,10 @@ export function messageSenderId(message: { from?: unknown }): string | null {
 }
 
 // 29. POST /api/ads/chat (JSON) ------------------------------------------------------------
+
+// A send is stored only when the backend answered it: a success that is some other page (a
+// public network's sign-in page) fails, so that the text is not taken for sent and lost.
+const STORED_ANSWER = { requireJson: true } as const;
 
 export type ChatParties = { adId: string; from: string; to: string };
 
@@ -195,7 +202,7 @@ export function readOfferAmount(text: unknown): string | null {
 /** Sends a text message: trimmed, at most 500 characters. */
 export async function sendChatText(parties: ChatParties, text: string): Promise<void> {
   const body: SendChatBody = { ...parties, message: text.trim().slice(0, CHAT_MESSAGE_MAX) };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 /** Sends a buyer's offer of the typed amount. */
@@ -207,13 +214,13 @@ export async function sendOffer(parties: ChatParties, amount: string): Promise<v
     isOffer: true,
     amount: typed,
   };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 /** Sends the seller's acceptance of the amount read back from the latest offer. */
 export async function sendOfferAcceptance(parties: ChatParties, amount: string): Promise<void> {
   const body: SendChatBody = { ...parties, message: offerAcceptedText(amount) };
-  await postJson('/api/ads/chat', body);
+  await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
 // 30. POST /api/ads/markMessagesAsSeen -----------------------------------------------------

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { setUpApiServer } from '../testing/httpTestServer';
 import {
   buildFeedRequest,
@@ -10,6 +11,7 @@ import {
   fetchAdsPage,
   fetchCategories,
   fetchInterestedUsers,
+  fetchReportReasons,
   fetchUserAds,
   interestedUserId,
   markAdAsSold,
@@ -82,6 +84,11 @@ describe('the feed request', () => {
     await expect(fetchAdsPage({ page: 1, limit: 8 })).resolves.toEqual([]);
   });
 
+  test('a page instead of the backend’s answer is a failed load, not an empty feed', async () => {
+    api.respond({ status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    await expect(fetchAdsPage({ page: 1, limit: 8 })).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+  });
+
   test('the number of matches is read when the answer tells it', async () => {
     api.respond({ body: { ads: [{ _id: 'a1', title: 'Bike' }], total: 31 } });
     const page = await fetchFeedPage({ page: 1, limit: 8, search: 'bike' });
@@ -98,6 +105,12 @@ describe('the feed request', () => {
     }
     expect(readFeedTotal({ ads: [], total: 0 })).toBe(0);
   });
+});
+
+test('report reasons or a report answered with a page instead of the backend fail', async () => {
+  api.respond({ status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+  await expect(fetchReportReasons()).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+  await expect(postReportAd('a1', 'r1')).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
 });
 
 describe('other listing requests', () => {

@@ -74,7 +74,8 @@ export async function fetchAdsPage(filters: FeedFilters): Promise<Listing[]> {
 export async function fetchFeedPage(
   filters: FeedFilters,
 ): Promise<{ items: Listing[]; total: number | null }> {
-  const answer = await postJson('/api/ads', buildFeedRequest(filters));
+  // A page that is not the backend's JSON is a failed load, not an empty feed.
+  const answer = await postJson('/api/ads', buildFeedRequest(filters), { requireJson: true });
   return { items: readAdsPage(answer).map(mapListing), total: readFeedTotal(answer) };
 }
 
@@ -119,11 +120,14 @@ export function readReportReasons(answer: unknown): ReportReason[] {
 }
 
 export function fetchReportReasons(): Promise<unknown> {
-  return getJson('/api/ads/reportReasons');
+  // A page instead of the backend's answer is a failed load, not "no reasons".
+  return getJson('/api/ads/reportReasons', { requireJson: true });
 }
 
 export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
-  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody);
+  return postJson('/api/ads/reportAd', { adId, reasonId } satisfies ReportAdBody, {
+    requireJson: true,
+  });
 }
 
 // 7. POST /api/ads/listUserAds -------------------------------------------------------------

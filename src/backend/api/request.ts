@@ -14,13 +14,18 @@ export function query(values: Record<string, string | number>): string {
     .join('&');
 }
 
+export type CallOptions = {
+  /** A success answer that is a page or other text, not JSON, fails (see `apiFetch`). */
+  requireJson?: boolean;
+};
+
 /** POST with a JSON body; fields whose value is undefined are left out of it. */
-export function postJson(path: string, body: object): Promise<unknown> {
-  return apiFetch(path, { method: 'POST', body: JSON.stringify(body) });
+export function postJson(path: string, body: object, options: CallOptions = {}): Promise<unknown> {
+  return apiFetch(path, { method: 'POST', body: JSON.stringify(body), ...options });
 }
 
-export function getJson(path: string): Promise<unknown> {
-  return apiFetch(path);
+export function getJson(path: string, options: CallOptions = {}): Promise<unknown> {
+  return apiFetch(path, options);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,6 +3,7 @@
  */
 // The browser form of the photo parts is used here: Node's multipart writer needs real Blobs,
 // and the recorded parts can then be read back with their names and types.
+import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { saveAuth } from '../session';
 import { readMultipart, setUpApiServer } from '../testing/httpTestServer';
 import { extractAdFromImages, saveListing, sendChatPhoto, UploadError } from './uploads';
@@ -91,6 +92,28 @@ describe('saving a listing', () => {
     await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toEqual(
       new UploadError('HTTP 413', 413),
     );
+  });
+
+  test.each([
+    [
+      'a page (a network sign-in page)',
+      { status: 200, body: '<html>Log in to Wi-Fi</html>' },
+      true,
+    ],
+    ['JSON', { status: 201, body: { success: true } }, false],
+    ['an empty body', { status: 200 }, false],
+  ])('a success answered with %s', async (_name, reply, fails) => {
+    api.respond(reply);
+    const save = saveListing({ mode: 'new' }, fields, []);
+    const photoSend = sendChatPhoto({ adId: 'a1', from: 'u1', to: 'u2' }, photo('x'));
+    if (fails) {
+      const unread = new UploadError(UNREADABLE_ANSWER_MESSAGE, 200);
+      await expect(save).rejects.toEqual(unread);
+      await expect(photoSend).rejects.toEqual(unread);
+    } else {
+      await expect(save).resolves.toBeUndefined();
+      await expect(photoSend).resolves.toBeUndefined();
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 // with its boundary, the bearer token is read from the session store, and there is no time-out.
 import { API_BASE_URL } from '@/config';
 
+import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { appendPhoto } from '../formDataFile';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
@@ -36,6 +37,23 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/**
+ * Fails unless the upload was answered with success by the backend: a success whose body is a
+ * page or other text that is not JSON (a public network's sign-in page) did not store anything.
+ */
+async function checkStored(response: Response): Promise<void> {
+  if (!isSuccess(response.status)) {
+    throw new UploadError(`HTTP ${response.status}`, response.status);
+  }
+  const text = await response.text().catch(() => '');
+  if (text.trim() === '') return;
+  try {
+    JSON.parse(text);
+  } catch {
+    throw new UploadError(UNREADABLE_ANSWER_MESSAGE, response.status);
+  }
+}
+
 // 31. POST /api/ads/chat (multipart) -------------------------------------------------------
 
 /** Sends one photo into a conversation: adId, from, to, then the image "chat_{ms}.jpg". */
@@ -49,10 +67,7 @@ export async function sendChatPhoto(
   form.append('from', parties.from);
   form.append('to', parties.to);
   await appendPhoto(form, 'image', photo, `chat_${now}.jpg`);
-  const response = await send('POST', '/api/ads/chat', form);
-  if (!isSuccess(response.status)) {
-    throw new UploadError(`HTTP ${response.status}`, response.status);
-  }
+  await checkStored(await send('POST', '/api/ads/chat', form));
 }
 
 // 32. POST /api/ads/postAdd or PUT /api/ads/edit/{id} --------------------------------------
@@ -87,7 +102,7 @@ export async function buildListingForm(
   return form;
 }
 
-/** Posts a new listing or saves an edit; any non-2xx status fails. The body is not read. */
+/** Posts a new listing or saves an edit; any non-2xx status fails, and so does a page. */
 export async function saveListing(
   target: ListingTarget,
   fields: ListingFields,
@@ -98,9 +113,7 @@ export async function saveListing(
     target.mode === 'edit'
       ? await send('PUT', `/api/ads/edit/${segment(target.id)}`, form)
       : await send('POST', '/api/ads/postAdd', form);
-  if (!isSuccess(response.status)) {
-    throw new UploadError(`HTTP ${response.status}`, response.status);
-  }
+  await checkStored(response);
 }
 
 // 33. POST /api/ads/extractAdFromImages ----------------------------------------------------

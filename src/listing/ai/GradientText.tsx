@@ -1,8 +1,10 @@
-// One line of text filled with the AI gradient, cut off at the edge of its box.
+// Text filled with the AI gradient: one line cut off at the edge of its box, or, with `wrap`,
+// as many lines as the width needs (the box grows downwards).
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { GEMINI } from './gemini';
+import { wrapLines } from './textLines';
 import { useGradientId } from './useGradientId';
 
 // Svg text falls back to a serif face in browsers; use the page's sans-serif stack there.
@@ -18,8 +20,12 @@ type Props = {
   height?: number;
   gradientId?: string;
   align?: 'left' | 'center';
+  /** Break the text into lines that fit the width instead of cutting it. */
+  wrap?: boolean;
   style?: StyleProp<ViewStyle>;
 };
+
+const LINE_GAP = 4;
 
 export function GradientText({
   text,
@@ -29,10 +35,13 @@ export function GradientText({
   height,
   gradientId,
   align = 'left',
+  wrap = false,
   style,
 }: Props) {
   const id = useGradientId('gtext', gradientId);
-  const boxHeight = height ?? fontSize + 6;
+  const lines = wrap ? wrapLines(text, width, fontSize) : [text];
+  const lineHeight = fontSize + LINE_GAP;
+  const boxHeight = height ?? fontSize + 6 + (lines.length - 1) * lineHeight;
   const centred = align === 'center';
   return (
     <View
@@ -49,17 +58,20 @@ export function GradientText({
             <Stop offset="1" stopColor={GEMINI.rose} />
           </LinearGradient>
         </Defs>
-        <SvgText
-          x={centred ? width / 2 : 0}
-          y={fontSize + 1}
-          fontSize={fontSize}
-          fontWeight={fontWeight}
-          fontFamily={Platform.OS === 'web' ? WEB_FONT : undefined}
-          textAnchor={centred ? 'middle' : 'start'}
-          fill={`url(#${id})`}
-        >
-          {text}
-        </SvgText>
+        {lines.map((line, i) => (
+          <SvgText
+            key={i}
+            x={centred ? width / 2 : 0}
+            y={fontSize + 1 + i * lineHeight}
+            fontSize={fontSize}
+            fontWeight={fontWeight}
+            fontFamily={Platform.OS === 'web' ? WEB_FONT : undefined}
+            textAnchor={centred ? 'middle' : 'start'}
+            fill={`url(#${id})`}
+          >
+            {line}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );

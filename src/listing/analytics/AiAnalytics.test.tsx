@@ -92,4 +92,21 @@ describe('AiAnalytics', () => {
     await fireEvent.press(screen.getByLabelText('Generate insights'));
     expect(await screen.findByText('No metrics available yet.')).toBeTruthy();
   });
+
+  it('shows a metric and a tip that come without a title', async () => {
+    api.routes[ANALYTICS] = {
+      body: {
+        analysis: [{ value: '72%', description: 'Priced near the market' }],
+        recommendations: [{ description: 'Listings with 5 photos sell faster' }],
+      },
+    };
+    await render(<AiAnalytics ad={ad} />);
+    await fireEvent.press(screen.getByLabelText('Generate insights'));
+    expect(await screen.findByText('Key metrics')).toBeTruthy();
+    expect(screen.queryByText('No metrics available yet.')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('72%'));
+    expect(screen.getByText('Priced near the market')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Tips' }));
+    expect(screen.getByText('Listings with 5 photos sell faster')).toBeTruthy();
+  });
 });

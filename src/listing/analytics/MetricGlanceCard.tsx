@@ -20,7 +20,7 @@ export function MetricGlanceCard({ metric, open, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${metric.title}: ${metric.value}`}
+      accessibilityLabel={metric.title ? `${metric.title}: ${metric.value}` : metric.value}
       accessibilityState={{ expanded: open }}
       onPress={onPress}
       style={styles.card}

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
+import { HEADER_BUTTON_GAP, HEADER_BUTTON_SIZE, HEADER_FADES, type Fade } from './detailRules';
+
 type Props = {
   title: string;
   scrollY: Animated.Value;
@@ -17,7 +19,14 @@ type Props = {
   onToggleFavorite: () => void;
 };
 
-const clamp = 'clamp' as const;
+// The opacity of a part of the header at the page's offset, as `fadeAt` gives it.
+function fadeOf(scrollY: Animated.Value, fade: Fade): Animated.AnimatedInterpolation<number> {
+  return scrollY.interpolate({
+    inputRange: [fade.from, fade.to],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+}
 
 export function DetailHeader({
   title,
@@ -30,33 +39,27 @@ export function DetailHeader({
   onToggleFavorite,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const background = scrollY.interpolate({
-    inputRange: [0, 88],
-    outputRange: [0, 1],
-    extrapolate: clamp,
-  });
-  const titleOpacity = scrollY.interpolate({
-    inputRange: [48, 104],
-    outputRange: [0, 1],
-    extrapolate: clamp,
-  });
-  const hairline = scrollY.interpolate({
-    inputRange: [72, 112],
-    outputRange: [0, 1],
-    extrapolate: clamp,
-  });
+  const background = fadeOf(scrollY, HEADER_FADES.background);
+  const titleOpacity = fadeOf(scrollY, HEADER_FADES.title);
+  const hairline = fadeOf(scrollY, HEADER_FADES.hairline);
   const iconColor = COLORS.text;
   const buttonStyle = [styles.button, !solid && styles.floating];
   return (
     <View
+      testID="detail-header"
       style={[styles.root, { paddingTop: insets.top + 6 }, solid && SHADOW.small]}
       pointerEvents="box-none"
     >
       <Animated.View
+        testID="detail-header-background"
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.background, { opacity: background }]}
       />
-      <Animated.View pointerEvents="none" style={[styles.hairline, { opacity: hairline }]} />
+      <Animated.View
+        testID="detail-header-hairline"
+        pointerEvents="none"
+        style={[styles.hairline, { opacity: hairline }]}
+      />
       <View style={styles.row}>
         <Pressable
           onPress={onBack}
@@ -108,10 +111,15 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: COLORS.border,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: HEADER_BUTTON_GAP,
+  },
   button: {
-    width: 40,
-    height: 40,
+    width: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
     borderRadius: RADIUS.full,
     alignItems: 'center',
     justifyContent: 'center',

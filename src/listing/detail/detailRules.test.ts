@@ -1,7 +1,9 @@
 import { mapListing, type Listing } from '@/backend/listing';
 
 import {
+  galleryControlsInset,
   headerLook,
+  headerRightButtons,
   isOwner,
   locationChip,
   parseIdList,
@@ -97,5 +99,14 @@ describe('header look', () => {
     expect(look.background).toBeCloseTo(background);
     expect(look.title).toBeCloseTo(title);
     expect(look.hairline).toBeCloseTo(hairline);
+  });
+});
+
+describe('room for the header buttons over the gallery', () => {
+  it.each([
+    ['a visitor (share and heart)', true, 96],
+    ['the owner (share only)', false, 48],
+  ])('%s', (_who, showHeart, inset) => {
+    expect(galleryControlsInset(headerRightButtons(showHeart))).toBe(inset);
   });
 });

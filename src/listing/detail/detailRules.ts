@@ -79,6 +79,19 @@ function clamp01(x: number): number {
   return Math.min(1, Math.max(0, x));
 }
 
+/** Past this offset the header's buttons turn plain and the header casts its shadow. */
+export const HEADER_SOLID_AFTER = 40;
+
+/** An opacity that runs from 0 at offset `from` to 1 at offset `to`, held in 0..1 beyond. */
+export type Fade = { from: number; to: number };
+
+/** The header's parts that fade in as the page scrolls. */
+export const HEADER_FADES = {
+  background: { from: 0, to: 88 },
+  title: { from: 48, to: 104 },
+  hairline: { from: 72, to: 112 },
+} as const satisfies Record<string, Fade>;
+
 export type HeaderLook = {
   solid: boolean;
   background: number;
@@ -86,13 +99,31 @@ export type HeaderLook = {
   hairline: number;
 };
 
+export function fadeAt(fade: Fade, y: number): number {
+  return clamp01((y - fade.from) / (fade.to - fade.from));
+}
+
 export function headerLook(y: number): HeaderLook {
   return {
-    solid: y > 40,
-    background: Math.min(1, Math.max(0, y / 88)),
-    title: clamp01((y - 48) / 56),
-    hairline: clamp01((y - 72) / 40),
+    solid: y > HEADER_SOLID_AFTER,
+    background: fadeAt(HEADER_FADES.background, y),
+    title: fadeAt(HEADER_FADES.title, y),
+    hairline: fadeAt(HEADER_FADES.hairline, y),
   };
+}
+
+/** Round header buttons: their size and the gap between them. */
+export const HEADER_BUTTON_SIZE = 40;
+export const HEADER_BUTTON_GAP = 8;
+
+/** How many buttons the header shows at its right: share, and the heart when it is shown. */
+export function headerRightButtons(showHeart: boolean): number {
+  return showHeart ? 2 : 1;
+}
+
+/** Room the gallery's counter keeps free at its right so the header's buttons do not cover it. */
+export function galleryControlsInset(rightButtons: number): number {
+  return rightButtons * (HEADER_BUTTON_SIZE + HEADER_BUTTON_GAP);
 }
 
 export function reasonsFrom(answer: unknown): unknown[] {

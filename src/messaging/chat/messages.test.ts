@@ -168,6 +168,76 @@ describe('realtime messages', () => {
   });
 });
 
+describe('catching up after a reconnection', () => {
+  const ids = (list: readonly ListMessage[]) => list.map((m) => m._id);
+
+  it('merges a reload that arrives while a send is in flight, and a replay it already held', () => {
+    // Before the drop: two messages; then the user sends one while the link is down.
+    let shown = [msg('m1', 'other', 'hi'), msg('m2', 'me', 'hello')];
+    const inFlight = new Set<string>();
+    shown = [...shown, msg('temp-9', 'me', 'still there?')];
+    inFlight.add('temp-9');
+
+    // The link comes back: the server replays what the other party wrote in the gap...
+    const replayed = msg('m3', 'other', 'yes, come by at six');
+    shown = mergeIncoming(shown, replayed, false);
+    // ...and the catch-up reload, read after that, holds it too.
+    const fetched = [msg('m1', 'other', 'hi'), msg('m2', 'me', 'hello'), replayed];
+    shown = mergeReload(fetched, shown, inFlight);
+    expect(ids(shown)).toEqual(['m1', 'm2', 'm3', 'temp-9']);
+
+    // The same replayed event once more (a second reconnection) changes nothing.
+    shown = mergeIncoming(shown, replayed, false);
+    expect(ids(shown)).toEqual(['m1', 'm2', 'm3', 'temp-9']);
+
+    // The send ends: its echo takes the local message's place, and the next reload keeps one.
+    shown = mergeIncoming(shown, msg('m4', 'me', 'still there?'), true);
+    inFlight.delete('temp-9');
+    expect(ids(shown)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    shown = mergeReload([...fetched, msg('m4', 'me', 'still there?')], shown, inFlight);
+    expect(ids(shown)).toEqual(['m1', 'm2', 'm3', 'm4']);
+  });
+
+  it('keeps a message that arrived live after the reload was read, after the backend’s ones', () => {
+    const shown = [msg('m1', 'other', 'hi'), msg('m2', 'other', 'live, after the read')];
+    const fetched = [msg('m0', 'me', 'earlier'), msg('m1', 'other', 'hi')];
+    expect(ids(mergeReload(fetched, shown, new Set()))).toEqual(['m0', 'm1', 'm2']);
+  });
+
+  it('shows an id once even when the answer repeats it or writes it as a record', () => {
+    const fetched = [
+      msg('m1', 'other', 'hi'),
+      msg('m1', 'other', 'hi'),
+      { ...msg('x', 'me', 'yo'), _id: { _id: 'm2' } } as unknown as ListMessage,
+    ];
+    const shown = [msg('m2', 'me', 'yo')];
+    expect(mergeReload(fetched, shown, new Set())).toHaveLength(2);
+  });
+
+  it('shows a message being sent once when the reload already holds its stored copy', () => {
+    const shown = [msg('m1', 'other', 'hi'), msg('temp-1', 'me', 'ok'), msg('temp-2', 'me', 'ok')];
+    // The first "ok" is stored, its answer not back yet; the second is still on its way.
+    const fetched = [msg('m1', 'other', 'hi'), msg('m2', 'me', 'ok')];
+    expect(ids(mergeReload(fetched, shown, new Set(['temp-1', 'temp-2'])))).toEqual([
+      'm1',
+      'm2',
+      'temp-2',
+    ]);
+    // An older message of the same text, shown before, is not taken for the one being sent.
+    const earlier = [msg('m0', 'me', 'ok'), msg('temp-3', 'me', 'ok')];
+    expect(ids(mergeReload([msg('m0', 'me', 'ok')], earlier, new Set(['temp-3'])))).toEqual([
+      'm0',
+      'temp-3',
+    ]);
+  });
+
+  it('drops a local message whose send has ended once the reload has its stored copy', () => {
+    const shown = [msg('m1', 'other', 'hi'), msg('temp-3', 'me', 'sent')];
+    const fetched = [msg('m1', 'other', 'hi'), msg('m2', 'me', 'sent')];
+    expect(ids(mergeReload(fetched, shown, new Set()))).toEqual(['m1', 'm2']);
+  });
+});
+
 describe('restoreDraft', () => {
   it('puts the failed text back without losing what was typed since', () => {
     expect(restoreDraft('hello', '')).toBe('hello');

@@ -205,16 +205,46 @@ function sameContent(local: ListMessage, stored: ListMessage): boolean {
 }
 
 /**
- * The list after a reload: the backend's messages, followed by the user's messages still on
- * their way (so that a reload for an earlier send does not hide a later one).
+ * The list after a reload: the backend's messages in its order; then the ones shown that its
+ * answer lacks because they arrived live after it was read; then the user's messages still on
+ * their way and not in the answer yet (so that a reload for an earlier send, or after a
+ * reconnection, hides no later one). Ids decide what is the same message: nothing is shown twice.
  */
 export function mergeReload(
   fetched: readonly ListMessage[],
   current: readonly ListMessage[],
   inFlight: ReadonlySet<string>,
 ): ListMessage[] {
-  const waiting = current.filter((m) => inFlight.has(m._id));
-  return [...fetched, ...waiting];
+  const fetchedIds = new Set<string>();
+  const merged: ListMessage[] = [];
+  for (const m of fetched) {
+    const id = toIdText(m._id);
+    if (id !== null && fetchedIds.has(id)) continue;
+    if (id !== null) fetchedIds.add(id);
+    merged.push(m);
+  }
+  const shownIds = new Set<string>();
+  for (const m of current) {
+    const id = toIdText(m._id);
+    if (id !== null) shownIds.add(id);
+  }
+  const arrivedSince = current.filter((m) => {
+    const id = toIdText(m._id);
+    return id !== null && !isLocalMessageId(id) && !fetchedIds.has(id);
+  });
+  // A message still being sent may be stored already (its answer is on the way): the first new
+  // message of the answer from the same sender with the same content is it.
+  const unmatched = merged.filter((m) => !shownIds.has(toIdText(m._id) ?? ''));
+  const waiting: ListMessage[] = [];
+  for (const local of current) {
+    if (!inFlight.has(local._id)) continue;
+    const stored = unmatched.findIndex(
+      (m) => messageSenderId(m) === messageSenderId(local) && sameContent(local, m),
+    );
+    if (stored >= 0) unmatched.splice(stored, 1);
+    else waiting.push(local);
+  }
+  return [...merged, ...arrivedSince, ...waiting];
 }
 
 /** The box after a failed send: the failed text back, ahead of anything typed since. */

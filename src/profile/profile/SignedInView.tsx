@@ -12,6 +12,7 @@ import {
 
 import type { SessionUser } from '@/app/AuthProvider';
 import type { PendingReview } from '@/backend/wire';
+import { APP_VERSION } from '@/config';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -31,7 +32,7 @@ export const QUICK_ACTIONS: readonly { icon: string; label: string; route: Quick
   { icon: 'lock', label: 'Privacy & Terms', route: 'Consent' },
 ];
 
-export const APP_VERSION_LINE = 'Pazmo v1.0.0';
+export const APP_VERSION_LINE = `Pazmo v${APP_VERSION}`;
 
 export type SignedInViewProps = {
   user: SessionUser;

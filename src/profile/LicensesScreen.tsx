@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation/routes';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+
+import type { LicenseEntry } from './licenses/licenseAsset';
+import { filterLicenses, licenseKey } from './licenses/licenseList';
+import { useLicenseAsset } from './licenses/useLicenseAsset';
+
+export const LICENSES_INTRO =
+  'Pazmo is built with open-source software. These are the packages and works inside the app and the licences they come under.';
+
+export function LicensesScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { state, retry } = useLicenseAsset();
+  const [query, setQuery] = useState('');
+  const fontsReady = useFontsReady();
+  const regular = fontFamily(fontsReady, FONTS.regular);
+  const semibold = fontFamily(fontsReady, FONTS.semibold);
+
+  const entries = state.status === 'ready' ? state.asset.entries : null;
+  const shown = useMemo(() => (entries ? filterLicenses(entries, query) : []), [entries, query]);
+
+  const openEntry = (entry: LicenseEntry) =>
+    navigation.navigate('LicenseText', { name: entry.name, version: entry.version });
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader
+        title="Open-source licences"
+        subtitle={entries ? `${entries.length} packages and works` : undefined}
+        onBack={() => navigation.goBack()}
+      >
+        <View style={styles.searchBox}>
+          <Icon name="search" size={18} color={COLORS.textMuted} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search by package or licence"
+            placeholderTextColor={COLORS.textMuted}
+            accessibilityLabel="Search licences"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.searchInput, regular]}
+          />
+          {query !== '' ? (
+            <Pressable
+              role="button"
+              aria-label="Clear search"
+              hitSlop={10}
+              onPress={() => setQuery('')}
+            >
+              <Icon name="x" size={16} color={COLORS.textMuted} />
+            </Pressable>
+          ) : null}
+        </View>
+      </ScreenHeader>
+
+      {state.status === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={COLORS.primary} size="large" />
+        </View>
+      ) : state.status === 'failed' ? (
+        <View style={styles.center}>
+          <Text style={[styles.message, regular]}>The licence list could not be loaded.</Text>
+          <Pressable
+            role="button"
+            aria-label="Try Again"
+            onPress={retry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={[styles.retryLabel, semibold]}>Try Again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={licenseKey}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          ListHeaderComponent={<Text style={[styles.intro, regular]}>{LICENSES_INTRO}</Text>}
+          ListEmptyComponent={
+            <Text style={[styles.message, regular]}>{`Nothing matches “${query.trim()}”.`}</Text>
+          }
+          renderItem={({ item }) => (
+            <LicenseRow entry={item} onPress={() => openEntry(item)} fontsReady={fontsReady} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function LicenseRow({
+  entry,
+  onPress,
+  fontsReady,
+}: {
+  entry: LicenseEntry;
+  onPress: () => void;
+  fontsReady: boolean;
+}) {
+  const detail = entry.version === '' ? entry.license : `${entry.version} · ${entry.license}`;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${entry.name} ${detail}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={[styles.name, fontFamily(fontsReady, FONTS.semibold)]} numberOfLines={1}>
+          {entry.name}
+        </Text>
+        <Text style={[styles.detail, fontFamily(fontsReady, FONTS.regular)]} numberOfLines={1}>
+          {detail}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={18} color={COLORS.border} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...SURFACE.page },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    paddingHorizontal: 12,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.white,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  message: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+  },
+  retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
+  pressed: { opacity: 0.7 },
+  list: { padding: 16, paddingBottom: 32 },
+  intro: { fontSize: 13, lineHeight: 19, color: COLORS.text, marginBottom: 12 },
+  row: {
+    ...SURFACE.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: COLORS.text },
+  detail: { fontSize: 13, color: COLORS.textMuted },
+});
