@@ -46,6 +46,11 @@ describe('routeStateOfPath', () => {
     ['/consent', ['Consent']],
     ['/about', ['MainTabs', 'Profile', 'About']],
     ['/contact', ['MainTabs', 'Profile', 'Contact']],
+    ['/about/licenses', ['MainTabs', 'Profile', 'Licenses']],
+    [
+      '/about/licenses/%40expo%2Fvector-icons/15.0.2',
+      ['MainTabs', 'Profile', 'LicenseText{"name":"@expo/vector-icons","version":"15.0.2"}'],
+    ],
   ])('%s opens %j', (path, chain) => {
     const state = routeStateOfPath(path);
     expect(state === null ? null : focusedChain(state)).toEqual(chain);
@@ -64,6 +69,8 @@ describe('routeStateOfPath', () => {
     '/messages/a1/b2/s3/x',
     '/favorites/1',
     '/post/a1/b',
+    '/about/nothing',
+    '/about/licenses/react',
     '/nowhere',
     '/%',
   ])('%j names no screen (the feed shows)', (path) => {
@@ -112,7 +119,13 @@ describe('pathOfState', () => {
     ['ConsentGuard', undefined, '/consent'],
     ['About', undefined, '/about'],
     ['Contact', undefined, '/contact'],
-    ['Licences', undefined, null],
+    ['Licenses', undefined, '/about/licenses'],
+    [
+      'LicenseText',
+      { name: '@expo/vector-icons', version: '15.0.2' },
+      '/about/licenses/%40expo%2Fvector-icons/15.0.2',
+    ],
+    ['SomethingNew', undefined, null],
   ])('%s %j has the address %j', (name, params, path) => {
     expect(pathOfRoute(name, params)).toBe(path);
   });
@@ -159,7 +172,7 @@ describe('pathOfState', () => {
                 name: 'Profile',
                 state: {
                   index: 2,
-                  routes: [{ name: 'ProfileMain' }, { name: 'About' }, { name: 'Licences' }],
+                  routes: [{ name: 'ProfileMain' }, { name: 'About' }, { name: 'SomethingNew' }],
                 },
               },
             ],
@@ -178,6 +191,7 @@ describe('pathOfState', () => {
     '/messages?tab=selling',
     '/post/a1',
     '/about',
+    '/about/licenses/%40expo%2Fvector-icons/15.0.2',
   ])('%s comes back as the same address', (path) => {
     expect(pathOfState(routeStateOfPath(path) as AnyState)).toBe(path);
   });
@@ -251,7 +265,9 @@ describe('screenTitle', () => {
     ['Post', { ad: undefined }, 'Post Ad · Pazmo'],
     ['MessagesList', { tab: 'Selling' }, 'Messages · Pazmo'],
     ['ConsentGuard', undefined, 'Privacy & Terms · Pazmo'],
-    ['Licences', undefined, 'Pazmo'],
+    ['Licenses', undefined, 'Open-source licences · Pazmo'],
+    ['LicenseText', { name: 'react', version: '19.2.3' }, 'react · Open-source licences · Pazmo'],
+    ['SomethingNew', undefined, 'Pazmo'],
     [undefined, undefined, 'Pazmo'],
   ])('%s %j is titled %j', (name, params, title) => {
     expect(screenTitle(name, params)).toBe(title);

@@ -85,6 +85,14 @@ export function pathOfRoute(name: string, params: unknown): string | null {
       return '/about';
     case 'Contact':
       return '/contact';
+    case 'Licenses':
+      return '/about/licenses';
+    case 'LicenseText': {
+      const name = typeof p.name === 'string' && p.name !== '' ? p.name : null;
+      const version = typeof p.version === 'string' && p.version !== '' ? p.version : null;
+      if (!name || !version) return '/about/licenses';
+      return `/about/licenses/${seg(name)}/${seg(version)}`;
+    }
     default:
       return null;
   }
@@ -164,6 +172,11 @@ function isId(text: string | undefined): text is string {
   );
 }
 
+/** A package name or version: one encoded segment, which may hold "@" and "/" once decoded. */
+function isPackageText(text: string | undefined): text is string {
+  return typeof text === 'string' && text !== '' && text.length <= 214 && !/[\s?#\\]/.test(text);
+}
+
 function queryValue(search: string, key: string): string | null {
   for (const pair of search.split('&')) {
     const [k, v = ''] = pair.split('=');
@@ -230,8 +243,20 @@ export function routeStateOfPath(path: string): RouteState | null {
       return bare(inTab('Profile', { name: 'ProfileMain' }));
     case 'consent':
       return bare(overTabs({ name: 'Consent' }));
-    case 'about':
-      return bare(inTab('Profile', { name: 'ProfileMain' }, { name: 'About' }));
+    case 'about': {
+      const about = [{ name: 'ProfileMain' }, { name: 'About' }];
+      if (rest.length === 0) return inTab('Profile', ...about);
+      if (rest[0].toLowerCase() !== 'licenses') return null;
+      if (rest.length === 1) return inTab('Profile', ...about, { name: 'Licenses' });
+      const [, name, version] = rest;
+      if (rest.length !== 3 || !isPackageText(name) || !isPackageText(version)) return null;
+      return inTab(
+        'Profile',
+        ...about,
+        { name: 'Licenses' },
+        { name: 'LicenseText', params: { name, version } },
+      );
+    }
     case 'contact':
       return bare(inTab('Profile', { name: 'ProfileMain' }, { name: 'Contact' }));
     default:

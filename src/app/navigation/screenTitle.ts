@@ -16,6 +16,7 @@ const FIXED_TITLES: Record<string, string> = {
   ConsentGuard: 'Privacy & Terms',
   About: 'About us',
   Contact: 'Contact us',
+  Licenses: 'Open-source licences',
 };
 
 function field(record: unknown, key: string): unknown {
@@ -47,6 +48,8 @@ export function screenTitle(name: string | undefined, params: unknown): string {
       const other = nonBlank(field(params, 'otherName'));
       return joined(other ? `Chat with ${other}` : 'Chat');
     }
+    case 'LicenseText':
+      return joined(nonBlank(field(params, 'name')), 'Open-source licences');
     case 'Post':
       return joined(field(params, 'ad') ? 'Edit Ad' : 'Post Ad');
     default: {
