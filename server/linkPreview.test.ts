@@ -86,7 +86,8 @@ describe('GET /ad/<id>', () => {
     assert.equal(metaContent(page.body, 'og:title'), escapeHtml(ad.title));
     assert.equal(metaContent(page.body, 'twitter:title'), escapeHtml(ad.title));
     const description = metaContent(page.body, 'og:description') ?? '';
-    assert.ok(description.startsWith(escapeHtml(`${price} · ${ad.location}`)), description);
+    const place = ad.location.replace(/\s*,\s*/g, ', ');
+    assert.ok(description.startsWith(escapeHtml(`${price} · ${place}`)), description);
     assert.equal(metaContent(page.body, 'og:type'), 'product');
     assert.equal(metaContent(page.body, 'og:url'), `${server.url}/ad/${ad.id}`);
 

@@ -60,7 +60,8 @@ export function previewOf(ad: AdRow | null, origin: string, path: string): Previ
     };
   }
   const price = formatRupees(ad.price);
-  const place = oneLine(ad.location ?? '');
+  // Places are stored as "Locality,City"; people read them with a blank after the comma.
+  const place = oneLine(ad.location ?? '').replace(/\s*,\s*/g, ', ');
   const facts = [price, place].filter((t) => t !== '').join(' · ');
   const about = oneLine(ad.description ?? '');
   return {
