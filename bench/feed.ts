@@ -74,6 +74,7 @@ async function main(): Promise<void> {
       dbFile,
       '--feed-workers',
       String(WORKERS),
+      '--no-limits',
     ],
     {
       cwd: path.resolve(__dirname, '..'),

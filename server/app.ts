@@ -13,7 +13,9 @@ import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
 import { HttpError, isId } from './lib/http';
+import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
 import { pageWithPreview, previewOf } from './linkPreview';
+import { startMaintenance } from './maintenance';
 import { registerMediaRoutes } from './media';
 import { findAd } from './queries';
 import { attachRealtime, type Realtime } from './realtime';
@@ -22,9 +24,17 @@ import { registerChatRoutes } from './routes/chat';
 import { registerListingRoutes } from './routes/listings';
 import { registerPostRoutes } from './routes/post';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerSecurityHeaders } from './security';
 import { registerUserRoutes } from './routes/users';
 import { seedDatabase, seedReference } from './seed';
-import { MAX_PHOTO_BYTES, MAX_PHOTOS, registerUploadServing } from './uploads';
+import {
+  clearIncoming,
+  createUploadGate,
+  DEFAULT_UPLOAD_SLOTS,
+  MAX_PHOTO_BYTES,
+  MAX_PHOTOS,
+  registerUploadServing,
+} from './uploads';
 
 export interface ServerOptions {
   db: string;
@@ -43,6 +53,17 @@ export interface ServerOptions {
   feedWorkers?: number;
   /** Log each request to stderr. */
   logRequests?: boolean;
+  /**
+   * Scheme, host and port the app reaches this server at, for absolute photo addresses; the
+   * listening address by default. Never taken from a request.
+   */
+  publicUrl?: string;
+  /** Behind a proxy: read the caller's address from the proxy's forwarded headers. */
+  trustProxy?: boolean;
+  /** Changes to the rate limits, or false to turn them all off (benchmarks). */
+  limits?: LimitOverrides | false;
+  /** How many multipart uploads are read at once; the others wait their turn. */
+  uploadSlots?: number;
 }
 
 export interface RunningServer {
@@ -65,10 +86,12 @@ const API_PREFIXES = [
 ];
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const publicOrigin = options.publicUrl ? publicOriginOf(options.publicUrl) : null;
   const db = openDb(options.db, { reset: options.reset });
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
   if (options.seed && hasData.n === 0) seedDatabase(db, { listings: options.listings });
   else if (hasData.n === 0) seedReference(db);
+  const maintenance = startMaintenance(db);
 
   const uploadsDir =
     options.uploadsDir ??
@@ -76,6 +99,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-uploads-'))
       : `${options.db}.uploads`);
   fs.mkdirSync(uploadsDir, { recursive: true });
+  clearIncoming(uploadsDir);
 
   const webDir = options.web ? path.resolve(options.web) : null;
   if (webDir && !fs.existsSync(path.join(webDir, 'index.html'))) {
@@ -92,6 +116,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     logger: options.logRequests ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // One proxy in front: the caller is the address it saw (the last X-Forwarded-For entry), so
+    // an address the caller wrote into the header itself is not believed.
+    trustProxy: options.trustProxy === true ? (_address: string, hop: number) => hop === 0 : false,
     // An address the router cannot decode ("/ad/%E0%A4") is still one of the app's pages, which
     // shows the feed for it; calls get the usual 400.
     frameworkErrors: (error, request, raw) => {
@@ -119,6 +146,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
+  await registerSecurityHeaders(app, () => ctx.publicOrigin, {
+    https: publicOrigin?.startsWith('https:') === true,
+  });
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_PHOTO_BYTES,
@@ -129,6 +159,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   });
 
+  const limits = await createLimiter(
+    app,
+    options.limits === false ? null : mergeLimits(options.limits),
+  );
   const realtime = attachRealtime(app.server, db);
   const feed = createFeedPool(db, options.db, options.feedWorkers ?? 0);
   const ctx: ServerContext = {
@@ -139,10 +173,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     realtime,
     feed,
     devSecret: crypto.randomBytes(32),
+    limits,
+    uploadGate: createUploadGate(options.uploadSlots ?? DEFAULT_UPLOAD_SLOTS),
+    publicOrigin: publicOrigin ?? '',
   };
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterSeconds));
       reply.code(error.status).send({ message: error.message });
       return;
     }
@@ -176,11 +214,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
-
   if (ctx.dev) registerDevRoutes(app, ctx);
   registerListingRoutes(app, ctx);
   registerPostRoutes(app, ctx);
@@ -191,8 +224,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerMediaRoutes(app);
   registerUploadServing(app, uploadsDir);
 
-  // Addresses answer with their place of listening until they know it (set right after listen).
-  let publicOrigin = '';
   if (webDir && indexHtml) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -201,12 +232,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       index: ['index.html'],
     });
     // A shared listing's page carries its link preview; photos and links are absolute under the
-    // server's own origin, never one taken from the request.
+    // server's public origin (--public-url, else where it listens), never one taken from the
+    // request.
     app.get<{ Params: { id: string } }>('/ad/:id', async (request, reply) => {
       const id = request.params.id;
       const found = isId(id) ? findAd(db, id) : null;
       const ad = found && found.disabled !== 1 ? found : null;
-      const preview = previewOf(ad, publicOrigin, ad ? `/ad/${encodeURIComponent(ad.id)}` : '/');
+      const preview = previewOf(
+        ad,
+        ctx.publicOrigin,
+        ad ? `/ad/${encodeURIComponent(ad.id)}` : '/',
+      );
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
@@ -228,7 +264,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://127.0.0.1:${port}`;
-  publicOrigin = url;
+  if (!publicOrigin) ctx.publicOrigin = url;
   let closed = false;
   return {
     url,
@@ -239,10 +275,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       if (closed) return;
       closed = true;
+      maintenance.stop();
       await realtime.close().catch(() => undefined);
       await app.close();
       await feed.close();
       db.close();
     },
   };
+}
+
+/** The origin part of a --public-url address; anything else is a start-up error. */
+export function publicOriginOf(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The public address ${address} is not an address.`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/') {
+    throw new Error(`The public address ${address} must be http(s)://host[:port] with no path.`);
+  }
+  return url.origin;
 }

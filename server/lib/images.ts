@@ -186,7 +186,8 @@ export function sniffImageType(head: Buffer): { mime: string; ext: string } | nu
   }
   if (head.length >= 12 && head.toString('ascii', 4, 8) === 'ftyp') {
     const brand = head.toString('ascii', 8, 12);
-    if (/^(heic|heix|mif1|msf1|heim|heis)$/.test(brand)) return { mime: 'image/heic', ext: 'heic' };
+    if (/^(heic|heix|mif1|msf1|heim|heis|avif)$/.test(brand))
+      return { mime: 'image/heic', ext: 'heic' };
   }
   return null;
 }

@@ -10,6 +10,8 @@ import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack'
 import { lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
+import { FontReadyProvider } from '@/ui/fonts';
+import { FONTS } from '@/ui/theme';
 
 import { SellerProfileScreen } from './SellerProfileScreen';
 
@@ -36,6 +38,8 @@ async function open(params: object, user: AuthContextValue['user'] = null) {
       { name: 'AdDetail', component: Stub },
     ],
     session(user),
+    [],
+    { wrapper: ({ children }) => <FontReadyProvider value>{children}</FontReadyProvider> },
   );
 }
 
@@ -116,7 +120,7 @@ describe('SellerProfileScreen', () => {
     api.routes[ADS] = { status: 500, body: {} };
     api.routes[REVIEWS] = { status: 500, body: {} };
     await open({ sellerId: 's1', sellerName: 'Ravi' });
-    expect(await screen.findByText('No ads posted yet')).toBeTruthy();
+    expect(await screen.findByText('No ads posted yet')).toHaveStyle({ fontFamily: FONTS.medium });
     expect(screen.getByText('Member since 2023')).toBeTruthy();
     expect(screen.queryByText('Recent Reviews')).toBeNull();
     expect(screen.getByLabelText('0 Reviews')).toBeTruthy();

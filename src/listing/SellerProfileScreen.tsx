@@ -175,7 +175,9 @@ export function SellerProfileScreen() {
           ) : (
             <View style={styles.empty}>
               <Icon name="inbox" size={40} color={COLORS.textMuted} />
-              <Text style={styles.emptyText}>No ads posted yet</Text>
+              <Text style={[styles.emptyText, fontFamily(fontsReady, FONTS.medium)]}>
+                No ads posted yet
+              </Text>
             </View>
           )
         }

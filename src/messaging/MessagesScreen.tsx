@@ -16,6 +16,7 @@ import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
 import { SkeletonCard } from '@/browse/SkeletonCard';
 import { Icon } from '@/ui/Icon';
+import { EmptyState } from '@/ui/EmptyState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -125,11 +126,16 @@ export function MessagesScreen() {
     return (
       <View style={SURFACE.page}>
         <ScreenHeader title="Messages" />
-        <View style={styles.center}>
-          <Icon name="message-circle" size={48} color={COLORS.textMuted} />
-          <Text style={styles.emptyTitle}>Not logged in</Text>
-          <Text style={styles.emptyText}>Login to view your messages.</Text>
-        </View>
+        <EmptyState
+          style={styles.center}
+          icon="message-circle"
+          title="Not logged in"
+          lines={['Login to view your messages.']}
+          action={{
+            label: 'Log in',
+            onPress: () => navigation.navigate('Profile', { screen: 'ProfileMain' }),
+          }}
+        />
       </View>
     );
   }
