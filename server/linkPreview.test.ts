@@ -162,3 +162,21 @@ describe('other pages of the web build', () => {
     assert.match(answer.type, /json/);
   });
 });
+
+describe('with a public origin', () => {
+  test('builds the preview addresses from --public-url', async () => {
+    const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'pazmo-preview-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX_HTML);
+    const behindProxy = await startTestServer({ web: dir, publicUrl: 'https://pazmo.in/' });
+    try {
+      const page = await (await fetch(`${behindProxy.url}/ad/${ad.id}`)).text();
+      assert.equal(metaContent(page, 'og:url'), `https://pazmo.in/ad/${ad.id}`);
+      const first = (JSON.parse(ad.images) as string[])[0];
+      if (!/^https?:/.test(first)) {
+        assert.equal(metaContent(page, 'og:image'), `https://pazmo.in/${first.replace(/^\//, '')}`);
+      }
+    } finally {
+      await behindProxy.stop();
+    }
+  });
+});
