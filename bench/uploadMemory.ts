@@ -1,7 +1,8 @@
 // Peak resident memory of the local server under 50 concurrent photo drafts
-// (POST /api/ads/extractAdFromImages), each with five photos of 8 MB: 2 GB of uploads at once.
-// The server streams multipart bodies and reads only a few at a time, so its peak must stay
-// under 300 MB. The figure is the kernel's high-water mark of the server process (VmHWM).
+// (POST /api/ads/extractAdFromImages), each with five real 12-megapixel JPEGs of about 8 MB: 2 GB
+// of uploads at once, every photo decoded and re-encoded. The server streams multipart bodies and
+// reads only a few at a time, so its peak must stay under 300 MB. The figure is the kernel's
+// high-water mark of the server process (VmHWM).
 //
 //   node_modules/.bin/tsx bench/uploadMemory.ts
 import { spawn } from 'node:child_process';
@@ -9,10 +10,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import sharp from 'sharp';
 
 const DRAFTS = 50;
 const PHOTOS = 5;
-const PHOTO_BYTES = 8_000_000;
 const GOAL_MB = 300;
 
 function memoryOf(pid: number): { rssMb: number; peakMb: number } {
@@ -22,11 +23,20 @@ function memoryOf(pid: number): { rssMb: number; peakMb: number } {
   return { rssMb: kb('VmRSS') / 1024, peakMb: kb('VmHWM') / 1024 };
 }
 
-/** A JPEG start followed by filler: the server checks the first bytes and the size. */
-function photo(): Blob {
-  const bytes = new Uint8Array(PHOTO_BYTES);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
-  return new Blob([bytes], { type: 'image/jpeg' });
+/** A 4000x3000 JPEG of noise (which compresses badly): just under the 8 MB limit. */
+async function photo(): Promise<Blob> {
+  const bytes = await sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#888888',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  return new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
 }
 
 async function main(): Promise<void> {
@@ -70,7 +80,8 @@ async function main(): Promise<void> {
     const { idToken } = await post('/dev/id-token', { name: 'Anu', email: 'anu@pazmo.test' });
     const { token } = await post('/api/users/login', { token: idToken });
 
-    const photos = Array.from({ length: PHOTOS }, photo);
+    const one = await photo();
+    const photos = Array.from({ length: PHOTOS }, () => one);
     const idle = memoryOf(pid);
     let highest = idle.rssMb;
     const sampler = setInterval(() => {
@@ -100,9 +111,9 @@ async function main(): Promise<void> {
     const end = memoryOf(pid);
 
     const ok = statuses.filter((s) => s === 200).length;
-    const totalMb = (DRAFTS * PHOTOS * PHOTO_BYTES) / 1e6;
+    const totalMb = Math.round((DRAFTS * PHOTOS * one.size) / 1e6);
     console.log(
-      `${DRAFTS} concurrent drafts of ${PHOTOS} x ${PHOTO_BYTES / 1e6} MB (${totalMb} MB) in ${seconds.toFixed(1)} s: ${ok} answered 200`,
+      `${DRAFTS} concurrent drafts of ${PHOTOS} x ${(one.size / 1e6).toFixed(1)} MB (${totalMb} MB) in ${seconds.toFixed(1)} s: ${ok} answered 200`,
     );
     console.log(
       `server resident memory: ${idle.rssMb.toFixed(0)} MB idle (${idle.peakMb.toFixed(0)} MB peak while starting), peak ${Math.max(highest, end.peakMb).toFixed(0)} MB (goal: under ${GOAL_MB} MB)`,

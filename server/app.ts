@@ -16,6 +16,7 @@ import { HttpError } from './lib/http';
 import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
 import { startMaintenance } from './maintenance';
 import { registerMediaRoutes } from './media';
+import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
@@ -62,6 +63,10 @@ export interface ServerOptions {
   limits?: LimitOverrides | false;
   /** How many multipart uploads are read at once; the others wait their turn. */
   uploadSlots?: number;
+  /** Folder of the rendered seed photos, avatars and placeholders (shared; default in tmp). */
+  picturesDir?: string;
+  /** Render the seed's pictures ahead (in the background), when the server seeds. */
+  prepareSeedPictures?: boolean;
 }
 
 export interface RunningServer {
@@ -87,8 +92,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const publicOrigin = options.publicUrl ? publicOriginOf(options.publicUrl) : null;
   const db = openDb(options.db, { reset: options.reset });
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (options.seed && hasData.n === 0) seedDatabase(db, { listings: options.listings });
+  const seeded = options.seed === true && hasData.n === 0;
+  if (seeded) seedDatabase(db, { listings: options.listings });
   else if (hasData.n === 0) seedReference(db);
+  const pictures = new PictureStore(options.picturesDir ?? DEFAULT_PICTURES_DIR);
+  // The seed's pictures are rendered while the server already answers: a request for one not
+  // rendered yet renders it at once.
+  const preparing =
+    seeded && options.prepareSeedPictures
+      ? pictures.prepare(seedPicturePaths(db)).catch(() => 0)
+      : Promise.resolve(0);
   const maintenance = startMaintenance(db);
 
   const uploadsDir =
@@ -197,7 +210,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerReviewRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerAiRoutes(app, ctx);
-  registerMediaRoutes(app);
+  registerMediaRoutes(app, pictures);
   registerUploadServing(app, uploadsDir);
 
   const webDir = options.web ? path.resolve(options.web) : null;
@@ -236,6 +249,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       if (closed) return;
       closed = true;
+      pictures.stop();
+      await preparing;
       maintenance.stop();
       await realtime.close().catch(() => undefined);
       await app.close();

@@ -2,7 +2,7 @@
 //   tsx server/main.ts --port <n> --db <file> [--reset] [--seed] [--listings <n>] [--dev]
 //                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--feed-workers <n>] [--log]
 //                      [--public-url <url>] [--trust-proxy] [--no-limits] [--limit <setting>]...
-//                      [--upload-slots <n>]
+//                      [--upload-slots <n>] [--pictures-dir <dir>] [--lazy-pictures]
 import os from 'node:os';
 
 import { publicOriginOf, startServer, type ServerOptions } from './app';
@@ -18,6 +18,7 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
     db: '.server-data/pazmo.db',
     port: 8080,
     feedWorkers: Math.max(0, Math.min(4, os.availableParallelism() - 1)),
+    prepareSeedPictures: true,
   };
   const value = (i: number, name: string): string => {
     const next = argv[i + 1];
@@ -100,6 +101,13 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         i += 1;
         break;
       }
+      case '--lazy-pictures':
+        options.prepareSeedPictures = false;
+        break;
+      case '--pictures-dir':
+        options.picturesDir = value(i, arg);
+        i += 1;
+        break;
       case '--uploads-dir':
         options.uploadsDir = value(i, arg);
         i += 1;

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
-import { cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
+import { checkPhoto, cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
 import { newId } from './lib/sql';
 
 export const MAX_PHOTOS = 5;
@@ -272,7 +272,7 @@ export async function savePhotos(
 export async function checkPhotos(photos: readonly UploadedPhoto[]): Promise<void> {
   for (const photo of photos) {
     if (!photo.file) throw new Error('This photo was read without keeping it.');
-    await cleanPhoto(photo.file);
+    await checkPhoto(photo.file);
   }
 }
 

@@ -49,7 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
   // The first start picks a free port and a fresh seeded database; a restart keeps both.
   let running = await spawnServer(
-    ['--port', '0', '--db', dbFile, '--reset', '--seed', '--dev', ...extra],
+    ['--port', '0', '--db', dbFile, '--reset', '--seed', '--dev', '--lazy-pictures', ...extra],
     log,
   );
   const baseURL = running.baseURL;
