@@ -2,7 +2,7 @@
 // build of the app, all on one port.
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,12 +12,15 @@ import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
-import { HttpError } from './lib/http';
+import { HttpError, isId } from './lib/http';
 import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
+import { pageWithPreview, previewOf } from './linkPreview';
 import { startMaintenance } from './maintenance';
 import { registerMediaRoutes } from './media';
+import { findAd } from './queries';
 import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
+import { registerAppLinks } from './appLinks';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
 import { registerListingRoutes } from './routes/listings';
@@ -57,6 +60,8 @@ export interface ServerOptions {
    * listening address by default. Never taken from a request.
    */
   publicUrl?: string;
+  /** SHA-256 fingerprints of the app's signing keys, for Android's check of app links. */
+  androidCertFingerprints?: string[];
   /** Behind a proxy: read the caller's address from the proxy's forwarded headers. */
   trustProxy?: boolean;
   /** Changes to the rate limits, or false to turn them all off (benchmarks). */
@@ -86,6 +91,7 @@ const API_PREFIXES = [
   '/placeholders/',
   '/static/',
   '/socket.io/',
+  '/.well-known/',
 ];
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -112,6 +118,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   fs.mkdirSync(uploadsDir, { recursive: true });
   clearIncoming(uploadsDir);
 
+  const webDir = options.web ? path.resolve(options.web) : null;
+  if (webDir && !fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No index.html in the web build folder ${webDir}`);
+  }
+  // The web build's page, read once: every address of the app answers it.
+  const indexHtml = webDir ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : null;
+  const isApiPath = (url: string) => {
+    const pathname = url.split('?')[0];
+    return API_PREFIXES.some((p) => pathname.startsWith(p));
+  };
+
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
@@ -119,6 +136,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // One proxy in front: the caller is the address it saw (the last X-Forwarded-For entry), so
     // an address the caller wrote into the header itself is not believed.
     trustProxy: options.trustProxy === true ? (_address: string, hop: number) => hop === 0 : false,
+    // An address the router cannot decode ("/ad/%E0%A4") is still one of the app's pages, which
+    // shows the feed for it; calls get the usual 400.
+    frameworkErrors: (error, request, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      const page = request.method === 'GET' || request.method === 'HEAD';
+      if (indexHtml && page && !isApiPath(request.url)) {
+        reply.code(200).type('text/html; charset=utf-8').send(indexHtml);
+        return;
+      }
+      reply.code(400).send({ message: error.message || 'The address could not be read.' });
+    },
   });
 
   // The app sends "Content-Type: application/json" on every call, even those without a body.
@@ -212,23 +240,39 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerAiRoutes(app, ctx);
   registerMediaRoutes(app, pictures);
   registerUploadServing(app, uploadsDir);
+  registerAppLinks(app, options.androidCertFingerprints ?? []);
 
-  const webDir = options.web ? path.resolve(options.web) : null;
-  if (webDir) {
-    if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-      throw new Error(`No index.html in the web build folder ${webDir}`);
-    }
+  if (webDir && indexHtml) {
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
     });
+    // A shared listing's page carries its link preview; photos and links are absolute under the
+    // server's public origin (--public-url, else where it listens), never one taken from the
+    // request.
+    app.get<{ Params: { id: string } }>('/ad/:id', async (request, reply) => {
+      const id = request.params.id;
+      const found = isId(id) ? findAd(db, id) : null;
+      const ad = found && found.disabled !== 1 ? found : null;
+      const preview = previewOf(
+        ad,
+        ctx.publicOrigin,
+        ad ? `/ad/${encodeURIComponent(ad.id)}` : '/',
+      );
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(pageWithPreview(indexHtml, ad, preview));
+    });
   }
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((p) => pathname.startsWith(p));
-    if (webDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (
+      webDir &&
+      !isApiPath(request.url) &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });

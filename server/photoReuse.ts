@@ -12,7 +12,7 @@ import { stmt } from './lib/sql';
 
 export const REUSED_PHOTOS_TEXT = "Photos also appear in another seller's listing";
 /** Hashes at most this many bits apart (of 64) are taken for the same picture. */
-export const NEAR_DUPLICATE_BITS = 12;
+export const NEAR_DUPLICATE_BITS = 10;
 
 export interface HashedPhoto {
   /** The stored path, as the listing's `images` holds it. */

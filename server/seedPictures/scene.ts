@@ -80,13 +80,13 @@ function viewTransform(
 ): string {
   if (view === 1) {
     const flip = mirror ? 'scale(-1 1)' : '';
-    return `translate(328 259) rotate(-5) scale(${1.18 * zoom}) ${flip} translate(-200 -150)`;
+    return `translate(328 259) rotate(-5) scale(${1.05 * zoom}) ${flip} translate(-200 -150)`;
   }
   if (view === 2) {
     const s = 1.9 * zoom;
     return `translate(${320 - focus[0] * s} ${250 - focus[1] * s}) scale(${s})`;
   }
-  return `translate(320 240) scale(${1.3 * zoom}) translate(-200 -150)`;
+  return `translate(320 240) scale(${1.15 * zoom}) translate(-200 -150)`;
 }
 
 /** The SVG of look `look` (0..LOOKS-1) and view `view` (0..VIEWS-1) of a subject. */

@@ -44,6 +44,34 @@ async function open(params: object, user: AuthContextValue['user'] = null) {
 }
 
 describe('SellerProfileScreen', () => {
+  it('opened by the seller id alone, names the seller from the reputation', async () => {
+    api.routes[ADS] = { body: [] };
+    api.routes[REVIEWS] = {
+      body: {
+        user: { name: 'Anu Thomas', profilePic: 'https://example.com/anu.jpg' },
+        reviews: [],
+      },
+    };
+    const { navigation } = await renderInStack(
+      [
+        {
+          name: 'SellerProfile',
+          component: SellerProfileScreen,
+          initialParams: { sellerId: 's1' },
+        },
+      ],
+      session(null),
+    );
+    expect(await screen.findByText('Anu Thomas')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      sellerId: 's1',
+      sellerName: 'Anu Thomas',
+      sellerPic: 'https://example.com/anu.jpg',
+    });
+    // The listings and reputation were loaded once.
+    expect(api.countOf(REVIEWS)).toBe(1);
+  });
+
   it('shows the defaults at once, then the reputation, reviews and listings', async () => {
     api.routes[ADS] = { headDelayMs: 60, body: { ads: [ad('a1', 'Sofa'), ad('a2', 'Table')] } };
     api.routes[REVIEWS] = {

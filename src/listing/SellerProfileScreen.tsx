@@ -51,6 +51,7 @@ export function SellerProfileScreen() {
   const [reputation, setReputation] = useState<Reputation | null>(null);
   const [reviews, setReviews] = useState<ReviewRecord[]>([]);
   const mounted = useRef(true);
+  const namedBy = useRef(sellerName);
 
   const load = useCallback(async () => {
     const id = sellerId ? String(sellerId) : '';
@@ -66,6 +67,14 @@ export function SellerProfileScreen() {
           if (!mounted.current) return;
           setReputation(answer.user);
           setReviews(answer.reviews);
+          // Opened from its address, the page knows the seller by id alone.
+          if (!namedBy.current && answer.user.name) {
+            namedBy.current = answer.user.name;
+            navigation.setParams({
+              sellerName: answer.user.name,
+              sellerPic: answer.user.profilePic ?? undefined,
+            });
+          }
         },
         (err: unknown) => logError('Error fetching seller reputation:', err),
       ),
@@ -73,7 +82,7 @@ export function SellerProfileScreen() {
     if (!mounted.current) return;
     setLoading(false);
     setRefreshing(false);
-  }, [sellerId]);
+  }, [sellerId, navigation]);
 
   useEffect(() => {
     mounted.current = true;

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useMessages } from '@/messaging/MessagesProvider';
-import { PostAdScreen } from '@/selling/PostAdScreen';
+import { PostEntry } from '@/selling/PostEntry';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -85,7 +85,7 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="Post"
-        component={PostAdScreen}
+        component={PostEntry}
         options={{
           tabBarLabel: ' ',
           tabBarAccessibilityLabel: 'Post',

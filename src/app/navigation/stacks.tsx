@@ -1,10 +1,10 @@
 // The four stacks inside the tabs. No navigator draws a header bar: every screen draws its own.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AdDetailScreen } from '@/listing/AdDetailScreen';
+import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { FavoritesScreen } from '@/browse/FavoritesScreen';
 import { HomeScreen } from '@/browse/HomeScreen';
-import { ChatScreen } from '@/messaging/ChatScreen';
+import { ChatEntry } from '@/messaging/ChatEntry';
 import { MessagesScreen } from '@/messaging/MessagesScreen';
 import { AboutScreen } from '@/profile/AboutScreen';
 import { ContactScreen } from '@/profile/ContactScreen';
@@ -31,7 +31,7 @@ export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="AllAds" screenOptions={STACK_OPTIONS}>
       <Home.Screen name="AllAds" component={HomeScreen} />
-      <Home.Screen name="AdDetail" component={AdDetailScreen} />
+      <Home.Screen name="AdDetail" component={AdDetailEntry} />
     </Home.Navigator>
   );
 }
@@ -40,7 +40,7 @@ export function MessagesStack() {
   return (
     <Messages.Navigator initialRouteName="MessagesList" screenOptions={STACK_OPTIONS}>
       <Messages.Screen name="MessagesList" component={MessagesScreen} />
-      <Messages.Screen name="ChatDetail" component={ChatScreen} />
+      <Messages.Screen name="ChatDetail" component={ChatEntry} />
     </Messages.Navigator>
   );
 }
@@ -49,7 +49,7 @@ export function MyAdsStack() {
   return (
     <MyAds.Navigator initialRouteName="MyAdsList" screenOptions={STACK_OPTIONS}>
       <MyAds.Screen name="MyAdsList" component={MyAdsScreen} />
-      <MyAds.Screen name="AdDetail" component={AdDetailScreen} />
+      <MyAds.Screen name="AdDetail" component={AdDetailEntry} />
     </MyAds.Navigator>
   );
 }
