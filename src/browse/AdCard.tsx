@@ -56,7 +56,7 @@ export const AdCard = memo(function AdCard({
     pressed ? (sold ? styles.pressedSold : styles.pressed) : null;
 
   return (
-    <View style={[SURFACE.card, styles.card, sold && styles.soldCard, style]}>
+    <View style={[SURFACE.card, styles.card, style]}>
       <Pressable
         onPress={onPress ? () => onPress(item) : undefined}
         accessibilityRole="button"
@@ -68,7 +68,7 @@ export const AdCard = memo(function AdCard({
           {image ? (
             <Image
               source={image}
-              style={styles.image}
+              style={[styles.image, sold && styles.soldImage]}
               contentFit="cover"
               recyclingKey={item.id}
               cachePolicy="memory-disk"
@@ -184,7 +184,8 @@ export const AdCard = memo(function AdCard({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  soldCard: { opacity: 0.8 },
+  // A sold listing's photo is dimmed; its texts and tags stay readable.
+  soldImage: { opacity: 0.8 },
   pressed: { opacity: 0.85 },
   pressedSold: { opacity: 0.95 },
   grow: { flex: 1 },
