@@ -1,7 +1,6 @@
 // Builds the marketplace server: HTTP routes, realtime channel, photos and, when asked, the web
 // build of the app, all on one port.
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -23,6 +22,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerUserRoutes } from './routes/users';
 import { seedDatabase, seedReference } from './seed';
 import { MAX_PHOTO_BYTES, MAX_PHOTOS, registerUploadServing } from './uploads';
+import { registerWebBuild } from './webStatic';
 
 export interface ServerOptions {
   db: string;
@@ -168,17 +168,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerUploadServing(app, uploadsDir);
 
   const webDir = options.web ? path.resolve(options.web) : null;
-  if (webDir) {
-    if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-      throw new Error(`No index.html in the web build folder ${webDir}`);
-    }
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  if (webDir) await registerWebBuild(app, webDir);
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = API_PREFIXES.some((p) => pathname.startsWith(p));
