@@ -264,7 +264,8 @@ const MIGRATIONS: readonly string[] = [
     INSERT INTO ad_places(name) SELECT new.location
       WHERE NOT EXISTS (SELECT 1 FROM ad_places WHERE name = new.location);
   END;
-  CREATE INDEX ads_hidden ON ads(category_id, sub_category, location, price, seller_id)
+  CREATE INDEX ads_hidden
+    ON ads(category_id, sub_category, location, locality, city, district, price, seller_id)
     WHERE disabled = 1;
   `,
 ];

@@ -65,6 +65,8 @@ const COMBINED_INDEXES = new Set([
 
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
+/** A search that matches this many listings or more is not counted. */
+const UNCOUNTED_MATCHES = 10_000;
 
 function countUpTo(db: Db, sql: string, params: (string | number)[], cap: number): number {
   const row = stmt(db, `SELECT COUNT(*) AS n FROM (${sql} LIMIT ${cap})`).get(...params) as {
@@ -187,24 +189,44 @@ export function feedPage(
       }
     }
   }
-  filters.where = filterWhere.join(' AND ');
   const offset = (body.page - 1) * body.limit;
   const query = { where: where.join(' AND '), params };
   const byRelevance = !body.sort || body.sort === 'newest';
-  if (search && byRelevance && isDense(db, search.match, dense)) {
+  // A search that matches many listings (a word of one or two letters) among many candidates:
+  // the page is read group by group.
+  const denseMatch = search !== null && isDense(db, search.match, dense);
+  const denseSearch =
+    denseMatch &&
+    countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense) >= dense;
+  filters.where = filterWhere.join(' AND ');
+  // Not counted when the search alone matches most listings (a word of one or two letters):
+  // counting them would cost many pages.
+  const counted =
+    denseMatch && isDense(db, (search as SearchPlan).match, UNCOUNTED_MATCHES) ? null : filters;
+  if (denseSearch && byRelevance) {
     const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
     return { rows: readRows(db, numbers), query, filters: null };
   }
-  if (search || !byRelevance) {
+  if (!byRelevance) {
+    // Along the price index when most listings are candidates; a rare search's few first.
+    const walk = !search || denseSearch;
+    const index = walk ? (category ? 'ads_category_status_price' : 'ads_status_price') : null;
+    const numbers = pricedNumbers(db, query, body.sort === 'priceLow', index, body.limit, offset);
+    return { rows: readRows(db, numbers), query, filters: counted };
+  }
+  if (search) {
+    // Few candidates for many matches: the other filters drive, each candidate is looked up.
+    const ranked = denseMatch
+      ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
+      : query;
     return {
-      rows: rankedPage(db, query, search?.tiers ?? [], body.sort, body.limit, offset),
+      rows: rankedPage(db, ranked, search.tiers, body.limit, offset),
       query,
-      filters,
+      filters: counted,
     };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
-  const indexed =
-    driver ?? placeDriver ?? (hasPrice || walkTime || (category && location) ? timeIndex : null);
+  const indexed = driver ?? placeDriver ?? (hasPrice || walkTime || location ? timeIndex : null);
   const from = indexed
     ? AD_SELECT.replace('FROM ads a ', `FROM ads a INDEXED BY ${indexed} `)
     : AD_SELECT;
@@ -219,36 +241,72 @@ export function feedPage(
 type FeedQuery = { where: string; params: (string | number)[] };
 
 /**
- * A page in another order than newest first: by price, or by how well a search matches. Unsold
- * listings come before sold ones ('active' < 'sold'). The page's row numbers are chosen first and
- * only those rows are read whole.
+ * A page by how well a search matches: unsold listings before sold ones ('active' < 'sold'), then
+ * by ranking tier, newest first. The page's row numbers are chosen first and only those rows are
+ * read whole.
  */
 function rankedPage(
   db: Db,
   query: FeedQuery,
   tiers: string[],
-  sort: FeedRequest['sort'],
   limit: number,
   offset: number,
 ): AdRow[] {
-  const params: (string | number)[] = [];
-  let order: string;
-  if (sort === 'priceLow' || sort === 'priceHigh') {
-    order = `a.status, a.price ${sort === 'priceLow' ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
-  } else {
-    const cases = tiers.map(
-      (_, i) => `WHEN a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?) THEN ${i}`,
-    );
-    params.push(...tiers);
-    order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
-  }
+  const cases = tiers.map((_, i) => `WHEN ${IN_SEARCH} THEN ${i}`);
+  const order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
   const numbers = stmt(
     db,
     `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
   )
-    .all(...query.params, ...params, limit, offset)
+    .all(...query.params, ...tiers, limit, offset)
     .map((r) => (r as { n: number }).n);
   return readRows(db, numbers);
+}
+
+/** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
+function groupedNumbers(
+  db: Db,
+  groups: readonly { sql: string; params: (string | number)[] }[],
+  limit: number,
+  offset: number,
+): number[] {
+  const out: number[] = [];
+  let skip = offset;
+  for (const group of groups) {
+    const numbers = stmt(db, `${group.sql} LIMIT ?`)
+      .all(...group.params, skip + limit - out.length)
+      .map((r) => (r as { n: number }).n);
+    // A group that gives fewer rows than asked is whole, so its length is what the page skips.
+    if (numbers.length <= skip) {
+      skip -= numbers.length;
+      continue;
+    }
+    out.push(...numbers.slice(skip));
+    skip = 0;
+    if (out.length >= limit) break;
+  }
+  return out;
+}
+
+/**
+ * A page by price, unsold listings first: status by status, so that each group is read in the
+ * order of the (status, price) index instead of sorting every candidate.
+ */
+function pricedNumbers(
+  db: Db,
+  query: FeedQuery,
+  ascending: boolean,
+  index: string | null,
+  limit: number,
+  offset: number,
+): number[] {
+  const from = index ? `ads a INDEXED BY ${index}` : 'ads a';
+  const order = `a.price ${ascending ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
+  const groups = STATUS_GROUPS.map((status) => ({
+    sql: `SELECT a.n FROM ${from} WHERE ${query.where} AND ${status.sql} ORDER BY a.status, ${order}`,
+    params: [...query.params, ...status.params],
+  }));
+  return groupedNumbers(db, groups, limit, offset);
 }
 
 /** The rows of the given numbers, whole, in the order given. */
@@ -281,8 +339,7 @@ const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?
  * The page's row numbers in relevance order for a search that matches many listings, without
  * ranking every match: status by status and tier by tier (each tier without the rows of the
  * tiers before it; every tier lies within the match), newest first within each, until the page
- * is full. A tier with many rows is read along the time index; a group that gives fewer rows
- * than asked is whole, so its length is what the page skips.
+ * is full. A tier with many rows is read along the time index.
  */
 function tieredNumbers(
   db: Db,
@@ -292,7 +349,7 @@ function tieredNumbers(
   limit: number,
   offset: number,
 ): number[] {
-  const groups = [
+  const tiers = [
     ...search.tiers.map((tier, i) => ({
       where: [IN_SEARCH, ...search.tiers.slice(0, i).map(() => `NOT ${IN_SEARCH}`)],
       params: [tier, ...search.tiers.slice(0, i)],
@@ -304,28 +361,17 @@ function tieredNumbers(
       dense: false,
     },
   ];
-  const out: number[] = [];
-  let skip = offset;
-  for (const status of STATUS_GROUPS) {
-    for (const group of groups) {
-      const from = group.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
-      const where = [base.where, status.sql, ...group.where].join(' AND ');
-      const numbers = stmt(
-        db,
-        `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC LIMIT ?`,
-      )
-        .all(...base.params, ...status.params, ...group.params, skip + limit - out.length)
-        .map((r) => (r as { n: number }).n);
-      if (numbers.length <= skip) {
-        skip -= numbers.length;
-        continue;
-      }
-      out.push(...numbers.slice(skip));
-      skip = 0;
-      if (out.length >= limit) return out;
-    }
-  }
-  return out;
+  const groups = STATUS_GROUPS.flatMap((status) =>
+    tiers.map((tier) => {
+      const from = tier.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
+      const where = [base.where, status.sql, ...tier.where].join(' AND ');
+      return {
+        sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
+        params: [...base.params, ...status.params, ...tier.params],
+      };
+    }),
+  );
+  return groupedNumbers(db, groups, limit, offset);
 }
 
 /** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
