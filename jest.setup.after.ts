@@ -8,7 +8,12 @@ const fakes = (fs.readdirSync(platformDir) as string[])
   .map((file) => /^(.*)\.fake\.tsx?$/.exec(file)?.[1])
   .filter((name): name is string => Boolean(name));
 
+// The session's kept categories and places start empty in each test.
+const catalog = require(path.join(__dirname, 'src', 'backend', 'catalog'));
+
 beforeEach(() => {
+  catalog.sessionCategories.reset();
+  catalog.sessionLocations.reset();
   for (const name of fakes) {
     const mod = require(path.join(platformDir, name));
     if (typeof mod.resetFake === 'function') mod.resetFake();

@@ -202,8 +202,8 @@ export function feedPage(
   // Not counted when the search alone matches most listings (a word of one or two letters):
   // counting them would cost many pages.
   const counted =
-    denseMatch && isDense(db, (search as SearchPlan).match, UNCOUNTED_MATCHES) ? null : filters;
-  if (denseSearch && byRelevance) {
+    search && denseMatch && isDense(db, search.match, UNCOUNTED_MATCHES) ? null : filters;
+  if (search && denseSearch && byRelevance) {
     const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
     return { rows: readRows(db, numbers), query, filters: null };
   }
