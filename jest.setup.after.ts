@@ -8,10 +8,10 @@ const fakes = (fs.readdirSync(platformDir) as string[])
   .map((file) => /^(.*)\.fake\.tsx?$/.exec(file)?.[1])
   .filter((name): name is string => Boolean(name));
 
-// The session's kept categories and places start empty in each test.
-const catalog = require(path.join(__dirname, 'src', 'backend', 'catalog'));
-
 beforeEach(() => {
+  // The session's kept categories and places start empty in each test (required here, after the
+  // test file's mocks are in place, not at the top).
+  const catalog = require(path.join(__dirname, 'src', 'backend', 'catalog'));
   catalog.sessionCategories.reset();
   catalog.sessionLocations.reset();
   for (const name of fakes) {
