@@ -66,20 +66,21 @@ const MESSAGE_PATTERN = 'Message number \\d+ about the listing';
 type OpeningTimes = { tap: number; first: number; last: number };
 
 /**
- * Runs in the page: notes the time stamp of the next pointer-down (the tap), then the first
- * animation frame after a message text entered the page (the first message drawn) and the first
- * frame in which the newest message lies inside the window (the newest message drawn).
+ * Runs in the page (a plain text: the TypeScript runner would add helpers the page lacks): notes
+ * the time stamp of the next pointer-down (the tap), then the first animation frame after a
+ * message text entered the page (the first message drawn) and the first frame in which the
+ * newest message lies inside the window (the newest message drawn).
  */
-function watchOpening({ pattern, last }: { pattern: string; last: string }): void {
-  const times: OpeningTimes = { tap: 0, first: 0, last: 0 };
-  (window as unknown as { __opening: OpeningTimes }).__opening = times;
+const WATCH_OPENING = `({ pattern, last }) => {
+  const times = { tap: 0, first: 0, last: 0 };
+  window.__opening = times;
   const any = new RegExp(pattern);
   document.addEventListener('pointerdown', (e) => (times.tap = e.timeStamp), {
     capture: true,
     once: true,
   });
-  let newest: Element | null = null;
-  const onFrame = (now: number) => {
+  let newest = null;
+  const onFrame = (now) => {
     if (newest) {
       const box = newest.getBoundingClientRect();
       if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
@@ -91,12 +92,12 @@ function watchOpening({ pattern, last }: { pattern: string; last: string }): voi
     requestAnimationFrame(onFrame);
   };
   const observer = new MutationObserver((records) => {
+    // Only what the tap brought: the inbox row shows the newest text too.
+    if (times.tap === 0) return;
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
-        const element = node instanceof Element ? node : node.parentElement;
-        const text = node.textContent ?? '';
-        // Only what the tap brought: the inbox row shows the newest text too.
-        if (times.tap === 0) continue;
+        const element = node.nodeType === 1 ? node : node.parentElement;
+        const text = node.textContent || '';
         if (times.first === 0 && any.test(text)) {
           requestAnimationFrame((now) => {
             if (times.first === 0) times.first = now;
@@ -104,7 +105,7 @@ function watchOpening({ pattern, last }: { pattern: string; last: string }): voi
         }
         if (!newest && element && text.includes(last)) {
           newest =
-            Array.from(element.querySelectorAll('*')).find((e) => e.textContent === last) ??
+            Array.from(element.querySelectorAll('*')).find((e) => e.textContent === last) ||
             element;
         }
       }
@@ -112,7 +113,7 @@ function watchOpening({ pattern, last }: { pattern: string; last: string }): voi
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   requestAnimationFrame(onFrame);
-}
+}`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -168,10 +169,8 @@ async function main(): Promise<void> {
     const toFirst: number[] = [];
     const toLast: number[] = [];
     for (let n = 0; n < OPENINGS; n += 1) {
-      await page.evaluate(watchOpening, {
-        pattern: MESSAGE_PATTERN,
-        last: messageText(MESSAGES - 1),
-      });
+      const watched = { pattern: MESSAGE_PATTERN, last: messageText(MESSAGES - 1) };
+      await page.evaluate(`(${WATCH_OPENING})(${JSON.stringify(watched)})`);
       await row.click();
       const times = await page.waitForFunction(
         () => {
