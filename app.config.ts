@@ -11,6 +11,7 @@ const {
   assertBuildSettings,
   googleServicesFileOf,
 } = require('./config/productionSettings');
+const { appLinkIntentFilters } = require('./config/appLinks');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
@@ -28,6 +29,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       versionCode: versionCodeOf(APP_VERSION),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#2f7ff0' },
       googleServicesFile: googleServicesFileOf(process.env),
+      // Shared listing links of the web site open in the app (pazmo:// comes from `scheme`).
+      intentFilters: appLinkIntentFilters(process.env),
       // Notifications on Android 13+; the camera and, up to Android 12, photo storage come from
       // the image picker's own manifest. Nothing else is asked for.
       permissions: ['android.permission.POST_NOTIFICATIONS'],

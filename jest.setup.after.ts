@@ -19,3 +19,8 @@ beforeEach(() => {
     if (typeof mod.resetFake === 'function') mod.resetFake();
   }
 });
+
+// Screen tests wait for answers that cross a real socket; on a busy machine (CI runs the suites in
+// parallel) one second is not always enough, so every test waits up to five before it gives up.
+// A passing wait ends as soon as its condition holds, so this costs nothing when things are quick.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

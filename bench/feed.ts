@@ -84,6 +84,7 @@ async function main(): Promise<void> {
       dbFile,
       '--feed-workers',
       String(WORKERS),
+      '--no-limits',
     ],
     {
       cwd: path.resolve(__dirname, '..'),

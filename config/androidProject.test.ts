@@ -308,4 +308,32 @@ describe('the generated Android project', () => {
     );
     assert.ok(schemes.includes('pazmo'));
   });
+
+  test("opens the web site's shared listing links in the app, verified", async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(
+      await manifest('app/src/main/AndroidManifest.xml'),
+    );
+    const webLinks = (activity['intent-filter'] ?? []).filter((filter) =>
+      (filter.data ?? []).some((d) => d.$['android:scheme'] === 'https'),
+    );
+    assert.equal(webLinks.length, 1);
+    const [filter] = webLinks;
+    assert.equal(filter.$?.['android:autoVerify'], 'true');
+    assert.deepEqual(
+      (filter.action ?? []).map((a) => a.$['android:name']),
+      ['android.intent.action.VIEW'],
+    );
+    assert.deepEqual((filter.category ?? []).map((c) => c.$['android:name']).sort(), [
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    assert.deepEqual(
+      (filter.data ?? []).map((d) => [
+        d.$['android:scheme'],
+        d.$['android:host'],
+        d.$['android:pathPrefix'],
+      ]),
+      [['https', new URL(RELEASE_SETTINGS.EXPO_PUBLIC_WEB_URL).hostname, '/ad/']],
+    );
+  });
 });

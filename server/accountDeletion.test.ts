@@ -16,7 +16,7 @@ import type {
 } from '../src/backend/wire';
 import { DELETED_USER_NAME, deleteAccount } from './accountDeletion';
 import { hashToken } from './auth';
-import { encodeBlockJpeg } from './lib/images';
+import { halvesJpeg } from './testPhotos';
 import { form, startTestServer, type TestServer } from './testing';
 
 type Person = { token: string; userId: string };
@@ -29,7 +29,7 @@ const DESCRIPTION =
 const PUSH_TOKEN = 'fcm-sitara-0042';
 const PLACE = { locality: 'Vanishpuram', city: 'Kochi', district: 'Ernakulam' };
 
-const jpeg = encodeBlockJpeg({ widthBlocks: 2, heightBlocks: 2, colorAt: () => [20, 120, 60] });
+let jpeg: Buffer;
 
 let server: TestServer;
 let sitara: Person;
@@ -65,6 +65,7 @@ async function send(from: Person, to: Person, adId: string, message: string) {
 }
 
 before(async () => {
+  jpeg = await halvesJpeg(64, 48);
   server = await startTestServer();
   sitara = await server.signIn(EMAIL, NAME);
   buyer = await server.signIn('deletion.buyer@pazmo.test', 'Deletion Buyer');

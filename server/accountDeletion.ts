@@ -58,6 +58,7 @@ export function deleteAccount(db: Db, userId: string): string[] {
       'DELETE FROM favorites WHERE user_id = ?',
       'DELETE FROM recent_views WHERE user_id = ?',
       'DELETE FROM consent_log WHERE user_id = ?',
+      'DELETE FROM listing_photos WHERE seller_id = ?',
       `DELETE FROM favorites WHERE ad_id IN (${ownAds})`,
       `DELETE FROM recent_views WHERE ad_id IN (${ownAds})`,
       `DELETE FROM ad_reports WHERE ad_id IN (${ownAds})`,

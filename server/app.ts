@@ -1,7 +1,7 @@
 // Builds the marketplace server: HTTP routes, realtime channel, photos and, when asked, the web
 // build of the app, all on one port.
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,17 +11,30 @@ import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
 import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
-import { HttpError } from './lib/http';
+import { HttpError, isId } from './lib/http';
+import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
+import { pageWithPreview, previewOf } from './linkPreview';
+import { startMaintenance } from './maintenance';
 import { registerMediaRoutes } from './media';
+import { findAd } from './queries';
+import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
 import { registerListingRoutes } from './routes/listings';
 import { registerPostRoutes } from './routes/post';
 import { registerReviewRoutes } from './routes/reviews';
+import { registerSecurityHeaders } from './security';
 import { registerUserRoutes } from './routes/users';
 import { seedDatabase, seedReference } from './seed';
-import { MAX_PHOTO_BYTES, MAX_PHOTOS, registerUploadServing } from './uploads';
+import {
+  clearIncoming,
+  createUploadGate,
+  DEFAULT_UPLOAD_SLOTS,
+  MAX_PHOTO_BYTES,
+  MAX_PHOTOS,
+  registerUploadServing,
+} from './uploads';
 import { registerWebBuild } from './webStatic';
 
 export interface ServerOptions {
@@ -41,6 +54,21 @@ export interface ServerOptions {
   feedWorkers?: number;
   /** Log each request to stderr. */
   logRequests?: boolean;
+  /**
+   * Scheme, host and port the app reaches this server at, for absolute photo addresses; the
+   * listening address by default. Never taken from a request.
+   */
+  publicUrl?: string;
+  /** Behind a proxy: read the caller's address from the proxy's forwarded headers. */
+  trustProxy?: boolean;
+  /** Changes to the rate limits, or false to turn them all off (benchmarks). */
+  limits?: LimitOverrides | false;
+  /** How many multipart uploads are read at once; the others wait their turn. */
+  uploadSlots?: number;
+  /** Folder of the rendered seed photos, avatars and placeholders (shared; default in tmp). */
+  picturesDir?: string;
+  /** Render the seed's pictures ahead (in the background), when the server seeds. */
+  prepareSeedPictures?: boolean;
 }
 
 export interface RunningServer {
@@ -63,10 +91,20 @@ const API_PREFIXES = [
 ];
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const publicOrigin = options.publicUrl ? publicOriginOf(options.publicUrl) : null;
   const db = openDb(options.db, { reset: options.reset });
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
-  if (options.seed && hasData.n === 0) seedDatabase(db, { listings: options.listings });
+  const seeded = options.seed === true && hasData.n === 0;
+  if (seeded) seedDatabase(db, { listings: options.listings });
   else if (hasData.n === 0) seedReference(db);
+  const pictures = new PictureStore(options.picturesDir ?? DEFAULT_PICTURES_DIR);
+  // The seed's pictures are rendered while the server already answers: a request for one not
+  // rendered yet renders it at once.
+  const preparing =
+    seeded && options.prepareSeedPictures
+      ? pictures.prepare(seedPicturePaths(db)).catch(() => 0)
+      : Promise.resolve(0);
+  const maintenance = startMaintenance(db);
 
   const uploadsDir =
     options.uploadsDir ??
@@ -74,11 +112,37 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-uploads-'))
       : `${options.db}.uploads`);
   fs.mkdirSync(uploadsDir, { recursive: true });
+  clearIncoming(uploadsDir);
+
+  const webDir = options.web ? path.resolve(options.web) : null;
+  if (webDir && !fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`No index.html in the web build folder ${webDir}`);
+  }
+  // The web build's page, read once: every address of the app answers it.
+  const indexHtml = webDir ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : null;
+  const isApiPath = (url: string) => {
+    const pathname = url.split('?')[0];
+    return API_PREFIXES.some((p) => pathname.startsWith(p));
+  };
 
   const app = Fastify({
     logger: options.logRequests ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // One proxy in front: the caller is the address it saw (the last X-Forwarded-For entry), so
+    // an address the caller wrote into the header itself is not believed.
+    trustProxy: options.trustProxy === true ? (_address: string, hop: number) => hop === 0 : false,
+    // An address the router cannot decode ("/ad/%E0%A4") is still one of the app's pages, which
+    // shows the feed for it; calls get the usual 400.
+    frameworkErrors: (error, request, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      const page = request.method === 'GET' || request.method === 'HEAD';
+      if (indexHtml && page && !isApiPath(request.url)) {
+        reply.code(200).type('text/html; charset=utf-8').send(indexHtml);
+        return;
+      }
+      reply.code(400).send({ message: error.message || 'The address could not be read.' });
+    },
   });
 
   // The app sends "Content-Type: application/json" on every call, even those without a body.
@@ -95,6 +159,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
+  await registerSecurityHeaders(app, () => ctx.publicOrigin, {
+    https: publicOrigin?.startsWith('https:') === true,
+  });
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_PHOTO_BYTES,
@@ -105,6 +172,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   });
 
+  const limits = await createLimiter(
+    app,
+    options.limits === false ? null : mergeLimits(options.limits),
+  );
   const realtime = attachRealtime(app.server, db);
   const feed = createFeedPool(db, options.db, options.feedWorkers ?? 0);
   const ctx: ServerContext = {
@@ -115,10 +186,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     realtime,
     feed,
     devSecret: crypto.randomBytes(32),
+    limits,
+    uploadGate: createUploadGate(options.uploadSlots ?? DEFAULT_UPLOAD_SLOTS),
+    publicOrigin: publicOrigin ?? '',
   };
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error instanceof LimitError) reply.header('retry-after', String(error.retryAfterSeconds));
       reply.code(error.status).send({ message: error.message });
       return;
     }
@@ -152,11 +227,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
-
   if (ctx.dev) registerDevRoutes(app, ctx);
   registerListingRoutes(app, ctx);
   registerPostRoutes(app, ctx);
@@ -164,15 +234,35 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerReviewRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerAiRoutes(app, ctx);
-  registerMediaRoutes(app);
+  registerMediaRoutes(app, pictures);
   registerUploadServing(app, uploadsDir);
 
-  const webDir = options.web ? path.resolve(options.web) : null;
-  if (webDir) await registerWebBuild(app, webDir);
+  if (webDir && indexHtml) {
+    await registerWebBuild(app, webDir);
+    // A shared listing's page carries its link preview; photos and links are absolute under the
+    // server's public origin (--public-url, else where it listens), never one taken from the
+    // request.
+    app.get<{ Params: { id: string } }>('/ad/:id', async (request, reply) => {
+      const id = request.params.id;
+      const found = isId(id) ? findAd(db, id) : null;
+      const ad = found && found.disabled !== 1 ? found : null;
+      const preview = previewOf(
+        ad,
+        ctx.publicOrigin,
+        ad ? `/ad/${encodeURIComponent(ad.id)}` : '/',
+      );
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(pageWithPreview(indexHtml, ad, preview));
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
-    const isApi = API_PREFIXES.some((p) => pathname.startsWith(p));
-    if (webDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (
+      webDir &&
+      !isApiPath(request.url) &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found.' });
@@ -182,6 +272,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://127.0.0.1:${port}`;
+  if (!publicOrigin) ctx.publicOrigin = url;
   let closed = false;
   return {
     url,
@@ -192,10 +283,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       if (closed) return;
       closed = true;
+      pictures.stop();
+      await preparing;
+      maintenance.stop();
       await realtime.close().catch(() => undefined);
       await app.close();
       await feed.close();
       db.close();
     },
   };
+}
+
+/** The origin part of a --public-url address; anything else is a start-up error. */
+export function publicOriginOf(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The public address ${address} is not an address.`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/') {
+    throw new Error(`The public address ${address} must be http(s)://host[:port] with no path.`);
+  }
+  return url.origin;
 }

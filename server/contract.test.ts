@@ -585,12 +585,9 @@ describe('sale and reviews', () => {
       { adId },
       anu.token,
     );
-    assert.ok(
-      interested.body.some(
-        (u: { _id: string; email: string }) =>
-          u._id === arjun.userId && u.email === 'arjun@pazmo.test',
-      ),
-    );
+    assert.ok(interested.body.some((u: { _id: string }) => u._id === arjun.userId));
+    // Buyers' e-mails are not the seller's to read.
+    assert.ok(interested.body.every((u: { email?: string }) => u.email === undefined));
 
     const notInterested = await server.call(
       'POST',

@@ -244,6 +244,33 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE users ADD COLUMN deleted_at TEXT;
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
+  `
+  CREATE TABLE ad_views (
+    ad_id TEXT NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    viewer TEXT NOT NULL,
+    day TEXT NOT NULL,
+    PRIMARY KEY (ad_id, viewer, day)
+  ) WITHOUT ROWID;
+  CREATE INDEX ad_views_day ON ad_views(day);
+  `,
+  // Perceptual hashes of uploaded listing photos, and the other seller's listing each one matched.
+  `
+  CREATE TABLE listing_photos (
+    image TEXT PRIMARY KEY,
+    ad_id TEXT NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    seller_id TEXT NOT NULL REFERENCES users(id),
+    hash TEXT NOT NULL,
+    matched_ad_id TEXT,
+    created_ms INTEGER NOT NULL
+  );
+  CREATE INDEX listing_photos_ad ON listing_photos(ad_id);
+  CREATE INDEX listing_photos_seller ON listing_photos(seller_id);
+  `,
   // The places listings name, indexed by three-letter pieces so that a typed place that is not a
   // known one is looked up by substring without reading every listing; and the hidden listings
   // with every filter column, so that a match count can leave them out without reading rows.

@@ -2,7 +2,8 @@
 // faults on demand (latency, error statuses, bodies that are not JSON, dropped realtime links).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { makeDevIdToken } from './auth';
+import { hashToken, makeDevIdToken } from './auth';
+import { setBlocked } from './blocking';
 import type { ServerContext } from './context';
 import { HttpError, readBody } from './lib/http';
 
@@ -111,6 +112,46 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (same >= 0) faults.splice(same, 1);
     faults.push(fault);
     return { success: true, dropped, faults };
+  });
+
+  // Moves a session's sign-in and last use into the past, as if that much time had gone by.
+  app.post('/dev/age-session', async (request) => {
+    guard(request);
+    const body = readBody<{ lastUsedDaysAgo?: number; signedInDaysAgo?: number }>(request.body, {
+      lastUsedDaysAgo: { kind: 'number', optional: true, min: 0, max: 3650 },
+      signedInDaysAgo: { kind: 'number', optional: true, min: 0, max: 3650 },
+    });
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+    if (!match)
+      throw new HttpError(401, 'Send the session to age as "Authorization: Bearer {token}".');
+    const hash = hashToken(match[1]);
+    const row = ctx.db
+      .prepare('SELECT created_at, last_used_at FROM sessions WHERE token_hash = ?')
+      .get(hash) as { created_at: string; last_used_at: string | null } | undefined;
+    if (!row) throw new HttpError(404, 'No such session.');
+    const now = Date.now();
+    const daysAgo = (days: number) => new Date(now - days * 86_400_000).toISOString();
+    const signedInAt =
+      body.signedInDaysAgo === undefined ? row.created_at : daysAgo(body.signedInDaysAgo);
+    const lastUsedAt =
+      body.lastUsedDaysAgo === undefined
+        ? (row.last_used_at ?? row.created_at)
+        : daysAgo(body.lastUsedDaysAgo);
+    ctx.db
+      .prepare('UPDATE sessions SET created_at = ?, last_used_at = ? WHERE token_hash = ?')
+      .run(signedInAt, lastUsedAt, hash);
+    return { success: true, signedInAt, lastUsedAt };
+  });
+
+  app.post('/dev/block', async (request) => {
+    guard(request);
+    const body = readBody<{ userId: string; blocked?: boolean }>(request.body, {
+      userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      blocked: { kind: 'boolean', optional: true },
+    });
+    const blocked = body.blocked !== false;
+    if (!setBlocked(ctx, body.userId, blocked)) throw new HttpError(404, 'User not found.');
+    return { success: true, blocked };
   });
 
   app.delete('/dev/faults', async (request) => {

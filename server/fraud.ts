@@ -108,3 +108,20 @@ export function assessMessages(texts: readonly string[]): FraudCheck {
     recommendations: fired[0].recommendation,
   };
 }
+
+export const REUSED_PHOTOS_INDICATOR = "Photos also appear in another seller's listing";
+const REUSED_PHOTOS_RECOMMENDATION =
+  "Ask the seller for a new photo of the item with a note showing today's date, and see the item in person before paying anything.";
+
+/** The check of a conversation about a listing whose photos also appear in another seller's listing. */
+export function withReusedPhotos(check: FraudCheck): FraudCheck {
+  if ((check.fraudIndicators ?? []).includes(REUSED_PHOTOS_INDICATOR)) return check;
+  if (check.type === 'SAFE') {
+    return {
+      type: 'REUSED_PHOTOS',
+      fraudIndicators: [REUSED_PHOTOS_INDICATOR],
+      recommendations: REUSED_PHOTOS_RECOMMENDATION,
+    };
+  }
+  return { ...check, fraudIndicators: [...(check.fraudIndicators ?? []), REUSED_PHOTOS_INDICATOR] };
+}

@@ -1,9 +1,12 @@
 // Command line of the local server:
 //   tsx server/main.ts --port <n> --db <file> [--reset] [--seed] [--listings <n>] [--dev]
 //                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--feed-workers <n>] [--log]
+//                      [--public-url <url>] [--trust-proxy] [--no-limits] [--limit <setting>]...
+//                      [--upload-slots <n>] [--pictures-dir <dir>] [--lazy-pictures]
 import os from 'node:os';
 
-import { startServer, type ServerOptions } from './app';
+import { publicOriginOf, startServer, type ServerOptions } from './app';
+import { LIMIT_NAMES, mergeOverrides, parseLimitSetting } from './limits';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
@@ -15,6 +18,7 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
     db: '.server-data/pazmo.db',
     port: 8080,
     feedWorkers: Math.max(0, Math.min(4, os.availableParallelism() - 1)),
+    prepareSeedPictures: true,
   };
   const value = (i: number, name: string): string => {
     const next = argv[i + 1];
@@ -63,6 +67,45 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
       }
       case '--web':
         options.web = value(i, arg);
+        i += 1;
+        break;
+      case '--public-url':
+        try {
+          options.publicUrl = publicOriginOf(value(i, arg));
+        } catch (error) {
+          fail(`--public-url: ${(error as Error).message}`);
+        }
+        i += 1;
+        break;
+      case '--trust-proxy':
+        options.trustProxy = true;
+        break;
+      case '--no-limits':
+        options.limits = false;
+        break;
+      case '--limit': {
+        const setting = parseLimitSetting(value(i, arg));
+        if (!setting) {
+          fail(
+            `--limit must read <action>.<account|address>=<max>/<seconds>, actions: ${LIMIT_NAMES.join(', ')}`,
+          );
+        }
+        if (options.limits !== false) options.limits = mergeOverrides(options.limits, setting);
+        i += 1;
+        break;
+      }
+      case '--upload-slots': {
+        const n = Number(value(i, arg));
+        if (!Number.isInteger(n) || n < 1 || n > 64) fail('--upload-slots must be 1 to 64');
+        options.uploadSlots = n;
+        i += 1;
+        break;
+      }
+      case '--lazy-pictures':
+        options.prepareSeedPictures = false;
+        break;
+      case '--pictures-dir':
+        options.picturesDir = value(i, arg);
         i += 1;
         break;
       case '--uploads-dir':

@@ -72,7 +72,7 @@ describe('sessions', () => {
       assert.equal(none.body.message, 'Please sign in to continue.');
       const stale = await server.call(method, path, body, 'not-a-session');
       assert.equal(stale.status, 401, `${method} ${path}`);
-      assert.equal(stale.body.message, 'Your session has expired. Please sign in again.');
+      assert.equal(stale.body.message, 'Your session has ended. Please sign in again.');
     }
   });
 

@@ -84,7 +84,7 @@ describe('handshake', () => {
     ]) {
       const socket = open(auth);
       const error = await next<Error>(socket, 'connect_error');
-      assert.match(error.message, /token|Authentication/);
+      assert.match(error.message, /token|Authentication|session has ended/);
       socket.disconnect();
     }
   });
@@ -264,7 +264,7 @@ describe('chat events', () => {
     await down;
     server.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(person.token));
     const refused = await next<Error>(socket, 'connect_error');
-    assert.match(refused.message, /token/);
+    assert.match(refused.message, /session has ended/);
     socket.disconnect();
   });
 });

@@ -3,15 +3,20 @@
 import type http from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
-import { userForToken } from './auth';
+import {
+  BLOCKED_MESSAGE,
+  lookUpSession,
+  SESSION_ENDED_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+} from './auth';
 import type { Db } from './db';
 
 export interface Realtime {
   emitToUser(userId: string, event: string, payload: unknown): void;
+  /** Closes every connection of one user for good (they are not asked to reconnect). */
+  disconnectUser(userId: string): void;
   /** Closes every connection's transport once; clients reconnect by themselves. */
   dropAll(): number;
-  /** Ends the connections of one user for good (their sessions are gone). */
-  disconnectUser(userId: string): void;
   close(): Promise<void>;
 }
 
@@ -44,9 +49,17 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
       next(new Error('Authentication required: userId and token'));
       return;
     }
-    const user = userForToken(db, token);
-    if (!user || user.id !== userId) {
+    const found = lookUpSession(db, token);
+    if (!found.user) {
+      next(new Error(found.reason === 'expired' ? SESSION_EXPIRED_MESSAGE : SESSION_ENDED_MESSAGE));
+      return;
+    }
+    if (found.user.id !== userId) {
       next(new Error('The session token does not belong to this user'));
+      return;
+    }
+    if (found.user.is_blocked) {
+      next(new Error(BLOCKED_MESSAGE));
       return;
     }
     // A recovered connection comes back with the rooms of the session it names: only its own.
@@ -78,6 +91,9 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
     emitToUser(userId, event, payload) {
       io.to(roomOf(userId)).emit(event, payload);
     },
+    disconnectUser(userId) {
+      io.in(roomOf(userId)).disconnectSockets(true);
+    },
     dropAll() {
       let count = 0;
       for (const socket of io.sockets.sockets.values()) {
@@ -85,9 +101,6 @@ export function attachRealtime(server: http.Server, db: Db): Realtime {
         count += 1;
       }
       return count;
-    },
-    disconnectUser(userId) {
-      io.in(roomOf(userId)).disconnectSockets(true);
     },
     close() {
       return new Promise((resolve) => {

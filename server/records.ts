@@ -64,7 +64,7 @@ export const AD_SELECT = `SELECT a.n, a.id, a.title, a.description, a.price, a.l
   FROM ads a JOIN users u ON u.id = a.seller_id JOIN categories c ON c.id = a.category_id`;
 
 export interface RecordStyle {
-  /** Scheme and host the caller used. */
+  /** Scheme, host and port of absolute addresses: the server's public origin. */
   origin: string;
   /** Answer in the alternative accepted shapes. */
   alt: boolean;

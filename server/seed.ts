@@ -14,6 +14,7 @@ import {
   type CategoryDef,
   type DealKind,
 } from './seedData';
+import { pictureKindOf, seedPhotoPath } from './seedPictures/subjects';
 import { refreshTrust } from './trust';
 
 const MINUTE = 60000;
@@ -68,13 +69,6 @@ function mulberry32(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-export function slug(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 }
 
 interface SeedAd {
@@ -263,12 +257,13 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         category.name === 'Vehicles' && sub !== 'Other Vehicles' ? `${item} ${year}` : item;
       let description = describe(category, sub, item, place, price, year, rng);
       if (i % 97 === 3) description = `${description}\n\n${SEEDED_MARKER}`;
-      const photoCount = rng() < 0.05 ? 0 : 1 + Math.floor(rng() * 3);
-      const photoBase = `media/seed/${category.slug}-${slug(sub ?? 'general')}`;
-      const images = Array.from(
-        { length: photoCount },
-        (_, k) => `${photoBase}-${(i + k) % 4}.jpg`,
-      );
+      // Two or three photos of the one item, in the listing's look (colour and backdrop): straight
+      // on, at an angle and close up.
+      const photoCount = rng() < 0.05 ? 2 : 2 + Math.floor(rng() * 2);
+      const picture = pictureKindOf(sub ? `${category.name}/${sub}` : category.name, item);
+      const images = picture
+        ? Array.from({ length: photoCount }, (_, k) => seedPhotoPath(picture, i, k))
+        : [];
       const postedWithinDays = Math.min(120, SEED_USERS[sellerIndex].joinedDaysAgo - 1);
       const createdMs = now - Math.floor(rng() * postedWithinDays * DAY) - MINUTE;
       const disabled = i % 16 !== 0 && rng() < 0.03;

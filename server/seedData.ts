@@ -5,8 +5,6 @@ export interface CategoryDef {
   name: string;
   slug: string;
   subCategories: string[];
-  /** Base and accent colour of the generated photos. */
-  colors: [[number, number, number], [number, number, number]];
 }
 
 export const CATEGORIES: readonly CategoryDef[] = [
@@ -24,19 +22,11 @@ export const CATEGORIES: readonly CategoryDef[] = [
       'Tablet',
       'Headphones',
     ],
-    colors: [
-      [37, 99, 235],
-      [224, 231, 255],
-    ],
   },
   {
     name: 'Vehicles',
     slug: 'vehicles',
     subCategories: ['Cars', 'Bikes', 'Scooters', 'Other Vehicles'],
-    colors: [
-      [220, 38, 38],
-      [254, 226, 226],
-    ],
   },
   {
     name: 'Real Estate',
@@ -50,55 +40,31 @@ export const CATEGORIES: readonly CategoryDef[] = [
       'Villa',
       'Commercial Space',
     ],
-    colors: [
-      [5, 150, 105],
-      [209, 250, 229],
-    ],
   },
   {
     name: 'Furniture',
     slug: 'furniture',
     subCategories: ['Sofa', 'Bed', 'Table', 'Chair', 'Wardrobe'],
-    colors: [
-      [180, 83, 9],
-      [254, 243, 199],
-    ],
   },
   {
     name: 'Fashion',
     slug: 'fashion',
     subCategories: ['Men', 'Women', 'Kids', 'Footwear', 'Accessories'],
-    colors: [
-      [219, 39, 119],
-      [252, 231, 243],
-    ],
   },
   {
     name: 'Games',
     slug: 'games',
     subCategories: ['Playstation Games', 'Xbox Games', 'Controllers', 'Gaming Rig', 'Console'],
-    colors: [
-      [124, 58, 237],
-      [237, 233, 254],
-    ],
   },
   {
     name: 'Jobs',
     slug: 'jobs',
     subCategories: [],
-    colors: [
-      [8, 145, 178],
-      [207, 250, 254],
-    ],
   },
   {
     name: 'Other',
     slug: 'other',
     subCategories: ['Services', 'House Maids', 'Home Nurses', 'Jobs', 'Other'],
-    colors: [
-      [71, 85, 105],
-      [226, 232, 240],
-    ],
   },
 ];
 

@@ -1,6 +1,7 @@
 // Helpers for the server's tests: a real server on a free loopback port with a temporary SQLite
 // file, and small HTTP helpers that sign in seeded people through the development token.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -80,4 +81,48 @@ export function form(
     data.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
   }
   return data;
+}
+
+/**
+ * A call with headers of the caller's choosing, Host included (fetch always sends its own), as
+ * a proxy in front of the server or a hostile client would send them.
+ */
+export function rawCall(
+  baseUrl: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | Buffer = '',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${baseUrl}${url}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let parsed: unknown = null;
+        try {
+          parsed = text ? JSON.parse(text) : null;
+        } catch {
+          parsed = null;
+        }
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        resolve({ status: response.statusCode ?? 0, body: parsed, text, headers: answerHeaders });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A multipart form as bytes with its content type, for rawCall. */
+export async function formBytes(data: FormData): Promise<{ body: Buffer; type: string }> {
+  const response = new Response(data);
+  return {
+    body: Buffer.from(await response.arrayBuffer()),
+    type: response.headers.get('content-type') ?? '',
+  };
 }

@@ -9,7 +9,9 @@ import type {
   ChatMessage,
   ConversationSummary,
 } from '../src/backend/wire';
-import { encodeBlockJpeg, encodePng } from './lib/images';
+import sharp from 'sharp';
+
+import { halvesJpeg } from './testPhotos';
 import { form, startTestServer, type TestServer } from './testing';
 
 type Person = { token: string; userId: string };
@@ -18,8 +20,8 @@ let anu: Person;
 let arjun: Person;
 let electronics: CategoryRecord;
 
-const png = encodePng(4, 4, () => [10, 20, 30, 255]);
-const jpeg = encodeBlockJpeg({ widthBlocks: 2, heightBlocks: 2, colorAt: () => [200, 10, 10] });
+let png: Buffer;
+let jpeg: Buffer;
 const photo = (name = 'image_0.jpg', data = jpeg, type = 'image/jpeg') => ({
   field: 'images',
   name,
@@ -52,6 +54,10 @@ async function upload(path: string, body: FormData, token = anu.token, method = 
 }
 
 before(async () => {
+  jpeg = await halvesJpeg(64, 48);
+  png = await sharp({ create: { width: 8, height: 8, channels: 4, background: '#0a141e' } })
+    .png()
+    .toBuffer();
   server = await startTestServer();
   anu = await server.signIn('anu@pazmo.test');
   arjun = await server.signIn('arjun@pazmo.test');
@@ -61,7 +67,7 @@ before(async () => {
 after(() => server.stop());
 
 describe('listing upload', () => {
-  test('a new listing stores its photos under generated names and serves them', async () => {
+  test('a new listing stores its photos under generated names and serves them as JPEG', async () => {
     const answer = await upload(
       '/api/ads/postAdd',
       form(listingFields(), [photo(), photo('image_1.png', png, 'image/png')]),
@@ -72,14 +78,14 @@ describe('listing upload', () => {
     assert.equal(ad.price, 32000);
     assert.deepEqual(ad.subCategory, { name: 'Mobiles' });
     assert.equal(ad.images?.length, 2);
-    for (const [i, address] of (ad.images ?? []).entries()) {
-      assert.match(address, /uploads\/[0-9a-f]{24}\.(jpg|png)$/);
+    for (const address of ad.images ?? []) {
+      assert.match(address, /uploads\/[0-9a-f]{24}\.jpg$/);
       const url = address.startsWith('http')
         ? address
         : `${server.url}/${address.replace(/^\//, '')}`;
       const served = await fetch(url);
       assert.equal(served.status, 200);
-      assert.equal(served.headers.get('content-type'), i === 0 ? 'image/jpeg' : 'image/png');
+      assert.equal(served.headers.get('content-type'), 'image/jpeg');
     }
     const feed = await server.call('POST', '/api/ads', { page: 1, limit: 1 });
     assert.equal(feed.body.ads[0]._id, ad._id);
@@ -112,7 +118,7 @@ describe('listing upload', () => {
       (ad.images ?? [])[0].replace(/^.*uploads\//, ''),
       (posted.images ?? [])[1].replace(/^.*uploads\//, ''),
     );
-    assert.match((ad.images ?? [])[1], /\.png$/);
+    assert.match((ad.images ?? [])[1], /\.jpg$/);
 
     const foreign = await upload(
       `/api/ads/edit/${posted._id}`,

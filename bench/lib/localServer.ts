@@ -6,5 +6,17 @@
 //   ... fetch(`${server.baseURL}/api/ads`, ...) ...
 //   await server.stop();
 //   fs.rmSync(webDir, { recursive: true, force: true });
-export { startServer, type RunningServer, type ServerOptions } from '../../e2e/support/server';
+//
+// Benchmarks run without the rate limits: they send more than any person would.
+import {
+  startServer as startRoadServer,
+  type RunningServer,
+  type ServerOptions,
+} from '../../e2e/support/server';
+
+export type { RunningServer, ServerOptions };
 export { buildWebExport } from '../../e2e/support/webExport';
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startRoadServer({ limits: false, ...options });
+}

@@ -57,11 +57,14 @@ export const test = base.extend<
     await provide(log);
     // A road that passed while the app threw an uncaught error in a browser still fails. This
     // runs after every person's context has closed, so their console is kept here.
-    if (testInfo.status === testInfo.expectedStatus && log.pageErrors.length > 0) {
+    // So does one during which the server's content security policy refused something the app
+    // loads or runs.
+    const faults = [...log.pageErrors, ...log.policyRefusals];
+    if (testInfo.status === testInfo.expectedStatus && faults.length > 0) {
       const logFile = testInfo.outputPath('console.txt');
       fs.writeFileSync(logFile, log.text());
       await testInfo.attach('console', { path: logFile, contentType: 'text/plain' });
-      throw new Error(`The app threw in the browser:\n${log.pageErrors.join('\n')}`);
+      throw new Error(`The app threw or was refused in the browser:\n${faults.join('\n')}`);
     }
   },
 
@@ -119,10 +122,15 @@ class ServerPerFile {
 class ConsoleLog {
   private readonly lines: string[] = [];
   readonly pageErrors: string[] = [];
+  readonly policyRefusals: string[] = [];
 
   watch(context: BrowserContext, label: string): void {
     const attach = (page: Page) => {
-      page.on('console', (msg) => this.lines.push(`[${label}] ${msg.type()}: ${msg.text()}`));
+      page.on('console', (msg) => {
+        const line = `[${label}] ${msg.type()}: ${msg.text()}`;
+        this.lines.push(line);
+        if (/Content Security Policy/i.test(msg.text())) this.policyRefusals.push(line);
+      });
       page.on('pageerror', (err) => {
         const line = `[${label}] pageerror: ${err.stack ?? err}`;
         this.lines.push(line);

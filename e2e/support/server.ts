@@ -31,6 +31,8 @@ export type ServerOptions = {
   shapes?: AnswerShapes;
   // Number of seeded listings, when not the seed's own default.
   listings?: number;
+  // False turns the rate limits off (benchmarks); the roads run with the real ones.
+  limits?: boolean;
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -40,13 +42,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.webDir) extra.push('--web', options.webDir);
   if (options.listings !== undefined) extra.push('--listings', String(options.listings));
   if (options.shapes === 'alt') extra.push('--shapes', 'alt');
+  if (options.limits === false) extra.push('--no-limits');
   let output = '';
   const log = (text: string) => {
     output += text;
   };
   // The first start picks a free port and a fresh seeded database; a restart keeps both.
   let running = await spawnServer(
-    ['--port', '0', '--db', dbFile, '--reset', '--seed', '--dev', ...extra],
+    ['--port', '0', '--db', dbFile, '--reset', '--seed', '--dev', '--lazy-pictures', ...extra],
     log,
   );
   const baseURL = running.baseURL;

@@ -1,6 +1,6 @@
 // What a person sees when the server fails them, screen by screen, through the server's fault
 // switch: an error status with and without the server's own message, a success that is some other
-// page instead of the backend's JSON, and (listing, chat send) an answer whose head comes
+// page instead of the backend's JSON, and (feed, listing, chat send) an answer whose head comes
 // after 16 s, past the app's 15 s time-out. Each screen ends in its own failure texts, keeps what
 // was typed or chosen, and works again on a retry.
 //
@@ -16,7 +16,14 @@ import {
   reportReasons,
   type Fault,
 } from '../support/api';
-import { SEEDED, answerAlert, detailScreen, openApp, signInSeeded } from '../support/app';
+import {
+  SEEDED,
+  answerAlert,
+  detailScreen,
+  feedHeading,
+  openApp,
+  signInSeeded,
+} from '../support/app';
 import {
   freshBuyer,
   messageBox,
@@ -84,6 +91,37 @@ async function expectTimedOut(lines: string[], path: string): Promise<void> {
     .poll(() => lines.some((l) => l.includes('[API] Request timed out for') && l.includes(path)))
     .toBe(true);
 }
+
+test('the feed: a failed load says so, keeps the search, and Retry loads it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(SLOW_ROAD_MS);
+  const lines = consoleOf(page);
+  const ads = await feedAds(request, { page: 1, limit: 8 });
+  await openApp(page);
+  const search = page.getByRole('textbox', { name: 'Search ads' });
+  for (const [i, row] of WITH_SLOW.entries()) {
+    await test.step(row.name, async () => {
+      const ad = ads[i];
+      const found = await feedAds(request, { search: ad.title });
+      await injectFault(request, { path: '/api/ads', method: 'POST', times: 1, ...row.fault });
+      await search.fill(ad.title);
+      await search.press('Enter');
+      const failed = page.getByText("Couldn't load listings");
+      await expect(failed).toBeVisible({ timeout: row.timedOut ? TIMED_OUT_MS : undefined });
+      if (row.timedOut) await expectTimedOut(lines, '/api/ads');
+      await expect(page.getByText('No ads found')).toHaveCount(0);
+      await expect(search).toHaveValue(ad.title);
+
+      await page.getByRole('button', { name: 'Retry', exact: true }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId(`ad-card-${found[0]._id}`)).toBeVisible();
+      await expect(search).toHaveValue(ad.title);
+    });
+  }
+  await expect(feedHeading(page)).toBeVisible();
+});
 
 test('the listing screen: failed reasons offer Retry; a failed report keeps the choice', async ({
   page,

@@ -1,12 +1,15 @@
 // A seller posts a listing with a photo from the browser's file picker; the server stores it, the
-// seller finds it among their own listings, and another person finds it at the top of the feed.
+// seller is back on a feed that shows it first and finds it among their own listings, and another
+// person finds it at the top of the feed.
 import { categoryName, feedAds, rupees, sellerName } from '../support/api';
 import {
   SEEDED,
   answerAlert,
   detailScreen,
+  alertDialog,
   feedHeading,
   openApp,
+  shownListingIds,
   signInSeeded,
   tab,
 } from '../support/app';
@@ -29,6 +32,12 @@ test('a posted listing reaches the server, the seller’s own list and the feed 
   await signInSeeded(page, SEEDED.anu);
   await page.getByRole('tab', { name: 'Post' }).click();
   await expect(page.getByRole('heading', { name: 'Post Ad' })).toBeVisible();
+
+  // The choice closes on a press beside it, as its Cancel would.
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await expect(alertDialog(page, 'Add Photos')).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(alertDialog(page, 'Add Photos')).toBeHidden();
 
   await page.getByRole('button', { name: 'Add Photos' }).click();
   const picking = page.waitForEvent('filechooser');
@@ -57,6 +66,10 @@ test('a posted listing reaches the server, the seller’s own list and the feed 
   expect(categoryName(posted)).toBe('Electronics');
   expect(sellerName(posted)).toBe(SEEDED.anu.name);
   expect(Array.isArray(posted.images) ? posted.images.length : 0).toBe(1);
+
+  // OK led back to the feed, loaded again: the new listing comes first.
+  await expect(feedHeading(page)).toBeVisible();
+  await expect.poll(async () => (await shownListingIds(page))[0]).toBe(posted._id);
 
   await tab(page, 'My Ads').click();
   await expect(page.getByTestId(`my-ad-${posted._id}`)).toContainText(title);

@@ -36,10 +36,12 @@ test('a message sent while the realtime link is down reaches the open conversati
   const before = `Is it still for sale? ${tag}`;
   const inGap = `Yes, still here. ${tag}`;
   const after = `Great, coming at six. ${tag}`;
+  const buyerPage = await newPerson('buyer');
+  const buyerLink = await routeRealtimeLinks(buyerPage);
   const { buyer, seller } = await startConversation(
     page,
     SELLER,
-    await newPerson('buyer'),
+    buyerPage,
     freshBuyer(testInfo, 'drop'),
     ad,
     before,
@@ -47,8 +49,9 @@ test('a message sent while the realtime link is down reaches the open conversati
   const buyerLinks = connectionCount(buyer);
   const sellerLinks = connectionCount(seller);
 
-  // Both links go down; the seller writes at once, well before the buyer's link is back (its
-  // first reconnection waits at least half a second).
+  // Both links go down. The buyer's stays down until the seller's message is stored (its
+  // attempts to come back fail meanwhile, as on a phone between two cells).
+  buyerLink.hold();
   await messageBox(seller).fill(inGap);
   expect(await dropRealtimeLinks(request)).toBeGreaterThanOrEqual(2);
   const stored = seller.waitForResponse(
@@ -57,6 +60,9 @@ test('a message sent while the realtime link is down reaches the open conversati
   await seller.getByRole('button', { name: 'Send message', exact: true }).click();
   expect((await stored).ok()).toBe(true);
   const storedAt = Date.now();
+  await expect(shownText(seller, inGap)).toBeVisible();
+  expect(connectionCount(buyer)).toBe(buyerLinks);
+  buyerLink.release();
 
   // The buyer never leaves the screen: the message shows within 5 s of being sent.
   await expect(shownText(buyer, inGap)).toBeVisible({ timeout: 5000 });
@@ -84,10 +90,12 @@ test('after the server restarts on the same database the app reconnects and noth
   const whileDown = `I will pay the advance today. ${tag}`;
   const answer = `Held until Sunday. ${tag}`;
   const buyerPerson = freshBuyer(testInfo, 'restart');
+  const buyerPage = await newPerson('buyer');
+  const buyerLink = await routeRealtimeLinks(buyerPage);
   const { buyer, seller } = await startConversation(
     page,
     SELLER,
-    await newPerson('buyer'),
+    buyerPage,
     buyerPerson,
     ad,
     first,
@@ -101,6 +109,9 @@ test('after the server restarts on the same database the app reconnects and noth
   const sellerSession = await sessionOf(seller);
   const buyerSession = await sessionOf(buyer);
 
+  // The buyer's link stays down until the seller has answered on the new server, which keeps
+  // nothing to replay: the open conversation has to catch up by itself.
+  buyerLink.hold();
   await server.restart(async () => {
     // A send while the server is away fails and leaves the text in the box.
     await messageBox(buyer).fill(whileDown);
@@ -114,11 +125,14 @@ test('after the server restarts on the same database the app reconnects and noth
     data: { adId: ad._id, from: sellerSession.userId, to: buyerSession.userId, message: answer },
   });
   expect(sent.ok()).toBe(true);
+  expect(connectionCount(buyer)).toBe(links.buyer);
+  buyerLink.release();
 
-  // Both apps reconnect by themselves; the buyer's open conversation catches up.
+  // Both apps reconnect by themselves (the buyer's after at most its longest wait, 5 s); the
+  // buyer's open conversation catches up.
   await waitForConnection(buyer, links.buyer);
   await waitForConnection(seller, links.seller);
-  await expect(shownText(buyer, answer)).toBeVisible({ timeout: 5000 });
+  await expect(shownText(buyer, answer)).toBeVisible();
   await buyer.getByRole('button', { name: 'Send message', exact: true }).click();
   await expect(messageBox(buyer)).toHaveValue('');
   await expect.poll(() => shownMessages(buyer, tag)).toEqual([first, answer, whileDown]);
@@ -130,6 +144,28 @@ test('after the server restarts on the same database the app reconnects and noth
   await expect(chatTab(seller)).toHaveAccessibleName(chatTabName(unreadBefore));
   await expectNoSending(buyer);
 });
+
+/**
+ * Routes the page's realtime links through the test (set before the page opens the app), so that
+ * a dropped link can be kept down: while held, an attempt to come back waits (as on a phone
+ * between two cells) and goes through once released.
+ */
+async function routeRealtimeLinks(page: Page): Promise<{ hold: () => void; release: () => void }> {
+  let open: Promise<void> = Promise.resolve();
+  let release = () => {};
+  await page.routeWebSocket(/\/socket\.io\//, async (ws) => {
+    await open;
+    ws.connectToServer();
+  });
+  return {
+    hold: () => {
+      open = new Promise((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => release(),
+  };
+}
 
 async function expectNoSending(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'Sending', exact: true })).toHaveCount(0);

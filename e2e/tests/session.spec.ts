@@ -86,6 +86,27 @@ test('a person who accepted before lands on the feed, and logout asks first', as
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
 });
 
+test('a session the server has let expire signs the person out and says so', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await signInSeeded(page, SEEDED.rahul);
+  const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
+  expect(token).toBeTruthy();
+  const aged = await request.post('/dev/age-session', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { lastUsedDaysAgo: 31 },
+  });
+  expect(aged.ok()).toBe(true);
+
+  await tab(page, 'Chat').click();
+  await answerAlert(page, 'Session Ended', 'Your session has expired. Please sign in again.', 'OK');
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('authToken'))).toBeNull();
+});
+
 test('a blocked person is stopped at the Chat and Post tabs and stays on Home', async ({
   page,
 }) => {

@@ -1,7 +1,5 @@
-// Request reading helpers shared by the routes: refusals with a message, strict body and query
-// readers, and the caller's origin for absolute addresses.
-import type { FastifyRequest } from 'fastify';
-
+// Request reading helpers shared by the routes: refusals with a message and strict body and query
+// readers.
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -121,12 +119,6 @@ function checkObject(value: Record<string, unknown>, schema: Record<string, Fiel
     checkField(key, value[key], rule);
   }
   return value;
-}
-
-/** Scheme, host and port the caller used, for absolute photo addresses. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? `127.0.0.1`;
-  return `${request.protocol}://${host}`;
 }
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;

@@ -12,11 +12,11 @@ import type {
   SummarizeAdBody,
 } from '../../src/backend/wire';
 import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
-import { optionalUser, requireUser } from '../auth';
+import { optionalActiveUser, requireActiveUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
-import { MAX_PHOTOS, readMultipart } from '../uploads';
+import { checkPhotos, MAX_PHOTOS, withMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
 
@@ -70,13 +70,27 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
   const { db } = ctx;
 
   app.post('/api/ads/extractAdFromImages', async (request) => {
-    optionalUser(db, request);
-    const form = await readMultipart(request, {
-      textFields: ['categories'],
-      photoField: 'images',
-      maxPhotos: MAX_PHOTOS,
-    });
-    if (form.photos.length === 0) throw new HttpError(400, 'Add at least one photo to draft from.');
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'ai', user.id);
+    const form = await withMultipart(
+      request,
+      ctx.uploadGate,
+      ctx.uploadsDir,
+      {
+        textFields: ['categories'],
+        photoField: 'images',
+        maxPhotos: MAX_PHOTOS,
+        keepPhotos: true,
+      },
+      async (received) => {
+        if (received.photos.length === 0) {
+          throw new HttpError(400, 'Add at least one photo to draft from.');
+        }
+        // Each photo must decode as one within the limits; none of them is kept.
+        await checkPhotos(received.photos);
+        return received;
+      },
+    );
     readDraftCategories(form.fields.categories);
     const answer: ExtractAdAnswer & { success?: boolean } = {
       ...(ctx.alt ? {} : { success: true }),
@@ -97,7 +111,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       description: TEXT(5000),
       location: TEXT(200),
     });
-    requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'ai', user.id);
     const text = writeDescription(body);
     return ctx.alt ? JSON.stringify(text) : { success: true, data: text };
   });
@@ -110,6 +125,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       subCategory: TEXT(100),
       description: TEXT(5000),
     });
+    await ctx.limits.hit(request, 'ai', optionalActiveUser(db, request)?.id);
     const facts = summarizeListing({
       title: body.adTitle,
       category: body.category,
@@ -122,7 +138,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/api/ai/provideAiPriceInsights', async (request) => {
     const body = readBody<PriceInsightsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'ai', user.id);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
     const ad = ownAd(db, body.adId, user);
     const answer: PriceInsightsAnswer = { success: true, data: { summary: priceInsights(db, ad) } };
@@ -131,7 +148,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/api/ai/provideAiAnalytics', async (request) => {
     const body = readBody<AnalyticsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'ai', user.id);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
     const ad = ownAd(db, body.adId, user);
     const data = listingAnalytics(db, ad);

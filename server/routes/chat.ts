@@ -14,9 +14,9 @@ import type {
   UnreadCountAnswer,
   UserMessagesBody,
 } from '../../src/backend/wire';
-import { requireActive, requireUser } from '../auth';
+import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
-import { assessMessages } from '../fraud';
+import { assessMessages, withReusedPhotos } from '../fraud';
 import { inboxTimeText } from '../inboxTime';
 import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
@@ -30,7 +30,8 @@ import {
   type RecordStyle,
   type UserRow,
 } from '../records';
-import { readMultipart, removePhoto, savePhoto } from '../uploads';
+import { listingReusesPhotos } from '../photoReuse';
+import { removePhoto, savePhoto, withMultipart } from '../uploads';
 import { parseAmount } from './listings';
 
 const ID_FIELD = { kind: 'string', nonEmpty: true, maxLength: 64 } as const;
@@ -162,7 +163,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db,
       `${SUMMARY_SELECT} WHERE c.${side}_id = ? ORDER BY c.updated_ms DESC`,
     ).all(user.id, user.id) as SummaryRow[];
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const nowMs = Date.now();
     const list = rows.map((row) => summaryRecord(row, style, nowMs));
     return ctx.alt ? { filteredMessages: list } : list;
@@ -199,7 +200,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
           known?.n ?? 0,
         ) as MessageRow[])
       : [];
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const chats = rows.map((row) => messageRecord(row, style));
     if (ctx.alt) return chats;
     const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
@@ -213,13 +214,16 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
           ) as { message: string }[]
         ).map((r) => r.message)
       : rows.filter((r) => r.from_id === otherId).map((r) => r.message);
-    const answer: ChatAnswer = { chats, fraudCheck: assessMessages(theirs) };
+    const said = assessMessages(theirs);
+    // A buyer is told when the listing's photos also appear in another seller's listing.
+    const reused = otherId === ad.seller_id && listingReusesPhotos(db, ad.id);
+    const answer: ChatAnswer = { chats, fraudCheck: reused ? withReusedPhotos(said) : said };
     if (known && query.since) answer.since = query.since;
     if (other) answer.counterparty = userSummary(other, style, true);
     return answer;
   });
 
-  const store = (request: FastifyRequest, user: UserRow, out: Outgoing) => {
+  const store = (user: UserRow, out: Outgoing) => {
     if (out.from !== user.id) throw new HttpError(403, 'You can only send messages as yourself.');
     requireActive(user);
     if (out.from === out.to) throw new HttpError(400, 'You cannot message yourself.');
@@ -292,7 +296,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         row.conversation_id,
       );
     })();
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const record = messageRecord(row, style);
     const event = {
       chat: {
@@ -321,36 +325,58 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { success: true, chat: record };
   };
 
+  /**
+   * Counts a send against the sender's limits: every message, and more tightly the first message
+   * of a buyer to a seller they have never written to.
+   */
+  const countSend = async (request: FastifyRequest, user: UserRow, adId: string) => {
+    await ctx.limits.hit(request, 'chatSend', user.id);
+    const ad = findAd(db, adId);
+    if (!ad || ad.seller_id === user.id) return;
+    const known = stmt(
+      db,
+      'SELECT 1 FROM conversations WHERE buyer_id = ? AND seller_id = ? LIMIT 1',
+    ).get(user.id, ad.seller_id);
+    if (!known) await ctx.limits.hit(request, 'firstContact', user.id);
+  };
+
   app.post('/api/ads/chat', async (request, reply) => {
     if (request.isMultipart()) {
       const user = requireUser(db, request);
-      const form = await readMultipart(request, {
-        textFields: ['adId', 'from', 'to'],
-        photoField: 'image',
-        maxPhotos: 1,
-      });
-      for (const name of ['adId', 'from', 'to']) {
-        if (!form.fields[name]?.trim()) throw new HttpError(400, `"${name}" is required.`);
-      }
-      if (form.photos.length !== 1) throw new HttpError(400, 'Attach one photo as "image".');
-      const out: Outgoing = {
-        adId: form.fields.adId.trim(),
-        from: form.fields.from.trim(),
-        to: form.fields.to.trim(),
-        message: '',
-      };
-      // Permission first, then the file: a refused sender leaves nothing on disk.
-      if (out.from !== user.id) throw new HttpError(403, 'You can only send messages as yourself.');
       requireActive(user);
-      const stored = savePhoto(ctx.uploadsDir, form.photos[0]);
-      try {
-        const answer = store(request, user, { ...out, imagePath: stored });
-        reply.code(201);
-        return answer;
-      } catch (error) {
-        removePhoto(ctx.uploadsDir, stored);
-        throw error;
-      }
+      await ctx.limits.hit(request, 'upload', user.id);
+      return withMultipart(
+        request,
+        ctx.uploadGate,
+        ctx.uploadsDir,
+        { textFields: ['adId', 'from', 'to'], photoField: 'image', maxPhotos: 1, keepPhotos: true },
+        async (form) => {
+          for (const name of ['adId', 'from', 'to']) {
+            if (!form.fields[name]?.trim()) throw new HttpError(400, `"${name}" is required.`);
+          }
+          if (form.photos.length !== 1) throw new HttpError(400, 'Attach one photo as "image".');
+          const out: Outgoing = {
+            adId: form.fields.adId.trim(),
+            from: form.fields.from.trim(),
+            to: form.fields.to.trim(),
+            message: '',
+          };
+          // Permission first, then the file: a refused sender leaves nothing on disk.
+          if (out.from !== user.id) {
+            throw new HttpError(403, 'You can only send messages as yourself.');
+          }
+          await countSend(request, user, out.adId);
+          const stored = await savePhoto(ctx.uploadsDir, form.photos[0]);
+          try {
+            const answer = store(user, { ...out, imagePath: stored });
+            reply.code(201);
+            return answer;
+          } catch (error) {
+            removePhoto(ctx.uploadsDir, stored);
+            throw error;
+          }
+        },
+      );
     }
     const body = readBody<SendChatBody>(request.body, SEND_SCHEMA);
     const user = requireUser(db, request);
@@ -372,8 +398,12 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         throw new HttpError(400, 'Offers are sent with "isOffer" and "amount".');
       }
     }
+    if (body.from === user.id) {
+      requireActive(user);
+      await countSend(request, user, body.adId);
+    }
     reply.code(201);
-    return store(request, user, {
+    return store(user, {
       adId: body.adId,
       from: body.from,
       to: body.to,
@@ -390,7 +420,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       buyerId: ID_FIELD,
       sellerId: ID_FIELD,
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     if (body.reader !== user.id)
       throw new HttpError(403, 'You can only mark your own messages as read.');
     const parties = [body.buyerId, body.sellerId];

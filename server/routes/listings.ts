@@ -12,8 +12,9 @@ import type {
   ReportAdBody,
   ReportReason,
 } from '../../src/backend/wire';
-import { optionalUser, requireUser } from '../auth';
+import { optionalActiveUser, optionalUser, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
+import type { Db } from '../db';
 import { HttpError, isId, readBody, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { sendReviewPrompt } from '../notify';
@@ -44,7 +45,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/api/ads', async (request, reply) => {
     const body = readBody<FeedRequest>(request.body, FEED_SCHEMA);
     const viewer = optionalUser(db, request);
-    const json = await ctx.feed.run(body, viewer?.id ?? null, styleOf(ctx, request));
+    const json = await ctx.feed.run(body, viewer?.id ?? null, styleOf(ctx));
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
@@ -88,15 +89,17 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get<{ Params: { id: string } }>('/api/ads/:id', async (request) => {
     const ad = visibleAd(db, request.params.id, optionalUser(db, request));
-    return adRecord(ad, styleOf(ctx, request));
+    return adRecord(ad, styleOf(ctx));
   });
 
   app.post('/api/ads/incrementViews', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const viewer = optionalUser(db, request);
+    const viewer = optionalActiveUser(db, request);
     const ad = visibleAd(db, adId, viewer);
     if (viewer?.id === ad.seller_id) return { success: true, views: ad.views };
-    stmt(db, 'UPDATE ads SET views = views + 1 WHERE id = ?').run(ad.id);
+    if (!countView(db, ad.id, viewer ? `user:${viewer.id}` : `address:${request.ip}`)) {
+      return { success: true, views: ad.views };
+    }
     if (viewer) {
       stmt(
         db,
@@ -112,7 +115,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
       reasonId: { kind: 'string', nonEmpty: true, maxLength: 64 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'report', user.id);
     const ad = visibleAd(db, body.adId, user);
     if (ad.seller_id === user.id) throw new HttpError(400, 'You cannot report your own listing.');
     if (!stmt(db, 'SELECT 1 FROM report_reasons WHERE id = ?').get(body.reasonId)) {
@@ -138,7 +142,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       db,
       `${AD_SELECT} WHERE a.seller_id = ? AND (a.disabled = 0 OR ?) ORDER BY a.created_ms DESC, a.n DESC`,
     ).all(id, own ? 1 : 0) as AdRow[];
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const ads = rows.map((row) => adRecord(row, style));
     return ctx.alt ? { ads } : ads;
   });
@@ -149,7 +153,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
   ] as const) {
     app.post(path, async (request) => {
       const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-      const user = requireUser(db, request);
+      const user = requireActiveUser(db, request);
       const ad = ownAd(db, adId, user);
       stmt(db, 'UPDATE ads SET disabled = ?, updated_at = ? WHERE id = ?').run(
         disabled,
@@ -166,14 +170,14 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
     const ad = ownAd(db, adId, user);
     const rows = stmt(
       db,
-      `SELECT u.id, u.name, u.email, u.profile_pic FROM conversations c JOIN users u ON u.id = c.buyer_id
+      `SELECT u.id, u.name, u.profile_pic FROM conversations c JOIN users u ON u.id = c.buyer_id
        WHERE c.ad_id = ? AND u.deleted_at IS NULL ORDER BY c.updated_ms DESC`,
-    ).all(ad.id) as { id: string; name: string; email: string; profile_pic: string | null }[];
-    const origin = styleOf(ctx, request).origin;
+    ).all(ad.id) as { id: string; name: string; profile_pic: string | null }[];
+    const origin = styleOf(ctx).origin;
+    // Names and photos only: a buyer's e-mail is theirs, not the seller's to read.
     const users: InterestedUser[] = rows.map((r) => ({
       _id: r.id,
       name: r.name,
-      email: r.email,
       ...(r.profile_pic ? { profilePic: absoluteUrl(origin, r.profile_pic) } : {}),
     }));
     return ctx.alt ? { users } : users;
@@ -185,7 +189,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       buyerId: { kind: 'string', nonEmpty: true, maxLength: 64 },
       amount: { kind: 'string', nonEmpty: true, maxLength: 20 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const ad = ownAd(db, body.adId, user);
     if (ad.status === 'sold') throw new HttpError(409, 'This listing is already marked as sold.');
     const amount = parseAmount(body.amount);
@@ -225,6 +229,29 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
     };
   });
 }
+
+/**
+ * Records that `viewer` (an account, or an address for guests) saw a listing today; true when
+ * this is their first view of it today, so that it counts. Days before yesterday are forgotten.
+ */
+function countView(db: Db, adId: string, viewer: string): boolean {
+  const day = new Date().toISOString().slice(0, 10);
+  if (day !== lastPrunedDay.get(db)) {
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+    stmt(db, 'DELETE FROM ad_views WHERE day < ?').run(yesterday);
+    lastPrunedDay.set(db, day);
+  }
+  const first =
+    stmt(db, 'INSERT OR IGNORE INTO ad_views (ad_id, viewer, day) VALUES (?, ?, ?)').run(
+      adId,
+      viewer,
+      day,
+    ).changes === 1;
+  if (first) stmt(db, 'UPDATE ads SET views = views + 1 WHERE id = ?').run(adId);
+  return first;
+}
+
+const lastPrunedDay = new WeakMap<Db, string>();
 
 /** A typed rupee amount: digits with optional thousands commas and decimals; null when it is none. */
 export function parseAmount(text: string): number | null {

@@ -1,5 +1,6 @@
 // Saving a listing with its photos: a new one (postAdd) or an edit of one's own (edit/{id}).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import path from 'node:path';
 
 import type { ListingUploadFields } from '../../src/backend/wire';
 import { requireActive, requireUser } from '../auth';
@@ -7,8 +8,23 @@ import { styleOf, type ServerContext } from '../context';
 import { HttpError } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findAd, ownAd } from '../queries';
-import { adRecord, storedImages, type AdRow } from '../records';
-import { MAX_PHOTOS, readMultipart, savePhoto } from '../uploads';
+import { adRecord, storedImages, type AdRow, type UserRow } from '../records';
+import { visibleLength, visibleText } from '../lib/text';
+import {
+  forgetListingPhotos,
+  hashPhoto,
+  recordListingPhotos,
+  type HashedPhoto,
+} from '../photoReuse';
+import { refreshTrust } from '../trust';
+import {
+  isUploadedPhoto,
+  MAX_PHOTOS,
+  removePhoto,
+  savePhotos,
+  withMultipart,
+  type MultipartForm,
+} from '../uploads';
 
 const TEXT_FIELDS: readonly (keyof ListingUploadFields)[] = [
   'title',
@@ -29,7 +45,7 @@ interface CheckedListing {
   location: string;
   locality: string;
   city: string;
-  district: string | null;
+  district: string;
   categoryId: string;
   subCategory: string | null;
   description: string;
@@ -37,7 +53,7 @@ interface CheckedListing {
 
 function required(fields: Record<string, string>, name: string): string {
   const value = fields[name]?.trim();
-  if (!value) throw new HttpError(400, `"${name}" is required.`);
+  if (!value || visibleText(value) === '') throw new HttpError(400, `"${name}" is required.`);
   return value;
 }
 
@@ -49,6 +65,32 @@ function storedForm(address: string): string {
 
 export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+
+  /** Stores a form's new photos with their hashes; none of them when one is refused. */
+  const storePhotos = async (form: MultipartForm): Promise<HashedPhoto[]> => {
+    const images = await savePhotos(ctx.uploadsDir, form.photos);
+    try {
+      return await Promise.all(
+        images.map(async (image) => ({
+          image,
+          hash: await hashPhoto(path.join(ctx.uploadsDir, path.basename(image))),
+        })),
+      );
+    } catch (error) {
+      for (const image of images) removePhoto(ctx.uploadsDir, image);
+      throw error;
+    }
+  };
+
+  /** Runs a change of the listings table; the new photos go again when it fails. */
+  const saving = <T>(added: readonly HashedPhoto[], change: () => T): T => {
+    try {
+      return db.transaction(change)();
+    } catch (error) {
+      for (const photo of added) removePhoto(ctx.uploadsDir, photo.image);
+      throw error;
+    }
+  };
 
   const check = (fields: Record<string, string>): CheckedListing => {
     const title = required(fields, 'title');
@@ -65,6 +107,9 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db,
       'SELECT locality, city, district FROM locations WHERE name = ? COLLATE NOCASE',
     ).get(location) as { locality: string; city: string; district: string } | undefined;
+    if (!known) {
+      throw new HttpError(400, 'Choose the location from the list, or add it as a new location.');
+    }
     const categoryId = required(fields, 'category');
     if (!stmt(db, 'SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
       throw new HttpError(400, 'Unknown category.');
@@ -80,7 +125,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
       throw new HttpError(400, 'That sub-category does not belong to the chosen category.');
     }
     const description = required(fields, 'description');
-    if (description.length < MIN_DESCRIPTION) {
+    if (visibleLength(description) < MIN_DESCRIPTION) {
       throw new HttpError(400, `The description must be at least ${MIN_DESCRIPTION} characters.`);
     }
     if (description.length > 5000)
@@ -88,118 +133,143 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return {
       title,
       price: Math.round(Number(priceText)),
-      location: known ? `${known.locality},${known.city}` : location,
-      locality: known?.locality ?? location.slice(0, comma).trim(),
-      city: known?.city ?? location.slice(comma + 1).trim(),
-      district: known?.district ?? null,
+      location: `${known.locality},${known.city}`,
+      locality: known.locality,
+      city: known.city,
+      district: known.district,
       categoryId,
       subCategory,
       description,
     };
   };
 
-  const readForm = async (request: FastifyRequest) => {
-    const user = requireUser(db, request);
+  /** Reads the listing form of an active seller in its turn and hands it to `work`. */
+  const withListingForm = async <T>(
+    request: FastifyRequest,
+    user: UserRow,
+    work: (form: MultipartForm, listing: CheckedListing) => T,
+  ): Promise<T> => {
     requireActive(user);
-    const form = await readMultipart(request, {
-      textFields: TEXT_FIELDS,
-      photoField: 'images',
-      maxPhotos: MAX_PHOTOS,
-    });
-    return { user, form, listing: check(form.fields) };
+    await ctx.limits.hit(request, 'upload', user.id);
+    return withMultipart(
+      request,
+      ctx.uploadGate,
+      ctx.uploadsDir,
+      { textFields: TEXT_FIELDS, photoField: 'images', maxPhotos: MAX_PHOTOS, keepPhotos: true },
+      (form) => work(form, check(form.fields)),
+    );
   };
 
   app.post('/api/ads/postAdd', async (request, reply) => {
-    const { user, form, listing } = await readForm(request);
-    if (form.fields.existingImages !== undefined) {
-      throw new HttpError(400, '"existingImages" is sent only when editing a listing.');
-    }
-    const images = form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo));
-    const id = newId();
-    const now = Date.now();
-    stmt(
-      db,
-      `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
+    const user = requireUser(db, request);
+    return withListingForm(request, user, async (form, listing) => {
+      if (form.fields.existingImages !== undefined) {
+        throw new HttpError(400, '"existingImages" is sent only when editing a listing.');
+      }
+      const added = await storePhotos(form);
+      const images = added.map((photo) => photo.image);
+      const id = newId();
+      const now = Date.now();
+      saving(added, () => {
+        stmt(
+          db,
+          `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
          category_id, sub_category, images, created_at, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      user.id,
-      listing.title,
-      listing.description,
-      listing.price,
-      listing.location,
-      listing.locality,
-      listing.city,
-      listing.district,
-      listing.categoryId,
-      listing.subCategory,
-      JSON.stringify(images),
-      new Date(now).toISOString(),
-      now,
-    );
-    reply.code(201);
-    return {
-      success: true,
-      message: 'Listing posted.',
-      ad: adRecord(findAd(db, id) as AdRow, styleOf(ctx, request)),
-    };
+        ).run(
+          id,
+          user.id,
+          listing.title,
+          listing.description,
+          listing.price,
+          listing.location,
+          listing.locality,
+          listing.city,
+          listing.district,
+          listing.categoryId,
+          listing.subCategory,
+          JSON.stringify(images),
+          new Date(now).toISOString(),
+          now,
+        );
+        recordListingPhotos(db, id, user.id, added);
+        refreshTrust(db, user.id);
+      });
+      reply.code(201);
+      return {
+        success: true,
+        message: 'Listing posted.',
+        ad: adRecord(findAd(db, id) as AdRow, styleOf(ctx)),
+      };
+    });
   });
 
   app.put<{ Params: { id: string } }>('/api/ads/edit/:id', async (request) => {
     const user = requireUser(db, request);
     const ad = ownAd(db, request.params.id, user);
-    const { form, listing } = await readForm(request);
-    let kept: string[] = storedImages(ad);
-    if (form.fields.existingImages !== undefined) {
-      let list: unknown;
-      try {
-        list = JSON.parse(form.fields.existingImages);
-      } catch {
-        throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
-      }
-      if (!Array.isArray(list) || list.some((v) => typeof v !== 'string')) {
-        throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
-      }
-      const own = new Map(kept.map((p) => [storedForm(p), p]));
-      kept = [];
-      for (const address of list as string[]) {
-        const stored = own.get(storedForm(address)) ?? (own.has(address) ? address : undefined);
-        if (stored === undefined) {
-          throw new HttpError(
-            400,
-            '"existingImages" may only keep photos this listing already has.',
-          );
+    return withListingForm(request, user, async (form, listing) => {
+      let kept: string[] = storedImages(ad);
+      if (form.fields.existingImages !== undefined) {
+        let list: unknown;
+        try {
+          list = JSON.parse(form.fields.existingImages);
+        } catch {
+          throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
         }
-        if (!kept.includes(stored)) kept.push(stored);
+        if (!Array.isArray(list) || list.some((v) => typeof v !== 'string')) {
+          throw new HttpError(400, '"existingImages" must be a JSON list of photo addresses.');
+        }
+        const own = new Map(kept.map((p) => [storedForm(p), p]));
+        kept = [];
+        for (const address of list as string[]) {
+          const stored = own.get(storedForm(address)) ?? (own.has(address) ? address : undefined);
+          if (stored === undefined) {
+            throw new HttpError(
+              400,
+              '"existingImages" may only keep photos this listing already has.',
+            );
+          }
+          if (!kept.includes(stored)) kept.push(stored);
+        }
       }
-    }
-    if (kept.length + form.photos.length > MAX_IMAGES) {
-      throw new HttpError(400, `A listing can hold at most ${MAX_IMAGES} photos.`);
-    }
-    const images = [...kept, ...form.photos.map((photo) => savePhoto(ctx.uploadsDir, photo))];
-    stmt(
-      db,
-      `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
+      if (kept.length + form.photos.length > MAX_IMAGES) {
+        throw new HttpError(400, `A listing can hold at most ${MAX_IMAGES} photos.`);
+      }
+      const added = await storePhotos(form);
+      const images = [...kept, ...added.map((photo) => photo.image)];
+      const dropped = storedImages(ad).filter((image) => !kept.includes(image));
+      saving(added, () => {
+        stmt(
+          db,
+          `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
          category_id = ?, sub_category = ?, images = ?, updated_at = ? WHERE id = ?`,
-    ).run(
-      listing.title,
-      listing.description,
-      listing.price,
-      listing.location,
-      listing.locality,
-      listing.city,
-      listing.district,
-      listing.categoryId,
-      listing.subCategory,
-      JSON.stringify(images),
-      new Date().toISOString(),
-      ad.id,
-    );
-    return {
-      success: true,
-      message: 'Listing updated.',
-      ad: adRecord(findAd(db, ad.id) as AdRow, styleOf(ctx, request)),
-    };
+        ).run(
+          listing.title,
+          listing.description,
+          listing.price,
+          listing.location,
+          listing.locality,
+          listing.city,
+          listing.district,
+          listing.categoryId,
+          listing.subCategory,
+          JSON.stringify(images),
+          new Date().toISOString(),
+          ad.id,
+        );
+        forgetListingPhotos(db, dropped);
+        recordListingPhotos(db, ad.id, user.id, added);
+        refreshTrust(db, user.id);
+      });
+      // Photos the listing no longer shows are deleted; their addresses answer 404 from now on.
+      for (const image of dropped) {
+        if (isUploadedPhoto(image)) removePhoto(ctx.uploadsDir, image);
+      }
+      return {
+        success: true,
+        message: 'Listing updated.',
+        ad: adRecord(findAd(db, ad.id) as AdRow, styleOf(ctx)),
+      };
+    });
   });
 }

@@ -9,7 +9,7 @@ import type {
   SubmitReviewBody,
   UserReviewsAnswer,
 } from '../../src/backend/wire';
-import { requireUser } from '../auth';
+import { requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError, isId, readBody, readQuery } from '../lib/http';
@@ -50,7 +50,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       tags: { kind: 'stringArray', maxLength: REVIEW_TAGS.length },
       text: { kind: 'string', maxLength: 200 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const unknown = body.tags.find((t) => !(REVIEW_TAGS as readonly string[]).includes(t));
     if (unknown !== undefined) throw new HttpError(400, `Unknown review tag "${unknown}".`);
     const sale = isId(body.adId) ? saleOf(db, body.adId) : null;
@@ -101,7 +101,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       canReview: true,
       reviewee: {
         name: reviewee?.name,
-        profilePic: absoluteUrl(styleOf(ctx, request).origin, reviewee?.profile_pic ?? null),
+        profilePic: absoluteUrl(styleOf(ctx).origin, reviewee?.profile_pic ?? null),
       },
     };
     return answer;
@@ -123,7 +123,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       name: string;
       profile_pic: string | null;
     }[];
-    const origin = styleOf(ctx, request).origin;
+    const origin = styleOf(ctx).origin;
     const pending: PendingReview[] = rows.map((r) => {
       const entry: PendingReview = { adId: r.ad_id, adTitle: r.title, revieweeName: r.name };
       const pic = absoluteUrl(origin, r.profile_pic);
@@ -168,7 +168,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       text: r.text,
       tags: parseTags(r.tags),
     }));
-    const answer: UserReviewsAnswer = { user: userSummary(user, styleOf(ctx, request)) };
+    const answer: UserReviewsAnswer = { user: userSummary(user, styleOf(ctx)) };
     if (!ctx.alt || reviews.length > 0) answer.reviews = reviews;
     return answer;
   });

@@ -17,7 +17,13 @@ import type {
   SignedInUser,
 } from '../../src/backend/wire';
 import { deleteAccount } from '../accountDeletion';
-import { createSession, requireUser, verifyDevIdToken } from '../auth';
+import {
+  createSession,
+  requireActive,
+  requireActiveUser,
+  requireUser,
+  verifyDevIdToken,
+} from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError, readBody, type Schema } from '../lib/http';
@@ -32,7 +38,7 @@ import {
   type UserRow,
 } from '../records';
 import { DISTRICTS } from '../seedData';
-import { refreshTrust } from '../trust';
+import { refreshReportedBy, refreshTrust } from '../trust';
 import { removePhoto } from '../uploads';
 import { AD_ID_SCHEMA } from './listings';
 
@@ -87,6 +93,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { token } = readBody<LoginBody>(request.body, {
       token: { kind: 'string', nonEmpty: true, maxLength: 8192 },
     });
+    await ctx.limits.hit(request, 'signIn');
     const identity = ctx.dev ? verifyDevIdToken(ctx.devSecret, token) : null;
     if (!identity) {
       throw new HttpError(
@@ -96,6 +103,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
           : 'This Google sign-in could not be verified. Please try again.',
       );
     }
+    await ctx.limits.hit(request, 'signIn', `email:${identity.email.toLowerCase()}`, {
+      addressToo: false,
+    });
     let user = stmt(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(
       identity.email,
     ) as UserRow | undefined;
@@ -114,7 +124,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (user.deleted_at) throw new HttpError(401, 'This account has been deleted.');
     const answer: LoginAnswer = {
       token: createSession(db, user.id),
-      user: signedInUser(db, user, styleOf(ctx, request)),
+      user: signedInUser(db, user, styleOf(ctx)),
     };
     return answer;
   });
@@ -126,14 +136,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       `${AD_SELECT} JOIN favorites f ON f.ad_id = a.id
        WHERE f.user_id = ? AND (a.disabled = 0 OR a.seller_id = ?) ORDER BY f.created_ms DESC`,
     ).all(user.id, user.id) as AdRow[];
-    const style = styleOf(ctx, request);
+    const style = styleOf(ctx);
     const answer: FavoriteAdsAnswer = { favoriteAds: rows.map((row) => adRecord(row, style)) };
     return answer;
   });
 
   app.post('/api/users/add-to-favorites', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     const ad = visibleAd(db, adId, user);
     stmt(db, 'INSERT OR IGNORE INTO favorites (user_id, ad_id, created_ms) VALUES (?, ?, ?)').run(
       user.id,
@@ -145,7 +155,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/remove-from-favorites', async (request) => {
     const { adId } = readBody<AdIdBody>(request.body, AD_ID_SCHEMA);
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     stmt(db, 'DELETE FROM favorites WHERE user_id = ? AND ad_id = ?').run(user.id, adId);
     return { success: true };
   });
@@ -158,6 +168,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (fcmToken === null || fcmToken.trim() === '') {
       stmt(db, 'DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
     } else {
+      requireActive(user);
       stmt(
         db,
         `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
@@ -169,7 +180,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/ping', async (request) => {
     readBody<Record<string, never>>(request.body, {});
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
     stmt(db, 'UPDATE users SET last_active_at = ? WHERE id = ?').run(
       new Date().toISOString(),
       user.id,
@@ -181,6 +192,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = requireUser(db, request);
     const photos = deleteAccount(db, user.id);
     ctx.realtime.disconnectUser(user.id);
+    refreshReportedBy(db, user.id);
     for (const photo of photos) removePhoto(ctx.uploadsDir, photo);
     const answer: DeleteAccountAnswer = {
       success: true,
@@ -212,7 +224,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       district: LOCATION_FIELD,
       city: LOCATION_FIELD,
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'locationAdd', user.id);
     const district = DISTRICTS.find((d) => d.toLowerCase() === body.district.trim().toLowerCase());
     if (!district)
       throw new HttpError(400, 'The district must be one of the 14 districts of Kerala.');
@@ -252,10 +265,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { userId } = readBody<ReportUserBody>(request.body, {
       userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
     });
-    const user = requireUser(db, request);
+    const user = requireActiveUser(db, request);
+    await ctx.limits.hit(request, 'report', user.id);
     if (userId === user.id) throw new HttpError(400, 'You cannot report yourself.');
     const target = findUser(db, userId);
     if (!target) throw new HttpError(404, 'User not found.');
+    const talked = stmt(
+      db,
+      `SELECT 1 FROM conversations
+       WHERE (buyer_id = ? AND seller_id = ?) OR (seller_id = ? AND buyer_id = ?) LIMIT 1`,
+    ).get(user.id, target.id, user.id, target.id);
+    if (!talked) throw new HttpError(403, 'You can report only people you have chatted with.');
     stmt(
       db,
       'INSERT OR IGNORE INTO user_reports (id, reported_id, reporter_id, created_at) VALUES (?, ?, ?, ?)',
@@ -287,7 +307,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const path = status === 'accepted' ? '/api/users/acceptConsent' : '/api/users/revokeConsent';
     app.post(path, async (request) => {
       const body = readBody<ConsentBody>(request.body, consentSchema);
-      const user = requireUser(db, request);
+      const user = requireActiveUser(db, request);
       if (body.status !== status) throw new HttpError(400, `"status" must be "${status}".`);
       if (
         !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(body.timestamp) ||

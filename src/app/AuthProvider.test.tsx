@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getStoredToken } from '@/backend/session';
+import { reportSessionEnded } from '@/backend/sessionEnd';
+import { getAlerts } from '@/platform/alert.fake';
+import { googleCalls } from '@/platform/googleSignIn.fake';
 import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.fake';
 import { setLogSink } from '@/platform/log';
 import { fakeSecrets, seedFakeSecrets } from '@/platform/tokenStore.fake';
@@ -139,6 +142,72 @@ describe('logout', () => {
     expect(current().user).toBeNull();
     expect(current().token).toBeNull();
     expect(current().hasConsented).toBe(false);
+  });
+});
+
+describe('a session the backend has ended', () => {
+  const MESSAGE = 'Your session has expired. Please sign in again.';
+
+  it('says so once and signs out as at logout, however many requests were refused', async () => {
+    const favorites = JSON.stringify(['a1']);
+    seedFake({ user: JSON.stringify(RECORD), favorites });
+    seedFakeSecrets({ authToken: 'tok-7' });
+    await renderHolder();
+    calls.length = 0;
+    const lines: string[] = [];
+    const restore = setLogSink((level, text, detail) =>
+      lines.push(`${level}:${text} ${detail.join(' ')}`),
+    );
+    try {
+      await act(async () => {
+        reportSessionEnded({ token: 'tok-7', message: MESSAGE });
+        reportSessionEnded({ token: 'tok-7', message: MESSAGE });
+      });
+      await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('guest'));
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([`warn:Session ended by the backend: ${MESSAGE}`]);
+
+    expect(getAlerts()).toEqual([
+      { title: 'Session Ended', message: MESSAGE, buttons: [{ text: 'OK' }] },
+    ]);
+    expect(googleCalls()).toContain('signOut');
+    expect(calls).toEqual(['unregisterPushToken:tok-7', 'disconnectSocket']);
+    expect(await getStoredToken()).toBeNull();
+    expect(fakeEntries()).toEqual({ favorites });
+    expect(current().token).toBeNull();
+
+    // Late refusals of the old token, after the sign-out, change nothing.
+    await act(async () => reportSessionEnded({ token: 'tok-7', message: MESSAGE }));
+    expect(getAlerts()).toHaveLength(1);
+  });
+
+  it('says nothing when the token is refused while a sign-out drops it', async () => {
+    // Account deletion ends the sessions first; logout's push-token call is then refused.
+    const { unregisterPushToken } = jest.requireMock('@/app/notifications/pushToken') as {
+      unregisterPushToken: jest.Mock;
+    };
+    unregisterPushToken.mockImplementationOnce(async () => {
+      reportSessionEnded({ token: 'tok-9', message: MESSAGE });
+    });
+    seedFake({ user: JSON.stringify(RECORD) });
+    seedFakeSecrets({ authToken: 'tok-9' });
+    await renderHolder();
+    await act(() => current().logout());
+    expect(current().token).toBeNull();
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it('ignores a refused token that is not the session held, and refusals to a guest', async () => {
+    seedFake({ user: JSON.stringify(RECORD) });
+    seedFakeSecrets({ authToken: 'tok-8' });
+    await renderHolder();
+    await act(async () => reportSessionEnded({ token: 'older-token', message: MESSAGE }));
+    expect(current().token).toBe('tok-8');
+    await act(() => current().logout());
+    await act(async () => reportSessionEnded({ token: 'tok-8', message: MESSAGE }));
+    expect(getAlerts()).toEqual([]);
   });
 });
 

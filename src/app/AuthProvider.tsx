@@ -1,17 +1,29 @@
 // The session holder: the signed-in user, the backend token and the consent flag for the life of
 // the app content. It restores a stored session once, signs in with a Google ID token and signs
-// out; the navigation tree picks its route set from it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+// out; the navigation tree picks its route set from it. When the backend refuses the session's
+// token it signs out as at logout and says that the session has ended.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { loginWithIdToken, type LoginResult } from '@/backend/api/signIn';
 import { isAdOwnedByUser, mapListing } from '@/backend/listing';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
+import { onSessionEnded, SESSION_ENDED_TITLE, type SessionEnd } from '@/backend/sessionEnd';
 import { registerPushToken, unregisterPushToken } from '@/app/notifications/pushToken';
 import { disconnectSocket, initSocket } from '@/messaging/socket';
+import { showAlert } from '@/platform/alert';
 import { setItem } from '@/platform/keyValueStore';
 import { error as logError, warn } from '@/platform/log';
+import { signOutOfGoogle } from '@/profile/googleSignInFlow';
 
 export type SessionUser = StoredUser;
 
@@ -61,8 +73,19 @@ type SessionState = {
 const GUEST: SessionState = { user: null, token: null, hasConsented: false };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<SessionState>(GUEST);
+  const [session, setSessionState] = useState<SessionState>(GUEST);
   const [loading, setLoading] = useState(true);
+  // The token of the session now held, read by the session-end listener between renders.
+  const tokenRef = useRef<string | null>(null);
+  // Set while a session end or a sign-out runs: refusals of the token being dropped (clearing the
+  // push token, say) are expected then and end nothing more.
+  const endingRef = useRef(false);
+  const signingOutRef = useRef(false);
+
+  const setSession = useCallback((next: SessionState) => {
+    tokenRef.current = next.token;
+    setSessionState(next);
+  }, []);
 
   useEffect(() => {
     let active = true;
@@ -74,30 +97,64 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [setSession]);
 
-  const loginWithGoogle = useCallback(async (idToken: string): Promise<LoginResult> => {
-    const answer = await loginWithIdToken(idToken);
-    const consented = isConsentGiven(answer.user);
-    const record: SessionUser = { ...answer.user, hasConsented: consented };
+  const loginWithGoogle = useCallback(
+    async (idToken: string): Promise<LoginResult> => {
+      const answer = await loginWithIdToken(idToken);
+      const consented = isConsentGiven(answer.user);
+      const record: SessionUser = { ...answer.user, hasConsented: consented };
 
-    await syncDeviceLists(record);
-    await saveAuth(answer.token, record);
-    setSession({ user: record, token: answer.token, hasConsented: consented });
-    await registerPushToken().catch(() => {});
-    initSocket(String(record._id), answer.token);
-    return answer;
-  }, []);
+      await syncDeviceLists(record);
+      await saveAuth(answer.token, record);
+      setSession({ user: record, token: answer.token, hasConsented: consented });
+      await registerPushToken().catch(() => {});
+      initSocket(String(record._id), answer.token);
+      return answer;
+    },
+    [setSession],
+  );
 
   const logout = useCallback(async (): Promise<void> => {
-    await unregisterPushToken();
-    disconnectSocket();
-    await clearAuth();
-    setSession(GUEST);
-  }, []);
+    signingOutRef.current = true;
+    try {
+      await unregisterPushToken();
+      disconnectSocket();
+      await clearAuth();
+      setSession(GUEST);
+    } finally {
+      signingOutRef.current = false;
+    }
+  }, [setSession]);
+
+  // A refused token of the session held ends it once, however many requests are refused; a
+  // refusal of an older token (a request sent before signing in again) changes nothing.
+  useEffect(
+    () =>
+      onSessionEnded((end: SessionEnd) => {
+        if (endingRef.current || signingOutRef.current) return;
+        if (!tokenRef.current || end.token !== tokenRef.current) return;
+        endingRef.current = true;
+        warn('Session ended by the backend:', end.message);
+        showAlert(SESSION_ENDED_TITLE, end.message, [{ text: 'OK' }]);
+        void (async () => {
+          try {
+            await signOutOfGoogle();
+            await logout();
+          } catch (err) {
+            logError('Logout failed:', err);
+          } finally {
+            endingRef.current = false;
+          }
+        })();
+      }),
+    [logout],
+  );
 
   const setHasConsented = useCallback((flag: boolean) => {
-    setSession((prev) => (prev.hasConsented === flag ? prev : { ...prev, hasConsented: flag }));
+    setSessionState((prev) =>
+      prev.hasConsented === flag ? prev : { ...prev, hasConsented: flag },
+    );
   }, []);
 
   const value = useMemo<AuthContextValue>(

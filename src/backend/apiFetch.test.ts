@@ -12,6 +12,7 @@ import {
   UNREADABLE_ANSWER_MESSAGE,
 } from './apiFetch';
 import { clearAuth, saveAuth } from './session';
+import { onSessionEnded, type SessionEnd } from './sessionEnd';
 import { setUpApiServer, startTestServer } from './testing/httpTestServer';
 
 const api = setUpApiServer();
@@ -183,6 +184,45 @@ describe('failures', () => {
     );
     expect(dumped).not.toContain('secret-token-xyz');
     expect(dumped).toContain('[redacted]');
+  });
+});
+
+describe('a refused session', () => {
+  let ends: SessionEnd[];
+  let stop: () => void;
+  beforeEach(() => {
+    ends = [];
+    stop = onSessionEnded((end) => ends.push(end));
+  });
+  afterEach(async () => {
+    stop();
+    await clearAuth();
+  });
+
+  test("a 401 to a request that carried a token reports the end with the server's message", async () => {
+    await saveAuth('tok-401', { _id: 'u1' });
+    api.respond({
+      status: 401,
+      body: { message: 'Your session has expired. Please sign in again.' },
+    });
+    const err = await failureOf(apiFetch('/api/reviews/pending'));
+    expect(err.message).toBe('Your session has expired. Please sign in again.');
+    expect(ends).toEqual([
+      { token: 'tok-401', message: 'Your session has expired. Please sign in again.' },
+    ]);
+    // The ping's explicit token is the one reported.
+    await failureOf(apiFetch('/api/users/ping', { headers: { authorization: 'Bearer other' } }));
+    expect(ends[1]?.token).toBe('other');
+  });
+
+  test.each([
+    ['a 401 to a guest request', null, 401],
+    ['a 403 to a signed-in request', 'tok-403', 403],
+  ])('%s reports nothing', async (_name, token, status) => {
+    if (token) await saveAuth(token, { _id: 'u1' });
+    api.respond({ status, body: { message: 'no' } });
+    await failureOf(apiFetch('/api/x'));
+    expect(ends).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { API_BASE_URL } from '@/config';
 import { error as logError, info, warn } from '@/platform/log';
 
 import { getStoredToken } from './session';
+import { bearerTokenOf, reportSessionEnded } from './sessionEnd';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -90,7 +91,10 @@ export function createApiFetch(settings: ApiFetchSettings = {}): ApiFetch {
         }
         return parsed;
       }
-      throw new ApiError(failureMessage(parsed, response.status), response.status);
+      const message = failureMessage(parsed, response.status);
+      const sentToken = bearerTokenOf(headers);
+      if (response.status === 401 && sentToken) reportSessionEnded({ token: sentToken, message });
+      throw new ApiError(message, response.status);
     } catch (err) {
       clearTimeout(timer);
       if (timedOut) {

@@ -20,6 +20,7 @@ import { getFavoriteAds, removeAdFromFavorite } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError, info } from '@/platform/log';
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -117,11 +118,12 @@ export function FavoritesScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Icon name="heart" size={44} color={COLORS.textMuted} />
-            <Text style={styles.emptyTitle}>No favorites yet</Text>
-            <Text style={styles.emptyText}>Tap the heart icon on any ad to save it here.</Text>
-          </View>
+          <EmptyState
+            style={styles.empty}
+            icon="heart"
+            title="No favorites yet"
+            lines={['Tap the heart icon on any ad to save it here.']}
+          />
         }
         refreshControl={
           <RefreshControl
@@ -208,7 +210,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.tagBg,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 8 },
-  emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
-  emptyText: { color: COLORS.textMuted, fontSize: 13, textAlign: 'center' },
+  empty: { flex: 1, paddingVertical: 64, paddingHorizontal: 24 },
 });

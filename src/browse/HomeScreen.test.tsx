@@ -1,9 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { BUYER, makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
+import { noteListingsChanged } from '@/backend/listingChanges';
 import { setUpApiServer, type Reply } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
+import { setLogSink } from '@/platform/log';
+import { FontReadyProvider } from '@/ui/fonts';
+import { FONTS } from '@/ui/theme';
 
 import { HomeScreen } from './HomeScreen';
 import { adRecord } from './testing/adRecord';
@@ -53,18 +58,40 @@ function pageOf(prefix: string, count: number) {
   return Array.from({ length: count }, (_, i) => adRecord(`p${prefix}-${i}`, { views: i }));
 }
 
+type Node = { props: Record<string, unknown>; children: (Node | string)[] };
+
+/** Starts the grid's pull-to-refresh, as a person pulling the list down does. */
+function pullToRefresh(): void {
+  const find = (node: Node): { onRefresh: () => void } | null => {
+    const control = node.props.refreshControl as { props: { onRefresh: () => void } } | undefined;
+    if (control) return control.props;
+    for (const child of node.children) {
+      const found = typeof child === 'string' ? null : find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  const control = find(screen.getByTestId('feed-grid') as unknown as Node);
+  if (!control) throw new Error('The grid has no pull-to-refresh');
+  control.onRefresh();
+}
+
 function feedBodies(): Record<string, unknown>[] {
   return api.bodiesOf('POST /api/ads') as Record<string, unknown>[];
 }
 
-async function renderHome(user = null as typeof BUYER | null) {
-  await renderInStack([{ name: 'AllAds', component: HomeScreen }], makeSession(user), [
-    'AdDetail',
-    'Post',
-    'Chat',
-    'MyAds',
-  ]);
-  await screen.findByRole('button', { name: 'Listing p1-0' });
+const FontsReady = ({ children }: { children: ReactNode }) => (
+  <FontReadyProvider value>{children}</FontReadyProvider>
+);
+
+async function renderHome(user = null as typeof BUYER | null, firstCard = 'Listing p1-0') {
+  await renderInStack(
+    [{ name: 'AllAds', component: HomeScreen }],
+    makeSession(user),
+    ['AdDetail', 'Post', 'Chat', 'MyAds'],
+    { wrapper: FontsReady },
+  );
+  if (firstCard) await screen.findByRole('button', { name: firstCard });
 }
 
 describe('HomeScreen feed', () => {
@@ -90,9 +117,35 @@ describe('HomeScreen feed', () => {
     feedReply = () => ({ body: { ads: [] } });
     await fireEvent.changeText(screen.getByLabelText('Search ads'), 'zzz');
     await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
-    expect(await screen.findByText('No ads found')).toBeOnTheScreen();
-    expect(screen.getByText('Try a different search or category')).toBeOnTheScreen();
+    expect(await screen.findByText('No ads found')).toHaveStyle({ fontFamily: FONTS.bold });
+    expect(screen.getByText('Try a different search or category')).toHaveStyle({
+      fontFamily: FONTS.regular,
+    });
+    expect(screen.queryByText("Couldn't load listings")).toBeNull();
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['Retry', () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }))],
+    ['pull-to-refresh', () => act(async () => pullToRefresh())],
+  ])(
+    'says a first page failed, not that nothing was found, and %s loads it',
+    async (_how, again) => {
+      const restore = setLogSink(() => {});
+      feedReply = () => ({ status: 503, body: { message: 'Feed is resting' } });
+      await renderHome(null, '');
+      expect(await screen.findByText("Couldn't load listings")).toHaveStyle({
+        fontFamily: FONTS.bold,
+      });
+      expect(screen.queryByText('No ads found')).toBeNull();
+
+      feedReply = (body) => ({ body: { ads: pageOf(String(body.page), 8) } });
+      await again();
+      expect(await screen.findByRole('button', { name: 'Listing p1-0' })).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load listings")).toBeNull();
+      expect(feedBodies().map((b) => b.page)).toEqual([1, 1]);
+      restore();
+    },
+  );
 });
 
 describe('HomeScreen search and filters', () => {
@@ -335,22 +388,68 @@ describe('HomeScreen favourites and recently viewed', () => {
   });
 });
 
+describe('HomeScreen after a listing was posted', () => {
+  it('loads page 1 again, so the new listing comes first when the person is back', async () => {
+    await renderHome(BUYER);
+    await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
+    await waitFor(() => expect(feedBodies().map((b) => b.page)).toEqual([1, 2]));
+
+    feedReply = (body) => ({
+      body: { ads: [adRecord('fresh', { title: 'Teak sofa' }), ...pageOf(String(body.page), 7)] },
+    });
+    await act(async () => noteListingsChanged());
+    expect(await screen.findByRole('button', { name: 'Teak sofa' })).toBeOnTheScreen();
+    expect(feedBodies().map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(screen.queryByRole('button', { name: 'Listing p2-0' })).toBeNull();
+  });
+});
+
+describe('HomeScreen header', () => {
+  it("shows the user's picture, or the first letter of the name without one", async () => {
+    await renderHome(BUYER);
+    expect(screen.getByLabelText('Your profile picture')).toBeOnTheScreen();
+  });
+
+  it('shows the initial in the app’s typeface when there is no picture', async () => {
+    await renderHome({ ...BUYER, profilePic: undefined });
+    expect(screen.queryByLabelText('Your profile picture')).toBeNull();
+    expect(screen.getByText('A')).toHaveStyle({ fontFamily: FONTS.bold });
+  });
+});
+
 describe('HomeScreen banners', () => {
-  it('stops a blocked user at the chat banner and opens the post form otherwise', async () => {
+  const POST_SLIDE = /^Post an ad in seconds\./;
+  const CHAT_SLIDE = /^Deal with people nearby\./;
+  const MY_ADS_SLIDE = /^AI analytics that close deals\./;
+  const BLOCKED_FOR = (what: string) =>
+    `You have been blocked due to repeated suspicious activity. Please wait for another 30 days to ${what}.`;
+
+  it.each([
+    ['Post', POST_SLIDE, 'Post:{}'],
+    ['Chat', CHAT_SLIDE, 'Chat:{"screen":"MessagesList"}'],
+    ['My Ads', MY_ADS_SLIDE, 'MyAds:{"screen":"MyAdsList"}'],
+  ])('opens the %s target from its slide', async (_name, slide, route) => {
+    await renderInStack([{ name: 'AllAds', component: HomeScreen }], makeSession(BUYER), [
+      'Post',
+      'Chat',
+      'MyAds',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: slide }));
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(route);
+    expect(getAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['Post', POST_SLIDE, BLOCKED_FOR('post any new ads')],
+    ['Chat', CHAT_SLIDE, BLOCKED_FOR('access messages')],
+  ])('stops a blocked user at the %s slide', async (_name, slide, message) => {
     await renderInStack(
       [{ name: 'AllAds', component: HomeScreen }],
       makeSession({ ...BUYER, isBlocked: true }),
       ['Post', 'Chat', 'MyAds'],
     );
-    await fireEvent.press(screen.getByRole('button', { name: /^Deal with people nearby\./ }));
-    expect(getAlerts()[0]).toMatchObject({
-      title: 'Account Blocked',
-      message:
-        'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to access messages.',
-    });
-    await fireEvent.press(screen.getByRole('button', { name: /^AI analytics that close deals\./ }));
-    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
-      'MyAds:{"screen":"MyAdsList"}',
-    );
+    await fireEvent.press(screen.getByRole('button', { name: slide }));
+    expect(getAlerts().map((a) => [a.title, a.message])).toEqual([['Account Blocked', message]]);
+    expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 });

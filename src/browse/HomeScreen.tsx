@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
@@ -10,9 +10,10 @@ import { fetchFeedPage } from '@/backend/api/listings';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
+import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
-import { Icon } from '@/ui/Icon';
-import { COLORS, RADIUS } from '@/ui/theme';
+import { EmptyState } from '@/ui/EmptyState';
+import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
 import type { BannerTarget } from './bannerSlides';
@@ -97,6 +98,16 @@ export function HomeScreen() {
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [filters.applied]);
+
+  // A listing posted or saved meanwhile: page 1 again, from the top, so it shows on return.
+  useEffect(
+    () =>
+      onListingsChanged(() => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        controller.reload();
+      }),
+    [controller],
+  );
 
   // Categories and places come once per session (kept between visits); pull-to-refresh asks again.
   const applyCatalog = useCallback(
@@ -311,22 +322,20 @@ export function HomeScreen() {
         </View>
       ))}
     </View>
+  ) : feed.failed ? (
+    <EmptyState
+      testID="feed-failed"
+      icon="alert-circle"
+      title="Couldn't load listings"
+      action={{ label: 'Retry', onPress: () => controller.reload() }}
+    />
   ) : (
-    <View style={styles.empty}>
-      <Icon name="inbox" size={44} color={COLORS.textMuted} />
-      <Text style={styles.emptyTitle}>No ads found</Text>
-      <Text style={styles.emptyText}>Try a different search or category</Text>
-      {narrowed ? (
-        <Pressable
-          onPress={handleClearAll}
-          accessibilityRole="button"
-          accessibilityLabel="Clear filters"
-          style={styles.clearFilters}
-        >
-          <Text style={styles.clearFiltersText}>Clear filters</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <EmptyState
+      icon="inbox"
+      title="No ads found"
+      lines={['Try a different search or category']}
+      action={narrowed ? { label: 'Clear filters', onPress: handleClearAll } : undefined}
+    />
   );
 
   const foldStyle = {
@@ -339,7 +348,11 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root}>
-      <HomeHeader signedIn={Boolean(user)} avatarUrl={user?.profilePic as string | undefined} />
+      <HomeHeader
+        signedIn={Boolean(user)}
+        avatarUrl={typeof user?.profilePic === 'string' ? user.profilePic : undefined}
+        userName={typeof user?.name === 'string' ? user.name : ''}
+      />
       <View style={styles.shell}>
         <SearchRow
           value={filters.typedSearch}
@@ -440,17 +453,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 9,
   },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 8 },
-  emptyTitle: { color: COLORS.text, fontSize: 16, fontWeight: '700' },
-  emptyText: { color: COLORS.textMuted, fontSize: 13 },
-  clearFilters: {
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primaryDark,
-  },
-  clearFiltersText: { color: COLORS.white, fontSize: 14, fontWeight: '700' },
   resultCount: {
     color: COLORS.text,
     fontSize: 13,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
+import { EmptyText } from '@/ui/EmptyText';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { GEMINI } from './ai/gemini';
@@ -111,7 +112,7 @@ export function AiSummary({
           ))}
         </View>
       ) : (
-        <Text style={styles.empty}>No key features detected.</Text>
+        <EmptyText>No key features detected.</EmptyText>
       )}
     </View>
   );
@@ -161,7 +162,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   loading: { alignSelf: 'center', marginVertical: 10 },
   error: { color: COLORS.error, fontSize: 13 },
-  empty: { color: COLORS.textMuted, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9, gap: 10 },
   rowBorder: { borderBottomWidth: 1, borderBottomColor: GEMINI.rowBorder },
   value: { flex: 1, fontSize: 13, color: COLORS.text, lineHeight: 18 },

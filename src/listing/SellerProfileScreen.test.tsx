@@ -10,6 +10,8 @@ import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack'
 import { lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
+import { FontReadyProvider } from '@/ui/fonts';
+import { FONTS } from '@/ui/theme';
 
 import { SellerProfileScreen } from './SellerProfileScreen';
 
@@ -36,10 +38,40 @@ async function open(params: object, user: AuthContextValue['user'] = null) {
       { name: 'AdDetail', component: Stub },
     ],
     session(user),
+    [],
+    { wrapper: ({ children }) => <FontReadyProvider value>{children}</FontReadyProvider> },
   );
 }
 
 describe('SellerProfileScreen', () => {
+  it('opened by the seller id alone, names the seller from the reputation', async () => {
+    api.routes[ADS] = { body: [] };
+    api.routes[REVIEWS] = {
+      body: {
+        user: { name: 'Anu Thomas', profilePic: 'https://example.com/anu.jpg' },
+        reviews: [],
+      },
+    };
+    const { navigation } = await renderInStack(
+      [
+        {
+          name: 'SellerProfile',
+          component: SellerProfileScreen,
+          initialParams: { sellerId: 's1' },
+        },
+      ],
+      session(null),
+    );
+    expect(await screen.findByText('Anu Thomas')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      sellerId: 's1',
+      sellerName: 'Anu Thomas',
+      sellerPic: 'https://example.com/anu.jpg',
+    });
+    // The listings and reputation were loaded once.
+    expect(api.countOf(REVIEWS)).toBe(1);
+  });
+
   it('shows the defaults at once, then the reputation, reviews and listings', async () => {
     api.routes[ADS] = { headDelayMs: 60, body: { ads: [ad('a1', 'Sofa'), ad('a2', 'Table')] } };
     api.routes[REVIEWS] = {
@@ -88,7 +120,7 @@ describe('SellerProfileScreen', () => {
     api.routes[ADS] = { status: 500, body: {} };
     api.routes[REVIEWS] = { status: 500, body: {} };
     await open({ sellerId: 's1', sellerName: 'Ravi' });
-    expect(await screen.findByText('No ads posted yet')).toBeTruthy();
+    expect(await screen.findByText('No ads posted yet')).toHaveStyle({ fontFamily: FONTS.medium });
     expect(screen.getByText('Member since 2023')).toBeTruthy();
     expect(screen.queryByText('Recent Reviews')).toBeNull();
     expect(screen.getByLabelText('0 Reviews')).toBeTruthy();

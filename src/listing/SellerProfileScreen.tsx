@@ -50,6 +50,7 @@ export function SellerProfileScreen() {
   const [reputation, setReputation] = useState<Reputation | null>(null);
   const [reviews, setReviews] = useState<ReviewRecord[]>([]);
   const mounted = useRef(true);
+  const namedBy = useRef(sellerName);
 
   const load = useCallback(async () => {
     const id = sellerId ? String(sellerId) : '';
@@ -65,6 +66,14 @@ export function SellerProfileScreen() {
           if (!mounted.current) return;
           setReputation(answer.user);
           setReviews(answer.reviews);
+          // Opened from its address, the page knows the seller by id alone.
+          if (!namedBy.current && answer.user.name) {
+            namedBy.current = answer.user.name;
+            navigation.setParams({
+              sellerName: answer.user.name,
+              sellerPic: answer.user.profilePic ?? undefined,
+            });
+          }
         },
         (err: unknown) => logError('Error fetching seller reputation:', err),
       ),
@@ -72,7 +81,7 @@ export function SellerProfileScreen() {
     if (!mounted.current) return;
     setLoading(false);
     setRefreshing(false);
-  }, [sellerId]);
+  }, [sellerId, navigation]);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,7 +175,9 @@ export function SellerProfileScreen() {
           ) : (
             <View style={styles.empty}>
               <Icon name="inbox" size={40} color={COLORS.textMuted} />
-              <Text style={styles.emptyText}>No ads posted yet</Text>
+              <Text style={[styles.emptyText, fontFamily(fontsReady, FONTS.medium)]}>
+                No ads posted yet
+              </Text>
             </View>
           )
         }

@@ -363,7 +363,7 @@ describe('ChatScreen: sending', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send photo' }));
     await waitFor(() => expect(lastStored?.imageUrl).toBeTruthy());
     expect(pickerCalls()).toEqual([
-      { source: 'library', options: { selectionLimit: 1, quality: 0.8 } },
+      { source: 'library', options: { selectionLimit: 1, quality: 0.7 } },
     ]);
     const upload = api.requests().find((r) => r.method === 'POST' && r.url === '/api/ads/chat');
     expect(upload?.headers.authorization).toBe('Bearer token-1');

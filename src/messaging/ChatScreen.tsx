@@ -34,6 +34,7 @@ import { readAdTitle, readConversationIds } from './chat/conversation';
 import { MessageList, type ScrollToEnd } from './chat/MessageList';
 import {
   canMakeOffer,
+  CHAT_PHOTO_QUALITY,
   classifyIncoming,
   incomingAdId,
   mergeIncoming,
@@ -312,7 +313,7 @@ function ChatConversation() {
     uploadingNow.current = true;
     let id: string | null = null;
     try {
-      const picked = await pickFromLibrary({ selectionLimit: 1, quality: 0.8 });
+      const picked = await pickFromLibrary({ selectionLimit: 1, quality: CHAT_PHOTO_QUALITY });
       const photo = picked.canceled ? undefined : picked.assets[0];
       if (!photo) return;
       id = localId('temp-img-');

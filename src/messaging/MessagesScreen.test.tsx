@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BUYER, makeSession, renderInStack } from '@/app/testing/renderInStack';
+import { BUYER, makeSession, probedRoute, renderInStack } from '@/app/testing/renderInStack';
 import { setUpApiServer } from '@/backend/testing/httpTestServer';
+import { FontReadyProvider } from '@/ui/fonts';
+import { FONTS } from '@/ui/theme';
 
 import { MessagesScreen } from './MessagesScreen';
 
@@ -32,11 +34,21 @@ beforeEach(() => {
 });
 
 describe('MessagesScreen', () => {
-  it('asks a guest to sign in and loads nothing', async () => {
-    await renderInStack([{ name: 'MessagesList', component: MessagesScreen }], makeSession(null));
-    expect(screen.getByText('Not logged in')).toBeTruthy();
-    expect(screen.getByText('Login to view your messages.')).toBeTruthy();
+  it('asks a guest to sign in, in the app’s typeface, loads nothing and leads to the sign-in', async () => {
+    await renderInStack(
+      [{ name: 'MessagesList', component: MessagesScreen }],
+      makeSession(null),
+      ['Profile'],
+      { wrapper: ({ children }) => <FontReadyProvider value>{children}</FontReadyProvider> },
+    );
+    expect(screen.getByText('Not logged in')).toHaveStyle({ fontFamily: FONTS.bold });
+    expect(screen.getByText('Login to view your messages.')).toHaveStyle({
+      fontFamily: FONTS.regular,
+    });
     expect(api.sent()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(probedRoute()).toEqual({ name: 'Profile', params: { screen: 'ProfileMain' } });
   });
 
   it('shows both tabs with their unread badges and opens a conversation', async () => {

@@ -15,7 +15,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
 import { SkeletonCard } from '@/browse/SkeletonCard';
-import { Icon } from '@/ui/Icon';
+import { EmptyState } from '@/ui/EmptyState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -125,11 +125,16 @@ export function MessagesScreen() {
     return (
       <View style={SURFACE.page}>
         <ScreenHeader title="Messages" />
-        <View style={styles.center}>
-          <Icon name="message-circle" size={48} color={COLORS.textMuted} />
-          <Text style={styles.emptyTitle}>Not logged in</Text>
-          <Text style={styles.emptyText}>Login to view your messages.</Text>
-        </View>
+        <EmptyState
+          style={styles.center}
+          icon="message-circle"
+          title="Not logged in"
+          lines={['Login to view your messages.']}
+          action={{
+            label: 'Log in',
+            onPress: () => navigation.navigate('Profile', { screen: 'ProfileMain' }),
+          }}
+        />
       </View>
     );
   }
@@ -167,11 +172,12 @@ export function MessagesScreen() {
             />
           }
           ListEmptyComponent={
-            <View style={styles.center}>
-              <Icon name="message-circle" size={48} color={COLORS.textMuted} />
-              <Text style={styles.emptyTitle}>{emptyTitle}</Text>
-              <Text style={styles.emptyText}>{emptyText}</Text>
-            </View>
+            <EmptyState
+              style={styles.center}
+              icon="message-circle"
+              title={emptyTitle}
+              lines={[emptyText]}
+            />
           }
         />
       )}
@@ -291,12 +297,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 10 },
   emptyList: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontWeight: '700', fontSize: 17, color: COLORS.text, marginTop: 8 },
-  emptyText: {
-    fontSize: 14,
-    color: COLORS.textMuted,
-    textAlign: 'center',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

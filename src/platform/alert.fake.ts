@@ -6,16 +6,19 @@ export type RecordedAlert = {
   title: string;
   message: string | undefined;
   buttons: AlertButton[];
+  /** Android's option: a tap outside closes the alert (left out when not given). */
+  cancelable?: boolean;
 };
 
 let shown: RecordedAlert[] = [];
 let open: RecordedAlert[] = [];
 
-export const showAlert: typeof ShowAlert = (title, message, buttons) => {
+export const showAlert: typeof ShowAlert = (title, message, buttons, options) => {
   const alert: RecordedAlert = {
     title,
     message,
     buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    cancelable: options?.cancelable,
   };
   shown.push(alert);
   open.push(alert);
@@ -53,6 +56,17 @@ export function pressAlertButton(text: string): void {
   }
   const titles = open.map((a) => `"${a.title}"`).join(', ') || 'none';
   throw new Error(`No open alert has a button "${text}" (open alerts: ${titles})`);
+}
+
+/**
+ * A tap outside the newest open alert, as Android handles it: a cancelable alert closes without
+ * any button's action; any other stays open. Returns whether it closed.
+ */
+export function tapOutsideAlert(): boolean {
+  const alert = open[open.length - 1];
+  if (!alert?.cancelable) return false;
+  open.pop();
+  return true;
 }
 
 export function resetFake(): void {

@@ -11,8 +11,22 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+export type AlertOptions = {
+  /**
+   * Android: a tap outside the dialog (or the back button) closes it without a button. Browser
+   * dialogs need no option: one with a cancel-style button closes on a press of its backdrop (or
+   * Escape), as if that button had been pressed.
+   */
+  cancelable?: boolean;
+};
+
 /** Shows an alert; without buttons it has one "OK" button that closes it. */
-export declare function showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+export declare function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void;
 
 /** Draws the open alerts where the platform has no dialog of its own; nothing elsewhere. */
 export declare const AlertHost: ComponentType;

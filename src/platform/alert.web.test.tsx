@@ -34,4 +34,50 @@ describe('web alert dialog', () => {
     expect(screen.getByText('Raised during start-up')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
+
+  it.each([
+    [
+      'a press beside the dialog',
+      () => fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+    ],
+    [
+      'Escape',
+      () =>
+        fireEvent(
+          screen.getByTestId('alert-backdrop', { includeHiddenElements: true }),
+          'requestClose',
+        ),
+    ],
+  ])(
+    'closes an alert with a cancel-style button on %s, as its cancel button',
+    async (_how, dismiss) => {
+      const onCancel = jest.fn();
+      const onTake = jest.fn();
+      await render(<AlertHost />);
+      await act(() =>
+        showAlert('Add Photos', 'Choose how you want to add an image.', [
+          { text: 'Take Photo', onPress: onTake },
+          { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        ]),
+      );
+      await act(async () => {
+        await dismiss();
+      });
+      expect(screen.queryByLabelText('Add Photos')).toBeNull();
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onTake).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps an alert without a cancel-style button open on a press beside it', async () => {
+    const onOk = jest.fn();
+    await render(<AlertHost />);
+    await act(() =>
+      showAlert('Success', 'Your ad has been posted!', [{ text: 'OK', onPress: onOk }]),
+    );
+    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByLabelText('Success').props.role).toBe('alertdialog');
+    expect(onOk).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
 });

@@ -1,6 +1,7 @@
 // Browser alerts (re-exported by alert.web.ts). react-native-web's Alert does nothing, so the dialog is drawn here: `showAlert`
 // queues an alert and `AlertHost`, mounted once at the app root, shows the oldest open one as a
-// modal dialog over the app.
+// modal dialog over the app. Android's `cancelable` option has no use here: every dialog with a
+// cancel-style button can be closed beside it.
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,14 +60,26 @@ export const AlertHost: typeof AlertHostContract = () => {
     close(current.id);
     button.onPress?.();
   };
+  // An alert that offers a way out closes on a press beside it or Escape, as that button would.
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const dismiss = cancel ? () => press(cancel) : undefined;
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
   // Drawn in a modal layer of its own, so an alert raised from an open sheet or dialog (themselves
   // modal layers) stands above it instead of beneath it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss?.()}>
       <View style={styles.backdrop}>
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          disabled={!dismiss}
+          onPress={dismiss}
+          style={styles.backdropPress}
+        />
         <View
           role="alertdialog"
           aria-modal
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(15, 23, 42, 0.45)',
   },
+  backdropPress: { ...StyleSheet.absoluteFill },
   dialog: {
     width: '100%',
     maxWidth: 340,

@@ -12,6 +12,7 @@ let permissionAfterRequest: Contract.PushPermission = 'authorized';
 let token: string | null = 'fake-push-token';
 let initial: Contract.PushMessage | null = null;
 let background: ((message: Contract.PushMessage) => Promise<void>) | null = null;
+let home: Contract.PushPermissionHome = 'device';
 let failures: Partial<Record<'getPushToken' | 'deletePushToken', Error>> = {};
 
 export const calls: string[] = [];
@@ -26,7 +27,13 @@ export function resetFake(): void {
   initial = null;
   background = null;
   failures = {};
+  home = 'device';
   calls.length = 0;
+}
+
+/** Makes the fake keep its permission as a browser does ("browser") or as Android ("device"). */
+export function setFakePermissionHome(next: Contract.PushPermissionHome): void {
+  home = next;
 }
 
 export function setFakePermission(
@@ -77,6 +84,8 @@ export const requestPushPermission: typeof Contract.requestPushPermission = asyn
 };
 
 export const getPushPermission: typeof Contract.getPushPermission = async () => permission;
+
+export const pushPermissionHome: typeof Contract.pushPermissionHome = () => home;
 
 export const getPushToken: typeof Contract.getPushToken = async () => {
   calls.push('getPushToken');

@@ -42,6 +42,8 @@ function toMessage(message: RemoteMessage): Contract.PushMessage {
 export const requestPushPermission: typeof Contract.requestPushPermission = async () =>
   toPermission(await requestPermission(getMessaging()));
 
+export const pushPermissionHome: typeof Contract.pushPermissionHome = () => 'device';
+
 export const getPushPermission: typeof Contract.getPushPermission = async () =>
   toPermission(await hasPermission(getMessaging()));
 

@@ -11,6 +11,16 @@ export type PushMessage = {
 
 export type Unsubscribe = () => void;
 
+/**
+ * Where the notification permission is kept. "device" (Android): the app may ask at any time, and
+ * a refusal is undone on the app's page of the system settings. "browser": the browser shows its
+ * prompt only when asked from a person's press, and a refusal is undone in the browser's settings
+ * for this site.
+ */
+export type PushPermissionHome = 'device' | 'browser';
+
+export declare function pushPermissionHome(): PushPermissionHome;
+
 /** Asks for permission to show notifications and returns the resulting state. */
 export declare function requestPushPermission(): Promise<PushPermission>;
 /** The current permission state, without asking. */

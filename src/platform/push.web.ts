@@ -42,6 +42,9 @@ export const requestPushPermission: typeof Contract.requestPushPermission = asyn
   }
 };
 
+// Browsers ignore (or hold against the site) a prompt that no press caused.
+export const pushPermissionHome: typeof Contract.pushPermissionHome = () => 'browser';
+
 export const getPushPermission: typeof Contract.getPushPermission = async () =>
   toPermission(notificationApi()?.permission ?? 'denied');
 

@@ -13,6 +13,8 @@ import {
 import type { AdRecord } from '@/backend/wire';
 import { setUpApiServer, type Routes } from '@/backend/testing/httpTestServer';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
+import { FontReadyProvider } from '@/ui/fonts';
+import { FONTS } from '@/ui/theme';
 
 import { MyAdsScreen } from './MyAdsScreen';
 
@@ -66,13 +68,23 @@ const card = (id: string) => within(screen.getByTestId(`my-ad-${id}`));
 const alertTexts = () => getAlerts().map((a) => [a.title, a.message]);
 
 describe('MyAdsScreen', () => {
-  it('shows a guest the notice and asks for nothing', async () => {
+  it('shows a guest the notice in the app’s typeface, asks for nothing and leads to the sign-in', async () => {
     serve();
-    await renderInStack([{ name: 'MyAdsList', component: MyAdsScreen }], makeSession(null));
+    await renderInStack(
+      [{ name: 'MyAdsList', component: MyAdsScreen }],
+      makeSession(null),
+      ['Profile'],
+      { wrapper: ({ children }) => <FontReadyProvider value>{children}</FontReadyProvider> },
+    );
     await settle();
-    expect(screen.getByText('Not logged in')).toBeTruthy();
-    expect(screen.getByText('Login from the profile tab to see your ads.')).toBeTruthy();
+    expect(screen.getByText('Not logged in')).toHaveStyle({ fontFamily: FONTS.bold });
+    expect(screen.getByText('Login from the profile tab to see your ads.')).toHaveStyle({
+      fontFamily: FONTS.regular,
+    });
     expect(backend.requests()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(probedRoute()).toEqual({ name: 'Profile', params: { screen: 'ProfileMain' } });
   });
 
   it('lists the listings with their state and the shortened location', async () => {

@@ -15,6 +15,7 @@ import { SkeletonCard } from '@/browse/SkeletonCard';
 import { ReviewModal } from '@/listing/ReviewModal';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -129,6 +130,8 @@ export function MyAdsScreen() {
     navigation.navigate('Post', { ad: null });
   };
 
+  const openSignIn = () => navigation.navigate('Profile', { screen: 'ProfileMain' });
+
   const pendingFor = (listing: Listing) =>
     pending.find((p) => String(p.adId) === String(listing.id)) ?? null;
 
@@ -136,11 +139,13 @@ export function MyAdsScreen() {
     return (
       <View style={SURFACE.page}>
         <ScreenHeader title="My Ads" />
-        <View style={styles.center}>
-          <Icon name="user" size={42} color={COLORS.textMuted} />
-          <Text style={styles.emptyTitle}>Not logged in</Text>
-          <Text style={styles.emptyText}>Login from the profile tab to see your ads.</Text>
-        </View>
+        <EmptyState
+          style={styles.center}
+          icon="user"
+          title="Not logged in"
+          lines={['Login from the profile tab to see your ads.']}
+          action={{ label: 'Log in', onPress: openSignIn }}
+        />
       </View>
     );
   }
@@ -198,12 +203,12 @@ export function MyAdsScreen() {
             );
           }}
           ListEmptyComponent={
-            <View style={styles.center}>
-              <Icon name="inbox" size={42} color={COLORS.textMuted} />
-              <Text style={styles.emptyTitle}>No ads yet</Text>
-              <Text style={styles.emptyText}>You haven&apos;t posted any ads yet.</Text>
-              <Text style={styles.emptyText}>Tap the button above to start selling!</Text>
-            </View>
+            <EmptyState
+              style={styles.center}
+              icon="inbox"
+              title="No ads yet"
+              lines={["You haven't posted any ads yet.", 'Tap the button above to start selling!']}
+            />
           }
         />
       )}
@@ -270,7 +275,5 @@ const styles = StyleSheet.create({
   postText: { color: COLORS.primaryDark, fontWeight: '800', fontSize: 13 },
   skeletons: { padding: 16, gap: 12 },
   list: { paddingTop: 14, paddingBottom: 32, flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 6 },
-  emptyTitle: { fontSize: 17, fontWeight: '800', color: COLORS.text, marginTop: 8 },
-  emptyText: { fontSize: 13, color: COLORS.textMuted, textAlign: 'center' },
+  center: { flex: 1, padding: 32 },
 });

@@ -21,7 +21,7 @@ import {
   type Routes,
 } from '@/backend/testing/httpTestServer';
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
-import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
+import { getAlerts, getOpenAlerts, pressAlertButton, tapOutsideAlert } from '@/platform/alert.fake';
 import {
   fakeImage,
   pickerCalls,
@@ -363,8 +363,8 @@ describe('PostAdScreen photos', () => {
     await pressAlert('Choose from Gallery');
     await settle();
     expect(pickerCalls().map((c) => c.options)).toEqual([
-      { selectionLimit: 5 },
-      { selectionLimit: 2 },
+      { selectionLimit: 5, quality: 0.7 },
+      { selectionLimit: 2, quality: 0.7 },
     ]);
     expect(screen.getAllByTestId('new-photo')).toHaveLength(5);
     await press('5 photos');
@@ -373,14 +373,27 @@ describe('PostAdScreen photos', () => {
     expect(screen.getByRole('button', { name: '4 photos' })).toBeTruthy();
   });
 
-  it('takes camera photos at quality 0.8 and reports the picker’s error', async () => {
+  it('closes the photo choice on a tap outside without opening a picker', async () => {
+    serve();
+    await open();
+    await press('Add Photos');
+    expect(getOpenAlerts().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      ['Add Photos', ['Take Photo', 'Choose from Gallery', 'Cancel']],
+    ]);
+    expect(tapOutsideAlert()).toBe(true);
+    await settle();
+    expect(getOpenAlerts()).toEqual([]);
+    expect(pickerCalls()).toEqual([]);
+  });
+
+  it('takes camera photos at quality 0.7 and reports the picker’s error', async () => {
     serve();
     await open();
     queueCameraError('No camera on this device');
     await press('Add Photos');
     await pressAlert('Take Photo');
     await settle();
-    expect(pickerCalls()).toEqual([{ source: 'camera', options: { quality: 0.8 } }]);
+    expect(pickerCalls()).toEqual([{ source: 'camera', options: { quality: 0.7 } }]);
     expect(alertTexts().pop()).toEqual(['Camera unavailable', 'No camera on this device']);
   });
 });

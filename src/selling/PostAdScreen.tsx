@@ -41,7 +41,7 @@ import { PhotoStrip } from './post/PhotoStrip';
 import { Pills } from './post/Pills';
 import { EMPTY_FORM, formForListing, type PostForm, withListingCategory } from './post/postForm';
 import {
-  CAMERA_QUALITY,
+  PHOTO_QUALITY,
   canAddAsNewLocation,
   type CategoryEntry,
   checkBeforePost,
@@ -258,6 +258,7 @@ export function PostAdScreen() {
     try {
       const result = await pickFromLibrary({
         selectionLimit: PHOTO_LIMIT - formRef.current.newPhotos.length,
+        quality: PHOTO_QUALITY,
       });
       if (!result.canceled) addAssets(result.assets);
     } catch (e) {
@@ -273,7 +274,7 @@ export function PostAdScreen() {
         showAlert('Camera unavailable', fallback);
         return;
       }
-      const result = await takePhoto({ quality: CAMERA_QUALITY });
+      const result = await takePhoto({ quality: PHOTO_QUALITY });
       if (!result.canceled) addAssets(result.assets);
     } catch (e) {
       const message = e instanceof Error && e.message ? e.message : fallback;
@@ -286,11 +287,16 @@ export function PostAdScreen() {
       showAlert('Limit reached', `You can add up to ${PHOTO_LIMIT} images.`);
       return;
     }
-    showAlert('Add Photos', 'Choose how you want to add an image.', [
-      { text: 'Take Photo', onPress: () => void openCamera() },
-      { text: 'Choose from Gallery', onPress: () => void openGallery() },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    showAlert(
+      'Add Photos',
+      'Choose how you want to add an image.',
+      [
+        { text: 'Take Photo', onPress: () => void openCamera() },
+        { text: 'Choose from Gallery', onPress: () => void openGallery() },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
   };
 
   // ---- photo draft -------------------------------------------------------------------------

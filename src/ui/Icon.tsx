@@ -248,13 +248,41 @@ const DRAWINGS: Record<string, Drawing> = {
   'chevron-up': () => <Polyline points="18 15 12 9 6 15" />,
   'chevron-down': () => <Polyline points="6 9 12 15 18 9" />,
   'chevron-right': () => <Polyline points="9 18 15 12 9 6" />,
+  'log-out': () => (
+    <>
+      <Path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4" />
+      <Polyline points="16 17 21 12 16 7" />
+      <Line x1={21} y1={12} x2={9} y2={12} />
+    </>
+  ),
+  // The money sign the seller analytics ask for by this name.
+  'dolar-sign': () => (
+    <>
+      <Line x1={12} y1={1} x2={12} y2={23} />
+      <Path d="M17 5H9.5a3.5 3.5 0 0 0 0 7h5a3.5 3.5 0 0 1 0 7H6" />
+    </>
+  ),
+  'file-text': () => (
+    <>
+      <Path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
+      <Polyline points="14 2 14 8 20 8" />
+      <Line x1={16} y1={13} x2={8} y2={13} />
+      <Line x1={16} y1={17} x2={8} y2={17} />
+      <Polyline points="10 9 9 9 8 9" />
+    </>
+  ),
+  'alert-triangle': () => (
+    <>
+      <Path d="M10.29 3.86L1.82 18a2 2 0 0 0 1.71 3h16.94a2 2 0 0 0 1.71-3L13.71 3.86a2 2 0 0 0-3.42 0z" />
+      <Line x1={12} y1={9} x2={12} y2={13} />
+      <Line x1={12} y1={17} x2={12.01} y2={17} />
+    </>
+  ),
 };
 
 /** Names drawn as a text glyph instead of a line drawing. */
 const GLYPHS: Record<string, string> = {
-  'log-out': '⎋',
   filter: '⚙',
-  'dolar-sign': '💲',
 };
 
 /** The glyph shown for a name that has no drawing. */

@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// The links Android hands to the app arrive through React Native's Linking, which React
+// Navigation reads itself; the tests stand in for the system there.
+// eslint-disable-next-line no-restricted-imports
+import { Linking } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
 import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
@@ -179,5 +183,96 @@ describe('tab presses', () => {
     mockMessageCount = 3;
     await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
     expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('links that open the app (Android)', () => {
+  let urlListeners: ((event: { url: string }) => void)[] = [];
+
+  function startedBy(url: string | null) {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  }
+
+  beforeEach(() => {
+    urlListeners = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      listener: (event: { url: string }) => void,
+    ) => {
+      urlListeners.push(listener);
+      return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
+    }) as never);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  function currentParams(): unknown {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
+  }
+
+  it('opens the listing of the link that started the app once the tree is there', async () => {
+    startedBy('pazmo://ad/a1');
+    await render(tree(session({})));
+    await waitFor(() => expect(currentRouteName()).toBe('AdDetail'));
+    expect(currentParams()).toEqual({ listing: { id: 'a1' } });
+    // Its back control leads to the feed.
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+
+  it('opens a link that arrives while the app runs, and a malformed one shows nothing new', async () => {
+    startedBy(null);
+    await render(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+    await act(() => urlListeners.forEach((l) => l({ url: 'pazmo://seller/s9' })));
+    expect(currentRouteName()).toBe('SellerProfile');
+    expect(currentParams()).toEqual({ sellerId: 's9' });
+    await act(() =>
+      urlListeners.forEach((l) => l({ url: 'http://127.0.0.1:8080/messages/a1/u1/s9' })),
+    );
+    expect(currentRouteName()).toBe('ChatDetail');
+    expect(currentParams()).toMatchObject({ chat: { adId: 'a1', buyerId: 'u1', sellerId: 's9' } });
+    await act(() => urlListeners.forEach((l) => l({ url: 'pazmo://nowhere/at/all' })));
+    expect(currentRouteName()).toBe('ChatDetail');
+  });
+
+  it('shows a user without consent the consent screen first, then the link', async () => {
+    startedBy('pazmo://messages/a1/u1/s9');
+    const r = await render(tree(session({ user: SIGNED_IN, hasConsented: false })));
+    await screen.findByText('ConsentScreen');
+    expect(currentRouteName()).toBe('ConsentGuard');
+
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await waitFor(() => expect(currentRouteName()).toBe('ChatDetail'));
+    expect(currentParams()).toMatchObject({ chat: { adId: 'a1', buyerId: 'u1', sellerId: 's9' } });
+
+    // The link is opened once: a later change of set starts afresh.
+    await r.rerender(tree(session({})));
+    await screen.findByText('HomeScreen');
+    expect(currentRouteName()).toBe('AllAds');
+  });
+
+  it('asks a guest to sign in for a conversation, then opens it', async () => {
+    startedBy('pazmo://messages/a1/u1/s9');
+    const r = await render(tree(session({})));
+    await screen.findByText('ProfileScreen');
+    expect(currentRouteName()).toBe('ProfileMain');
+
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: false })));
+    await screen.findByText('ConsentScreen');
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await waitFor(() => expect(currentRouteName()).toBe('ChatDetail'));
+    expect(currentParams()).toMatchObject({ chat: { adId: 'a1', buyerId: 'u1', sellerId: 's9' } });
+  });
+
+  it('forgets the conversation when the guest goes elsewhere instead of signing in', async () => {
+    startedBy('pazmo://messages/a1/u1/s9');
+    const r = await render(tree(session({})));
+    await screen.findByText('ProfileScreen');
+    await fireEvent.press(screen.getByRole('button', { name: /^Home/ }));
+    expect(currentRouteName()).toBe('AllAds');
+
+    await r.rerender(tree(session({ user: SIGNED_IN, hasConsented: true })));
+    await screen.findByText('HomeScreen');
+    expect(currentRouteName()).toBe('AllAds');
   });
 });

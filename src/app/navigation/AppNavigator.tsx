@@ -1,19 +1,33 @@
 // The root of all screens. It shows one of three route sets, chosen from the session; each set has
 // its own key, so a change of set (sign-in, consent accepted, logout) rebuilds the whole tree from
 // the set's initial route and discards the navigation history.
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '@/app/AuthProvider';
-import { AdDetailScreen } from '@/listing/AdDetailScreen';
+import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { SellerProfileScreen } from '@/listing/SellerProfileScreen';
 import { ConsentScreen } from '@/profile/ConsentScreen';
 import { COLORS } from '@/ui/theme';
 
+import {
+  clearPendingPath,
+  hasPendingPath,
+  linkingFor,
+  stateForAddress,
+  takePendingPath,
+} from './appLinking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
+import { screenTitle } from './screenTitle';
 import { TabNavigator } from './TabNavigator';
 
 export type RouteSetKey = 'guest' | 'app-needs-consent' | 'app-consented';
@@ -53,7 +67,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const SCREENS: Record<keyof RootStackParamList, ComponentType<object>> = {
   MainTabs: TabNavigator,
   SellerProfile: SellerProfileScreen,
-  AdDetail: AdDetailScreen,
+  AdDetail: AdDetailEntry,
   Consent: ConsentScreen,
   ConsentGuard: ConsentScreen,
 };
@@ -71,18 +85,55 @@ const NAVIGATION_THEME: Theme = {
   },
 };
 
-const DOCUMENT_TITLE = { formatter: () => 'Pazmo' };
+// A screen may name itself (`title` option) once it knows more than its parameters say.
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options, route) =>
+    typeof options?.title === 'string' && options.title !== ''
+      ? options.title
+      : screenTitle(route?.name, route?.params),
+};
 
 export function AppNavigator() {
   const { user, hasConsented, loading } = useAuth();
-  if (loading) return null;
+  // Counts the trees shown: only the first opens the address the app was started with (the
+  // browser's address, the link that started the Android app).
+  const [shown, setShown] = useState<{ key: RouteSetKey | null; trees: number }>({
+    key: null,
+    trees: 0,
+  });
+  const set = loading ? null : chooseRouteSet({ user, hasConsented });
+  if (set && set.key !== shown.key) setShown({ key: set.key, trees: shown.trees + 1 });
+  if (!set) return null;
+  return <RouteSetTree key={set.key} set={set} readsAddress={shown.trees <= 1} />;
+}
 
-  const set = chooseRouteSet({ user, hasConsented });
+/**
+ * One route set's tree. A tree built for a new set (sign-in, consent accepted, logout) opens the
+ * address that waited for that change, else the set's initial route.
+ */
+function RouteSetTree({ set, readsAddress }: { set: RouteSet; readsAddress: boolean }) {
+  const [linking] = useState(() => linkingFor(set.key, readsAddress));
+  useEffect(() => linking.begin(), [linking]);
+  const [initialState] = useState((): InitialState | undefined => {
+    if (readsAddress) return undefined;
+    const waiting = takePendingPath();
+    const fromAddress = waiting ? stateForAddress(waiting, set.key) : undefined;
+    return fromAddress ?? { routes: [{ name: set.initialRouteName }] };
+  });
+
+  // A guest who was asked to sign in for an address and went elsewhere no longer wants it.
+  const onStateChange = () => {
+    if (set.key !== 'guest' || !hasPendingPath()) return;
+    if (navigationRef.getCurrentRoute()?.name !== 'ProfileMain') clearPendingPath();
+  };
+
   return (
     <NavigationContainer
-      key={set.key}
       ref={navigationRef}
       theme={NAVIGATION_THEME}
+      linking={linking.options}
+      initialState={initialState}
+      onStateChange={onStateChange}
       documentTitle={DOCUMENT_TITLE}
     >
       <Root.Navigator

@@ -20,7 +20,7 @@ import { HomeStack, MessagesStack, MyAdsStack, ProfileStack } from './stacks';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Posting loads on first open, like the other rooms the first screen does not need.
-const PostAdScreen = lazyScreen(() => import('@/selling/PostAdScreen').then((m) => m.PostAdScreen));
+const PostEntry = lazyScreen(() => import('@/selling/PostEntry').then((m) => m.PostEntry));
 
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
 
@@ -87,7 +87,7 @@ export function TabNavigator() {
       />
       <Tab.Screen
         name="Post"
-        component={PostAdScreen}
+        component={PostEntry}
         options={{
           tabBarLabel: ' ',
           tabBarAccessibilityLabel: 'Post',

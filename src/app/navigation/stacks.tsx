@@ -2,7 +2,7 @@
 // The rooms not needed for the first screen (messaging, own listings, profile) load on first open.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AdDetailScreen } from '@/listing/AdDetailScreen';
+import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { FavoritesScreen } from '@/browse/FavoritesScreen';
 import { HomeScreen } from '@/browse/HomeScreen';
 
@@ -17,7 +17,7 @@ import type {
 const MessagesScreen = lazyScreen(() =>
   import('@/messaging/MessagesScreen').then((m) => m.MessagesScreen),
 );
-const ChatScreen = lazyScreen(() => import('@/messaging/ChatScreen').then((m) => m.ChatScreen));
+const ChatEntry = lazyScreen(() => import('@/messaging/ChatEntry').then((m) => m.ChatEntry));
 const MyAdsScreen = lazyScreen(() => import('@/selling/MyAdsScreen').then((m) => m.MyAdsScreen));
 const ProfileScreen = lazyScreen(() =>
   import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
@@ -44,7 +44,7 @@ export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="AllAds" screenOptions={STACK_OPTIONS}>
       <Home.Screen name="AllAds" component={HomeScreen} />
-      <Home.Screen name="AdDetail" component={AdDetailScreen} />
+      <Home.Screen name="AdDetail" component={AdDetailEntry} />
     </Home.Navigator>
   );
 }
@@ -53,7 +53,7 @@ export function MessagesStack() {
   return (
     <Messages.Navigator initialRouteName="MessagesList" screenOptions={STACK_OPTIONS}>
       <Messages.Screen name="MessagesList" component={MessagesScreen} />
-      <Messages.Screen name="ChatDetail" component={ChatScreen} />
+      <Messages.Screen name="ChatDetail" component={ChatEntry} />
     </Messages.Navigator>
   );
 }
@@ -62,7 +62,7 @@ export function MyAdsStack() {
   return (
     <MyAds.Navigator initialRouteName="MyAdsList" screenOptions={STACK_OPTIONS}>
       <MyAds.Screen name="MyAdsList" component={MyAdsScreen} />
-      <MyAds.Screen name="AdDetail" component={AdDetailScreen} />
+      <MyAds.Screen name="AdDetail" component={AdDetailEntry} />
     </MyAds.Navigator>
   );
 }

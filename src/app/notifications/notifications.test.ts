@@ -10,6 +10,7 @@ import {
   calls as pushCalls,
   failFakeCall,
   setFakePermission,
+  setFakePermissionHome,
   setFakeToken,
 } from '@/platform/push.fake';
 
@@ -24,6 +25,7 @@ import {
 import { HOME_ROUTE } from './notificationRoutes';
 import { checkAndPromptNotifications } from './promptNotifications';
 import { registerPushToken, unregisterPushToken } from './pushToken';
+import { setUpNotifications } from './wiring';
 
 const api = setUpApiServer();
 let logs: [LogLevel, string][];
@@ -251,5 +253,73 @@ describe('asking to allow notifications', () => {
     pressAlertButton('Enable');
     await flush();
     expect(getOpenAlerts().map((a) => a.title)).toEqual(['Notifications Required']);
+  });
+});
+
+describe('notifications in a browser', () => {
+  beforeEach(() => setFakePermissionHome('browser'));
+
+  const asked = () => pushCalls.filter((c) => c === 'requestPushPermission').length;
+  const openTexts = () =>
+    getOpenAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]);
+
+  it('never asks at start-up or sign-in, and registers once the browser allows', async () => {
+    await signIn();
+    setFakePermission('not_determined', 'authorized');
+    const stop = await setUpNotifications();
+    await registerPushToken();
+    expect(asked()).toBe(0);
+    expect(api.sent()).toEqual([]);
+    expect(logs).toContainEqual(['warn', 'Push notifications permission not granted']);
+
+    setFakePermission('authorized');
+    await registerPushToken();
+    expect(asked()).toBe(0);
+    expect(api.sent()).toEqual([
+      ['POST', '/api/users/save-fcm-token', { fcmToken: 'fake-push-token' }],
+    ]);
+    stop();
+  });
+
+  it('asks on Android at start-up, as before', async () => {
+    setFakePermissionHome('device');
+    const stop = await setUpNotifications();
+    expect(asked()).toBe(1);
+    stop();
+  });
+
+  it('asks the browser only from the "Enable" press', async () => {
+    await signIn();
+    setFakePermission('not_determined', 'authorized');
+    await checkAndPromptNotifications();
+    expect(getOpenAlerts()[0].title).toBe('Enable Notifications');
+    expect(asked()).toBe(0);
+    pressAlertButton('Enable');
+    expect(asked()).toBe(1);
+    await flush();
+    await flush();
+    expect(api.sent()).toEqual([
+      ['POST', '/api/users/save-fcm-token', { fcmToken: 'fake-push-token' }],
+    ]);
+  });
+
+  it('tells where the browser keeps a refusal instead of offering a settings page', async () => {
+    setFakePermission('denied');
+    await checkAndPromptNotifications();
+    const [[title, message, buttons]] = openTexts();
+    expect([title, buttons]).toEqual(['Notifications Disabled', ['OK']]);
+    expect(message).toMatch(/^Notifications for Pazmo are blocked in this browser\./);
+    expect(message).toMatch(/site's settings in your browser/);
+    expect(message).not.toMatch(/Open Settings/);
+  });
+
+  it('after a refused "Enable", points to the site settings too', async () => {
+    setFakePermission('not_determined', 'denied');
+    await checkAndPromptNotifications();
+    pressAlertButton('Enable');
+    await flush();
+    const [[title, message, buttons]] = openTexts();
+    expect([title, buttons]).toEqual(['Notifications Required', ['OK']]);
+    expect(message).toMatch(/site's settings in your browser/);
   });
 });

@@ -5,7 +5,9 @@ import { clearFcmTokenOnBackend, updateFcmToken } from '@/backend/wrappers';
 import { error as logError, info, warn } from '@/platform/log';
 import {
   deletePushToken,
+  getPushPermission,
   getPushToken,
+  pushPermissionHome,
   requestPushPermission,
   type PushPermission,
 } from '@/platform/push';
@@ -18,10 +20,18 @@ export function requestNotificationPermission(): Promise<PushPermission> {
   return requestPushPermission();
 }
 
+/**
+ * The permission at a moment no press asked for it (start-up, sign-in, a token refresh): asked for
+ * where the platform allows that, only read in a browser, which asks from a press alone.
+ */
+export function permissionWithoutPress(): Promise<PushPermission> {
+  return pushPermissionHome() === 'browser' ? getPushPermission() : requestPushPermission();
+}
+
 export async function registerPushToken(): Promise<void> {
   try {
     if (!(await getStoredToken())) return;
-    const permission = await requestNotificationPermission();
+    const permission = await permissionWithoutPress();
     if (!isPermissionGranted(permission)) {
       warn('Push notifications permission not granted');
       return;

@@ -18,7 +18,7 @@ import {
 
 import { handleForegroundPush, NOTIFICATION_CHANNEL } from './foregroundPush';
 import { openFromNotification } from './openFromNotification';
-import { registerPushToken, requestNotificationPermission } from './pushToken';
+import { permissionWithoutPress, registerPushToken } from './pushToken';
 
 /** Registered by the entry; lives as long as the process. */
 export function registerBackgroundNotificationHandlers(): void {
@@ -43,7 +43,7 @@ export function registerBackgroundNotificationHandlers(): void {
  */
 export async function setUpNotifications(): Promise<() => void> {
   try {
-    await requestNotificationPermission();
+    await permissionWithoutPress();
     await createChannel(NOTIFICATION_CHANNEL);
     await registerPushToken();
     return onPushTokenRefresh(() => {

@@ -79,6 +79,9 @@ export type UserReputation = {
     badges: TrustBadge[];
     /** Absent or null means 50. */
     trustScore: number;
+    /** The seller's name and photo, for a page opened by the seller's id alone. */
+    name: string | null;
+    profilePic: string | null;
   };
   reviews: ReviewRecord[];
 };
@@ -98,6 +101,8 @@ export function readUserReviews(answer: unknown): UserReputation {
       createdAt: textField(u.createdAt) || null,
       badges: recordsOf<TrustBadge>(Array.isArray(u.badges) ? u.badges : null),
       trustScore: numberOr(u.trustScore, 50),
+      name: textField(u.name) || null,
+      profilePic: textField(u.profilePic) || null,
     },
     reviews: recordsOf<ReviewRecord>(Array.isArray(a.reviews) ? a.reviews : null),
   };

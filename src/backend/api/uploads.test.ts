@@ -4,7 +4,9 @@
 // The browser form of the photo parts is used here: Node's multipart writer needs real Blobs,
 // and the recorded parts can then be read back with their names and types.
 import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
-import { saveAuth } from '../session';
+import { onListingsChanged } from '../listingChanges';
+import { clearAuth, saveAuth } from '../session';
+import { onSessionEnded, SESSION_ENDED_MESSAGE, type SessionEnd } from '../sessionEnd';
 import { readMultipart, setUpApiServer } from '../testing/httpTestServer';
 import { extractAdFromImages, saveListing, sendChatPhoto, UploadError } from './uploads';
 
@@ -94,6 +96,20 @@ describe('saving a listing', () => {
     );
   });
 
+  test('tells the lists of listings after a save, and not after a failed one', async () => {
+    const heard = jest.fn();
+    const stop = onListingsChanged(heard);
+    api.respond({ status: 500, body: {} });
+    await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toBeInstanceOf(UploadError);
+    expect(heard).not.toHaveBeenCalled();
+    api.respond({ status: 201, body: { ok: true } });
+    await saveListing({ mode: 'new' }, fields, []);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await saveListing({ mode: 'new' }, fields, []);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [
       'a page (a network sign-in page)',
@@ -135,6 +151,23 @@ describe('chat photo', () => {
     await expect(
       sendChatPhoto({ adId: 'a1', from: 'u1', to: 'u2' }, photo('x')),
     ).rejects.toBeInstanceOf(UploadError);
+  });
+
+  test('a 401 to a signed-in upload reports the session as ended; a guest one does not', async () => {
+    const ends: SessionEnd[] = [];
+    const stop = onSessionEnded((end) => ends.push(end));
+    try {
+      api.respond({ status: 401, body: { message: 'Your session has ended.' } });
+      await saveAuth('tok-3', { _id: 'u1' });
+      await expect(sendChatPhoto({ adId: 'a1', from: 'u1', to: 'u2' }, photo('x'))).rejects.toEqual(
+        new UploadError('HTTP 401', 401),
+      );
+      await clearAuth();
+      await expect(saveListing({ mode: 'new' }, fields, [])).rejects.toBeInstanceOf(UploadError);
+      expect(ends).toEqual([{ token: 'tok-3', message: SESSION_ENDED_MESSAGE }]);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -5,8 +5,10 @@ import { API_BASE_URL } from '@/config';
 
 import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { appendPhoto } from '../formDataFile';
+import { noteListingsChanged } from '../listingChanges';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
+import { bearerTokenOf, reportSessionEnded, SESSION_ENDED_MESSAGE } from '../sessionEnd';
 import type { AiDraft, ChatPhotoFields, DraftCategory, ListingUploadFields } from '../wire';
 import { isRecord, segment } from './request';
 
@@ -30,7 +32,13 @@ async function authHeaders(): Promise<Record<string, string>> {
 }
 
 async function send(method: string, path: string, form: FormData): Promise<Response> {
-  return fetch(`${API_BASE_URL}${path}`, { method, headers: await authHeaders(), body: form });
+  const headers = await authHeaders();
+  const response = await fetch(`${API_BASE_URL}${path}`, { method, headers, body: form });
+  const sentToken = bearerTokenOf(headers);
+  if (response.status === 401 && sentToken) {
+    reportSessionEnded({ token: sentToken, message: SESSION_ENDED_MESSAGE });
+  }
+  return response;
 }
 
 function isSuccess(status: number): boolean {
@@ -114,6 +122,7 @@ export async function saveListing(
       ? await send('PUT', `/api/ads/edit/${segment(target.id)}`, form)
       : await send('POST', '/api/ads/postAdd', form);
   await checkStored(response);
+  noteListingsChanged();
 }
 
 // 33. POST /api/ads/extractAdFromImages ----------------------------------------------------

@@ -157,13 +157,18 @@ describe('reviews', () => {
         createdAt: null,
         badges: [],
         trustScore: 50,
+        name: null,
+        profilePic: null,
       },
       reviews: [],
     });
     expect(
-      readUserReviews({ user: { trustScore: 0 }, reviews: [{ _id: 'r', rating: 5 }] }),
+      readUserReviews({
+        user: { trustScore: 0, name: 'Anu Thomas', profilePic: 'https://x/p.jpg' },
+        reviews: [{ _id: 'r', rating: 5 }],
+      }),
     ).toMatchObject({
-      user: { trustScore: 0 },
+      user: { trustScore: 0, name: 'Anu Thomas', profilePic: 'https://x/p.jpg' },
       reviews: [{ _id: 'r', rating: 5 }],
     });
   });

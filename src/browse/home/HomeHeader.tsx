@@ -1,18 +1,25 @@
-import { Image } from 'expo-image';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { SafeLinearGradient } from '@/ui/SafeLinearGradient';
-import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { COLORS, FONTS, SURFACE } from '@/ui/theme';
+import { UserAvatar } from '@/ui/UserAvatar';
 
-type Props = { avatarUrl?: string | null; signedIn: boolean };
+type Props = {
+  signedIn: boolean;
+  avatarUrl?: string | null;
+  /** The signed-in user's name: its first letter stands in for a missing picture. */
+  userName?: string;
+};
 
 const AVATAR_SIZE = 38;
 
 /** The brand band at the top of the feed: wordmark with tagline, and the user's avatar. */
-export function HomeHeader({ avatarUrl, signedIn }: Props) {
+export function HomeHeader({ avatarUrl, signedIn, userName = '' }: Props) {
   const insets = useSafeAreaInsets();
+  const ready = useFontsReady();
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={COLORS.primaryDeep} />
@@ -25,16 +32,14 @@ export function HomeHeader({ avatarUrl, signedIn }: Props) {
         <View style={styles.row}>
           <PazmoLogo variant="light" size="title" showTagline />
           {signedIn ? (
-            avatarUrl ? (
-              <Image
-                source={avatarUrl}
-                style={styles.avatar}
-                contentFit="cover"
-                accessibilityLabel="Your profile picture"
-              />
-            ) : (
-              <View style={styles.avatar} />
-            )
+            <UserAvatar
+              picture={avatarUrl}
+              name={userName}
+              size={AVATAR_SIZE}
+              label="Your profile picture"
+              style={styles.avatar}
+              letterStyle={fontFamily(ready, FONTS.bold)}
+            />
           ) : null}
         </View>
       </SafeLinearGradient>
@@ -45,12 +50,5 @@ export function HomeHeader({ avatarUrl, signedIn }: Props) {
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 16, paddingBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: RADIUS.full,
-    borderWidth: 2,
-    borderColor: COLORS.white,
-    backgroundColor: COLORS.primarySoft,
-  },
+  avatar: { borderWidth: 2, borderColor: COLORS.white },
 });

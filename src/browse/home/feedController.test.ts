@@ -110,6 +110,79 @@ describe('FeedController paging', () => {
   });
 });
 
+describe('FeedController after a failed first page', () => {
+  it('marks the feed failed, and a reload that succeeds clears it', async () => {
+    const restore = setLogSink(() => {});
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('all');
+    calls[0].reject(new Error('HTTP 503'));
+    await settle();
+    expect(state()).toMatchObject({ items: [], failed: true, loading: false });
+
+    feed.reload();
+    expect(state()).toMatchObject({ loading: true, refreshing: false });
+    expect(calls[1]).toMatchObject({ filters: 'all', page: 1 });
+    calls[1].resolve(page('p', 3));
+    await settle();
+    expect(ids()).toEqual(['p0', 'p1', 'p2']);
+    expect(state().failed).toBe(false);
+    restore();
+  });
+
+  it('clears the mark after a pull-to-refresh, and never sets it for an empty answer', async () => {
+    const restore = setLogSink(() => {});
+    const { calls, feed, settle, state } = setup();
+    feed.showFilters('all');
+    calls[0].resolve([]);
+    await settle();
+    expect(state()).toMatchObject({ items: [], failed: false });
+
+    feed.refresh();
+    calls[1].reject(new Error('offline'));
+    await settle();
+    expect(state()).toMatchObject({ failed: true, refreshing: false });
+    feed.refresh();
+    calls[2].resolve([]);
+    await settle();
+    expect(state()).toMatchObject({ items: [], failed: false });
+    restore();
+  });
+
+  it('does not count a failed later page, and new filters start unmarked', async () => {
+    const restore = setLogSink(() => {});
+    const { calls, feed, settle, ids, state } = setup();
+    feed.showFilters('all');
+    calls[0].resolve(page('p', 8));
+    await settle();
+    feed.loadNext();
+    calls[1].reject(new Error('HTTP 500'));
+    await settle();
+    expect(state().failed).toBe(false);
+    expect(ids()).toHaveLength(8);
+
+    feed.showFilters('cars');
+    calls[2].reject(new Error('HTTP 500'));
+    await settle();
+    expect(state().failed).toBe(true);
+    feed.showFilters('bikes');
+    expect(state().failed).toBe(false);
+    restore();
+  });
+
+  it('keeps the list shown while a reload runs and replaces it when the page comes', async () => {
+    const { calls, feed, settle, ids } = setup();
+    feed.showFilters('all');
+    calls[0].resolve(page('p', 8));
+    await settle();
+    feed.reload();
+    expect(ids()).toHaveLength(8);
+    calls[1].resolve([{ id: 'new' }, ...page('p', 7)]);
+    await settle();
+    expect(ids()[0]).toBe('new');
+    expect(ids()).toHaveLength(8);
+  });
+});
+
 describe('FeedController with filters changed during a load', () => {
   it('discards the answer for the old filters and loads the first page of the new ones', async () => {
     const { calls, feed, settle, ids, state } = setup();

@@ -14,6 +14,8 @@ export type FeedState<T> = {
   hasMore: boolean;
   loading: boolean;
   refreshing: boolean;
+  /** The last first page asked for the applied filters failed (a later page's failure does not count). */
+  failed: boolean;
   /** How many listings match the filters, when the first page's answer told it. */
   total: number | null;
 };
@@ -31,6 +33,7 @@ export const INITIAL_FEED_STATE: FeedState<never> = {
   hasMore: true,
   loading: false,
   refreshing: false,
+  failed: false,
   total: null,
 };
 
@@ -81,7 +84,7 @@ export class FeedController<F, T extends { id: unknown }> {
   showFilters(filters: F): void {
     this.filters = filters;
     this.generation += 1;
-    this.update({ items: [], page: 0, total: null });
+    this.update({ items: [], page: 0, failed: false, total: null });
     this.startFirstPage();
   }
 
@@ -89,6 +92,16 @@ export class FeedController<F, T extends { id: unknown }> {
   refresh(): void {
     if (this.filters === undefined) return;
     this.update({ refreshing: true });
+    this.generation += 1;
+    this.startFirstPage();
+  }
+
+  /**
+   * Page 1 again for the same filters without the pull-to-refresh indicator (a "Retry" press, or
+   * listings changed elsewhere); the list on screen stays until the new page replaces it.
+   */
+  reload(): void {
+    if (this.filters === undefined) return;
     this.generation += 1;
     this.startFirstPage();
   }
@@ -141,7 +154,8 @@ export class FeedController<F, T extends { id: unknown }> {
     }
 
     if (received === undefined) {
-      this.update({ loading: false, refreshing: false });
+      const firstPage = load.reset || load.page === 1;
+      this.update({ loading: false, refreshing: false, ...(firstPage ? { failed: true } : {}) });
       return;
     }
     const items = mergeFeedPage(
@@ -155,6 +169,7 @@ export class FeedController<F, T extends { id: unknown }> {
       hasMore: received.length >= FEED_PAGE_SIZE,
       loading: false,
       refreshing: false,
+      failed: false,
       // Later pages do not count again: the first page's number stands.
       ...(load.page === 1 ? { total } : {}),
     });

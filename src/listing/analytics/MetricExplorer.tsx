@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyText } from '@/ui/EmptyText';
 import { COLORS } from '@/ui/theme';
 
 import { GlanceLegend } from './GlanceLegend';
@@ -11,7 +12,7 @@ import type { GlanceMetric } from './metrics';
 export function MetricExplorer({ metrics }: { metrics: readonly GlanceMetric[] }) {
   const [open, setOpen] = useState<number | null>(null);
   if (metrics.length === 0) {
-    return <Text style={styles.empty}>No metrics available yet.</Text>;
+    return <EmptyText style={styles.empty}>No metrics available yet.</EmptyText>;
   }
   const toggle = (i: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -35,7 +36,7 @@ export function MetricExplorer({ metrics }: { metrics: readonly GlanceMetric[] }
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 13, color: COLORS.textMuted, paddingVertical: 12, textAlign: 'center' },
+  empty: { paddingVertical: 12, textAlign: 'center' },
   caption: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   hint: { fontSize: 12, color: COLORS.textMuted, marginTop: 2, marginBottom: 10 },
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyText } from '@/ui/EmptyText';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -10,7 +11,7 @@ import { ACCENT_PALETTE, type TipEntry } from './metrics';
 export function TipsList({ tips }: { tips: readonly TipEntry[] }) {
   const [open, setOpen] = useState<number | null>(0);
   if (tips.length === 0) {
-    return <Text style={styles.empty}>No tips for this listing right now.</Text>;
+    return <EmptyText style={styles.empty}>No tips for this listing right now.</EmptyText>;
   }
   const toggle = (i: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -58,7 +59,7 @@ export function TipsList({ tips }: { tips: readonly TipEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 13, color: COLORS.textMuted, paddingVertical: 12, textAlign: 'center' },
+  empty: { paddingVertical: 12, textAlign: 'center' },
   row: { flexDirection: 'row', borderRadius: RADIUS.md, marginBottom: 8, overflow: 'hidden' },
   bar: { width: 3 },
   body: { flex: 1, padding: 10, gap: 4 },

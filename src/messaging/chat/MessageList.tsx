@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SkeletonCard } from '@/browse/SkeletonCard';
+import { EmptyText } from '@/ui/EmptyText';
 import { COLORS } from '@/ui/theme';
 
 import { MessageBubble } from './MessageBubble';
@@ -94,7 +95,7 @@ export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef 
   if (messages.length === 0) {
     return (
       <View style={styles.emptyBox}>
-        <Text style={styles.empty}>{EMPTY_CHAT_TEXT}</Text>
+        <EmptyText style={styles.empty}>{EMPTY_CHAT_TEXT}</EmptyText>
       </View>
     );
   }

@@ -8,6 +8,9 @@ import {
 } from '@/backend/api/chat';
 import { toIdText } from '@/backend/listing';
 
+/** Picker quality of chat photos: small on mobile data; the server scales them down anyway. */
+export const CHAT_PHOTO_QUALITY = 0.7;
+
 /** A message as the list holds it: the backend's record, or one built here while it is sent. */
 export type ListMessage = {
   _id: string;

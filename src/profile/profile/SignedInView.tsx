@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -17,6 +15,7 @@ import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+import { UserAvatar } from '@/ui/UserAvatar';
 
 import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
 
@@ -81,7 +80,13 @@ export function SignedInView({
         }
       >
         <View style={[SURFACE.card, styles.userCard]}>
-          <UserAvatar picture={picture} name={name} letterStyle={bold} />
+          <UserAvatar
+            picture={picture}
+            name={name}
+            size={60}
+            label={`${name} picture`}
+            letterStyle={bold}
+          />
           <View style={styles.flex}>
             <Text numberOfLines={1} style={[styles.name, bold]}>
               {name}
@@ -189,44 +194,11 @@ export function SignedInView({
   );
 }
 
-/** The user's picture, or the first letter of the name when there is none or it cannot load. */
-function UserAvatar({
-  picture,
-  name,
-  letterStyle,
-}: {
-  picture: string | null;
-  name: string;
-  letterStyle: ReturnType<typeof fontFamily>;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (picture && failed !== picture) {
-    return (
-      <Image
-        source={{ uri: picture }}
-        style={styles.avatar}
-        aria-label={`${name} picture`}
-        onError={() => setFailed(picture)}
-      />
-    );
-  }
-  return (
-    <View style={[styles.avatar, styles.avatarEmpty]}>
-      <Text style={[styles.avatarLetter, letterStyle]}>
-        {(name.trim()[0] ?? 'U').toUpperCase()}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { ...SURFACE.page },
   body: { padding: 16, gap: 18, paddingBottom: 40 },
   flex: { flex: 1 },
   userCard: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  avatar: { width: 60, height: 60, borderRadius: RADIUS.full, backgroundColor: COLORS.primarySoft },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { fontSize: 24, fontWeight: '700', color: COLORS.primary },
   name: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   email: { marginTop: 2, fontSize: 14, color: COLORS.textMuted },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },

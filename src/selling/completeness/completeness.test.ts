@@ -40,6 +40,28 @@ describe('fixed tables', () => {
     }
   });
 
+  const checklists = Object.entries(REQUIRED_FIELDS).flatMap(([category, subs]) =>
+    Object.keys(subs).map((sub) => [category, sub] as const),
+  );
+
+  it.each(checklists)(
+    'give every chip of the %s / %s checklist a colour of its own',
+    (category, sub) => {
+      const defs = getRequiredFieldDefs(category, sub === 'DEFAULT' ? '' : sub);
+      const byColour = new Map<string, string[]>();
+      for (const def of defs)
+        byColour.set(def.color, [...(byColour.get(def.color) ?? []), def.label]);
+      const shared = [...byColour.values()].filter((labels) => labels.length > 1);
+      expect(shared).toEqual([]);
+    },
+  );
+
+  it('give each of the 59 fields an accent colour of its own', () => {
+    const colours = FIELD_KEYS.map((k) => FIELD_TEXTS[k].color.toLowerCase());
+    for (const colour of colours) expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+    expect(new Set(colours).size).toBe(FIELD_KEYS.length);
+  });
+
   it('hold the brand lexicon of ten groups, 277 entries and 236 distinct names', () => {
     expect(Object.values(BRAND_GROUPS).map((g) => g.length)).toEqual([
       36, 22, 27, 32, 14, 21, 39, 32, 39, 15,

@@ -7,7 +7,11 @@ import { isPlaceholderPhoto } from '@/backend/listing';
 
 export const PHOTO_LIMIT = 5;
 export const DESCRIPTION_MIN = 150;
-export const CAMERA_QUALITY = 0.8;
+/**
+ * Picker quality of library and camera photos: small enough for mobile data (a 12-megapixel
+ * photo comes to about 1.5 to 3 MB), while the server scales it down to 1600 px anyway.
+ */
+export const PHOTO_QUALITY = 0.7;
 export const LOCATION_SUGGESTIONS = 20;
 export const DISTRICT_SUGGESTIONS = 20;
 

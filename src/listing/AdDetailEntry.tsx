@@ -1,0 +1,81 @@
+// The "AdDetail" route. A listing opened from an address (or a notification) arrives as its id
+// alone: it is loaded first, and a listing that is gone or hidden says so with a way to the feed.
+// A whole listing goes straight to the listing screen.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import type { AdDetailParams, AppRouteParamList } from '@/app/navigation/routes';
+import { NoticeScreen } from '@/ui/NoticeScreen';
+
+import { AdDetailScreen } from './AdDetailScreen';
+import { isListingStub, loadListing, type ListingLoad } from './detail/loadListing';
+
+type Navigation = NativeStackNavigationProp<AppRouteParamList>;
+
+export const LISTING_GONE_TITLE = 'This listing is no longer available';
+export const LISTING_GONE_TEXT =
+  'The seller may have sold it, hidden it or taken it down. There is plenty more on the feed.';
+export const LISTING_GONE_PAGE_TITLE = 'Listing not available · Pazmo';
+
+export function AdDetailEntry() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<{ AdDetail: Partial<AdDetailParams> | undefined }>>();
+  const param = route.params?.listing;
+  const stubId = isListingStub(param) ? param.id : null;
+  const [attempt, setAttempt] = useState(0);
+  // The outcome of the load for this listing and attempt; none yet means loading.
+  const loadKey = stubId ? `${stubId}#${attempt}` : null;
+  const [loaded, setLoaded] = useState<{ key: string; kind: ListingLoad['kind'] } | null>(null);
+  const outcome = loaded && loaded.key === loadKey ? loaded.kind : 'loading';
+
+  useEffect(() => {
+    if (!stubId || !loadKey) return;
+    let active = true;
+    void loadListing(stubId).then((result) => {
+      if (!active) return;
+      setLoaded({ key: loadKey, kind: result.kind });
+      if (result.kind === 'found') navigation.setParams({ listing: result.listing });
+      if (result.kind === 'gone') navigation.setOptions({ title: LISTING_GONE_PAGE_TITLE });
+    });
+    return () => {
+      active = false;
+    };
+  }, [stubId, loadKey, navigation]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else toFeed(navigation);
+  }, [navigation]);
+
+  if (!stubId) return <AdDetailScreen />;
+  if (outcome === 'gone') {
+    return (
+      <NoticeScreen
+        header="Listing"
+        onBack={goBack}
+        icon="tag"
+        title={LISTING_GONE_TITLE}
+        text={LISTING_GONE_TEXT}
+        action={{ label: 'Browse the feed', onPress: () => toFeed(navigation) }}
+        testID="listing-gone"
+      />
+    );
+  }
+  if (outcome === 'failed') {
+    return (
+      <NoticeScreen
+        header="Listing"
+        onBack={goBack}
+        title="Couldn't load this listing"
+        text="Check your connection and try again."
+        action={{ label: 'Try Again', onPress: () => setAttempt((n) => n + 1) }}
+      />
+    );
+  }
+  return <NoticeScreen header="Listing" onBack={goBack} loading />;
+}
+
+function toFeed(navigation: Navigation) {
+  navigation.navigate('MainTabs', { screen: 'Home', params: { screen: 'AllAds' } });
+}

@@ -1,0 +1,36 @@
+// Loading a listing that a route names by id alone (an address, a notification).
+import { ApiError } from '@/backend/apiFetch';
+import { fetchAdRecord, readAdRecord } from '@/backend/api/listings';
+import { mapListing, type Listing } from '@/backend/listing';
+import { warn } from '@/platform/log';
+
+export type ListingLoad =
+  | { kind: 'found'; listing: Listing }
+  /** Missing, or hidden by its seller: the backend does not show it to this viewer. */
+  | { kind: 'gone' }
+  /** The backend could not be reached or failed: worth another try. */
+  | { kind: 'failed' };
+
+/** A route's listing that carries its id and nothing else: {id} as an address gives it. */
+export function isListingStub(value: unknown): value is { id: string } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.id === 'string' &&
+    record.id.trim() !== '' &&
+    Object.keys(record).every((key) => key === 'id' || key === '_id')
+  );
+}
+
+export async function loadListing(id: string): Promise<ListingLoad> {
+  try {
+    const record = readAdRecord(await fetchAdRecord(id));
+    return record ? { kind: 'found', listing: mapListing(record) } : { kind: 'gone' };
+  } catch (err) {
+    if (err instanceof ApiError && (err.status === 404 || err.status === 400)) {
+      return { kind: 'gone' };
+    }
+    warn('Could not load the listing:', err);
+    return { kind: 'failed' };
+  }
+}

@@ -1,0 +1,67 @@
+// The "Post" tab's screen. Editing opened from an address ("/post/<id>") names the listing by id
+// alone: it is loaded first, and a listing that is gone, or is not the user's own, says so.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { useAuth } from '@/app/AuthProvider';
+import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { isAdOwnedByUser } from '@/backend/listing';
+import { isListingStub, loadListing, type ListingLoad } from '@/listing/detail/loadListing';
+import { NoticeScreen } from '@/ui/NoticeScreen';
+
+import { PostAdScreen } from './PostAdScreen';
+
+export function PostEntry() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<AppRoute<'Post'>>();
+  const { user } = useAuth();
+  const param: unknown = route.params?.ad;
+  const stubId = isListingStub(param) ? param.id : null;
+  const [attempt, setAttempt] = useState(0);
+  // The outcome of the load for this listing and attempt; none yet means loading.
+  const loadKey = stubId ? `${stubId}#${attempt}` : null;
+  const [loaded, setLoaded] = useState<{ key: string; kind: ListingLoad['kind'] } | null>(null);
+  const outcome = loaded && loaded.key === loadKey ? loaded.kind : 'loading';
+
+  useEffect(() => {
+    if (!stubId || !loadKey) return;
+    let active = true;
+    void loadListing(stubId).then((result) => {
+      if (!active) return;
+      if (result.kind === 'found' && !isAdOwnedByUser(result.listing, user)) {
+        setLoaded({ key: loadKey, kind: 'gone' });
+        return;
+      }
+      setLoaded({ key: loadKey, kind: result.kind });
+      if (result.kind === 'found') navigation.setParams({ ad: result.listing });
+    });
+    return () => {
+      active = false;
+    };
+  }, [stubId, loadKey, navigation, user]);
+
+  if (!stubId) return <PostAdScreen />;
+  const toMyAds = () => navigation.navigate('MyAds', { screen: 'MyAdsList' });
+  if (outcome === 'gone') {
+    return (
+      <NoticeScreen
+        header="Edit Ad"
+        icon="tag"
+        title="This listing is no longer available"
+        text="Only the seller can edit a listing, and only while it is there."
+        action={{ label: 'Open my ads', onPress: toMyAds }}
+      />
+    );
+  }
+  if (outcome === 'failed') {
+    return (
+      <NoticeScreen
+        header="Edit Ad"
+        title="Couldn't load this listing"
+        text="Check your connection and try again."
+        action={{ label: 'Try Again', onPress: () => setAttempt((n) => n + 1) }}
+      />
+    );
+  }
+  return <NoticeScreen header="Edit Ad" loading />;
+}

@@ -1,0 +1,93 @@
+// A whole screen that says one thing: a spinner while something loads, or an icon, a title, a
+// line of text and one button (a listing that is gone, a conversation that is not one's own).
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, useFontsReady } from './fonts';
+import { Icon } from './Icon';
+import { ScreenHeader } from './ScreenHeader';
+import { COLORS, FONTS, RADIUS } from './theme';
+
+export type NoticeScreenProps = {
+  /** The header's title. */
+  header: string;
+  onBack?: () => void;
+  /** Shows a spinner instead of the notice. */
+  loading?: boolean;
+  icon?: string;
+  title?: string;
+  text?: string;
+  action?: { label: string; onPress: () => void };
+  testID?: string;
+};
+
+export function NoticeScreen({
+  header,
+  onBack,
+  loading = false,
+  icon = 'alert-circle',
+  title,
+  text,
+  action,
+  testID,
+}: NoticeScreenProps) {
+  const fontsReady = useFontsReady();
+  return (
+    <View style={styles.root} testID={testID}>
+      <ScreenHeader title={header} onBack={onBack} compact />
+      <View style={styles.body}>
+        {loading ? (
+          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+        ) : (
+          <>
+            <View style={styles.iconCircle}>
+              <Icon name={icon} size={30} color={COLORS.primaryDark} />
+            </View>
+            {title ? (
+              <Text
+                style={[styles.title, fontFamily(fontsReady, FONTS.display)]}
+                accessibilityRole="header"
+              >
+                {title}
+              </Text>
+            ) : null}
+            {text ? <Text style={styles.text}>{text}</Text> : null}
+            {action ? (
+              <Pressable
+                onPress={action.onPress}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{action.label}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  iconCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  title: { fontSize: 19, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
+  button: {
+    marginTop: 8,
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '800' },
+});
