@@ -19,6 +19,7 @@ import { registerMediaRoutes } from './media';
 import { findAd } from './queries';
 import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
+import { registerAppLinks } from './appLinks';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
 import { registerListingRoutes } from './routes/listings';
@@ -59,6 +60,8 @@ export interface ServerOptions {
    * listening address by default. Never taken from a request.
    */
   publicUrl?: string;
+  /** SHA-256 fingerprints of the app's signing keys, for Android's check of app links. */
+  androidCertFingerprints?: string[];
   /** Behind a proxy: read the caller's address from the proxy's forwarded headers. */
   trustProxy?: boolean;
   /** Changes to the rate limits, or false to turn them all off (benchmarks). */
@@ -88,6 +91,7 @@ const API_PREFIXES = [
   '/placeholders/',
   '/static/',
   '/socket.io/',
+  '/.well-known/',
 ];
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -236,6 +240,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerAiRoutes(app, ctx);
   registerMediaRoutes(app, pictures);
   registerUploadServing(app, uploadsDir);
+  registerAppLinks(app, options.androidCertFingerprints ?? []);
 
   if (webDir && indexHtml) {
     await registerWebBuild(app, webDir);

@@ -3,9 +3,11 @@
 //                      [--shapes alt] [--web <dir>] [--uploads-dir <dir>] [--feed-workers <n>] [--log]
 //                      [--public-url <url>] [--trust-proxy] [--no-limits] [--limit <setting>]...
 //                      [--upload-slots <n>] [--pictures-dir <dir>] [--lazy-pictures]
+//                      [--android-cert <sha256>]...
 import os from 'node:os';
 
 import { publicOriginOf, startServer, type ServerOptions } from './app';
+import { readFingerprint } from './appLinks';
 import { LIMIT_NAMES, mergeOverrides, parseLimitSetting } from './limits';
 
 function fail(message: string): never {
@@ -77,6 +79,15 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         }
         i += 1;
         break;
+      case '--android-cert': {
+        const fingerprint = readFingerprint(value(i, arg));
+        if (!fingerprint) {
+          fail('--android-cert must be a SHA-256 fingerprint (32 hex pairs joined by ":")');
+        }
+        options.androidCertFingerprints = [...(options.androidCertFingerprints ?? []), fingerprint];
+        i += 1;
+        break;
+      }
       case '--trust-proxy':
         options.trustProxy = true;
         break;
