@@ -220,8 +220,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     bottom: 8,
-    width: 26,
-    height: 26,
+    // At least 26 round; a larger system font makes it grow with the flame.
+    minWidth: 26,
+    minHeight: 26,
+    paddingHorizontal: 3,
     borderRadius: RADIUS.full,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -20,14 +20,23 @@ import { POST_BUTTON_LIFT, POST_BUTTON_SIZE } from './tabBarClearance';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const LABEL_LINE_HEIGHT = 13;
+
 // Posting loads on first open, like the other rooms the first screen does not need.
 const PostEntry = lazyScreen(() => import('@/selling/PostEntry').then((m) => m.PostEntry));
 
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
 
-/** The tab bar's size: 62 plus the bottom inset, with a bottom margin of at least 10. */
-export function tabBarMetrics(bottomInset: number): { height: number; paddingBottom: number } {
-  return { height: 62 + bottomInset, paddingBottom: Math.max(bottomInset, 10) };
+/**
+ * The tab bar's size: 62 plus the bottom inset, with a bottom margin of at least 10; a system font
+ * size above 100 % adds what the labels' line grows by.
+ */
+export function tabBarMetrics(
+  bottomInset: number,
+  fontScale = 1,
+): { height: number; paddingBottom: number } {
+  const labelGrowth = Math.ceil(LABEL_LINE_HEIGHT * Math.max(0, fontScale - 1));
+  return { height: 62 + bottomInset + labelGrowth, paddingBottom: Math.max(bottomInset, 10) };
 }
 
 /** The Chat tab's name for screen readers: "Chat", or "Chat, 2 unread" with unread conversations. */
@@ -39,7 +48,8 @@ export function TabNavigator() {
   const { user } = useAuth();
   const { messageCount } = useMessages();
   const insets = useSafeAreaInsets();
-  const metrics = tabBarMetrics(insets.bottom);
+  const { fontScale } = useWindowDimensions();
+  const metrics = tabBarMetrics(insets.bottom, fontScale);
 
   // Each listener replaces the default press behaviour with an explicit navigation.
   const pressTo =
@@ -134,7 +144,7 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
     paddingTop: 0,
   },
-  label: { fontSize: 11, lineHeight: 13, fontWeight: '600' },
+  label: { fontSize: 11, lineHeight: LABEL_LINE_HEIGHT, fontWeight: '600' },
   item: { padding: 0 },
   // Dark figures: white on the light red badge does not reach 4.5:1.
   badge: { backgroundColor: COLORS.badgeBg, color: COLORS.text, fontSize: 11 },

@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: RADIUS.md,
     backgroundColor: COLORS.successDark,
   },
-  // Large text: white on the success green is readable from 19 points bold.
   acceptText: { color: COLORS.white, fontWeight: '800', fontSize: 19 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
