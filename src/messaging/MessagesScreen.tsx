@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   tabBadge: {
     marginLeft: 6,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 6,
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.errorDark,

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 42,
+    minHeight: 42,
     paddingHorizontal: 12,
     borderRadius: RADIUS.md,
     borderWidth: 1,
@@ -305,7 +305,8 @@ const styles = StyleSheet.create({
   clearText: { color: COLORS.errorDark, fontSize: 12, fontWeight: '700' },
   apply: {
     marginTop: 4,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 10,
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 46,
+    minHeight: 46,
     paddingHorizontal: 14,
     borderRadius: RADIUS.md,
     backgroundColor: COLORS.cardSolid,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   inputWrap: { flex: 1, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, right: 0 },
   placeholderText: { color: COLORS.textMuted, fontSize: 14 },
-  input: { color: COLORS.text, fontSize: 14, paddingVertical: 0, height: 44 },
+  input: { color: COLORS.text, fontSize: 14, paddingVertical: 0, minHeight: 44 },
   filterButton: {
     width: 46,
     height: 46,

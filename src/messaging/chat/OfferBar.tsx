@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   chipText: { color: COLORS.primaryDark, fontWeight: '700', fontSize: 13 },
   input: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: RADIUS.md,
     borderWidth: 1,
@@ -127,8 +127,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   send: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 14,
+    paddingVertical: 8,
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',
