@@ -226,6 +226,9 @@ export function AdImageGallery({
           <ScrollView
             ref={viewer}
             testID="gallery-viewer-pager"
+            // Reachable with Tab in the browser: the arrow keys page through the photos.
+            focusable
+            aria-label="Photos"
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

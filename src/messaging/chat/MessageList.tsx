@@ -110,6 +110,9 @@ export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef 
       keyboardShouldPersistTaps="handled"
       initialNumToRender={20}
       style={styles.grow}
+      // Reachable with Tab in the browser, so the arrow keys scroll a conversation without links.
+      focusable
+      aria-label="Messages"
     />
   );
 }

@@ -39,7 +39,7 @@ export function MyAdCard({
   const sold = isListingSold(listing);
   const price = formatRupees(listing.price) || `₹${String(listing.price ?? '')}`;
   return (
-    <View style={[SURFACE.card, styles.card, sold && styles.dimmed]} testID={`my-ad-${listing.id}`}>
+    <View style={[SURFACE.card, styles.card]} testID={`my-ad-${listing.id}`}>
       <Pressable
         onPress={onOpen}
         style={styles.main}
@@ -49,9 +49,10 @@ export function MyAdCard({
       >
         <View style={styles.photoBox}>
           {listing.images[0] ? (
+            // A sold listing's photo is dimmed; its badge and texts stay readable.
             <Image
               source={{ uri: listing.images[0] }}
-              style={styles.photo}
+              style={[styles.photo, sold && styles.dimmed]}
               contentFit="cover"
               {...DECORATIVE_IMAGE}
             />

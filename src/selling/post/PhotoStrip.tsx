@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
 import { Icon } from '@/ui/Icon';
-import { describedImage, photoPositionLabel } from '@/ui/imageAccessibility';
+import { describedPhoto, photoPositionLabel } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 type Props = {
@@ -29,7 +29,7 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             source={{ uri }}
             style={styles.image}
             contentFit="cover"
-            {...describedImage(photoPositionLabel(i, total))}
+            {...describedPhoto(photoPositionLabel(i, total))}
           />
         </View>
       ))}
@@ -39,7 +39,7 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             source={{ uri: photo.uri }}
             style={styles.image}
             contentFit="cover"
-            {...describedImage(photoPositionLabel(existing.length + i, total))}
+            {...describedPhoto(photoPositionLabel(existing.length + i, total))}
           />
           <Pressable
             onPress={() => onRemove(i)}
