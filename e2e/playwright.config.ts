@@ -54,6 +54,9 @@ export default defineConfig<object, WorkerOptions>({
     // Each person has allowed notifications (headless Chromium denies them otherwise), so the
     // app's "enable notifications" prompts stay out of the roads.
     permissions: ['notifications'],
+    // Each person asks for reduced motion: the search box's rotating word then changes without a
+    // fade, so the accessibility scan never meets it half drawn.
+    reducedMotion: 'reduce',
     actionTimeout: 10_000,
     navigationTimeout: 20_000,
     // Failure screenshots of every person are taken by the fixtures (support/fixtures.ts).

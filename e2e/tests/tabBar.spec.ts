@@ -113,6 +113,13 @@ async function expectClearOfTabBar(page: Page, screen: string): Promise<void> {
   const covered = await controlsUnderTabBar(page);
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'tab-bar', `${screen}.png`) });
   expect(covered, `controls under the tab bar on ${screen}`).toEqual([]);
+  // Back to the top, where the road goes on (the feed's header settles there).
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }
+  });
+  await page.waitForTimeout(300);
 }
 
 test('guest: feed, listing, seller-free tabs keep their controls clear of the tab bar', async ({

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { SEARCH_WORD_PERIOD_MS, SearchRow } from './SearchRow';
 
@@ -13,7 +14,10 @@ function renderRow(props: Partial<Parameters<typeof SearchRow>[0]> = {}) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SearchRow', () => {
   it('rotates the placeholder word every 2500 ms and wraps after the fourth', async () => {
@@ -36,6 +40,20 @@ describe('SearchRow', () => {
       'Search : Real Estate',
       'Search : Electronics',
     ]);
+  });
+
+  it('with reduced motion changes the word at once, never half faded', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderRow().view;
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(() => {
+      jest.advanceTimersByTime(SEARCH_WORD_PERIOD_MS);
+    });
+    expect(textOf()).toBe('Search : Furniture');
+    const word = screen.getByText('Furniture');
+    expect(StyleSheet.flatten(word.props.style)?.opacity).toBe(1);
   });
 
   it('hides the placeholder while the box has text and its "x" empties only the box', async () => {

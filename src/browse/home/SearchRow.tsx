@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 export const SEARCH_WORDS = ['Electronics', 'Furniture', 'Vehicles', 'Real Estate'] as const;
 export const SEARCH_WORD_PERIOD_MS = 2500;
@@ -29,10 +30,16 @@ export function SearchRow({
 }: Props) {
   const [wordIndex, setWordIndex] = useState(0);
   const [wordOpacity] = useState(() => new Animated.Value(1));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
+      // With reduced motion the word changes without fading (and is never half drawn).
+      if (reducedMotion) {
+        setWordIndex((i) => (i + 1) % SEARCH_WORDS.length);
+        return;
+      }
       fade = Animated.timing(wordOpacity, {
         toValue: 0,
         duration: SEARCH_WORD_FADE_MS,
@@ -52,8 +59,9 @@ export function SearchRow({
     return () => {
       clearInterval(timer);
       fade?.stop();
+      wordOpacity.setValue(1);
     };
-  }, [wordOpacity]);
+  }, [wordOpacity, reducedMotion]);
 
   return (
     <View style={styles.row}>
