@@ -42,7 +42,17 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_BACKGROUND_LOCATION',
       ],
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      // The page's language, its description for search results and the browser's toolbar colour
+      // (the splash's); the server puts a listing's own description on its page.
+      lang: 'en',
+      description:
+        'Buy and sell second-hand goods, vehicles, property, jobs and services near you in Kerala.',
+      themeColor: '#2f7ff0',
+    },
     plugins: [
       'expo-secure-store',
       'expo-image',
