@@ -58,6 +58,11 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-font',
       'expo-status-bar',
+      // The system splash shows the splash screen's mark on its blue until the app's code is up.
+      [
+        'expo-splash-screen',
+        { image: './assets/handshake-mark.png', imageWidth: 118, backgroundColor: '#2f7ff0' },
+      ],
       [
         'expo-image-picker',
         {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesProvider } from '@/messaging/MessagesProvider';
 import { AlertHost } from '@/platform/alert';
+import { hideLaunchSplash, launchElapsedMs } from '@/platform/launchSplash';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { FontReadyProvider } from '@/ui/fonts';
@@ -39,7 +40,12 @@ export function App() {
         setFontsFailed(true);
       },
     );
-    const minTimer = setTimeout(() => setMinElapsed(true), MIN_SPLASH_MS);
+    // The minimum counts from the launch (on the web, the page's start, whose static splash has
+    // been showing since), so the splash's whole time stays the same.
+    const minTimer = setTimeout(
+      () => setMinElapsed(true),
+      Math.max(0, MIN_SPLASH_MS - launchElapsedMs()),
+    );
     const capTimer = setTimeout(() => setCapElapsed(true), FONT_WAIT_CAP_MS);
     return () => {
       active = false;
@@ -51,6 +57,11 @@ export function App() {
   const fontsReady = fontsLoaded && !fontsFailed;
   // Every input only ever turns true, so once the content shows it stays.
   const showContent = minElapsed && (fontsReady || fontsFailed || capElapsed);
+
+  // Should the splash's mark never have reported, the launch splash goes with the splash itself.
+  useEffect(() => {
+    if (showContent) hideLaunchSplash();
+  }, [showContent]);
 
   return (
     <SafeAreaProvider>

@@ -3,14 +3,21 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 const HANDSHAKE_MARK = require('../../assets/handshake-mark.png');
 
-export type SplashHandshakeProps = { size?: number; style?: StyleProp<ImageStyle> };
+export type SplashHandshakeProps = {
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+  /** Called once the picture has loaded, or has failed to. */
+  onSettled?: () => void;
+};
 
-export function SplashHandshake({ size = 118, style }: SplashHandshakeProps) {
+export function SplashHandshake({ size = 118, style, onSettled }: SplashHandshakeProps) {
   return (
     <Image
       source={HANDSHAKE_MARK}
       resizeMode="contain"
       fadeDuration={0}
+      onLoad={onSettled}
+      onError={onSettled}
       accessibilityIgnoresInvertColors
       style={[{ width: size, height: size }, style]}
       testID="splash-handshake"
