@@ -9,6 +9,11 @@ const fakes = (fs.readdirSync(platformDir) as string[])
   .filter((name): name is string => Boolean(name));
 
 beforeEach(() => {
+  // The session's kept categories and places start empty in each test (required here, after the
+  // test file's mocks are in place, not at the top).
+  const catalog = require(path.join(__dirname, 'src', 'backend', 'catalog'));
+  catalog.sessionCategories.reset();
+  catalog.sessionLocations.reset();
   for (const name of fakes) {
     const mod = require(path.join(platformDir, name));
     if (typeof mod.resetFake === 'function') mod.resetFake();

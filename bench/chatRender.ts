@@ -1,7 +1,9 @@
 // Opening a long conversation in the web build: a seeded buyer and seller exchange 2,000 messages
 // through the local server, then Debian's Chromium opens that conversation from the inbox. For
-// each of 5 openings it reports the time from the tap on the inbox row to the first message shown
-// and to the newest message shown at the end of the list (the screen scrolls there by itself).
+// each of 5 openings it reports the time from the tap on the inbox row to the first message drawn
+// and to the newest message drawn inside the window at the end of the list (the screen scrolls
+// there by itself), all in the page's own clock: the tap is the pointer-down event's time stamp,
+// a message is drawn at the first animation frame after its text entered the page.
 //
 //   node_modules/.bin/tsx bench/chatRender.ts
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/chatRender.ts   (reuse an export)
@@ -59,6 +61,60 @@ async function signInBrowser(page: Page): Promise<void> {
   await page.waitForTimeout(2000);
 }
 
+const MESSAGE_PATTERN = 'Message number \\d+ about the listing';
+
+type OpeningTimes = { tap: number; first: number; last: number };
+
+/**
+ * Runs in the page (a plain text: the TypeScript runner would add helpers the page lacks): notes
+ * the time stamp of the next pointer-down (the tap), then the first animation frame after a
+ * message text entered the page (the first message drawn) and the first frame in which the
+ * newest message lies inside the window (the newest message drawn).
+ */
+const WATCH_OPENING = `({ pattern, last }) => {
+  const times = { tap: 0, first: 0, last: 0 };
+  window.__opening = times;
+  const any = new RegExp(pattern);
+  document.addEventListener('pointerdown', (e) => (times.tap = e.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  let newest = null;
+  const onFrame = (now) => {
+    if (newest) {
+      const box = newest.getBoundingClientRect();
+      if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
+        times.last = now;
+        observer.disconnect();
+        return;
+      }
+    }
+    requestAnimationFrame(onFrame);
+  };
+  const observer = new MutationObserver((records) => {
+    // Only what the tap brought: the inbox row shows the newest text too.
+    if (times.tap === 0) return;
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        const element = node.nodeType === 1 ? node : node.parentElement;
+        const text = node.textContent || '';
+        if (times.first === 0 && any.test(text)) {
+          requestAnimationFrame((now) => {
+            if (times.first === 0) times.first = now;
+          });
+        }
+        if (!newest && element && text.includes(last)) {
+          newest =
+            Array.from(element.querySelectorAll('*')).find((e) => e.textContent === last) ||
+            element;
+        }
+      }
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(onFrame);
+}`;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -105,26 +161,28 @@ async function main(): Promise<void> {
     await page.goto(base);
     await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 30_000 });
     await signInBrowser(page);
-    await page.getByRole('tab', { name: /Chat$/ }).click();
+    // "Chat", or "Chat, 3 unread" while conversations are unread.
+    await page.getByRole('tab', { name: /^Chat(, \d+ unread)?$/ }).click();
     const row = page.getByRole('button', { name: /Conversation with Anu/ }).first();
     await row.waitFor({ timeout: 15_000 });
 
     const toFirst: number[] = [];
     const toLast: number[] = [];
     for (let n = 0; n < OPENINGS; n += 1) {
-      const started = performance.now();
+      const watched = { pattern: MESSAGE_PATTERN, last: messageText(MESSAGES - 1) };
+      await page.evaluate(`(${WATCH_OPENING})(${JSON.stringify(watched)})`);
       await row.click();
-      await page
-        .getByText(/^Message number \d+ about the listing$/)
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 30_000 });
-      toFirst.push(performance.now() - started);
-      await page
-        .getByText(messageText(MESSAGES - 1), { exact: true })
-        .filter({ visible: true })
-        .waitFor({ timeout: 30_000 });
-      toLast.push(performance.now() - started);
+      const times = await page.waitForFunction(
+        () => {
+          const w = (window as unknown as { __opening?: OpeningTimes }).__opening;
+          return w && w.last > 0 ? w : null;
+        },
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      const t = (await times.jsonValue()) as OpeningTimes;
+      toFirst.push(t.first - t.tap);
+      toLast.push(t.last - t.tap);
       // The screen asks about notifications a second after it opens; the browser has none.
       const prompt = page.getByRole('alertdialog');
       await prompt.waitFor({ timeout: 3000 }).catch(() => undefined);

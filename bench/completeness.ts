@@ -1,21 +1,24 @@
 // Benchmark of the description checklist's completeness evaluation, which runs on every
 // keystroke. It measures one evaluation on a 2,000-character description against the longest
 // field list and against the field list whose detectors hold the most alternatives, first with
-// the patterns compiled once at load (what the app does), then with the same patterns built on
-// every call, side by side in one run (sample by sample, in turn): only the patterns of the list's fields, and the whole
-// pattern table (what moving the compile step into the evaluation would do).
+// the patterns compiled once at load (what the app does), then with the patterns compiled on every
+// call, side by side in one run (sample by sample, in turn): only the patterns of the list's
+// fields, and the whole pattern table (what moving the compile step into the evaluation would
+// do). V8 keeps the compiled code of a pattern source it has seen, so each call's patterns get a
+// source of their own (a no-op look-ahead that names the call); the same patterns rebuilt from
+// sources already seen are shown as well, to tell what that cache saves.
 //
 //   node_modules/.bin/tsx bench/completeness.ts
 import {
   buildDetector,
   buildLabelRule,
   type CompiledPatterns,
-  compilePatterns,
   evaluateCompleteness,
   type FieldKey,
   getRequiredFieldDefs,
 } from '../src/selling/completeness/completeness';
 import { DETECTOR_WORDS } from '../src/selling/completeness/detectorWords';
+import { FIELD_KEYS } from '../src/selling/completeness/fieldTexts';
 import { REQUIRED_FIELDS } from '../src/selling/completeness/requiredFields';
 
 type Case = { name: string; category: string; subcategory: string };
@@ -57,11 +60,32 @@ function patternsBuiltNow(keys: FieldKey[]): CompiledPatterns {
   const detectors = {} as Record<FieldKey, RegExp | null>;
   const labels = {} as Record<FieldKey, RegExp>;
   for (const key of keys) {
-    detectors[key] = buildDetector(DETECTOR_WORDS[key]);
+    detectors[key] = buildDetector(DETECTOR_WORDS[key] ?? []);
     labels[key] = buildLabelRule(key);
   }
   return { detectors, labels };
 }
+
+// Each call's own pattern sources: an empty look-ahead (always true) naming the call.
+let call = 0;
+function unique(pattern: RegExp): RegExp {
+  return new RegExp(`(?=|c${call})${pattern.source}`, pattern.flags);
+}
+
+function patternsCompiledNow(keys: readonly FieldKey[]): CompiledPatterns {
+  call += 1;
+  const built = patternsBuiltNow([...keys]);
+  const detectors = {} as Record<FieldKey, RegExp | null>;
+  const labels = {} as Record<FieldKey, RegExp>;
+  for (const key of keys) {
+    const detector = built.detectors[key];
+    detectors[key] = detector ? unique(detector) : null;
+    labels[key] = unique(built.labels[key]);
+  }
+  return { detectors, labels };
+}
+
+const ALL_KEYS = FIELD_KEYS;
 
 type Figures = { median: number; p99: number };
 
@@ -107,25 +131,23 @@ for (const c of [longest, heaviest]) {
     location: '',
     description: text,
   };
-  const [best, rebuilt, rebuiltAll] = measureSideBySide([
+  const [best, compiled, compiledAll, cached] = measureSideBySide([
     () => evaluateCompleteness(input),
+    () => evaluateCompleteness(input, patternsCompiledNow(keys)),
+    () => evaluateCompleteness(input, patternsCompiledNow(ALL_KEYS)),
     () => evaluateCompleteness(input, patternsBuiltNow(keys)),
-    () => evaluateCompleteness(input, compilePatterns()),
   ]);
   console.log(`\n${c.name}: ${keys.length} fields, ${alternativesOf(c)} detector alternatives`);
+  const line = (name: string, f: Figures) =>
+    console.log(`  ${name.padEnd(46)}: median ${fmt(f.median)}, p99 ${fmt(f.p99)}`);
+  line('compiled once at load (the app)', best);
+  line("list's patterns compiled on every call", compiled);
+  line('whole table compiled on every call', compiledAll);
+  line("list's patterns rebuilt from seen sources", cached);
+  const ratio = compiled.median / best.median;
+  const ratioAll = compiledAll.median / best.median;
   console.log(
-    `  compiled once at load              : median ${fmt(best.median)}, p99 ${fmt(best.p99)}`,
-  );
-  console.log(
-    `  list's patterns built on every call : median ${fmt(rebuilt.median)}, p99 ${fmt(rebuilt.p99)}`,
-  );
-  console.log(
-    `  whole table built on every call    : median ${fmt(rebuiltAll.median)}, p99 ${fmt(rebuiltAll.p99)}`,
-  );
-  const ratio = rebuilt.median / best.median;
-  const ratioAll = rebuiltAll.median / best.median;
-  console.log(
-    `  speed-up (median)                  : ${ratio.toFixed(1)}x (list), ${ratioAll.toFixed(1)}x (table)`,
+    `  speed-up (median)                             : ${ratio.toFixed(1)}x (list), ${ratioAll.toFixed(1)}x (table)`,
   );
   console.log(
     `  under 0.2 ms median: ${best.median < 0.2 ? 'yes' : 'NO'}; 20x (list / table): ${ratio >= 20 ? 'yes' : 'no'} / ${ratioAll >= 20 ? 'yes' : 'no'}`,

@@ -1,9 +1,11 @@
-// Feed benchmark: seeds 100,000 listings into a temporary database, starts the server in its own
-// process, and sends filtered feed pages (POST /api/ads) from 50 concurrent loopback clients: the
-// filters, searches (brand words and forgiving ones) and price orders the app sends, each shape's
-// latency reported beside an unfiltered first page's as the baseline.
+// Feed benchmark: seeds 100,000 listings into a temporary database (one category mostly sold),
+// starts the server in its own process, and sends filtered feed pages (POST /api/ads) from 50
+// concurrent loopback clients: every filter shape the app sends (places known and typed, price
+// bounds alone, searches of brand words, forgiving ones and of one or two letters, price orders,
+// all filters at once), each shape's latency reported beside an unfiltered first page's as the
+// baseline; then the same shapes one request at a time, each shape's own cost without queueing.
 //   node_modules/.bin/tsx bench/feed.ts [--listings 100000] [--requests 20000] [--concurrency 50]
-//                                       [--feed-workers 4]
+//                                       [--serial 2000] [--feed-workers 4]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -22,6 +24,7 @@ function option(name: string, fallback: number): number {
 const LISTINGS = option('listings', 100_000);
 const REQUESTS = option('requests', 20_000);
 const CONCURRENCY = option('concurrency', 50);
+const SERIAL = option('serial', 2000);
 const WORKERS = option('feed-workers', 4);
 const WARMUP = 1000;
 
@@ -46,6 +49,13 @@ async function main(): Promise<void> {
   const seedStarted = Date.now();
   const db = openDb(dbFile);
   seedDatabase(db, { listings: LISTINGS });
+  // One category where most listings have sold, as an old marketplace's would.
+  const soldHeavy = db.prepare('SELECT id FROM categories ORDER BY position LIMIT 1').get() as {
+    id: string;
+  };
+  db.prepare("UPDATE ads SET status = 'sold' WHERE category_id = ? AND n % 10 <> 0").run(
+    soldHeavy.id,
+  );
   db.pragma('wal_checkpoint(TRUNCATE)');
   const categoryIds = db.prepare('SELECT id, name FROM categories ORDER BY position').all() as {
     id: string;
@@ -101,42 +111,97 @@ async function main(): Promise<void> {
   // words, typing mistakes, Malayalam.
   const forgiving = ['bikes', 'bullet', 'i phone', 'samsng', 'fridge', 'scooty', 'veedu', 'tv'];
   const sorts = ['priceLow', 'priceHigh'];
+  // Places typed that name no known one: word beginnings and middles, and places no listing has.
+  const known = new Set(
+    Object.values(PLACES)
+      .flat()
+      .flatMap(([locality, city]) => [locality, city, `${locality},${city}`])
+      .map((name) => name.toLowerCase()),
+  );
+  const typedPlaces = [
+    ...new Set(
+      Object.values(PLACES)
+        .flat()
+        .flatMap(([locality]) => [locality.slice(0, 4), locality.slice(2, 6)])
+        .map((part) => part.toLowerCase()),
+    ),
+  ].filter((part) => !known.has(part));
+  typedPlaces.push('xyz nagar', 'kochi beach road', 'qq');
+  const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+  const twoLetters = ['sa', 'ma', 'ph', 'ip', 'tv', 'ac', 'ho', 'ca', 'be', 'ro', 'te', 'la'];
   const makeQuery = (): { shape: string; body: Record<string, unknown> } => {
     const body: Record<string, unknown> = { page: 1 + Math.floor(rng() * 5), limit: 8 };
     const kind = rng();
     const categoryIndex = Math.floor(rng() * CATEGORIES.length);
     const category = CATEGORIES[categoryIndex];
     let shape: string;
-    if (kind < 0.25) {
+    if (kind < 0.16) {
       shape = 'category + sub-category';
       body.category = categoryIds[categoryIndex].id;
       if (category.subCategories.length > 0) body.subCategory = pick(category.subCategories);
-    } else if (kind < 0.4) {
+    } else if (kind < 0.24) {
       shape = 'category + place';
       body.category = categoryIds[categoryIndex].id;
       body.location = pick(cities);
-    } else if (kind < 0.55) {
+    } else if (kind < 0.3) {
       shape = 'category + price range';
       body.priceMin = pick([0, 5000, 20000, 100000]);
       body.priceMax = (body.priceMin as number) * 5 + 5000;
       body.category = categoryIds[categoryIndex].id;
-    } else if (kind < 0.62) {
+    } else if (kind < 0.34) {
       shape = 'place';
       body.location = pick(cities);
-    } else if (kind < 0.7) {
+    } else if (kind < 0.39) {
+      shape = 'place typed, not a known one';
+      body.location = pick(typedPlaces);
+    } else if (kind < 0.43) {
+      shape = 'category + typed place';
+      body.category = categoryIds[categoryIndex].id;
+      body.location = pick(typedPlaces);
+    } else if (kind < 0.48) {
+      shape = 'price bound alone';
+      const bound = pick([1000, 5000, 20000, 100000, 1000000]);
+      if (rng() < 0.5) body.priceMin = bound;
+      else body.priceMax = bound;
+    } else if (kind < 0.53) {
       shape = 'search, brand words';
       body.search = pick(searches);
-    } else if (kind < 0.8) {
+    } else if (kind < 0.58) {
       shape = 'search, forgiving';
       body.search = pick(forgiving);
-    } else if (kind < 0.87) {
+    } else if (kind < 0.63) {
+      shape = 'search, one letter';
+      body.search = pick(letters);
+    } else if (kind < 0.68) {
+      shape = 'search, two letters';
+      body.search = pick(twoLetters);
+    } else if (kind < 0.72) {
       shape = 'search sorted by price';
       body.search = pick([...searches, ...forgiving]);
       body.sort = pick(sorts);
-    } else if (kind < 0.94) {
+    } else if (kind < 0.76) {
       shape = 'category sorted by price';
       body.category = categoryIds[categoryIndex].id;
       body.sort = pick(sorts);
+    } else if (kind < 0.8) {
+      shape = 'sold-heavy category';
+      body.category = soldHeavy.id;
+    } else if (kind < 0.84) {
+      shape = 'sold-heavy category, sorted by price';
+      body.category = soldHeavy.id;
+      body.sort = pick(sorts);
+    } else if (kind < 0.88) {
+      shape = 'sold-heavy category + search';
+      body.category = soldHeavy.id;
+      body.search = pick([...letters.slice(0, 5), 'samsung', 'phone', 'laptop']);
+    } else if (kind < 0.92) {
+      shape = 'every filter at once';
+      body.category = categoryIds[categoryIndex].id;
+      if (category.subCategories.length > 0) body.subCategory = pick(category.subCategories);
+      body.location = pick([...cities, ...typedPlaces]);
+      body.priceMin = pick([0, 1000, 5000]);
+      body.priceMax = pick([50000, 500000]);
+      body.search = pick([...letters, ...searches]);
     } else {
       shape = 'first page, no filter (baseline)';
       body.page = 1;
@@ -169,12 +234,15 @@ async function main(): Promise<void> {
       request.end(body);
     });
 
-  const run = async (count: number): Promise<{ shape: string; ms: number }[]> => {
+  const run = async (
+    count: number,
+    clients = CONCURRENCY,
+  ): Promise<{ shape: string; ms: number }[]> => {
     const results: { shape: string; ms: number }[] = [];
     const queries = Array.from({ length: count }, () => makeQuery());
     let nextIndex = 0;
     await Promise.all(
-      Array.from({ length: CONCURRENCY }, async () => {
+      Array.from({ length: clients }, async () => {
         while (nextIndex < queries.length) {
           const { shape, body } = queries[nextIndex];
           nextIndex += 1;
@@ -185,10 +253,13 @@ async function main(): Promise<void> {
     return results;
   };
 
+  const loadBefore = os.loadavg();
   await run(WARMUP);
   const started = Date.now();
   const results = await run(REQUESTS);
   const seconds = (Date.now() - started) / 1000;
+  const serial = await run(SERIAL, 1);
+  const loadAfter = os.loadavg();
   const latencies = results.map((r) => r.ms).sort((a, b) => a - b);
   agent.destroy();
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -205,18 +276,26 @@ async function main(): Promise<void> {
   console.log(`latency p50          ${ms(percentile(latencies, 50))}`);
   console.log(`latency p95          ${ms(percentile(latencies, 95))}`);
   console.log(`latency p99          ${ms(percentile(latencies, 99))}`);
-  console.log('by shape                                  n      p50      p95      p99');
-  const shapes = [...new Set(results.map((r) => r.shape))].sort();
-  for (const shape of shapes) {
-    const sorted = results
-      .filter((r) => r.shape === shape)
-      .map((r) => r.ms)
-      .sort((a, b) => a - b);
-    const cell = (p: number) => percentile(sorted, p).toFixed(2).padStart(8);
-    console.log(
-      `  ${shape.padEnd(36)} ${String(sorted.length).padStart(5)} ${cell(50)} ${cell(95)} ${cell(99)}`,
-    );
-  }
+  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
+  console.log(
+    `load average         ${load(loadBefore)} before, ${load(loadAfter)} after (${os.cpus().length} cores)`,
+  );
+  const table = (title: string, rows: { shape: string; ms: number }[]) => {
+    console.log(`${title.padEnd(44)}n      p50      p95      p99`);
+    const shapes = [...new Set(rows.map((r) => r.shape))].sort();
+    for (const shape of shapes) {
+      const sorted = rows
+        .filter((r) => r.shape === shape)
+        .map((r) => r.ms)
+        .sort((a, b) => a - b);
+      const cell = (p: number) => percentile(sorted, p).toFixed(2).padStart(8);
+      console.log(
+        `  ${shape.padEnd(38)} ${String(sorted.length).padStart(5)} ${cell(50)} ${cell(95)} ${cell(99)}`,
+      );
+    }
+  };
+  table(`by shape, ${CONCURRENCY} concurrent clients`, results);
+  table('by shape, one request at a time', serial);
   fs.rmSync(dir, { recursive: true, force: true });
 }
 

@@ -34,6 +34,11 @@ execSync(
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
   },
 );
+// The server sends the brotli or gzip copies written here.
+execSync(`${process.execPath} --import tsx scripts/compress-web.ts dist`, {
+  cwd: root,
+  stdio: 'inherit',
+});
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-demo-'));
 const server = spawn(

@@ -1,7 +1,6 @@
 // Builds the marketplace server: HTTP routes, realtime channel, photos and, when asked, the web
 // build of the app, all on one port.
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -38,6 +37,7 @@ import {
   MAX_PHOTOS,
   registerUploadServing,
 } from './uploads';
+import { registerWebBuild } from './webStatic';
 
 export interface ServerOptions {
   db: string;
@@ -244,12 +244,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerAppLinks(app, options.androidCertFingerprints ?? []);
 
   if (webDir && indexHtml) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-    });
+    await registerWebBuild(app, webDir);
     registerSiteFiles(app, db, () => ctx.publicOrigin);
     // A shared listing's page carries its link preview; photos and links are absolute under the
     // server's public origin (--public-url, else where it listens), never one taken from the

@@ -433,6 +433,54 @@ describe('chat', () => {
     assert.equal(typeof chat.body.counterparty.trustScore, 'number');
   });
 
+  test('a reload that names the last message held gets only the later ones', async () => {
+    const adId = (await arjunAndAnu()).adId as string;
+    const read = (since?: string) =>
+      server.call(
+        'GET',
+        `/api/ads/chat?adId=${adId}&buyerId=${arjun.userId}&sellerId=${anu.userId}${since === undefined ? '' : `&since=${since}`}`,
+        undefined,
+        arjun.token,
+      );
+    const whole = (await read()).body;
+    assert.equal(whole.since, undefined);
+    const last = (whole.chats as ChatMessage[]).at(-1)?._id as string;
+    const sent = await server.call(
+      'POST',
+      '/api/ads/chat',
+      { adId, from: arjun.userId, to: anu.userId, message: 'Still there?' },
+      arjun.token,
+    );
+    assert.equal(sent.status, 201);
+
+    const later = (await read(last)).body;
+    assert.equal(later.since, last);
+    assert.deepEqual(
+      (later.chats as ChatMessage[]).map((m) => m.message),
+      ['Still there?'],
+    );
+    assert.deepEqual(later.fraudCheck, whole.fraudCheck, 'judged on the whole conversation');
+    assert.equal(later.counterparty._id, anu.userId);
+    assert.deepEqual((await read(later.chats[0]._id)).body.chats, []);
+
+    // A message of another conversation, or none, gets the whole list.
+    const other = (await firstConversation(meera.token, meera.userId, 'Buying'))[0];
+    const foreign = (
+      await server.call(
+        'GET',
+        `/api/ads/chat?adId=${other.adId}&buyerId=${meera.userId}&sellerId=${other.sellerId}`,
+        undefined,
+        meera.token,
+      )
+    ).body.chats[0]._id as string;
+    for (const since of [foreign, 'nothing-like-it']) {
+      const answer = (await read(since)).body;
+      assert.equal(answer.since, undefined);
+      assert.equal(answer.chats.length, whole.chats.length + 1);
+    }
+    assert.equal((await read('x'.repeat(65))).status, 400);
+  });
+
   test('texts, offers, acceptances and marking as seen', async () => {
     const adId = (await arjunAndAnu()).adId as string;
     const send = (body: Record<string, unknown>, token: string) =>

@@ -271,6 +271,30 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX listing_photos_ad ON listing_photos(ad_id);
   CREATE INDEX listing_photos_seller ON listing_photos(seller_id);
   `,
+  // The places listings name, indexed by three-letter pieces so that a typed place that is not a
+  // known one is looked up by substring without reading every listing; and the hidden listings
+  // with every filter column, so that a match count can leave them out without reading rows.
+  `
+  CREATE TABLE ad_places (n INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE COLLATE NOCASE);
+  CREATE VIRTUAL TABLE ad_places_search USING fts5(
+    name, content='ad_places', content_rowid='n', tokenize='trigram'
+  );
+  CREATE TRIGGER ad_places_insert AFTER INSERT ON ad_places BEGIN
+    INSERT INTO ad_places_search(rowid, name) VALUES (new.n, new.name);
+  END;
+  INSERT INTO ad_places(name) SELECT DISTINCT location FROM ads;
+  CREATE TRIGGER ads_place_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ad_places(name) SELECT new.location
+      WHERE NOT EXISTS (SELECT 1 FROM ad_places WHERE name = new.location);
+  END;
+  CREATE TRIGGER ads_place_update AFTER UPDATE OF location ON ads BEGIN
+    INSERT INTO ad_places(name) SELECT new.location
+      WHERE NOT EXISTS (SELECT 1 FROM ad_places WHERE name = new.location);
+  END;
+  CREATE INDEX ads_hidden
+    ON ads(category_id, sub_category, location, locality, city, district, price, seller_id)
+    WHERE disabled = 1;
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {

@@ -11,25 +11,50 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-/** The narrowest place column a location filter names: a full location, a city, a district or a locality. */
-function locationCondition(
-  db: Db,
-  text: string,
-): { sql: string; value: string; index: string | null } {
+type PlaceCondition = { sql: string; value: string; index: string | null; typed: boolean };
+
+/**
+ * The narrowest place column a location filter names: a full location, a city, a district or a
+ * locality; else (`typed`) the places listings name that contain the text.
+ */
+function locationCondition(db: Db, text: string): PlaceCondition {
   const known = (sql: string) => stmt(db, sql).get(text) !== undefined;
   if (known('SELECT 1 FROM locations WHERE name = ? COLLATE NOCASE')) {
-    return { sql: 'a.location = ?', value: text, index: 'ads_location' };
+    return { sql: 'a.location = ?', value: text, index: 'ads_location', typed: false };
   }
   if (known('SELECT 1 FROM locations WHERE city = ? COLLATE NOCASE')) {
-    return { sql: 'a.city = ?', value: text, index: 'ads_city' };
+    return { sql: 'a.city = ?', value: text, index: 'ads_city', typed: false };
   }
   if (known('SELECT 1 FROM locations WHERE district = ? COLLATE NOCASE')) {
-    return { sql: 'a.district = ?', value: text, index: 'ads_district' };
+    return { sql: 'a.district = ?', value: text, index: 'ads_district', typed: false };
   }
   if (known('SELECT 1 FROM locations WHERE locality = ? COLLATE NOCASE')) {
-    return { sql: 'a.locality = ?', value: text, index: 'ads_locality' };
+    return { sql: 'a.locality = ?', value: text, index: 'ads_locality', typed: false };
   }
-  return { sql: "a.location LIKE ? ESCAPE '\\'", value: `%${escapeLike(text)}%`, index: null };
+  return {
+    sql: 'a.location IN (SELECT value FROM json_each(?))',
+    value: JSON.stringify(placesContaining(db, text)),
+    index: null,
+    typed: true,
+  };
+}
+
+/**
+ * The place names of listings that contain the text, as LIKE '%text%' finds them. Three letters
+ * or more are looked up in the trigram index first; shorter texts read the (short) place list.
+ */
+export function placesContaining(db: Db, text: string): string[] {
+  const like = `%${escapeLike(text)}%`;
+  const rows =
+    [...text].length >= 3
+      ? stmt(
+          db,
+          `SELECT name FROM ad_places WHERE n IN
+             (SELECT rowid FROM ad_places_search WHERE ad_places_search MATCH ?)
+           AND name LIKE ? ESCAPE '\\'`,
+        ).all(`"${text.replace(/"/g, '""')}"`, like)
+      : stmt(db, "SELECT name FROM ad_places WHERE name LIKE ? ESCAPE '\\'").all(like);
+  return rows.map((row) => (row as { name: string }).name);
 }
 
 const COMBINED_INDEXES = new Set([
@@ -40,8 +65,10 @@ const COMBINED_INDEXES = new Set([
 
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
+/** A search that matches this many listings or more is not counted. */
+const UNCOUNTED_MATCHES = 10_000;
 
-function countUpTo(db: Db, sql: string, params: (string | number)[], cap = DENSE_MATCHES): number {
+function countUpTo(db: Db, sql: string, params: (string | number)[], cap: number): number {
   const row = stmt(db, `SELECT COUNT(*) AS n FROM (${sql} LIMIT ${cap})`).get(...params) as {
     n: number;
   };
@@ -51,15 +78,27 @@ function countUpTo(db: Db, sql: string, params: (string | number)[], cap = DENSE
 /**
  * One feed page, newest first. Two plans: walk a time-ordered index (category, sub-category or
  * place) and test the other filters row by row, which is quick while matches are common; or, for
- * a price range or search text that matches few listings, fetch those few and sort them.
+ * a price range, typed place or search text that matches few listings, fetch those few and sort
+ * them. `filters` are the same conditions without the viewer's and without planner hints, for
+ * counting; none for a search that matches so many listings that counting them would cost more
+ * than the page (a word of one or two letters).
  */
 export function feedPage(
   db: Db,
   body: FeedRequest,
   viewer: { id: string } | null,
-): { rows: AdRow[]; query: FeedQuery } {
+  dense = DENSE_MATCHES,
+): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null } {
   const where: string[] = [];
   const params: (string | number)[] = [];
+  const filters: FeedQuery = { where: '', params: [] };
+  const filterWhere: string[] = [];
+  const filter = (sql: string, ...values: (string | number)[]) => {
+    where.push(sql);
+    params.push(...values);
+    filterWhere.push(sql.replace(/^\+/, ''));
+    filters.params.push(...values);
+  };
   if (viewer) {
     where.push('(a.disabled = 0 OR a.seller_id = ?)');
     params.push(viewer.id);
@@ -68,23 +107,36 @@ export function feedPage(
   const subCategory = category ? body.subCategory?.trim() || undefined : undefined;
   let timeIndex = 'ads_created';
   if (category) {
-    where.push('a.category_id = ?');
-    params.push(category);
+    filter('a.category_id = ?', category);
     timeIndex = 'ads_category';
   }
   if (subCategory) {
-    where.push('a.sub_category = ?');
-    params.push(subCategory);
+    filter('a.sub_category = ?', subCategory);
     timeIndex = 'ads_category_sub';
   } else if (body.subCategory?.trim()) {
-    where.push('a.sub_category = ?');
-    params.push(body.subCategory.trim());
+    filter('a.sub_category = ?', body.subCategory.trim());
   }
+  // A typed place that names no known one: its few listings drive the query, or, when they are
+  // many, the time order does and each row's place is tested.
+  let placeDriver: string | null = null;
+  let walkTime = false;
   const location = body.location?.trim().replace(/\s*,\s*/g, ',');
   if (location) {
     const condition = locationCondition(db, location);
-    where.push(condition.sql);
-    params.push(condition.value);
+    if (condition.typed) {
+      const few =
+        countUpTo(
+          db,
+          `SELECT 1 FROM ads WHERE location IN (SELECT value FROM json_each(?))${category ? ' AND category_id = ?' : ''}`,
+          category ? [condition.value, category] : [condition.value],
+          dense,
+        ) < dense;
+      if (few) placeDriver = category ? 'ads_category_location' : 'ads_location';
+      else walkTime = true;
+      filter(few ? condition.sql : `+${condition.sql}`, condition.value);
+    } else {
+      filter(condition.sql, condition.value);
+    }
     if (condition.index) {
       const combined = `ads_category_${condition.index.slice('ads_'.length)}`;
       timeIndex = category && COMBINED_INDEXES.has(combined) ? combined : condition.index;
@@ -117,79 +169,209 @@ export function feedPage(
         db,
         `SELECT 1 FROM ads INDEXED BY ${priceIndex} WHERE ${priceWhere.join(' AND ')}`,
         priceParams,
-      ) < DENSE_MATCHES;
+        dense,
+      ) < dense;
     if (few) driver = priceIndex;
-    where.push(few ? 'a.price >= ?' : '+a.price >= ?', few ? 'a.price <= ?' : '+a.price <= ?');
-    params.push(body.priceMin ?? 0, body.priceMax ?? Number.MAX_SAFE_INTEGER);
+    filter(few ? 'a.price >= ?' : '+a.price >= ?', body.priceMin ?? 0);
+    filter(few ? 'a.price <= ?' : '+a.price <= ?', body.priceMax ?? Number.MAX_SAFE_INTEGER);
   }
   const planned = body.search ? planSearch(body.search, indexVocabulary(db)) : null;
   let search: SearchPlan | null = planned;
+  const base = { where: where.join(' AND '), params: [...params] };
   if (planned) {
-    where.push('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)');
-    params.push(planned.match);
+    filter('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)', planned.match);
     if (planned.relaxed) {
       const any = stmt(db, `SELECT 1 FROM ads a WHERE ${where.join(' AND ')} LIMIT 1`);
       if (any.get(...params) === undefined) {
         search = planned.relaxed;
         params[params.length - 1] = search.match;
+        filters.params[filters.params.length - 1] = search.match;
       }
     }
   }
   const offset = (body.page - 1) * body.limit;
   const query = { where: where.join(' AND '), params };
-  if (search || (body.sort && body.sort !== 'newest')) {
+  const byRelevance = !body.sort || body.sort === 'newest';
+  // A search that matches many listings (a word of one or two letters) among many candidates:
+  // the page is read group by group.
+  const denseMatch = search !== null && isDense(db, search.match, dense);
+  const denseSearch =
+    denseMatch &&
+    countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense) >= dense;
+  filters.where = filterWhere.join(' AND ');
+  // Not counted when the search alone matches most listings (a word of one or two letters):
+  // counting them would cost many pages.
+  const counted =
+    search && denseMatch && isDense(db, search.match, UNCOUNTED_MATCHES) ? null : filters;
+  if (search && denseSearch && byRelevance) {
+    const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
+    return { rows: readRows(db, numbers), query, filters: null };
+  }
+  if (!byRelevance) {
+    // Along the price index when most listings are candidates; a rare search's few first.
+    const walk = !search || denseSearch;
+    const index = walk ? (category ? 'ads_category_status_price' : 'ads_status_price') : null;
+    const numbers = pricedNumbers(db, query, body.sort === 'priceLow', index, body.limit, offset);
+    return { rows: readRows(db, numbers), query, filters: counted };
+  }
+  if (search) {
+    // Few candidates for many matches: the other filters drive, each candidate is looked up.
+    const ranked = denseMatch
+      ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
+      : query;
     return {
-      rows: rankedPage(db, query, search?.tiers ?? [], body.sort, body.limit, offset),
+      rows: rankedPage(db, ranked, search.tiers, body.limit, offset),
       query,
+      filters: counted,
     };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
-  const indexed = driver ?? (hasPrice || (category && location) ? timeIndex : null);
+  const indexed = driver ?? placeDriver ?? (hasPrice || walkTime || location ? timeIndex : null);
   const from = indexed
     ? AD_SELECT.replace('FROM ads a ', `FROM ads a INDEXED BY ${indexed} `)
     : AD_SELECT;
   const sql = `${from} WHERE ${query.where} ORDER BY a.created_ms DESC, a.n DESC LIMIT ? OFFSET ?`;
-  return { rows: stmt(db, sql).all(...params, body.limit, offset) as AdRow[], query };
+  return {
+    rows: stmt(db, sql).all(...params, body.limit, offset) as AdRow[],
+    query,
+    filters,
+  };
 }
 
 type FeedQuery = { where: string; params: (string | number)[] };
 
 /**
- * A page in another order than newest first: by price, or by how well a search matches. Unsold
- * listings come before sold ones ('active' < 'sold'). The page's row numbers are chosen first and
- * only those rows are read whole.
+ * A page by how well a search matches: unsold listings before sold ones ('active' < 'sold'), then
+ * by ranking tier, newest first. The page's row numbers are chosen first and only those rows are
+ * read whole.
  */
 function rankedPage(
   db: Db,
   query: FeedQuery,
   tiers: string[],
-  sort: FeedRequest['sort'],
   limit: number,
   offset: number,
 ): AdRow[] {
-  const params: (string | number)[] = [];
-  let order: string;
-  if (sort === 'priceLow' || sort === 'priceHigh') {
-    order = `a.status, a.price ${sort === 'priceLow' ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
-  } else {
-    const cases = tiers.map(
-      (_, i) => `WHEN a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?) THEN ${i}`,
-    );
-    params.push(...tiers);
-    order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
-  }
+  const cases = tiers.map((_, i) => `WHEN ${IN_SEARCH} THEN ${i}`);
+  const order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
   const numbers = stmt(
     db,
     `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
   )
-    .all(...query.params, ...params, limit, offset)
+    .all(...query.params, ...tiers, limit, offset)
     .map((r) => (r as { n: number }).n);
+  return readRows(db, numbers);
+}
+
+/** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
+function groupedNumbers(
+  db: Db,
+  groups: readonly { sql: string; params: (string | number)[] }[],
+  limit: number,
+  offset: number,
+): number[] {
+  const out: number[] = [];
+  let skip = offset;
+  for (const group of groups) {
+    const numbers = stmt(db, `${group.sql} LIMIT ?`)
+      .all(...group.params, skip + limit - out.length)
+      .map((r) => (r as { n: number }).n);
+    // A group that gives fewer rows than asked is whole, so its length is what the page skips.
+    if (numbers.length <= skip) {
+      skip -= numbers.length;
+      continue;
+    }
+    out.push(...numbers.slice(skip));
+    skip = 0;
+    if (out.length >= limit) break;
+  }
+  return out;
+}
+
+/**
+ * A page by price, unsold listings first: status by status, so that each group is read in the
+ * order of the (status, price) index instead of sorting every candidate.
+ */
+function pricedNumbers(
+  db: Db,
+  query: FeedQuery,
+  ascending: boolean,
+  index: string | null,
+  limit: number,
+  offset: number,
+): number[] {
+  const from = index ? `ads a INDEXED BY ${index}` : 'ads a';
+  const order = `a.price ${ascending ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
+  const groups = STATUS_GROUPS.map((status) => ({
+    sql: `SELECT a.n FROM ${from} WHERE ${query.where} AND ${status.sql} ORDER BY a.status, ${order}`,
+    params: [...query.params, ...status.params],
+  }));
+  return groupedNumbers(db, groups, limit, offset);
+}
+
+/** The rows of the given numbers, whole, in the order given. */
+function readRows(db: Db, numbers: number[]): AdRow[] {
   if (numbers.length === 0) return [];
   const rows = stmt(db, `${AD_SELECT} WHERE a.n IN (${numbers.map(() => '?').join(',')})`).all(
     ...numbers,
   ) as AdRow[];
   const byNumber = new Map(rows.map((row) => [row.n, row]));
   return numbers.flatMap((n) => byNumber.get(n) ?? []);
+}
+
+/** Whether a search matches many listings (as a word of one or two letters does). */
+function isDense(db: Db, match: string, dense: number): boolean {
+  return (
+    countUpTo(db, 'SELECT 1 FROM ads_search WHERE ads_search MATCH ?', [match], dense) >= dense
+  );
+}
+
+// Statuses in the order they sort: unsold first, then hidden ones such as deleted, sold last.
+const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
+  { sql: 'a.status = ?', params: ['active'] },
+  { sql: "a.status NOT IN ('active', 'sold')", params: [] },
+  { sql: 'a.status = ?', params: ['sold'] },
+];
+
+const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
+
+/**
+ * The page's row numbers in relevance order for a search that matches many listings, without
+ * ranking every match: status by status and tier by tier (each tier without the rows of the
+ * tiers before it; every tier lies within the match), newest first within each, until the page
+ * is full. A tier with many rows is read along the time index.
+ */
+function tieredNumbers(
+  db: Db,
+  base: FeedQuery,
+  search: SearchPlan,
+  plan: { timeIndex: string; dense: number },
+  limit: number,
+  offset: number,
+): number[] {
+  const tiers = [
+    ...search.tiers.map((tier, i) => ({
+      where: [IN_SEARCH, ...search.tiers.slice(0, i).map(() => `NOT ${IN_SEARCH}`)],
+      params: [tier, ...search.tiers.slice(0, i)],
+      dense: isDense(db, tier, plan.dense),
+    })),
+    {
+      where: [IN_SEARCH, ...search.tiers.map(() => `NOT ${IN_SEARCH}`)],
+      params: [search.match, ...search.tiers],
+      dense: false,
+    },
+  ];
+  const groups = STATUS_GROUPS.flatMap((status) =>
+    tiers.map((tier) => {
+      const from = tier.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
+      const where = [base.where, status.sql, ...tier.where].join(' AND ');
+      return {
+        sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
+        params: [...base.params, ...status.params, ...tier.params],
+      };
+    }),
+  );
+  return groupedNumbers(db, groups, limit, offset);
 }
 
 /** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
@@ -214,13 +396,27 @@ export function feedJson(
   viewerId: string | null,
   style: RecordStyle,
 ): string {
-  const { rows, query } = feedPage(db, body, viewerId ? { id: viewerId } : null);
+  const { rows, filters } = feedPage(db, body, viewerId ? { id: viewerId } : null);
   const answer: FeedAnswer = { ads: rows.map((row) => adRecord(row, style)) };
-  if (!style.alt && body.page === 1 && isFiltered(body)) {
-    const counted = stmt(db, `SELECT COUNT(*) AS n FROM ads a WHERE ${query.where}`).get(
-      ...query.params,
-    ) as { n: number };
-    answer.total = counted.n;
+  if (!style.alt && body.page === 1 && filters && isFiltered(body)) {
+    answer.total = matchCount(db, filters, viewerId);
   }
   return JSON.stringify(answer);
+}
+
+/**
+ * How many listings the viewer may see match the filters: all that match, counted from an index
+ * alone where one holds every filter column, less the hidden ones that are not the viewer's
+ * (few, and held whole in their own index).
+ */
+function matchCount(db: Db, filters: FeedQuery, viewerId: string | null): number {
+  const where = filters.where || '1';
+  const count = (sql: string, params: (string | number)[]) =>
+    (stmt(db, sql).get(...params) as { n: number }).n;
+  const all = count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
+  const hidden = count(
+    `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${where}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
+    viewerId ? [...filters.params, viewerId] : filters.params,
+  );
+  return all - hidden;
 }

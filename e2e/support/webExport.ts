@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { compressWebBuild } from '../../server/webBuild';
 import { ROOT_DIR } from './paths';
 
 // Metro caches each file's transform without the EXPO_PUBLIC_* values inlined into it, so a build
@@ -49,5 +50,7 @@ export function buildWebExport(): string {
     fs.rmSync(dir, { recursive: true, force: true });
     throw new Error(`The web export failed:\n${r.stdout ?? ''}\n${r.stderr ?? ''}`);
   }
+  // Served as the server serves any build: the brotli and gzip copies made at export time.
+  compressWebBuild(dir);
   return dir;
 }

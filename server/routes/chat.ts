@@ -176,6 +176,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       adId: ID_FIELD,
       buyerId: ID_FIELD,
       sellerId: ID_FIELD,
+      since: { ...ID_FIELD, optional: true },
     });
     const user = requireUser(db, request);
     if (user.id !== query.buyerId && user.id !== query.sellerId) {
@@ -184,9 +185,19 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const ad = findAd(db, query.adId);
     if (!ad || ad.seller_id !== query.sellerId) throw new HttpError(404, 'Conversation not found.');
     const conversation = findConversation(db, ad.id, query.buyerId);
+    // `since`: the last message the caller has; only the later ones are sent, and the answer
+    // says so by naming it. An id this conversation does not hold gets the whole list.
+    const known =
+      conversation && query.since && !ctx.alt
+        ? (stmt(db, 'SELECT n FROM messages WHERE id = ? AND conversation_id = ?').get(
+            query.since,
+            conversation.id,
+          ) as { n: number } | undefined)
+        : undefined;
     const rows = conversation
-      ? (stmt(db, 'SELECT * FROM messages WHERE conversation_id = ? ORDER BY n').all(
+      ? (stmt(db, 'SELECT * FROM messages WHERE conversation_id = ? AND n > ? ORDER BY n').all(
           conversation.id,
+          known?.n ?? 0,
         ) as MessageRow[])
       : [];
     const style = styleOf(ctx);
@@ -194,10 +205,20 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (ctx.alt) return chats;
     const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
     const other = findUser(db, otherId);
-    const said = assessMessages(rows.filter((r) => r.from_id === otherId).map((r) => r.message));
+    // The fraud check reads everything the other party wrote, whatever part of it is sent.
+    const theirs = known
+      ? (
+          stmt(db, 'SELECT message FROM messages WHERE conversation_id = ? AND from_id = ?').all(
+            conversation?.id,
+            otherId,
+          ) as { message: string }[]
+        ).map((r) => r.message)
+      : rows.filter((r) => r.from_id === otherId).map((r) => r.message);
+    const said = assessMessages(theirs);
     // A buyer is told when the listing's photos also appear in another seller's listing.
     const reused = otherId === ad.seller_id && listingReusesPhotos(db, ad.id);
     const answer: ChatAnswer = { chats, fraudCheck: reused ? withReusedPhotos(said) : said };
+    if (known && query.since) answer.since = query.since;
     if (other) answer.counterparty = userSummary(other, style, true);
     return answer;
   });

@@ -127,6 +127,26 @@ describe('App timing', () => {
     expect(mockWiring.undone).toBe(1);
   });
 
+  it('builds the content under the splash from the start, out of sight, touch and accessibility', async () => {
+    mockFontOutcome = { at: 300, fails: false };
+    await render(<App />);
+    // Built at once (the session restores, the feed loads), but not what the user sees.
+    const hidden = screen.getByTestId('content', { includeHiddenElements: true });
+    expect(String(hidden.props.children)).toBe('system fonts');
+    expect(contentShown()).toBeNull();
+    const cover = screen.getByTestId('app-content', { includeHiddenElements: true });
+    expect(cover.props.pointerEvents).toBe('none');
+    expect(cover.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(cover).toHaveStyle({ opacity: 0 });
+    expect(mockWiring.started).toBe(0);
+    await advance(2500);
+    // The same content, not built again: it is uncovered and wired.
+    expect(screen.getByTestId('content')).toBe(hidden);
+    expect(screen.getByTestId('app-content').props.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('app-content')).not.toHaveStyle({ opacity: 0 });
+    expect(mockWiring.started).toBe(1);
+  });
+
   it('cancels its timers when it goes away before the content shows', async () => {
     const setSpy = jest.spyOn(global, 'setTimeout');
     const clearSpy = jest.spyOn(global, 'clearTimeout');
@@ -184,10 +204,15 @@ describe('AppErrorBoundary', () => {
     const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await render(<App />);
-      await advance(2500);
+      // A failure while building under the splash waits there: the splash keeps its time.
+      await advance(2499);
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await advance(1);
     } finally {
       silence.mockRestore();
     }
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(
       screen.getByText(

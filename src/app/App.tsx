@@ -1,7 +1,9 @@
 // The app root: loads the custom fonts behind the splash screen for at least 2500 ms, waiting for
-// them at most until 4000 ms, then shows the app content for the rest of the app's life.
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// them at most until 4000 ms, then shows the app content for the rest of the app's life. The
+// content is built from the start under the splash, hidden from sight, touch and accessibility,
+// so the session is restored and the feed's first page drawn by the time the splash goes.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesProvider } from '@/messaging/MessagesProvider';
@@ -17,6 +19,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { AuthProvider } from './AuthProvider';
 import { loadAppFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
+import { markStartup } from './startupMarks';
 import { startAppWiring } from './wiring';
 
 export const MIN_SPLASH_MS = 2500;
@@ -58,6 +61,11 @@ export function App() {
   // Every input only ever turns true, so once the content shows it stays.
   const showContent = minElapsed && (fontsReady || fontsFailed || capElapsed);
 
+  // Set in the same commit that takes the splash away, before the browser paints it.
+  useLayoutEffect(() => {
+    markStartup(showContent ? 'splash-end' : 'splash-start');
+  }, [showContent]);
+
   // Should the splash's mark never have reported, the launch splash goes with the splash itself.
   useEffect(() => {
     if (showContent) hideLaunchSplash();
@@ -67,7 +75,20 @@ export function App() {
     <SafeAreaProvider>
       <FontReadyProvider value={fontsReady}>
         <View style={styles.root}>
-          {showContent ? <AppContent /> : <SplashScreen fontsReady={fontsReady} />}
+          <View
+            style={[styles.content, !showContent && styles.covered]}
+            pointerEvents={showContent ? 'auto' : 'none'}
+            aria-hidden={!showContent}
+            importantForAccessibility={showContent ? 'auto' : 'no-hide-descendants'}
+            testID="app-content"
+          >
+            <AppContent shown={showContent} />
+          </View>
+          {showContent ? null : (
+            <View style={StyleSheet.absoluteFill}>
+              <SplashScreen fontsReady={fontsReady} />
+            </View>
+          )}
           <NotificationBannerHost />
           <AlertHost />
         </View>
@@ -76,9 +97,12 @@ export function App() {
   );
 }
 
-/** The holders around the navigation tree, plus the wiring set up once while they are shown. */
-function AppContent() {
-  useEffect(() => startAppWiring(), []);
+/**
+ * The holders around the navigation tree. They run from the start (session restore, first feed
+ * page); the notification and activity-ping wiring is set up once when they are first shown.
+ */
+function AppContent({ shown }: { shown: boolean }) {
+  useEffect(() => (shown ? startAppWiring() : undefined), [shown]);
 
   return (
     <AppErrorBoundary>
@@ -93,4 +117,8 @@ function AppContent() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },
+  content: { flex: 1 },
+  // Laid out and drawn into its layers but not shown: the browser keeps it out of the
+  // accessibility tree and skips painting it; on a phone it is transparent behind the splash.
+  covered: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { opacity: 0 },
 });

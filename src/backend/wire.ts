@@ -397,10 +397,22 @@ export interface ChatQuery {
   adId: string;
   buyerId: string;
   sellerId: string;
+  /**
+   * The id of the last message the caller holds: a server that knows it answers only the later
+   * messages and names it again in `since`. Optional; older apps never send it.
+   */
+  since?: string;
 }
 
 export type ChatAnswer =
-  ChatMessage[] | { chats: ChatMessage[]; fraudCheck?: FraudCheck; counterparty?: UserSummary };
+  | ChatMessage[]
+  | {
+      chats: ChatMessage[];
+      fraudCheck?: FraudCheck;
+      counterparty?: UserSummary;
+      /** Present when `chats` holds only the messages after this one (the query's `since`). */
+      since?: string;
+    };
 
 /** Offer texts travel as ordinary chat messages. */
 export type OfferMessageText = `THE BUYER MADE AN OFFER: ₹${string}`;

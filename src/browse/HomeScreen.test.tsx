@@ -347,6 +347,27 @@ describe('HomeScreen favourites and recently viewed', () => {
     expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1);
   });
 
+  it('asks for categories and places once, not on return, and again on pull-to-refresh', async () => {
+    await renderHome(BUYER);
+    const asked = () => [
+      api.countOf('GET /api/ads/listCategories'),
+      api.countOf('GET /api/users/locations'),
+    ];
+    await settle();
+    expect(asked()).toEqual([1, 1]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing p1-2' }));
+    await screen.findByTestId('route-probe');
+    await fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
+    await screen.findByRole('button', { name: 'Listing p1-0' });
+    await settle();
+    expect(asked()).toEqual([1, 1]);
+
+    const { refreshControl } = screen.getByTestId('feed-grid').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await waitFor(() => expect(asked()).toEqual([2, 2]));
+    await waitFor(() => expect(feedBodies().filter((b) => b.page === 1)).toHaveLength(2));
+  });
+
   it("drops the user's own listings from recently viewed and writes the list back", async () => {
     const own = { id: 'mine', title: 'My bike', price: 500, images: [], sellerId: 'user-1' };
     const other = { id: 'theirs', title: 'Their lamp', price: 1500, images: [], sellerId: 's-2' };

@@ -6,8 +6,9 @@ import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
-import { fetchCategories, fetchFeedPage } from '@/backend/api/listings';
-import { fetchLocations } from '@/backend/api/users';
+import { fetchFeedPage } from '@/backend/api/listings';
+import type { CategoryRecord, LocationRecord } from '@/backend/wire';
+import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
@@ -108,30 +109,41 @@ export function HomeScreen() {
     [controller],
   );
 
-  const loadLocations = useCallback(() => {
-    loadLocationSuggestions().then((found) => {
-      if (found) setLocations(found);
-    });
-  }, []);
+  // Categories and places come once per session (kept between visits); pull-to-refresh asks again.
+  const applyCatalog = useCallback(
+    (records: readonly [CategoryRecord[] | null, LocationRecord[] | null]) => {
+      const [categoryRecords, locationRecords] = records;
+      if (categoryRecords) {
+        setCategories(toCategoryEntries(categoryRecords));
+        setFilters((s) => ({ ...s, panelSubCategory: '' }));
+      }
+      if (locationRecords) setLocations(toLocationSuggestions(locationRecords));
+    },
+    [],
+  );
+  const loadCatalog = useCallback(
+    (fresh: boolean) =>
+      Promise.all([
+        quietly(fresh ? sessionCategories.refresh() : sessionCategories.load()),
+        quietly(fresh ? sessionLocations.refresh() : sessionLocations.load()),
+      ]),
+    [],
+  );
 
   useEffect(() => {
     let alive = true;
-    fetchCategories()
-      .then((records) => {
-        if (!alive || !records) return;
-        setCategories(toCategoryEntries(records));
-        setFilters((s) => ({ ...s, panelSubCategory: '' }));
-      })
-      .catch(() => {
-        // The list keeps only "All".
-      });
-    loadLocationSuggestions().then((found) => {
-      if (alive && found) setLocations(found);
+    void loadCatalog(false).then((records) => {
+      if (alive) applyCatalog(records);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loadCatalog, applyCatalog]);
+
+  const handleRefresh = useCallback(() => {
+    controller.refresh();
+    void loadCatalog(true).then(applyCatalog);
+  }, [controller, loadCatalog, applyCatalog]);
 
   useEffect(() => {
     void loadRecentlyViewed();
@@ -143,9 +155,12 @@ export function HomeScreen() {
       navigation.addListener('focus', () => {
         void loadRecentlyViewed();
         void loadFavorites();
-        loadLocations();
+        // The kept places, which a place added on the post screen has joined; no request.
+        void quietly(sessionLocations.load()).then((records) => {
+          if (records) setLocations(toLocationSuggestions(records));
+        });
       }),
-    [navigation, loadRecentlyViewed, loadFavorites, loadLocations],
+    [navigation, loadRecentlyViewed, loadFavorites],
   );
 
   const handleSearch = useCallback(() => {
@@ -398,7 +413,7 @@ export function HomeScreen() {
         refreshControl={
           <RefreshControl
             refreshing={feed.refreshing}
-            onRefresh={() => controller.refresh()}
+            onRefresh={handleRefresh}
             colors={[COLORS.primary]}
             tintColor={COLORS.primary}
           />
@@ -408,14 +423,9 @@ export function HomeScreen() {
   );
 }
 
-/** Location suggestions; null when the answer is unusable or the call fails (keep yours). */
-async function loadLocationSuggestions(): Promise<LocationSuggestion[] | null> {
-  try {
-    const records = await fetchLocations();
-    return records ? toLocationSuggestions(records) : null;
-  } catch {
-    return null;
-  }
+/** The answer, or null when the call fails (the screen keeps what it has). */
+function quietly<T>(pending: Promise<T | null>): Promise<T | null> {
+  return pending.catch(() => null);
 }
 
 /** "1 result", "1,204 results". */

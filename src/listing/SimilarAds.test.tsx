@@ -46,6 +46,8 @@ describe('SimilarAds', () => {
     expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-veh' }]);
     expect(screen.getByTestId('similar-ad-a2')).toBeTruthy();
     expect(screen.queryByTestId('similar-ad-viewed')).toBeNull();
+    // The listing carries its category id: no category list is needed.
+    expect(api.countOf('GET /api/ads/listCategories')).toBe(0);
   });
 
   it('sends a real sub-category', async () => {
@@ -62,7 +64,7 @@ describe('SimilarAds', () => {
 
   it('resolves the category by name once the categories arrive', async () => {
     serve({ ads: { body: { ads: [ad('viewed')] } } });
-    await render(
+    const first = await render(
       <SimilarAds
         listing={viewed({ categoryId: null, category: 'Electronics' })}
         navigation={{ push: jest.fn() }}
@@ -70,6 +72,17 @@ describe('SimilarAds', () => {
     );
     expect(await screen.findByText('No similar ads in this category right now.')).toBeTruthy();
     expect(adQueries()).toEqual([{ page: 1, limit: 24, category: 'cat-el' }]);
+
+    // The next listing opened looks its category up in the list already fetched.
+    await first.unmount();
+    await render(
+      <SimilarAds
+        listing={viewed({ id: 'other', categoryId: null, category: 'Electronics' })}
+        navigation={{ push: jest.fn() }}
+      />,
+    );
+    await waitFor(() => expect(adQueries()).toHaveLength(2));
+    expect(api.countOf('GET /api/ads/listCategories')).toBe(1);
   });
 
   it('says so and asks nothing when the category cannot be resolved', async () => {

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAdsPage, fetchCategories } from '@/backend/api/listings';
+import { fetchAdsPage } from '@/backend/api/listings';
+import { sessionCategories } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
 import { AdCard } from '@/browse/AdCard';
 import { Icon } from '@/ui/Icon';
@@ -41,13 +42,21 @@ export function SimilarAds({ listing, navigation }: Props) {
   const subCategory = listing?.subCategory;
   const queryKey = id && categoryId ? `${id}\u0000${categoryId}\u0000${subCategory ?? ''}` : null;
 
+  // A listing that carries its category id needs no category list; the others look theirs up in
+  // the session's list.
+  const needsCategories = !listing?.categoryId;
   useEffect(() => {
-    mounted.current = true;
-    fetchCategories()
+    if (!needsCategories) return;
+    sessionCategories
+      .load()
       .then((records) => {
         if (mounted.current && records) setCategories(categoryOptions(records));
       })
       .catch(() => {});
+  }, [needsCategories]);
+
+  useEffect(() => {
+    mounted.current = true;
     return () => {
       mounted.current = false;
       querySeq.current += 1;

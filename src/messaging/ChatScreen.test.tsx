@@ -53,6 +53,7 @@ let reportStatus: number;
 let lastStored: Stored | null;
 let sequence = 0;
 let photoSender = '';
+let refuseSince: boolean;
 
 const api = setUpApiServer();
 
@@ -75,9 +76,19 @@ beforeEach(() => {
   sendDelayMs = 0;
   reportStatus = 200;
   lastStored = null;
+  refuseSince = false;
   api.respond((request) => {
     const path = request.url.split('?')[0];
     if (request.method === 'GET' && path === '/api/ads/chat') {
+      // Like the server: after a message it holds, only the later ones, naming it.
+      const since = new URL(request.url, 'http://127.0.0.1').searchParams.get('since');
+      if (since !== null && refuseSince) {
+        return { status: 400, body: { message: 'Unknown field "since".' } };
+      }
+      const at = stored.findIndex((m) => m._id === since);
+      if (at >= 0) {
+        return { body: { chats: stored.slice(at + 1), since, fraudCheck, counterparty } };
+      }
       return { body: { chats: stored, fraudCheck, counterparty } };
     }
     if (request.method === 'POST' && path === '/api/ads/chat') {
@@ -294,6 +305,36 @@ describe('ChatScreen: sending', () => {
     expect(chatPosts()).toEqual([
       { adId: AD, from: BUYER_A._id, to: SELLER._id, message: 'Is it still for sale?' },
     ]);
+  });
+
+  it('reloads after a send only what came after the last message it holds', async () => {
+    stored = [message(SELLER._id, 'Hello'), message(SELLER._id, 'Still here')];
+    await asBuyer();
+    await screen.findByText('Still here');
+    await typeAndSend('Can you do 900?');
+    await waitFor(() => expect(screen.getByLabelText('Sent')).toBeTruthy());
+    await typeAndSend('Or 950');
+    await waitFor(() => expect(screen.getAllByLabelText('Sent')).toHaveLength(2));
+    const loads = api.sent().filter(([m, url]) => m === 'GET' && url.startsWith('/api/ads/chat'));
+    expect(loads.map(([, url]) => new URL(url, 'http://x').searchParams.get('since'))).toEqual([
+      null,
+      stored[1]._id,
+      stored[2]._id,
+    ]);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getAllByText(/Can you do 900\?|Or 950/)).toHaveLength(2);
+  });
+
+  it('asks for the whole conversation from a server that refuses `since`', async () => {
+    stored = [message(SELLER._id, 'Hello')];
+    refuseSince = true;
+    await asBuyer();
+    await screen.findByText('Hello');
+    await typeAndSend('Can you do 900?');
+    await waitFor(() => expect(screen.getByLabelText('Sent')).toBeTruthy());
+    expect(chatLoads()).toBe(3);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getAllByText('Can you do 900?')).toHaveLength(1);
   });
 
   it('puts a failed text back into the box and says so', async () => {

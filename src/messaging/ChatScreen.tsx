@@ -15,8 +15,10 @@ import {
   sendOffer,
   sendOfferAcceptance,
   type ChatParties,
+  type ChatThread,
 } from '@/backend/api/chat';
 import { sendChatPhoto } from '@/backend/api/uploads';
+import { ApiError } from '@/backend/apiFetch';
 import { reportUser } from '@/backend/api/users';
 import { toIdText } from '@/backend/listing';
 import type { FraudCheck, UserSummary } from '@/backend/wire';
@@ -46,6 +48,7 @@ import { AcceptBar, OfferBar } from './chat/OfferBar';
 import { OFFER_FAILED_TITLE, offerFailureText } from './chat/offerFailure';
 import { PhotoViewer } from './chat/PhotoViewer';
 import { SafetyInsightCard } from './chat/SafetyInsightCard';
+import { continueThread, lastStoredId } from './chat/threadDelta';
 import { getChatTrustCautionFromProfile } from './chat/trustCaution';
 import { useListingSold } from './chat/useListingSold';
 import { useTimers } from './chat/useTimers';
@@ -114,6 +117,8 @@ function ChatConversation() {
   const uploadingNow = useRef(false);
   const acceptingNow = useRef(false);
   const lastLocalStamp = useRef(0);
+  // The stored messages as the last answer gave them, oldest first.
+  const stored = useRef<ListMessage[]>([]);
 
   const parties = useMemo<ChatParties | null>(
     () => (adId && me && other ? { adId, from: me, to: other } : null),
@@ -133,16 +138,33 @@ function ChatConversation() {
   // Loads the conversation; the kept fraud check and counterparty stay when the answer has none.
   // `sent`: local messages whose send has ended; they stay shown until this answer replaces them,
   // so that an earlier reload answering late does not hide them for a moment.
+  // `onlyNew`: ask for the messages after the last stored one held (after a send); an answer that
+  // is not such a continuation is the whole list, and a refused `since` asks for the whole list.
   const loadThread = useCallback(
-    (sent: readonly string[] = []): Promise<void> => {
+    (sent: readonly string[] = [], onlyNew = false): Promise<void> => {
       if (!adId || !buyerId || !sellerId) return Promise.resolve();
       const settle = () => sent.forEach((id) => inFlight.current.delete(id));
-      return fetchChat({ adId, buyerId, sellerId })
-        .then(
+      const request = (since: string | null): Promise<[ChatThread, ListMessage[]]> =>
+        fetchChat({ adId, buyerId, sellerId, ...(since ? { since } : {}) }).then(
           (thread) => {
+            const whole = continueThread(
+              stored.current,
+              thread.messages as ListMessage[],
+              thread.after,
+            );
+            return whole ? [thread, whole] : request(null);
+          },
+          (err: unknown) => {
+            if (since && err instanceof ApiError && err.status === 400) return request(null);
+            throw err;
+          },
+        );
+      return request(onlyNew ? lastStoredId(stored.current) : null)
+        .then(
+          ([thread, fetched]) => {
             if (thread.fraudCheck) setFraudCheck(thread.fraudCheck);
             if (thread.counterparty) setCounterparty(thread.counterparty);
-            const fetched = thread.messages as ListMessage[];
+            stored.current = fetched;
             settle();
             const waiting = new Set(inFlight.current);
             setMessages((current) => mergeReload(fetched, current, waiting));
@@ -159,10 +181,10 @@ function ChatConversation() {
   );
 
   const fetchMessages = useCallback(
-    (quiet = false, sent: readonly string[] = []) => {
+    (quiet = false, sent: readonly string[] = [], onlyNew = false) => {
       if (!adId || !buyerId || !sellerId) return Promise.resolve();
       if (!quiet) setLoading(true);
-      return loadThread(sent);
+      return loadThread(sent, onlyNew);
     },
     [adId, buyerId, sellerId, loadThread],
   );
@@ -277,7 +299,7 @@ function ChatConversation() {
     append({ _id: id, from: userId, message: body, createdAt: new Date().toISOString() });
     try {
       await sendChatText(parties, body);
-      await fetchMessages(true, [id]);
+      await fetchMessages(true, [id], true);
     } catch (err) {
       warn('sendMessage error:', messageOf(err));
       drop(id);
@@ -305,7 +327,7 @@ function ChatConversation() {
       });
       setUploading(true);
       await sendChatPhoto(parties, photo);
-      await fetchMessages(true, [id]);
+      await fetchMessages(true, [id], true);
     } catch (err) {
       warn('sendImage error:', messageOf(err));
       if (id) drop(id);
@@ -331,7 +353,7 @@ function ChatConversation() {
     });
     try {
       await sendOffer(parties, amount);
-      await fetchMessages(true, [id]);
+      await fetchMessages(true, [id], true);
     } catch (err) {
       warn('sendOffer error:', messageOf(err));
       drop(id);
@@ -347,7 +369,7 @@ function ChatConversation() {
     setAccepting(true);
     try {
       await sendOfferAcceptance(parties, acceptState.amount);
-      await fetchMessages(true);
+      await fetchMessages(true, [], true);
     } catch (err) {
       warn('acceptOffer error:', messageOf(err));
     } finally {

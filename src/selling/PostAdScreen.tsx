@@ -16,9 +16,9 @@ import {
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
-import { fetchCategories } from '@/backend/api/listings';
 import { extractAdFromImages, saveListing } from '@/backend/api/uploads';
-import { addLocation, fetchLocations, formatLocationName, locationId } from '@/backend/api/users';
+import { addLocation, formatLocationName, locationId } from '@/backend/api/users';
+import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
 import { showAlert } from '@/platform/alert';
 import {
@@ -115,7 +115,7 @@ export function PostAdScreen() {
 
   const loadLocations = useCallback(async () => {
     try {
-      const records = await fetchLocations();
+      const records = await sessionLocations.refresh();
       if (records) setKnown(toKnownLocations(records));
     } catch (e) {
       warn('Could not load locations', e);
@@ -124,12 +124,14 @@ export function PostAdScreen() {
 
   useEffect(() => {
     let active = true;
-    fetchCategories()
+    sessionCategories
+      .load()
       .then((records) => {
         if (active && records) setCategories(toCategoryEntries(records));
       })
       .catch((e: unknown) => warn('Could not load categories', e));
-    fetchLocations()
+    sessionLocations
+      .load()
       .then((records) => {
         if (active && records) setKnown(toKnownLocations(records));
       })

@@ -10,14 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useMessages } from '@/messaging/MessagesProvider';
-import { PostEntry } from '@/selling/PostEntry';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { HomeStack, MessagesStack, MyAdsStack, ProfileStack } from './stacks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Posting loads on first open, like the other rooms the first screen does not need.
+const PostEntry = lazyScreen(() => import('@/selling/PostEntry').then((m) => m.PostEntry));
 
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
 

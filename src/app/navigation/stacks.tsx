@@ -1,24 +1,37 @@
 // The four stacks inside the tabs. No navigator draws a header bar: every screen draws its own.
+// The rooms not needed for the first screen (messaging, own listings, profile) load on first open.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { FavoritesScreen } from '@/browse/FavoritesScreen';
 import { HomeScreen } from '@/browse/HomeScreen';
-import { ChatEntry } from '@/messaging/ChatEntry';
-import { MessagesScreen } from '@/messaging/MessagesScreen';
-import { AboutScreen } from '@/profile/AboutScreen';
-import { ContactScreen } from '@/profile/ContactScreen';
-import { LicensesScreen } from '@/profile/LicensesScreen';
-import { LicenseTextScreen } from '@/profile/LicenseTextScreen';
-import { ProfileScreen } from '@/profile/ProfileScreen';
-import { MyAdsScreen } from '@/selling/MyAdsScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type {
   HomeStackParamList,
   MessagesStackParamList,
   MyAdsStackParamList,
   ProfileStackParamList,
 } from './routes';
+
+const MessagesScreen = lazyScreen(() =>
+  import('@/messaging/MessagesScreen').then((m) => m.MessagesScreen),
+);
+const ChatEntry = lazyScreen(() => import('@/messaging/ChatEntry').then((m) => m.ChatEntry));
+const MyAdsScreen = lazyScreen(() => import('@/selling/MyAdsScreen').then((m) => m.MyAdsScreen));
+const ProfileScreen = lazyScreen(() =>
+  import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const AboutScreen = lazyScreen(() => import('@/profile/AboutScreen').then((m) => m.AboutScreen));
+const ContactScreen = lazyScreen(() =>
+  import('@/profile/ContactScreen').then((m) => m.ContactScreen),
+);
+const LicensesScreen = lazyScreen(() =>
+  import('@/profile/LicensesScreen').then((m) => m.LicensesScreen),
+);
+const LicenseTextScreen = lazyScreen(() =>
+  import('@/profile/LicenseTextScreen').then((m) => m.LicenseTextScreen),
+);
 
 const STACK_OPTIONS = { headerShown: false } as const;
 

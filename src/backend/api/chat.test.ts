@@ -102,6 +102,15 @@ describe('requests', () => {
     await fetchChat({ adId: 'a&1', buyerId: 'b 1', sellerId: 's=1' });
     expect(api.sent()[0][1]).toBe('/api/ads/chat?adId=a%261&buyerId=b%201&sellerId=s%3D1');
   });
+
+  test('the last message held goes as `since` only when there is one', async () => {
+    await fetchChat({ adId: 'a1', buyerId: 'b1', sellerId: 's1', since: 'm 9' });
+    await fetchChat({ adId: 'a1', buyerId: 'b1', sellerId: 's1', since: '' });
+    expect(api.sent().map((call) => call[1])).toEqual([
+      '/api/ads/chat?adId=a1&buyerId=b1&sellerId=s1&since=m%209',
+      '/api/ads/chat?adId=a1&buyerId=b1&sellerId=s1',
+    ]);
+  });
 });
 
 describe('readers', () => {
@@ -129,7 +138,12 @@ describe('readers', () => {
 
   test('a bare message list has no fraud card; the wrapped form carries both extras', () => {
     const m = { _id: 'm1', from: 'b1', message: 'hi', createdAt: '2026-01-01T00:00:00Z' };
-    expect(readChat([m])).toEqual({ messages: [m], fraudCheck: null, counterparty: null });
+    expect(readChat([m])).toEqual({
+      messages: [m],
+      fraudCheck: null,
+      counterparty: null,
+      after: null,
+    });
     expect(
       readChat({
         chats: [m],
@@ -140,6 +154,7 @@ describe('readers', () => {
       messages: [m],
       fraudCheck: { type: 'SAFE', fraudIndicators: [] },
       counterparty: { _id: 's1', name: 'S' },
+      after: null,
     });
     expect(readChat({ data: [m] }).messages).toEqual([]);
   });
@@ -159,7 +174,17 @@ describe('readers', () => {
       messages: [],
       fraudCheck: { type: 'SUSPICIOUS', fraudIndicators: [] },
       counterparty: { _id: 's1' },
+      after: null,
     });
+  });
+
+  test.each([
+    ['names the message it follows', { chats: [], since: 'm1' }, 'm1'],
+    ['names none', { chats: [] }, null],
+    ['names one but holds no list', { since: 'm1' }, null],
+    ['names one that is not a text', { chats: [], since: 7 }, null],
+  ])('an answer that %s', (_case, answer, after) => {
+    expect(readChat(answer).after).toBe(after);
   });
 
   test('a fraud check without a text type is kept with its indicators', () => {
@@ -167,6 +192,7 @@ describe('readers', () => {
       messages: [],
       fraudCheck: { type: '', fraudIndicators: ['Asks for advance'] },
       counterparty: null,
+      after: null,
     });
   });
 

@@ -123,6 +123,8 @@ export type ChatThread = {
   messages: ChatMessage[];
   fraudCheck: FraudCheck | null;
   counterparty: UserSummary | null;
+  /** Set when `messages` are only those after this message id (the server took `since`). */
+  after: string | null;
 };
 
 /** A fraud check as the card reads it; its type is the empty text when it has no text one. */
@@ -145,21 +147,41 @@ function readFraudCheck(fraud: unknown): FraudCheck | null {
  */
 export function readChat(answer: unknown): ChatThread {
   if (Array.isArray(answer)) {
-    return { messages: recordsOf<ChatMessage>(answer), fraudCheck: null, counterparty: null };
+    return {
+      messages: recordsOf<ChatMessage>(answer),
+      fraudCheck: null,
+      counterparty: null,
+      after: null,
+    };
   }
-  if (!isRecord(answer)) return { messages: [], fraudCheck: null, counterparty: null };
+  if (!isRecord(answer)) return { messages: [], fraudCheck: null, counterparty: null, after: null };
+  const messages = recordsOf<ChatMessage>(Array.isArray(answer.chats) ? answer.chats : null);
   return {
-    messages: recordsOf<ChatMessage>(Array.isArray(answer.chats) ? answer.chats : null),
+    messages,
     fraudCheck: readFraudCheck(answer.fraudCheck),
     counterparty: isRecord(answer.counterparty)
       ? (answer.counterparty as unknown as UserSummary)
       : null,
+    // Only a list that is there can be a continuation.
+    after:
+      Array.isArray(answer.chats) && typeof answer.since === 'string' && answer.since !== ''
+        ? answer.since
+        : null,
   };
 }
 
-/** The messages of one conversation, oldest first. Make it only when all three ids are known. */
+/**
+ * The messages of one conversation, oldest first. Make it only when all three ids are known.
+ * With `since` (the last stored message the caller holds) a server may answer only the later
+ * messages, and then says so (`after`); any other answer is the whole conversation.
+ */
 export async function fetchChat(ids: ChatQuery): Promise<ChatThread> {
-  const q = query({ adId: ids.adId, buyerId: ids.buyerId, sellerId: ids.sellerId });
+  const q = query({
+    adId: ids.adId,
+    buyerId: ids.buyerId,
+    sellerId: ids.sellerId,
+    ...(ids.since ? { since: ids.since } : {}),
+  });
   return readChat(await getJson(`/api/ads/chat?${q}`));
 }
 

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS read by Metro
+const { importedFaces, prepareWebFonts, withWebFonts } = require('./webFonts');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- no type declarations shipped
+const wawoff2 = require('wawoff2') as { decompress(data: Buffer): Promise<Uint8Array> };
+
+const ROOT = path.resolve(__dirname, '..');
+
+describe('web fonts', () => {
+  test('every face the app loads gets a WOFF2 copy that holds the same font, made once', async () => {
+    const faces: string[] = importedFaces(ROOT, 'src/app/fonts.ts');
+    assert.deepEqual(faces.map((f) => path.basename(f, '.ttf')).sort(), [
+      'PlusJakartaSans_400Regular',
+      'PlusJakartaSans_500Medium',
+      'PlusJakartaSans_600SemiBold',
+      'PlusJakartaSans_700Bold',
+      'PlusJakartaSans_800ExtraBold',
+      'Sora_700Bold',
+      'Sora_800ExtraBold',
+    ]);
+    const map: Map<string, string> = await prepareWebFonts(ROOT);
+    assert.deepEqual([...map.keys()].sort(), [...faces].sort());
+    for (const [ttf, woff2] of map) {
+      const data = fs.readFileSync(woff2);
+      assert.equal(data.subarray(0, 4).toString('latin1'), 'wOF2', woff2);
+      assert.ok(data.length < fs.statSync(ttf).size * 0.7, `${woff2} is not much smaller`);
+      // The copy unpacks to a TrueType font with the original's tables.
+      const unpacked = Buffer.from(await wawoff2.decompress(data));
+      const original = fs.readFileSync(ttf);
+      assert.equal(unpacked.readUInt32BE(0), 0x00010000, woff2);
+      assert.equal(unpacked.readUInt16BE(4), original.readUInt16BE(4), `${woff2} table count`);
+    }
+    const before = [...map.values()].map((f) => fs.statSync(f).mtimeMs);
+    await prepareWebFonts(ROOT);
+    assert.deepEqual(
+      [...map.values()].map((f) => fs.statSync(f).mtimeMs),
+      before,
+      'fresh copies are not written again',
+    );
+  });
+
+  test('only the web build resolves the faces to their WOFF2 copies', () => {
+    const fonts = new Map([['/fonts/Sora_700Bold.ttf', '/fonts/Sora_700Bold.woff2']]);
+    const answers: Record<string, unknown> = {
+      './Sora_700Bold.ttf': { type: 'assetFiles', filePaths: ['/fonts/Sora_700Bold.ttf'] },
+      './banner.jpg': { type: 'assetFiles', filePaths: ['/assets/banner.jpg'] },
+      './fonts': { type: 'sourceFile', filePath: '/src/app/fonts.ts' },
+    };
+    const context = { resolveRequest: (_c: unknown, name: string) => answers[name] };
+    const resolve = withWebFonts(undefined, fonts);
+    const cases: [string, string, unknown][] = [
+      [
+        './Sora_700Bold.ttf',
+        'web',
+        { type: 'assetFiles', filePaths: ['/fonts/Sora_700Bold.woff2'] },
+      ],
+      ['./Sora_700Bold.ttf', 'android', answers['./Sora_700Bold.ttf']],
+      ['./banner.jpg', 'web', answers['./banner.jpg']],
+      ['./fonts', 'web', answers['./fonts']],
+    ];
+    for (const [name, platform, expected] of cases) {
+      assert.deepEqual(resolve(context, name, platform), expected, `${name} on ${platform}`);
+    }
+    // A resolver set up before keeps being asked first.
+    const upstream = (_c: unknown, name: string, platform: string) =>
+      name === './Sora_700Bold.ttf' && platform === 'web'
+        ? { type: 'assetFiles', filePaths: ['/fonts/Sora_700Bold.ttf'] }
+        : { type: 'empty' };
+    assert.deepEqual(withWebFonts(upstream, fonts)({}, './Sora_700Bold.ttf', 'web'), {
+      type: 'assetFiles',
+      filePaths: ['/fonts/Sora_700Bold.woff2'],
+    });
+  });
+});

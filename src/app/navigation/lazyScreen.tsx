@@ -1,0 +1,93 @@
+// A screen whose code is fetched the first time it opens: the web build keeps each such room in
+// a chunk of its own (the bundler splits at `import()`), so the first screen loads without it;
+// on a phone the code is in the app already and the import resolves at once. While it loads a
+// spinner shows; when it cannot be fetched (offline) the screen says so and offers Try Again.
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { warn } from '@/platform/log';
+import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+
+export const LAZY_SCREEN_FAILED = 'This screen could not be opened. Check your connection.';
+
+/** Wraps `load` (an `import()` of the screen's module) as a screen component. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (failure: unknown) => {
+        pending = null;
+        throw failure;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (Screen) return;
+      let active = true;
+      fetchScreen().then(
+        (screen) => {
+          if (active) setScreen(() => screen);
+        },
+        (failure: unknown) => {
+          warn('Screen code failed to load', failure);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={styles.page} testID="lazy-screen">
+        {failed ? (
+          <>
+            <Text style={styles.message}>{LAZY_SCREEN_FAILED}</Text>
+            <Pressable
+              role="button"
+              aria-label="Try Again"
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.retryLabel}>Try Again</Text>
+            </Pressable>
+          </>
+        ) : (
+          <ActivityIndicator color={COLORS.primary} size="large" />
+        )}
+      </View>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { ...SURFACE.page, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  message: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: RADIUS.full,
+    backgroundColor: COLORS.primary,
+  },
+  retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
+  pressed: { opacity: 0.7 },
+});
