@@ -11,6 +11,7 @@ import { AlertHost } from '@/platform/alert';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { FontReadyProvider } from '@/ui/fonts';
+import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
 
@@ -71,7 +72,9 @@ export function App() {
             importantForAccessibility={showContent ? 'auto' : 'no-hide-descendants'}
             testID="app-content"
           >
-            <AppContent shown={showContent} />
+            <UnderSplashProvider value={!showContent}>
+              <AppContent shown={showContent} />
+            </UnderSplashProvider>
           </View>
           {showContent ? null : (
             <View style={StyleSheet.absoluteFill}>
