@@ -1,9 +1,31 @@
-// The web build's fonts as WOFF2 (about half the bytes of the TrueType files the Android build
-// keeps). Before Metro starts, every TrueType face the app imports in src/app/fonts.ts gets a
-// WOFF2 copy beside it in node_modules (made again when the face changes); the web build then
-// resolves those imports to the copies, every other platform to the TrueType files.
+// The web build's fonts as WOFF2 cut to the characters of the app's texts (Latin with its
+// accented letters, punctuation, the rupee and other currency signs): about a fifth of the bytes
+// of the TrueType files the Android build keeps. Before Metro starts, every TrueType face the app
+// imports in src/app/fonts.ts gets such a copy beside it in node_modules, named after what it was
+// made from; the web build then resolves those imports to the copies, every other platform to
+// the TrueType files. A character outside the cut is drawn by the browser in its next font.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+
+/** Unicode ranges kept in the web fonts. */
+const WEB_FONT_RANGES = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0x24f], // Latin-1, Latin Extended-A and -B
+  [0x2000, 0x206f], // General Punctuation (dashes, quotes, ellipsis, bullet)
+  [0x20a0, 0x20cf], // Currency Symbols (₹)
+  [0x2100, 0x215f], // Letterlike Symbols, fractions
+  [0x2190, 0x21ff], // Arrows
+  [0x2212, 0x2212], // minus sign
+];
+
+function webFontText() {
+  let text = '';
+  for (const [from, to] of WEB_FONT_RANGES) {
+    for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
+  }
+  return text;
+}
 
 const FONT_IMPORT = /from '(@expo-google-fonts\/[^']+)'/g;
 
@@ -20,19 +42,18 @@ function importedFaces(projectRoot, fontsFile) {
   return files;
 }
 
-function webFontOf(ttf) {
-  return ttf.replace(/\.ttf$/, '.woff2');
-}
-
-/** Writes the missing or stale WOFF2 copies; gives the TrueType → WOFF2 path map. */
+/** Writes the missing WOFF2 copies; gives the TrueType → WOFF2 path map. */
 async function prepareWebFonts(projectRoot, fontsFile = 'src/app/fonts.ts') {
-  const wawoff2 = require('wawoff2');
+  const subsetFont = require('subset-font');
+  const text = webFontText();
   const map = new Map();
   for (const ttf of importedFaces(projectRoot, fontsFile)) {
-    const woff2 = webFontOf(ttf);
-    const fresh = fs.existsSync(woff2) && fs.statSync(woff2).mtimeMs >= fs.statSync(ttf).mtimeMs;
-    if (!fresh) {
-      const data = await wawoff2.compress(fs.readFileSync(ttf));
+    const source = fs.readFileSync(ttf);
+    // Named after the face's bytes and the kept ranges, so a change of either makes a new copy.
+    const key = crypto.createHash('sha256').update(source).update(text).digest('hex').slice(0, 12);
+    const woff2 = ttf.replace(/\.ttf$/, `.web-${key}.woff2`);
+    if (!fs.existsSync(woff2)) {
+      const data = await subsetFont(source, text, { targetFormat: 'woff2' });
       fs.writeFileSync(`${woff2}.tmp`, data);
       fs.renameSync(`${woff2}.tmp`, woff2);
     }
@@ -50,4 +71,4 @@ function withWebFonts(resolveRequest, fonts) {
   };
 }
 
-module.exports = { importedFaces, prepareWebFonts, withWebFonts };
+module.exports = { WEB_FONT_RANGES, importedFaces, prepareWebFonts, withWebFonts };

@@ -4,14 +4,14 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS read by Metro
-const { importedFaces, prepareWebFonts, withWebFonts } = require('./webFonts');
+const { WEB_FONT_RANGES, importedFaces, prepareWebFonts, withWebFonts } = require('./webFonts');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- no type declarations shipped
 const wawoff2 = require('wawoff2') as { decompress(data: Buffer): Promise<Uint8Array> };
 
 const ROOT = path.resolve(__dirname, '..');
 
 describe('web fonts', () => {
-  test('every face the app loads gets a WOFF2 copy that holds the same font, made once', async () => {
+  test('every face the app loads gets a small WOFF2 copy of its Latin cut, made once', async () => {
     const faces: string[] = importedFaces(ROOT, 'src/app/fonts.ts');
     assert.deepEqual(faces.map((f) => path.basename(f, '.ttf')).sort(), [
       'PlusJakartaSans_400Regular',
@@ -27,20 +27,28 @@ describe('web fonts', () => {
     for (const [ttf, woff2] of map) {
       const data = fs.readFileSync(woff2);
       assert.equal(data.subarray(0, 4).toString('latin1'), 'wOF2', woff2);
-      assert.ok(data.length < fs.statSync(ttf).size * 0.7, `${woff2} is not much smaller`);
-      // The copy unpacks to a TrueType font with the original's tables.
+      assert.ok(data.length < fs.statSync(ttf).size * 0.4, `${woff2} is not much smaller`);
+      assert.ok(data.length > 8 * 1024, `${woff2} lost its glyphs`);
+      // The copy unpacks to a TrueType font.
       const unpacked = Buffer.from(await wawoff2.decompress(data));
-      const original = fs.readFileSync(ttf);
       assert.equal(unpacked.readUInt32BE(0), 0x00010000, woff2);
-      assert.equal(unpacked.readUInt16BE(4), original.readUInt16BE(4), `${woff2} table count`);
     }
     const before = [...map.values()].map((f) => fs.statSync(f).mtimeMs);
-    await prepareWebFonts(ROOT);
+    const again: Map<string, string> = await prepareWebFonts(ROOT);
+    assert.deepEqual([...again.values()], [...map.values()]);
     assert.deepEqual(
       [...map.values()].map((f) => fs.statSync(f).mtimeMs),
       before,
-      'fresh copies are not written again',
+      'copies already made are not written again',
     );
+  });
+
+  test('the cut keeps what the app writes: Latin letters with accents, quotes, dashes and ₹', () => {
+    const kept = (char: string) =>
+      (WEB_FONT_RANGES as [number, number][]).some(
+        ([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to,
+      );
+    for (const char of 'Aaz09 ₹–—‘’“”…•·×éñüšő€') assert.ok(kept(char), char);
   });
 
   test('only the web build resolves the faces to their WOFF2 copies', () => {

@@ -12,6 +12,7 @@ import { hideLaunchSplash, launchElapsedMs } from '@/platform/launchSplash';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { FontReadyProvider } from '@/ui/fonts';
+import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
 
@@ -82,7 +83,9 @@ export function App() {
             importantForAccessibility={showContent ? 'auto' : 'no-hide-descendants'}
             testID="app-content"
           >
-            <AppContent shown={showContent} />
+            <UnderSplashProvider value={!showContent}>
+              <AppContent shown={showContent} />
+            </UnderSplashProvider>
           </View>
           {showContent ? null : (
             <View style={StyleSheet.absoluteFill}>

@@ -14,8 +14,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '@/app/AuthProvider';
 import { AdDetailEntry } from '@/listing/AdDetailEntry';
-import { SellerProfileScreen } from '@/listing/SellerProfileScreen';
-import { ConsentScreen } from '@/profile/ConsentScreen';
 import { COLORS } from '@/ui/theme';
 
 import {
@@ -25,6 +23,7 @@ import {
   stateForAddress,
   takePendingPath,
 } from './appLinking';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { screenTitle } from './screenTitle';
@@ -63,6 +62,14 @@ export function chooseRouteSet(session: { user: unknown; hasConsented: boolean }
 }
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// Not needed for the first screen: loaded on first open.
+const SellerProfileScreen = lazyScreen(() =>
+  import('@/listing/SellerProfileScreen').then((m) => m.SellerProfileScreen),
+);
+const ConsentScreen = lazyScreen(() =>
+  import('@/profile/ConsentScreen').then((m) => m.ConsentScreen),
+);
 
 const SCREENS: Record<keyof RootStackParamList, ComponentType<object>> = {
   MainTabs: TabNavigator,
