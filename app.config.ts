@@ -42,12 +42,27 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_BACKGROUND_LOCATION',
       ],
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      // The page's language, its description for search results and the browser's toolbar colour
+      // (the splash's); the server puts a listing's own description on its page.
+      lang: 'en',
+      description:
+        'Buy and sell second-hand goods, vehicles, property, jobs and services near you in Kerala.',
+      themeColor: '#2f7ff0',
+    },
     plugins: [
       'expo-secure-store',
       'expo-image',
       'expo-font',
       'expo-status-bar',
+      // The system splash shows the splash screen's mark on its blue until the app's code is up.
+      [
+        'expo-splash-screen',
+        { image: './assets/handshake-mark.png', imageWidth: 118, backgroundColor: '#2f7ff0' },
+      ],
       [
         'expo-image-picker',
         {

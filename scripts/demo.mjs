@@ -26,8 +26,10 @@ execSync(`${process.execPath} --import tsx scripts/licenses/main.ts`, {
 
 const dist = path.join(root, 'dist');
 // --clear: Metro's cache does not key on the EXPO_PUBLIC_* values inlined into the bundle.
+// --source-maps: the maps hold the same modules as the scripts every browser gets (the app's own
+// code and its open-source packages, under project-relative names), so they are served beside them.
 execSync(
-  `${path.join(root, 'node_modules/.bin/expo')} export --platform web --clear --output-dir dist`,
+  `${path.join(root, 'node_modules/.bin/expo')} export --platform web --clear --source-maps true --output-dir dist`,
   {
     cwd: root,
     stdio: 'inherit',

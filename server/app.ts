@@ -20,6 +20,7 @@ import { findAd } from './queries';
 import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAppLinks } from './appLinks';
+import { registerSiteFiles } from './siteFiles';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
 import { registerListingRoutes } from './routes/listings';
@@ -244,6 +245,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   if (webDir && indexHtml) {
     await registerWebBuild(app, webDir);
+    registerSiteFiles(app, db, () => ctx.publicOrigin);
     // A shared listing's page carries its link preview; photos and links are absolute under the
     // server's public origin (--public-url, else where it listens), never one taken from the
     // request.

@@ -176,14 +176,14 @@ export function feedPage(
     filter(few ? 'a.price <= ?' : '+a.price <= ?', body.priceMax ?? Number.MAX_SAFE_INTEGER);
   }
   const planned = body.search ? planSearch(body.search, indexVocabulary(db)) : null;
-  let search: SearchPlan | null = planned;
+  let search: SearchPlan | null = planned && withEffectiveTiers(planned);
   const base = { where: where.join(' AND '), params: [...params] };
   if (planned) {
     filter('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)', planned.match);
     if (planned.relaxed) {
       const any = stmt(db, `SELECT 1 FROM ads a WHERE ${where.join(' AND ')} LIMIT 1`);
       if (any.get(...params) === undefined) {
-        search = planned.relaxed;
+        search = withEffectiveTiers(planned.relaxed);
         params[params.length - 1] = search.match;
         filters.params[filters.params.length - 1] = search.match;
       }
@@ -253,7 +253,8 @@ function rankedPage(
   offset: number,
 ): AdRow[] {
   const cases = tiers.map((_, i) => `WHEN ${IN_SEARCH} THEN ${i}`);
-  const order = `a.status, CASE ${cases.join(' ')} ELSE ${tiers.length} END, a.created_ms DESC, a.n DESC`;
+  const tier = tiers.length > 0 ? `CASE ${cases.join(' ')} ELSE ${tiers.length} END, ` : '';
+  const order = `a.status, ${tier}a.created_ms DESC, a.n DESC`;
   const numbers = stmt(
     db,
     `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
@@ -307,6 +308,21 @@ function pricedNumbers(
     params: [...query.params, ...status.params],
   }));
   return groupedNumbers(db, groups, limit, offset);
+}
+
+/**
+ * The plan with only the ranking tiers that can change a listing's place: a tier whose query an
+ * earlier one already is adds nothing, and once a tier's query is the match itself every
+ * matching listing has its place, so it and the tiers after it are left to the rest (the same
+ * order, without reading the match's listings again for each).
+ */
+function withEffectiveTiers(plan: SearchPlan): SearchPlan {
+  const tiers: string[] = [];
+  for (const tier of plan.tiers) {
+    if (tier === plan.match) break;
+    if (!tiers.includes(tier)) tiers.push(tier);
+  }
+  return { match: plan.match, tiers };
 }
 
 /** The rows of the given numbers, whole, in the order given. */

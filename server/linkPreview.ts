@@ -110,6 +110,11 @@ export function pageWithPreview(indexHtml: string, ad: AdRow | null, preview: Pr
   const withTitle = /<title>[\s\S]*?<\/title>/i.test(indexHtml)
     ? indexHtml.replace(/<title>[\s\S]*?<\/title>/i, () => title)
     : indexHtml.replace(/<\/head>/i, () => `${title}\n</head>`);
+  // The page's own description (the site's) gives way to the preview's.
+  const withoutDescription = withTitle.replace(
+    /[ \t]*<meta\s+name=["']description["'][^>]*>\n?/gi,
+    '',
+  );
   const tags = previewTags(preview);
-  return withTitle.replace(/<\/head>/i, () => `    ${tags}\n  </head>`);
+  return withoutDescription.replace(/<\/head>/i, () => `    ${tags}\n  </head>`);
 }

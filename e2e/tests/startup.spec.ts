@@ -10,12 +10,14 @@ test('the splash shows for at least 2500 ms and gives way to the feed of seeded 
   page,
   request,
 }, testInfo) => {
-  // Times, in the page's own clock, of the splash first drawn and first gone again.
+  // Times, in the page's own clock, of the splash first drawn and first gone again: the page's
+  // static splash first, then the app's own splash screen.
   await page.addInitScript(() => {
     const marks: { shown?: number; gone?: number } = {};
     (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
     const check = () => {
-      const present = document.querySelector('[data-testid="splash-screen"]') !== null;
+      const present =
+        document.querySelector('#launch-splash, [data-testid="splash-screen"]') !== null;
       if (present && marks.shown === undefined) marks.shown = performance.now();
       if (!present && marks.shown !== undefined && marks.gone === undefined) {
         marks.gone = performance.now();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { hideCallCount, setLaunchElapsedMs } from '@/platform/launchSplash.fake';
 import { setLogSink, type LogLevel } from '@/platform/log';
 import { COLORS } from '@/ui/theme';
 
@@ -163,6 +164,37 @@ describe('App timing', () => {
       setSpy.mockRestore();
       clearSpy.mockRestore();
     }
+  });
+});
+
+describe('App timing after the launch splash', () => {
+  // The minimum counts from the launch, so time already spent under the launch splash comes off
+  // it; the font wait cap still counts from the app root.
+  it.each([
+    { launchedMs: 0, fontsAt: 300, contentAt: 2500 },
+    { launchedMs: 1800, fontsAt: 300, contentAt: 700 },
+    { launchedMs: 1800, fontsAt: 1200, contentAt: 1200 },
+    { launchedMs: 3000, fontsAt: 50, contentAt: 50 },
+    { launchedMs: 3000, fontsAt: 9000, contentAt: 4000 },
+  ])(
+    'with $launchedMs ms gone before the app root and fonts at $fontsAt ms, shows the content at $contentAt ms',
+    async ({ launchedMs, fontsAt, contentAt }) => {
+      setLaunchElapsedMs(launchedMs);
+      mockFontOutcome = { at: fontsAt, fails: false };
+      await render(<App />);
+      await advance(contentAt - 1);
+      expect(contentShown()).toBeNull();
+      await advance(1);
+      expect(contentShown()).not.toBeNull();
+    },
+  );
+
+  it('takes the launch splash away once the content shows, even when the mark never reported', async () => {
+    mockFontOutcome = { at: 10, fails: false };
+    await render(<App />);
+    expect(hideCallCount()).toBe(0);
+    await advance(2500);
+    expect(hideCallCount()).toBeGreaterThanOrEqual(1);
   });
 });
 

@@ -8,10 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesProvider } from '@/messaging/MessagesProvider';
 import { AlertHost } from '@/platform/alert';
+import { hideLaunchSplash, launchElapsedMs } from '@/platform/launchSplash';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { installFocusRing } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
+import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
 
@@ -46,7 +48,12 @@ export function App() {
         setFontsFailed(true);
       },
     );
-    const minTimer = setTimeout(() => setMinElapsed(true), MIN_SPLASH_MS);
+    // The minimum counts from the launch (on the web, the page's start, whose static splash has
+    // been showing since), so the splash's whole time stays the same.
+    const minTimer = setTimeout(
+      () => setMinElapsed(true),
+      Math.max(0, MIN_SPLASH_MS - launchElapsedMs()),
+    );
     const capTimer = setTimeout(() => setCapElapsed(true), FONT_WAIT_CAP_MS);
     return () => {
       active = false;
@@ -64,6 +71,11 @@ export function App() {
     markStartup(showContent ? 'splash-end' : 'splash-start');
   }, [showContent]);
 
+  // Should the splash's mark never have reported, the launch splash goes with the splash itself.
+  useEffect(() => {
+    if (showContent) hideLaunchSplash();
+  }, [showContent]);
+
   return (
     <SafeAreaProvider>
       <FontReadyProvider value={fontsReady}>
@@ -75,7 +87,9 @@ export function App() {
             importantForAccessibility={showContent ? 'auto' : 'no-hide-descendants'}
             testID="app-content"
           >
-            <AppContent shown={showContent} />
+            <UnderSplashProvider value={!showContent}>
+              <AppContent shown={showContent} />
+            </UnderSplashProvider>
           </View>
           {showContent ? null : (
             <View style={StyleSheet.absoluteFill}>

@@ -38,6 +38,7 @@ import { showAlert } from '@/platform/alert';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError, info } from '@/platform/log';
 import { shareContent } from '@/platform/share';
+import { useUnderSplash } from '@/ui/splashCover';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
@@ -86,6 +87,7 @@ export function AdDetailScreen() {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
+  const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
   const id = identifierOf(listing);
@@ -307,7 +309,7 @@ export function AdDetailScreen() {
 
   return (
     <View style={styles.root} testID="ad-detail-screen">
-      <StatusBar style={solid ? 'dark' : 'light'} />
+      {underSplash ? null : <StatusBar style={solid ? 'dark' : 'light'} />}
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily, useFontsReady } from './fonts';
 import { Icon } from './Icon';
 import { SafeLinearGradient } from './SafeLinearGradient';
+import { useUnderSplash } from './splashCover';
 import { COLORS, FONTS, RADIUS, SHADOW, SURFACE } from './theme';
 
 export type ScreenHeaderProps = {
@@ -55,6 +56,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const fontsReady = useFontsReady();
+  const underSplash = useUnderSplash();
   const hasChildren = children !== undefined && children !== null && children !== false;
   const showRow = Boolean(title) || Boolean(onBack) || (right !== undefined && right !== null);
 
@@ -65,7 +67,9 @@ export function ScreenHeader({
       end={{ x: 1, y: 1 }}
       style={[styles.band, headerPadding(insets.top, compact, hasChildren), style]}
     >
-      <StatusBar barStyle="light-content" backgroundColor={COLORS.primaryDeep} />
+      {underSplash ? null : (
+        <StatusBar barStyle="light-content" backgroundColor={COLORS.primaryDeep} />
+      )}
       {showRow ? (
         <View style={[styles.row, contentStyle]}>
           {onBack ? (

@@ -5,14 +5,21 @@ import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 
 const HANDSHAKE_MARK = require('../../assets/handshake-mark.png');
 
-export type SplashHandshakeProps = { size?: number; style?: StyleProp<ImageStyle> };
+export type SplashHandshakeProps = {
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+  /** Called once the picture has loaded, or has failed to. */
+  onSettled?: () => void;
+};
 
-export function SplashHandshake({ size = 118, style }: SplashHandshakeProps) {
+export function SplashHandshake({ size = 118, style, onSettled }: SplashHandshakeProps) {
   return (
     <Image
       source={HANDSHAKE_MARK}
       resizeMode="contain"
       fadeDuration={0}
+      onLoad={onSettled}
+      onError={onSettled}
       accessibilityIgnoresInvertColors
       {...DECORATIVE_IMAGE}
       style={[{ width: size, height: size }, style]}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { hideLaunchSplash } from '@/platform/launchSplash';
 import { TAGLINE } from '@/profile/content';
 
 import { fontFamily } from './fonts';
@@ -171,7 +172,9 @@ export function SplashScreen({ fontsReady }: SplashScreenProps) {
       </Animated.View>
 
       <View style={styles.content} pointerEvents="none">
-        <SplashHandshake size={118} />
+        {/* The launch splash (the system's, or the page's static one) lies over this screen until
+            its mark has been drawn here in the same place. */}
+        <SplashHandshake size={118} onSettled={hideLaunchSplash} />
         <Wordmark
           color={COLORS.white}
           accessibilityRole="header"

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
+import { hideCallCount } from '@/platform/launchSplash.fake';
 
 import { FontReadyProvider } from './fonts';
 import { PazmoLogo } from './PazmoLogo';
@@ -37,6 +39,18 @@ describe('SplashScreen', () => {
       loop.mockRestore();
     }
   });
+});
+
+describe('SplashScreen and the launch splash', () => {
+  it.each(['load', 'error'])(
+    'takes the launch splash away once its mark reports %s, not before',
+    async (event) => {
+      await render(<SplashScreen fontsReady={false} />);
+      expect(hideCallCount()).toBe(0);
+      fireEvent(screen.getByTestId('splash-handshake'), event);
+      expect(hideCallCount()).toBe(1);
+    },
+  );
 });
 
 describe('PazmoLogo', () => {

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { SafeLinearGradient } from '@/ui/SafeLinearGradient';
+import { useUnderSplash } from '@/ui/splashCover';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
@@ -20,9 +21,12 @@ const AVATAR_SIZE = 38;
 export function HomeHeader({ avatarUrl, signedIn, userName = '' }: Props) {
   const insets = useSafeAreaInsets();
   const ready = useFontsReady();
+  const underSplash = useUnderSplash();
   return (
     <>
-      <StatusBar barStyle="light-content" backgroundColor={COLORS.primaryDeep} />
+      {underSplash ? null : (
+        <StatusBar barStyle="light-content" backgroundColor={COLORS.primaryDeep} />
+      )}
       <SafeLinearGradient
         colors={SURFACE.headerGradient}
         start={{ x: 0, y: 0 }}

@@ -1,0 +1,134 @@
+// Lighthouse, as an outside judge of the web build: the feed (`/`) and a listing's page
+// (`/ad/<id>`, the first listing of the sitemap) are loaded by Lighthouse's own Chrome launcher in
+// Debian's headless Chromium with Lighthouse's mobile preset (a phone's screen, slow 4G, 4× CPU
+// slowdown, simulated). Each page is loaded once to warm the server (seed pictures are drawn on
+// first request) and then measured; the four category scores and the paint timings are printed.
+// Goals: performance ≥ 90, accessibility, best practices and SEO 100, first contentful paint
+// ≤ 1.8 s. Scores below 100 list the audits that cost points.
+//
+//   node_modules/.bin/tsx bench/lighthouse.ts
+//   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/lighthouse.ts   (reuse an export)
+import fs from 'node:fs';
+
+import { buildWebExport, startServer } from './lib/localServer';
+
+// The flags of the browser tests (e2e/playwright.config.ts), headless, and without the sandbox as
+// Playwright launches it (the sandbox refuses to start as root).
+const CHROMIUM_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const TIMINGS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+] as const;
+
+type Audit = {
+  id: string;
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  numericValue?: number;
+  displayValue?: string;
+};
+type Lhr = {
+  lighthouseVersion: string;
+  runtimeError?: { code: string; message: string };
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, Audit>;
+};
+
+async function firstListing(baseURL: string): Promise<string> {
+  const sitemap = await (await fetch(`${baseURL}/sitemap.xml`)).text();
+  const match = /<loc>([^<]*\/ad\/[^<]*)<\/loc>/.exec(sitemap);
+  if (!match) throw new Error('The sitemap names no listing.');
+  return new URL(match[1]).pathname;
+}
+
+function score(value: number | null | undefined): string {
+  return value === null || value === undefined ? '—' : String(Math.round(value * 100));
+}
+
+function report(name: string, lhr: Lhr): void {
+  console.log(`\n${name}`);
+  if (lhr.runtimeError)
+    console.log(`  runtime error: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  console.log(`  ${CATEGORIES.map((c) => `${c} ${score(lhr.categories[c]?.score)}`).join(' · ')}`);
+  for (const id of TIMINGS) {
+    const audit = lhr.audits[id];
+    console.log(`  ${audit.title}: ${audit.displayValue ?? '—'}`);
+  }
+  for (const c of CATEGORIES) {
+    const category = lhr.categories[c];
+    if (!category || category.score === 1) continue;
+    const failing = category.auditRefs
+      .map((ref) => ({ ref, audit: lhr.audits[ref.id] }))
+      .filter(
+        ({ ref, audit }) =>
+          audit &&
+          audit.score !== null &&
+          audit.score < (c === 'performance' ? 0.9 : 1) &&
+          (ref.weight > 0 || c !== 'performance') &&
+          audit.scoreDisplayMode !== 'informative' &&
+          audit.scoreDisplayMode !== 'notApplicable' &&
+          audit.scoreDisplayMode !== 'manual',
+      );
+    for (const { ref, audit } of failing) {
+      const value = audit.displayValue ? ` (${audit.displayValue})` : '';
+      console.log(`    ${c}: ${audit.id} ${score(audit.score)}, weight ${ref.weight}${value}`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const reuse = process.env.PAZMO_BENCH_WEB_DIR;
+  const webDir = reuse || buildWebExport();
+  const server = await startServer({ webDir });
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    chromeFlags: CHROMIUM_FLAGS,
+  });
+  try {
+    const pages: [string, string][] = [
+      ['feed /', '/'],
+      ['listing', await firstListing(server.baseURL)],
+    ];
+    for (const [name, pathname] of pages) {
+      const url = `${server.baseURL}${pathname}`;
+      const options = {
+        port: chrome.port,
+        output: 'json' as const,
+        logLevel: 'error' as const,
+        onlyCategories: [...CATEGORIES],
+      };
+      await lighthouse(url, options);
+      const result = await lighthouse(url, options);
+      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      report(
+        `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}`,
+        result.lhr as unknown as Lhr,
+      );
+    }
+  } finally {
+    await chrome.kill();
+    await server.stop();
+    if (!reuse) fs.rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
