@@ -7,6 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AuthContextValue } from '@/app/AuthProvider';
+import { controls, unnamedControls } from '@/app/testing/controlAudit';
 import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { mapListing, type Listing } from '@/backend/listing';
 import { getAlerts, lastAlert } from '@/platform/alert.fake';
@@ -69,6 +70,21 @@ async function open(
 }
 
 const recentlyViewed = () => JSON.parse(fakeEntries().recently_viewed_ads ?? '[]') as Listing[];
+
+describe('AdDetailScreen for TalkBack', () => {
+  it.each([
+    ['a visitor', VISITOR],
+    ['the owner', OWNER],
+  ])('gives every control a role and a name for %s', async (_who, user) => {
+    await open(user);
+    await waitFor(() => expect(screen.getByText('Description')).toBeTruthy());
+    // The header's buttons, the gallery's photos and the page's own controls are all there.
+    expect(controls()).toEqual(
+      expect.arrayContaining(['button: Go back', 'button: Share listing', 'button: Photo 1 of 2']),
+    );
+    expect(unnamedControls()).toEqual([]);
+  });
+});
 
 describe('AdDetailScreen for a guest', () => {
   it('records the visit and shows the visitor layout', async () => {
