@@ -22,25 +22,6 @@ import { expect, test } from '../support/fixtures';
 
 const KAVYA = { name: 'Kavya', email: 'kavya@pazmo.test' };
 
-/**
- * The feed's search box fades its placeholder word out and in every 2.5 s; a scan that catches
- * the word half faded reads it as faint text. Waits for a fade to end, then the word stays still
- * for two seconds, time enough for a scan.
- */
-async function afterSearchWordFade(page: Page): Promise<void> {
-  const word = page.locator('[data-testid="search-placeholder"] span[style*="opacity"]');
-  if (
-    !(await word
-      .first()
-      .isVisible()
-      .catch(() => false))
-  )
-    return;
-  const opacity = () => word.first().evaluate((el) => Number.parseFloat(el.style.opacity || '1'));
-  await expect.poll(opacity, { timeout: 4_000, intervals: [20] }).toBeLessThan(1);
-  await expect.poll(opacity, { timeout: 2_000, intervals: [20] }).toBe(1);
-}
-
 /** The person writes to the listing's seller through the server, as the app would. */
 async function askAbout(request: APIRequestContext, ad: WireAd, person: Person): Promise<void> {
   const minted = await request.post('/dev/id-token', { data: person });
@@ -64,7 +45,6 @@ async function scan(page: Page, screen: string, testInfo: TestInfo): Promise<voi
   await page.waitForLoadState('networkidle');
   // Let a dialog's fade or a sheet's slide end.
   await page.waitForTimeout(400);
-  await afterSearchWordFade(page);
   const report = await scanScreen(page, screen, testInfo);
   expect
     .soft(

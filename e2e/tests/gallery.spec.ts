@@ -78,8 +78,9 @@ for (const close of ['the close button', 'Escape'] as const) {
     await expect(viewer.getByText('3 / 3', { exact: true })).toBeVisible();
 
     // The viewer answers Escape once it has faded in and taken the focus.
+    const dialog = page.getByRole('dialog', { name: 'Photo viewer' });
     await expect
-      .poll(() => viewer.evaluate((el) => el.contains(document.activeElement)))
+      .poll(() => dialog.evaluate((el) => el.contains(document.activeElement)))
       .toBe(true);
     if (close === 'Escape') await page.keyboard.press('Escape');
     else await viewer.getByRole('button', { name: 'Close photo viewer' }).click();

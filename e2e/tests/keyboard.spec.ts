@@ -30,15 +30,17 @@ async function focused(page: Page): Promise<Focused> {
 }
 
 /** Presses Tab until the focused control has this name; fails after `limit` presses. */
-async function tabTo(page: Page, label: string, limit = 80): Promise<string[]> {
+async function tabTo(page: Page, label: string | RegExp, limit = 80): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
     seen.push(now.label);
-    if (now.label === label) return seen;
+    if (typeof label === 'string' ? now.label === label : label.test(now.label)) return seen;
   }
-  throw new Error(`"${label}" was not reached with Tab; focus went through: ${seen.join(' | ')}`);
+  throw new Error(
+    `"${String(label)}" was not reached with Tab; focus went through: ${seen.join(' | ')}`,
+  );
 }
 
 test('Tab walks the feed in reading order, Enter opens a listing, Escape closes the report sheet', async ({
@@ -93,4 +95,44 @@ test('Tab walks the feed in reading order, Enter opens a listing, Escape closes 
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect.poll(async () => (await focused(page)).label).toBe('Report Ad');
+});
+
+test('the banner strip turns with the arrow keys; the inbox tabs and the pills answer Enter', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInSeeded(page, SEEDED.meera);
+  await tab(page, 'Home').click();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  await tabTo(page, 'Post an ad in seconds. Snap photos — AI writes the title and description.');
+  await page.keyboard.press('ArrowRight');
+  await expect
+    .poll(async () => (await focused(page)).label)
+    .toBe('AI analytics that close deals. Views, interest, and pricing insights on every listing.');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect
+    .poll(async () => (await focused(page)).label)
+    .toBe('Deal with people nearby. Chat in-app, meet locally, buy with confidence.');
+
+  await tab(page, 'Chat').click();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabTo(page, /^Selling/, 30);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /^Selling/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await page.getByRole('tab', { name: 'Post' }).click();
+  await expect(page.getByRole('heading', { name: 'Post Ad' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Title' }).focus();
+  await tabTo(page, 'Vehicles', 20);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('radio', { name: 'Vehicles', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });

@@ -11,7 +11,7 @@ import { AlertHost } from '@/platform/alert';
 import { hideLaunchSplash, launchElapsedMs } from '@/platform/launchSplash';
 import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
-import { installFocusRing } from '@/ui/focusRing';
+import { installFocusRing, keepFocusOutOfHiddenScreens } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
 import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -24,8 +24,10 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { markStartup } from './startupMarks';
 import { startAppWiring } from './wiring';
 
-// Keyboard focus shows on every control of the browser build (nothing to do on the phone).
+// Keyboard focus shows on every control of the browser build and never lands on a tab the person
+// has left (nothing to do on the phone).
 installFocusRing();
+keepFocusOutOfHiddenScreens();
 
 export const MIN_SPLASH_MS = 2500;
 export const FONT_WAIT_CAP_MS = 4000;

@@ -206,6 +206,8 @@ function TabPart({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      // The browser reads the selected tab from aria-selected alone.
+      aria-selected={active}
       accessibilityLabel={unread > 0 ? `${tab}, ${unread} unread` : tab}
       onPress={() => onPress(tab)}
       style={[styles.tabPart, active && styles.tabPartActive]}

@@ -39,3 +39,34 @@ export function installFocusRing(): void {
   style.textContent = CSS;
   document.head.appendChild(style);
 }
+
+// A tab the person has left stays drawn under the current one, hidden from screen readers and
+// from the pointer; it must not take keyboard focus either, or Tab walks through the feed while
+// the inbox is shown. Such a layer is made inert while it is hidden.
+function syncInert(el: Element): void {
+  if (!(el instanceof HTMLElement)) return;
+  const hidden =
+    el.getAttribute('aria-hidden') === 'true' && getComputedStyle(el).pointerEvents === 'none';
+  if (hidden !== el.inert) el.inert = hidden;
+}
+
+export function keepFocusOutOfHiddenScreens(): void {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes') syncInert(change.target as Element);
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        syncInert(node);
+        node.querySelectorAll('[aria-hidden]').forEach(syncInert);
+      }
+    }
+  });
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
+  document.querySelectorAll('[aria-hidden]').forEach(syncInert);
+}

@@ -24,6 +24,8 @@ export function SegmentTabs<K extends string>({ tabs, active, onChange }: Props<
             accessibilityRole="tab"
             accessibilityLabel={t.label}
             accessibilityState={{ selected }}
+            // The browser reads the selected tab from aria-selected alone.
+            aria-selected={selected}
             onPress={() => onChange(t.key)}
             style={[styles.tab, selected && styles.tabActive]}
           >
