@@ -8,6 +8,7 @@
 //
 //   node_modules/.bin/tsx bench/lighthouse.ts
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/lighthouse.ts   (reuse an export)
+//   PAZMO_LIGHTHOUSE_JSON=/tmp/lh ...   (also writes the full reports, /tmp/lh-feed.json and -listing.json)
 import fs from 'node:fs';
 
 import { buildWebExport, startServer } from './lib/localServer';
@@ -68,6 +69,11 @@ function report(name: string, lhr: Lhr): void {
     const audit = lhr.audits[id];
     console.log(`  ${audit.title}: ${audit.displayValue ?? '—'}`);
   }
+  const lcp = lhr.audits['largest-contentful-paint-element'] as Audit & {
+    details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+  };
+  const lcpNode = lcp?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (lcpNode) console.log(`  largest paint: ${lcpNode.slice(0, 160)}`);
   for (const c of CATEGORIES) {
     const category = lhr.categories[c];
     if (!category || category.score === 1) continue;
@@ -116,6 +122,13 @@ async function main(): Promise<void> {
       await lighthouse(url, options);
       const result = await lighthouse(url, options);
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      const saveTo = process.env.PAZMO_LIGHTHOUSE_JSON;
+      if (saveTo) {
+        fs.writeFileSync(
+          `${saveTo}-${pathname === '/' ? 'feed' : 'listing'}.json`,
+          String(result.report),
+        );
+      }
       report(
         `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}`,
         result.lhr as unknown as Lhr,
