@@ -69,11 +69,17 @@ function report(name: string, lhr: Lhr): void {
     const audit = lhr.audits[id];
     console.log(`  ${audit.title}: ${audit.displayValue ?? '—'}`);
   }
-  const lcp = lhr.audits['largest-contentful-paint-element'] as Audit & {
-    details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+  // The paints as this machine drew them, before Lighthouse's simulation of a slow phone.
+  const metrics = lhr.audits.metrics as Audit & {
+    details?: { items?: Record<string, number | undefined>[] };
   };
-  const lcpNode = lcp?.details?.items?.[0]?.items?.[0]?.node?.snippet;
-  if (lcpNode) console.log(`  largest paint: ${lcpNode.slice(0, 160)}`);
+  const observed = metrics?.details?.items?.[0];
+  if (observed) {
+    const ms = (key: string) => `${Math.round(observed[key] ?? Number.NaN)} ms`;
+    console.log(
+      `  observed here: first contentful paint ${ms('observedFirstContentfulPaint')}, largest ${ms('observedLargestContentfulPaint')}`,
+    );
+  }
   for (const c of CATEGORIES) {
     const category = lhr.categories[c];
     if (!category || category.score === 1) continue;
