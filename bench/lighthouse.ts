@@ -8,6 +8,7 @@
 //
 //   node_modules/.bin/tsx bench/lighthouse.ts
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/lighthouse.ts   (reuse an export)
+//   PAZMO_LIGHTHOUSE_JSON=/tmp/lh ...   (also writes the full reports, /tmp/lh-feed.json and -listing.json)
 import fs from 'node:fs';
 
 import { buildWebExport, startServer } from './lib/localServer';
@@ -68,6 +69,17 @@ function report(name: string, lhr: Lhr): void {
     const audit = lhr.audits[id];
     console.log(`  ${audit.title}: ${audit.displayValue ?? '—'}`);
   }
+  // The paints as this machine drew them, before Lighthouse's simulation of a slow phone.
+  const metrics = lhr.audits.metrics as Audit & {
+    details?: { items?: Record<string, number | undefined>[] };
+  };
+  const observed = metrics?.details?.items?.[0];
+  if (observed) {
+    const ms = (key: string) => `${Math.round(observed[key] ?? Number.NaN)} ms`;
+    console.log(
+      `  observed here: first contentful paint ${ms('observedFirstContentfulPaint')}, largest ${ms('observedLargestContentfulPaint')}`,
+    );
+  }
   for (const c of CATEGORIES) {
     const category = lhr.categories[c];
     if (!category || category.score === 1) continue;
@@ -116,6 +128,13 @@ async function main(): Promise<void> {
       await lighthouse(url, options);
       const result = await lighthouse(url, options);
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      const saveTo = process.env.PAZMO_LIGHTHOUSE_JSON;
+      if (saveTo) {
+        fs.writeFileSync(
+          `${saveTo}-${pathname === '/' ? 'feed' : 'listing'}.json`,
+          String(result.report),
+        );
+      }
       report(
         `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}`,
         result.lhr as unknown as Lhr,

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { preloadSplashFonts } from './webPreload';
+
 /** Files smaller than this are sent as they are: the saving would not pay for the lookup. */
 export const MIN_COMPRESS_BYTES = 1024;
 
@@ -29,6 +31,8 @@ export type CompressedFile = { file: string; raw: number; br: number | null; gz:
 
 /** Writes the .br and .gz copies in `dir` and says what it wrote (sizes in bytes). */
 export function compressWebBuild(dir: string): CompressedFile[] {
+  // The page is final (with its font preloads) before its compressed copies are made.
+  preloadSplashFonts(dir);
   const done: CompressedFile[] = [];
   for (const rel of listFiles(dir)) {
     if (!COMPRESSIBLE.has(path.extname(rel).toLowerCase())) continue;

@@ -1,8 +1,9 @@
 // The start-up moments as the page itself sees them, frame by frame: a requestAnimationFrame
 // watcher installed before the app's scripts records, in the page's clock (performance.now()),
-// the first frame that shows the splash, the first frame without it, and the first frame in
-// which a feed card is shown (in the document, uncovered, visible). Also read back: the app's
-// own marks and when the first feed request started.
+// the first frame that shows the splash (the page's static launch splash or the app's own), the
+// first frame without either, and the first frame in which a feed card is shown (in the
+// document, uncovered, visible). Also read back: the app's own marks and when the first feed
+// request started.
 import type { Page } from 'playwright-core';
 
 export type StartupMoments = {
@@ -22,7 +23,7 @@ const WATCHER = `(() => {
   window.__startup = seen;
   const tick = () => {
     const t = performance.now();
-    const splash = document.querySelector('[data-testid="splash-screen"]');
+    const splash = document.querySelector('#launch-splash, [data-testid="splash-screen"]');
     if (splash && seen.splashSeen === undefined) seen.splashSeen = t;
     if (!splash && seen.splashSeen !== undefined && seen.splashGone === undefined) {
       seen.splashGone = t;

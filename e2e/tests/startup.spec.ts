@@ -67,4 +67,13 @@ test('the splash shows for at least 2500 ms and gives way to the feed of seeded 
     await expect(card).toContainText(rupees(ad.price));
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  // The splash's wordmark face is fetched once, by the page's own preload link.
+  const wordmarkFace = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('Sora_800ExtraBold'))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(wordmarkFace).toEqual(['link']);
 });
