@@ -37,8 +37,6 @@ export const REVIEW_TAGS = [
 ] as const;
 
 const STARS = [1, 2, 3, 4, 5];
-const STAR_LIT = '#f59e0b';
-const STAR_OFF = '#cbd5e1';
 
 export function toggleTag(selected: readonly string[], tag: string): string[] {
   return selected.includes(tag) ? selected.filter((t) => t !== tag) : [...selected, tag];
@@ -136,7 +134,7 @@ export function ReviewModal({
               aria-checked={k === rating}
               hitSlop={4}
             >
-              <Icon name="star" size={32} color={k <= rating ? STAR_LIT : STAR_OFF} />
+              <Icon name="star" size={32} color={k <= rating ? COLORS.star : COLORS.starOff} />
             </Pressable>
           ))}
         </View>

@@ -77,6 +77,10 @@ const OTHER_PAIRS: Pair[] = [
   ['inactive tab icons and labels', COLORS.textMuted, CARD, 'text'],
   ['active tab icons and labels', COLORS.primaryDark, CARD, 'text'],
   ['AI icons on cards', GEMINI.purple, CARD, 'icon'],
+  ['rating stars on cards', COLORS.star, CARD, 'icon'],
+  ['rating stars on the page', COLORS.star, PAGE, 'icon'],
+  ['stars not given on cards', COLORS.starOff, CARD, 'icon'],
+  ['stars not given on the page', COLORS.starOff, PAGE, 'icon'],
   ...GENUINENESS_BANDS.flatMap((band): Pair[] => [
     [`genuineness "${band.label}" score`, band.textColor, CARD, 'text'],
     [

@@ -114,7 +114,7 @@ export function OwnerSellerCard({ listing }: { listing: Listing }) {
 type PromptProps = { name: string | undefined; owner: boolean; onPress: () => void };
 
 export function ReviewPrompt({ name, owner, onPress }: PromptProps) {
-  const tint = owner ? COLORS.primary : '#f59e0b';
+  const tint = owner ? COLORS.primary : COLORS.star;
   return (
     <Pressable
       onPress={onPress}

@@ -6,7 +6,6 @@ import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 const STARS = [1, 2, 3, 4, 5];
-const STAR_LIT = '#f59e0b';
 
 export function reviewDate(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || createdAt === '') return '';
@@ -28,7 +27,12 @@ export function ReviewItem({ review }: { review: ReviewRecord }) {
           accessibilityLabel={`${rating} out of 5 stars`}
         >
           {STARS.map((k) => (
-            <Icon key={k} name="star" size={14} color={k <= rating ? STAR_LIT : COLORS.border} />
+            <Icon
+              key={k}
+              name="star"
+              size={14}
+              color={k <= rating ? COLORS.star : COLORS.starOff}
+            />
           ))}
         </View>
         <Text style={styles.date}>{reviewDate(review.createdAt)}</Text>

@@ -1,5 +1,7 @@
 // Texts and colours of the seller trust widgets; the reputation itself comes from the backend.
 
+import { COLORS } from '@/ui/theme';
+
 export type TrustBadgeRecord = { level?: string; label?: string };
 
 export type TrustSize = 'sm' | 'md';
@@ -13,7 +15,7 @@ const BADGE_STYLES: Record<'trusted' | 'established' | 'new' | 'caution', BadgeS
   caution: { background: '#fff1f2', text: '#dc2626', border: '#fecaca', icon: 'shield' },
 };
 
-export const RATING_STAR_COLOR = '#f59e0b';
+export const RATING_STAR_COLOR = COLORS.star;
 
 /** Any level the app does not know is drawn like "new". */
 export function badgeStyleFor(level: unknown): BadgeStyle {

@@ -95,7 +95,7 @@ export function MyAdCard({
           </View>
           {pendingReview && (
             <Pressable onPress={onRate} style={styles.rate} accessibilityRole="button">
-              <Icon name="star" size={14} color="#f59e0b" />
+              <Icon name="star" size={14} color={COLORS.star} />
               <Text style={styles.rateText}>Rate {pendingReview.revieweeName ?? ''}</Text>
             </Pressable>
           )}

@@ -71,7 +71,7 @@ export function PostSaleReminderModal({
 
       <View style={styles.review}>
         <View style={styles.reviewHead}>
-          <Icon name="star" size={18} color="#f59e0b" />
+          <Icon name="star" size={18} color={COLORS.star} />
           <Text style={styles.reviewTitle}>Rate your experience</Text>
         </View>
         <Text style={styles.reviewText}>
