@@ -79,7 +79,8 @@ function nodeTestStage(name, files) {
       'tsx',
       '--test',
       '--test-concurrency=4',
-      '--test-reporter=spec',
+      // A dot a test on the console, failures written out in full at the end.
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,

@@ -36,7 +36,7 @@ export interface MultipartForm {
   photos: UploadedPhoto[];
 }
 
-export interface FormSpec {
+export interface FormRules {
   textFields: readonly string[];
   photoField: string;
   maxPhotos: number;
@@ -99,14 +99,14 @@ export async function withMultipart<T>(
   request: FastifyRequest,
   gate: UploadGate,
   uploadsDir: string,
-  spec: FormSpec,
+  rules: FormRules,
   work: (form: MultipartForm) => Promise<T> | T,
 ): Promise<T> {
   if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart form.');
   return gate.run(async () => {
     const received: UploadedPhoto[] = [];
     try {
-      const form = await readMultipart(request, spec, uploadsDir, received);
+      const form = await readMultipart(request, rules, uploadsDir, received);
       return await work(form);
     } finally {
       for (const photo of received) discardPhoto(photo);
@@ -116,7 +116,7 @@ export async function withMultipart<T>(
 
 async function readMultipart(
   request: FastifyRequest,
-  form: FormSpec,
+  form: FormRules,
   uploadsDir: string,
   received: UploadedPhoto[],
 ): Promise<MultipartForm> {
