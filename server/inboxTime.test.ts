@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { inboxTimeText } from './inboxTime';
+import { inboxTimeText } from '../src/backend/inboxTime';
 
 // 7 Dec 2026, 7:28:40 PM in Kerala.
 const NOW = Date.parse('2026-12-07T13:58:40.000Z');

@@ -17,7 +17,7 @@ import type {
 import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { assessMessages, withReusedPhotos } from '../fraud';
-import { inboxTimeText } from '../inboxTime';
+import { inboxTimeText } from '../../src/backend/inboxTime';
 import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { chatPush } from '../notify';

@@ -1,7 +1,9 @@
 // The time an inbox row shows, as display text in Indian time (Asia/Kolkata, UTC+5:30 all year):
 // the clock for today ("7:28 PM"), "Yesterday", the day and month this year ("7 Dec") and the
-// year as well before that ("7 Dec 2025"). Computed by hand from the fixed offset, since the
-// time-zone data of Intl differs between Node builds.
+// year as well before that ("7 Dec 2025"). The server writes it into its inbox answers and the app
+// uses it for a row that arrives with a bare stamp, so the two always agree. Computed by hand from
+// the fixed offset, since Intl's time-zone data differs between Hermes, browsers and Node builds.
+// Imports nothing, so the server can use it too.
 
 const IST_OFFSET_MS = 330 * 60000;
 const DAY_MS = 86400000;

@@ -5,9 +5,7 @@
 // read and the offset applied by hand: Date parsing and Intl time zones differ between Hermes and
 // browsers.
 
-const IST_OFFSET_MS = 330 * 60000;
-const DAY_MS = 86400000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { inboxTimeText } from '@/backend/inboxTime';
 
 // 2026-12-07T19:28:40.647Z, with or without seconds, fraction or zone (a stamp without a zone
 // is taken as UTC, as backends write them).
@@ -36,22 +34,6 @@ export function parseIsoDateTime(text: string): number | null {
   const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
   const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11])) : 0;
   return utc - offsetMinutes * 60000;
-}
-
-/** `atMs` as the inbox shows it on `nowMs`. */
-export function inboxTimeText(atMs: number, nowMs: number): string {
-  const at = new Date(atMs + IST_OFFSET_MS);
-  const daysAgo =
-    Math.floor((nowMs + IST_OFFSET_MS) / DAY_MS) - Math.floor((atMs + IST_OFFSET_MS) / DAY_MS);
-  if (daysAgo === 0) {
-    const hours = at.getUTCHours();
-    const minutes = String(at.getUTCMinutes()).padStart(2, '0');
-    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-  }
-  if (daysAgo === 1) return 'Yesterday';
-  const dayMonth = `${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]}`;
-  const thisYear = new Date(nowMs + IST_OFFSET_MS).getUTCFullYear();
-  return at.getUTCFullYear() === thisYear ? dayMonth : `${dayMonth} ${at.getUTCFullYear()}`;
 }
 
 /** The row's time: an ISO date-time formatted as above, any other text as the backend sent it. */
