@@ -4,4 +4,6 @@ import type { Catalogue } from '@/ui/i18n/catalogue';
 
 import type { profileEn } from './en';
 
-export const profileMl: Catalogue<typeof profileEn> = {};
+export const profileMl: Catalogue<typeof profileEn> = {
+  language: 'ഭാഷ',
+};

@@ -2,7 +2,7 @@
 // The English catalogues are in the bundle from the start; any other language's catalogues (and
 // whatever else it needs, such as its font faces) are loaded only when that language is chosen.
 // See README.md beside this file for how screens and rules get their texts.
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { deviceLanguageTags, markDocumentLanguage } from '@/platform/deviceLanguage';
@@ -25,7 +25,7 @@ export const LANGUAGE_KEY = 'appLanguage';
 /** Loads a further language's catalogues (and anything else it needs) and hands them back. */
 export type LanguageLoader = () => Promise<Catalogues>;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 // Hermes has no Intl.PluralRules; i18next then falls back to the one/other rule, which is the rule
 // of both English and Malayalam.
