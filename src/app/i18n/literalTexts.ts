@@ -99,50 +99,30 @@ function notShown(node: ts.Node): boolean {
   return false;
 }
 
-/** The name of the prop or object field a literal is the value of, through ?:, ?? and ||. */
-function ownerName(node: ts.Node): string | null {
-  let at: ts.Node = node;
-  while (at.parent) {
-    const parent: ts.Node = at.parent;
-    if (
-      ts.isParenthesizedExpression(parent) ||
-      ts.isConditionalExpression(parent) ||
-      ts.isJsxExpression(parent) ||
-      ts.isTemplateSpan(parent) ||
-      ts.isTemplateExpression(parent) ||
-      ts.isAsExpression(parent) ||
-      (ts.isBinaryExpression(parent) &&
-        parent.operatorToken.kind !== ts.SyntaxKind.EqualsEqualsEqualsToken)
-    ) {
-      at = parent;
-      continue;
-    }
-    if (ts.isJsxAttribute(parent) || ts.isPropertyAssignment(parent))
-      return propertyName(parent.name);
-    return null;
-  }
-  return null;
+/** Expressions a text passes through on its way to a prop or a JSX child (?:, ??, ||, `${}`). */
+function passesTextOn(node: ts.Node): boolean {
+  return (
+    ts.isParenthesizedExpression(node) ||
+    ts.isConditionalExpression(node) ||
+    ts.isJsxExpression(node) ||
+    ts.isTemplateSpan(node) ||
+    ts.isTemplateExpression(node) ||
+    ts.isAsExpression(node) ||
+    ts.isBinaryExpression(node)
+  );
 }
 
-function isJsxChild(node: ts.Node): boolean {
+/** What a literal ends up as: the name of its prop or object field, a JSX child, or nothing. */
+function destination(node: ts.Node): { prop: string } | 'child' | null {
   let at: ts.Node = node;
-  while (at.parent) {
-    const parent: ts.Node = at.parent;
-    if (ts.isJsxElement(parent) || ts.isJsxFragment(parent)) return true;
-    if (
-      ts.isParenthesizedExpression(parent) ||
-      ts.isConditionalExpression(parent) ||
-      ts.isJsxExpression(parent) ||
-      ts.isTemplateSpan(parent) ||
-      ts.isTemplateExpression(parent) ||
-      ts.isBinaryExpression(parent)
-    ) {
-      at = parent;
-      continue;
-    }
-    return false;
+  while (at.parent && passesTextOn(at.parent)) at = at.parent;
+  const parent = at.parent;
+  if (!parent) return null;
+  if (ts.isJsxElement(parent) || ts.isJsxFragment(parent)) return 'child';
+  if (ts.isJsxAttribute(parent) || ts.isPropertyAssignment(parent)) {
+    return { prop: propertyName(parent.name) };
   }
-  return false;
+  return null;
 }
 
 /** The arguments of a `showAlert` call (and the `text` of its buttons), as literals or consts. */
@@ -198,13 +178,11 @@ export function findLiteralTexts(
     if (component) {
       const text = literalTextOf(node);
       if (text !== null && !found.has(node) && !notShown(node)) {
-        if (ts.isJsxText(node)) found.set(node, 'JSX text');
-        else if (isJsxChild(node)) found.set(node, 'JSX text');
-        else {
-          const owner = ownerName(node);
-          if (owner !== null && USER_FACING_NAME.test(owner)) found.set(node, owner);
-          else if (SENTENCE_LIKE.test(text)) found.set(node, 'sentence');
-        }
+        const goesTo = ts.isJsxText(node) ? 'child' : destination(node);
+        if (goesTo === 'child') found.set(node, 'JSX text');
+        else if (goesTo !== null && USER_FACING_NAME.test(goesTo.prop)) {
+          found.set(node, goesTo.prop);
+        } else if (SENTENCE_LIKE.test(text)) found.set(node, 'sentence');
       }
     }
     ts.forEachChild(node, visit);
