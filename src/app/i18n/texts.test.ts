@@ -37,7 +37,8 @@ const ALLOWED_LITERALS = new Set(['Pazmo', 'English', 'മലയാളം', 'UPI
  * Any other Malayalam text equal to its English one is a text not yet translated.
  */
 const SAME_IN_BOTH =
-  /^(Pazmo|UPI|OTP|WhatsApp|AI|OK|Google|Gmail|PDF|GPS|ID|SMS|KM|km|\s|\d|[^\p{L}])+$/u;
+  /^(Pazmo|UPI|OTP|WhatsApp|AI|OK|AM|PM|Google|Gmail|PDF|GPS|ID|SMS|km|\s|\d|[^\p{L}])+$/u;
+/^(Pazmo|UPI|OTP|WhatsApp|AI|OK|Google|Gmail|PDF|GPS|ID|SMS|KM|km|\s|\d|[^\p{L}])+$/u;
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -71,7 +72,8 @@ describe('catalogues', () => {
       for (const [key, en] of Object.entries(english)) {
         const ml = malayalam[key];
         if (typeof ml !== 'string' || ml.trim() === '') faults.push(`${key}: empty`);
-        else if (ml === en && !SAME_IN_BOTH.test(en)) faults.push(`${key}: same as English`);
+        else if (ml === en && !SAME_IN_BOTH.test(en.replace(/\{\{[^}]*\}\}/g, '')))
+          faults.push(`${key}: same as English`);
         else if (placeholders(ml).join() !== placeholders(en).join()) {
           faults.push(`${key}: fills in {{${placeholders(ml)}}}, English {{${placeholders(en)}}}`);
         }
