@@ -4,4 +4,6 @@ import type { Catalogue } from '@/ui/i18n/catalogue';
 
 import type { listingEn } from './en';
 
-export const listingMl: Catalogue<typeof listingEn> = {};
+export const listingMl: Catalogue<typeof listingEn> = {
+  memberSince: '{{year}} മുതൽ അംഗം',
+};
