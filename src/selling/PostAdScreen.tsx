@@ -31,6 +31,7 @@ import { error as logError, warn } from '@/platform/log';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { AiTextArea } from './AiTextArea';
 import { draftOutcomeAlert, fillFormFromAiDraft } from './post/aiDraft';
@@ -79,26 +80,11 @@ export function PostAdScreen() {
   const [drafting, setDrafting] = useState(false);
 
   const scrollRef = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later } = useTimers();
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
   }, [form]);
-
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
 
   // Set-up: again whenever another listing (or none) is passed in; an edited listing's category
   // is chosen as soon as the category list is there.
@@ -391,7 +377,7 @@ export function PostAdScreen() {
               navigation.navigate('MyAds', { screen: 'MyAdsList' });
             } else {
               navigation.navigate('Home', { screen: 'AllAds' });
-              later(NOTIFICATION_PROMPT_DELAY_MS, () => void checkAndPromptNotifications());
+              later(() => void checkAndPromptNotifications(), NOTIFICATION_PROMPT_DELAY_MS);
             }
           },
         },
@@ -516,8 +502,9 @@ export function PostAdScreen() {
             }
             onFocus={() => {
               update({ locationListOpen: true });
-              later(LOCATION_SCROLL_DELAY_MS, () =>
-                scrollRef.current?.scrollToEnd({ animated: true }),
+              later(
+                () => scrollRef.current?.scrollToEnd({ animated: true }),
+                LOCATION_SCROLL_DELAY_MS,
               );
             }}
             placeholder="Search city..."
@@ -590,8 +577,9 @@ export function PostAdScreen() {
           price={form.price}
           location={locationText}
           onFocus={() =>
-            later(DESCRIPTION_SCROLL_DELAY_MS, () =>
-              scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+            later(
+              () => scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+              DESCRIPTION_SCROLL_DELAY_MS,
             )
           }
         />
