@@ -10,20 +10,12 @@ import {
   typeDistrict,
 } from './locationSteps';
 import { EMPTY_FORM, type PostForm } from './postForm';
-import type { KnownLocation } from './postRules';
+import { toKnownLocations } from './postRules';
 
-const loc = (locality: string, city: string, district: string): KnownLocation => ({
-  id: `${locality}-id`,
-  name: `${locality},${city}`,
-  locality,
-  city,
-  district,
-  state: 'Kerala',
-});
-const KNOWN = [
-  loc('Kakkanad', 'Kochi', 'Ernakulam'),
-  loc('Pattom', 'Trivandrum', 'Thiruvananthapuram'),
-];
+const KNOWN = toKnownLocations([
+  { _id: 'l1', locality: 'Kakkanad', city: 'Kochi', district: 'Ernakulam' },
+  { _id: 'l2', locality: 'Pattom', city: 'Trivandrum', district: 'Thiruvananthapuram' },
+]);
 
 /** The form after applying each change in turn, as the screen does. */
 const after = (form: PostForm, ...changes: (Partial<PostForm> | null)[]): PostForm =>
