@@ -187,7 +187,10 @@ export function PostAdScreen() {
           onChangeText={location.typeSearch}
           onFocus={() => {
             location.openSuggestions();
-            later(() => scrollRef.current?.scrollToEnd({ animated: true }), LOCATION_SCROLL_DELAY_MS);
+            later(
+              () => scrollRef.current?.scrollToEnd({ animated: true }),
+              LOCATION_SCROLL_DELAY_MS,
+            );
           }}
           onChoose={location.chooseLocation}
           onAddNew={location.openNewLocationForm}

@@ -19,13 +19,16 @@ export function usePostCatalog() {
   const [known, setKnown] = useState<KnownLocation[]>([]);
   const isLive = useIsLive();
 
-  const showLocations = useCallback((answer: Promise<LocationRecord[] | null>) => {
-    answer
-      .then((records) => {
-        if (isLive() && records) setKnown(toKnownLocations(records));
-      })
-      .catch((e: unknown) => warn('Could not load locations', e));
-  }, [isLive]);
+  const showLocations = useCallback(
+    (answer: Promise<LocationRecord[] | null>) => {
+      answer
+        .then((records) => {
+          if (isLive() && records) setKnown(toKnownLocations(records));
+        })
+        .catch((e: unknown) => warn('Could not load locations', e));
+    },
+    [isLive],
+  );
 
   useEffect(() => {
     sessionCategories
