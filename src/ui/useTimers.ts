@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useIsLive } from './liveness';
+
 type Timer = ReturnType<typeof setTimeout>;
 
 export type Later = (fn: () => void, ms: number, slot?: string) => void;
@@ -12,14 +14,12 @@ export type Later = (fn: () => void, ms: number, slot?: string) => void;
 export function useTimers(): { later: Later } {
   const timers = useRef(new Set<Timer>());
   const slots = useRef(new Map<string, Timer>());
-  const mounted = useRef(true);
+  const isLive = useIsLive();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const named = slots.current;
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       named.clear();
@@ -27,7 +27,7 @@ export function useTimers(): { later: Later } {
   }, []);
 
   const later = useCallback<Later>((fn, ms, slot) => {
-    if (!mounted.current) return;
+    if (!isLive()) return;
     const earlier = slot === undefined ? undefined : slots.current.get(slot);
     if (earlier !== undefined) {
       clearTimeout(earlier);
@@ -40,7 +40,7 @@ export function useTimers(): { later: Later } {
     }, ms);
     timers.current.add(t);
     if (slot !== undefined) slots.current.set(slot, t);
-  }, []);
+  }, [isLive]);
 
   return { later };
 }
