@@ -49,8 +49,6 @@ export const COLORS = {
   splashBg: '#2f7ff0',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 export const BRAND = {
   wordmarkFont: 'Sora_800ExtraBold',
   displayFont: 'Sora_700Bold',
@@ -71,8 +69,6 @@ export const FONTS = {
   display: 'Sora_700Bold',
   displayBlack: 'Sora_800ExtraBold',
 } as const;
-
-export type FontFace = (typeof FONTS)[keyof typeof FONTS];
 
 export const RADIUS = {
   sm: 8,
