@@ -26,21 +26,24 @@ export function useTimers(): { later: Later } {
     };
   }, []);
 
-  const later = useCallback<Later>((fn, ms, slot) => {
-    if (!isLive()) return;
-    const earlier = slot === undefined ? undefined : slots.current.get(slot);
-    if (earlier !== undefined) {
-      clearTimeout(earlier);
-      timers.current.delete(earlier);
-    }
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (slot !== undefined && slots.current.get(slot) === t) slots.current.delete(slot);
-      fn();
-    }, ms);
-    timers.current.add(t);
-    if (slot !== undefined) slots.current.set(slot, t);
-  }, [isLive]);
+  const later = useCallback<Later>(
+    (fn, ms, slot) => {
+      if (!isLive()) return;
+      const earlier = slot === undefined ? undefined : slots.current.get(slot);
+      if (earlier !== undefined) {
+        clearTimeout(earlier);
+        timers.current.delete(earlier);
+      }
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (slot !== undefined && slots.current.get(slot) === t) slots.current.delete(slot);
+        fn();
+      }, ms);
+      timers.current.add(t);
+      if (slot !== undefined) slots.current.set(slot, t);
+    },
+    [isLive],
+  );
 
   return { later };
 }
