@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 
+import { SEEDED_MARKER } from './contract';
 import {
   formatPostedTime,
   isAdOwnedByUser,
@@ -10,9 +11,7 @@ import {
   listingShareText,
   listingShareUrl,
   mapListing,
-  SEEDED_MARKER,
   stripSeededMarker,
-  withSeededMarker,
 } from './listing';
 
 const fullAd = {
@@ -265,15 +264,6 @@ describe('seeded marker', () => {
   ])('%s', (_name, text, seeded, stripped) => {
     expect(isSeededDescription(text)).toBe(seeded);
     expect(stripSeededMarker(text)).toBe(stripped);
-  });
-
-  test('withSeededMarker appends the marker once', () => {
-    expect(withSeededMarker('Nice phone')).toBe(`Nice phone\n\n${SEEDED_MARKER}`);
-    expect(withSeededMarker(`Nice phone\n\n${SEEDED_MARKER}`)).toBe(
-      `Nice phone\n\n${SEEDED_MARKER}`,
-    );
-    expect(withSeededMarker('')).toBe(SEEDED_MARKER);
-    expect(withSeededMarker(undefined)).toBe(SEEDED_MARKER);
   });
 });
 

@@ -2,6 +2,7 @@
 // them, the location search, the district choices of the two-step new-location card, the checks
 // before saving, and what counts as a form with content.
 import { formatLocationName, locationId } from '@/backend/api/users';
+import { KERALA_DISTRICTS } from '@/backend/contract';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { isPlaceholderPhoto } from '@/backend/listing';
 
@@ -14,23 +15,6 @@ export const DESCRIPTION_MIN = 150;
 export const PHOTO_QUALITY = 0.7;
 export const LOCATION_SUGGESTIONS = 20;
 export const DISTRICT_SUGGESTIONS = 20;
-
-export const KERALA_DISTRICTS: readonly string[] = [
-  'Thiruvananthapuram',
-  'Kollam',
-  'Pathanamthitta',
-  'Alappuzha',
-  'Kottayam',
-  'Idukki',
-  'Ernakulam',
-  'Thrissur',
-  'Palakkad',
-  'Malappuram',
-  'Kozhikode',
-  'Wayanad',
-  'Kannur',
-  'Kasaragod',
-];
 
 export type CategoryEntry = { id: string; name: string; subCategories: string[] };
 
@@ -158,7 +142,7 @@ export function checkBeforePost(input: PostCheckInput): AlertText | null {
   if (input.description.length < DESCRIPTION_MIN) {
     return {
       title: 'Description too short',
-      message: 'Description must be at least 150 characters.',
+      message: `Description must be at least ${DESCRIPTION_MIN} characters.`,
     };
   }
   return null;
