@@ -14,6 +14,7 @@ import { warn } from '@/platform/log';
 import { installFocusRing, keepFocusOutOfHiddenScreens } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
 import { startLanguage } from '@/ui/i18n/i18n';
+import { liveScope } from '@/ui/liveness';
 import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
@@ -43,17 +44,17 @@ export function App() {
   const [textsReady, setTextsReady] = useState(false);
 
   useEffect(() => {
-    let active = true;
+    const scope = liveScope();
     // The kept or the device's language, its texts (and faces) loaded under the splash as well.
     void startLanguage().finally(() => {
-      if (active) setTextsReady(true);
+      if (scope.isLive()) setTextsReady(true);
     });
     loadAppFonts().then(
       () => {
-        if (active) setFontsLoaded(true);
+        if (scope.isLive()) setFontsLoaded(true);
       },
       (failure: unknown) => {
-        if (!active) return;
+        if (!scope.isLive()) return;
         warn('Custom fonts failed to load; continuing with system fonts', failure);
         setFontsFailed(true);
       },
@@ -66,7 +67,7 @@ export function App() {
     );
     const capTimer = setTimeout(() => setCapElapsed(true), FONT_WAIT_CAP_MS);
     return () => {
-      active = false;
+      scope.end();
       clearTimeout(minTimer);
       clearTimeout(capTimer);
     };

@@ -14,6 +14,8 @@ import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
+import { liveScope } from '@/ui/liveness';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
@@ -53,7 +55,6 @@ import { useFavorites } from './home/useFavorites';
 import { useFeed } from './home/useFeed';
 import { useHeaderFold } from './home/useHeaderFold';
 import { useRecentlyViewed } from './home/useRecentlyViewed';
-import { SkeletonCard } from './SkeletonCard';
 
 const FOLD_MAX_HEIGHT = 340;
 const FOLD_MAX_HEIGHT_PANEL_OPEN = 160;
@@ -133,13 +134,11 @@ export function HomeScreen() {
   );
 
   useEffect(() => {
-    let alive = true;
+    const scope = liveScope();
     void loadCatalog(false).then((records) => {
-      if (alive) applyCatalog(records);
+      if (scope.isLive()) applyCatalog(records);
     });
-    return () => {
-      alive = false;
-    };
+    return scope.end;
   }, [loadCatalog, applyCatalog]);
 
   const handleRefresh = useCallback(() => {

@@ -3,14 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { TAGLINE } from '@/profile/content';
+import { TAGLINE } from '@/ui/tagline';
 
 import { BRAND, COLORS } from './theme';
 import { PRODUCT_NAME } from './Wordmark';
 
 const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 const HANDSHAKE_MARK = fs.readFileSync(
-  path.join(__dirname, '..', '..', 'assets', 'handshake-mark.png'),
+  path.join(__dirname, '..', '..', 'assets', 'handshake-mark.web.png'),
 );
 
 function cssRule(selector: string): string {
