@@ -38,7 +38,6 @@ const ALLOWED_LITERALS = new Set(['Pazmo', 'English', 'മലയാളം', 'UPI
  */
 const SAME_IN_BOTH =
   /^(Pazmo|UPI|OTP|WhatsApp|AI|OK|AM|PM|Google|Gmail|PDF|GPS|ID|SMS|km|\s|\d|[^\p{L}])+$/u;
-/^(Pazmo|UPI|OTP|WhatsApp|AI|OK|Google|Gmail|PDF|GPS|ID|SMS|KM|km|\s|\d|[^\p{L}])+$/u;
 
 const ROOT = path.resolve(__dirname, '../../..');
 

@@ -12,7 +12,6 @@ import { warn } from '@/platform/log';
 import { NAMESPACES, type Catalogues } from './catalogue';
 import {
   DEFAULT_LANGUAGE,
-  LANGUAGE_LOCALES,
   LANGUAGES,
   isLanguage,
   languageForDevice,
@@ -85,11 +84,6 @@ function ensureLoaded(language: Language): Promise<void> {
 export function currentLanguage(): Language {
   const language = i18n.language;
   return isLanguage(language) ? language : DEFAULT_LANGUAGE;
-}
-
-/** The locale tag dates and numbers of the current language are written in. */
-export function currentLocale(): string {
-  return LANGUAGE_LOCALES[currentLanguage()];
 }
 
 /**
