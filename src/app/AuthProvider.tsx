@@ -14,7 +14,8 @@ import {
 import type { ReactNode } from 'react';
 
 import { loginWithIdToken, type LoginResult } from '@/backend/api/signIn';
-import { isAdOwnedByUser, mapListing } from '@/backend/listing';
+import { mapListing } from '@/backend/listing';
+import { isAdOwnedByUser, isRecord } from '@/backend/readers';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
 import { onSessionEnded, SESSION_ENDED_TITLE, type SessionEnd } from '@/backend/sessionEnd';
@@ -205,9 +206,7 @@ async function syncDeviceLists(record: SessionUser): Promise<void> {
   }
   if (Array.isArray(favorites)) {
     try {
-      const ids = favorites.map((entry) =>
-        entry !== null && typeof entry === 'object' ? (entry as { _id?: unknown })._id : entry,
-      );
+      const ids = favorites.map((entry) => (isRecord(entry) ? entry._id : entry));
       await setItem(FAVORITES_KEY, JSON.stringify(ids));
     } catch (err) {
       logError('Error syncing favorites from login:', err);

@@ -17,7 +17,8 @@ import {
   postFcmToken,
   postRemoveFromFavorites,
 } from './api/users';
-import { mapListing, toIdText, type Listing } from './listing';
+import { mapListing, type Listing } from './listing';
+import { toIdText } from './readers';
 import { getStoredToken } from './session';
 
 /** Logs and rethrows. The answer as parsed: `{favoriteAds: [...]}` (see `readFavoriteAds`). */

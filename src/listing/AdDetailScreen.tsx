@@ -20,6 +20,7 @@ import { fetchPriceInsights } from '@/backend/api/ai';
 import { fetchReviewStatus, type ReviewStatus } from '@/backend/api/reviews';
 import { listingShareContent, listingShareUrl } from '@/backend/listing';
 import { formatIndianNumber, toPriceNumber } from '@/backend/money';
+import { isAdOwnedByUser, toIdText } from '@/backend/readers';
 import type { ReportReason } from '@/backend/wire';
 import {
   addAdToFavorite,
@@ -51,8 +52,6 @@ import {
   galleryControlsInset,
   headerLook,
   headerRightButtons,
-  identifierOf,
-  isOwner,
   locationChip,
   parseIdList,
   reasonsFrom,
@@ -90,8 +89,8 @@ export function AdDetailScreen() {
   const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
-  const id = identifierOf(listing);
-  const owner = isOwner(listing, user);
+  const id = toIdText(listing);
+  const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
   const userId = user?._id ? String(user._id) : null;
 
@@ -456,7 +455,7 @@ export function AdDetailScreen() {
 /** Puts the listing at the front of "recently_viewed_ads" (at most ten, no duplicates). */
 export async function addToRecentlyViewed(listing: Parameters<typeof withRecentlyViewed>[1]) {
   try {
-    if (!identifierOf(listing)) return;
+    if (!toIdText(listing)) return;
     const text = await getItem(RECENTLY_VIEWED_KEY);
     const stored: unknown = text ? JSON.parse(text) : [];
     await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(withRecentlyViewed(stored, listing)));

@@ -1,6 +1,7 @@
 // Listing calls: the feed page, one listing, categories, views, reports, a user's listings,
 // hiding and showing, interested buyers and recording a sale.
-import { mapListing, toIdText, type Listing } from '../listing';
+import { mapListing, type Listing } from '../listing';
+import { isRecord, toIdText } from '../readers';
 import { toPriceNumber } from '../money';
 import type {
   AdIdBody,
@@ -14,7 +15,7 @@ import type {
   ReportAdBody,
   ReportReason,
 } from '../wire';
-import { compact, getJson, isRecord, listIn, postJson, recordsOf, segment } from './request';
+import { compact, getJson, listIn, postJson, recordsOf, segment } from './request';
 
 // 1. POST /api/ads -------------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 // deleting one's own account.
 // The sign-in call is in signIn.ts; the logged wrappers around several of these in wrappers.ts.
 import { apiFetch } from '../apiFetch';
-import { toIdText } from '../listing';
+import { isRecord, toIdText } from '../readers';
 import type {
   AdIdBody,
   AdRecord,
@@ -11,7 +11,7 @@ import type {
   ReportUserBody,
   SaveFcmTokenBody,
 } from '../wire';
-import { getJson, isRecord, postJson, recordsOf, textField } from './request';
+import { getJson, postJson, recordsOf, textField } from './request';
 
 // 12. GET /api/users/favorite-ads ----------------------------------------------------------
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { RECENTLY_VIEWED_KEY } from '@/app/AuthProvider';
-import { isAdOwnedByUser, type Listing } from '@/backend/listing';
+import type { Listing } from '@/backend/listing';
+import { isAdOwnedByUser } from '@/backend/readers';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { error as logError } from '@/platform/log';
 

@@ -4,10 +4,10 @@ import {
   galleryControlsInset,
   headerLook,
   headerRightButtons,
-  isOwner,
   locationChip,
   parseIdList,
   reasonsFrom,
+  sellerIdentifier,
   withFavorite,
   withRecentlyViewed,
   workingListing,
@@ -52,14 +52,12 @@ describe('working listing', () => {
   });
 });
 
-describe('ownership and marks', () => {
-  it('compares the user id with sellerId or seller._id, as text', () => {
-    const l = { ...listing('a'), sellerId: '42' };
-    expect(isOwner(l, { _id: 42 })).toBe(true);
-    expect(isOwner(l, { _id: '7' })).toBe(false);
-    expect(isOwner(l, null)).toBe(false);
+describe('seller and marks', () => {
+  it('reads the seller id from sellerId, else a nested seller record', () => {
+    expect(sellerIdentifier({ ...listing('a'), sellerId: '42' })).toBe('42');
     const nested = { ...listing('b'), sellerId: null, seller: { _id: 's9' } } as unknown as Listing;
-    expect(isOwner(nested, { _id: 's9' })).toBe(true);
+    expect(sellerIdentifier(nested)).toBe('s9');
+    expect(sellerIdentifier({ ...listing('c'), sellerId: null })).toBeNull();
   });
 
   it('cuts the location at its first comma', () => {

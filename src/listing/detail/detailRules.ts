@@ -1,19 +1,9 @@
-// Rules of the listing detail screen: the working listing, ownership, the "new" mark, the
+// Rules of the listing detail screen: the working listing, the seller's id, the "new" mark, the
 // recently viewed list and the header's scroll-driven look.
 import { isSeededDescription, stripSeededMarker, type Listing } from '@/backend/listing';
+import { fieldOf, toIdText } from '@/backend/readers';
 
 export const RECENTLY_VIEWED_MAX = 10;
-
-type Identified = { id?: unknown; _id?: unknown };
-
-/** A record's identifier as text: its `id`, else its `_id`; null when it has none. */
-export function identifierOf(record: Identified | null | undefined): string | null {
-  const raw = record?.id ?? record?._id;
-  if (typeof raw === 'string') return raw === '' ? null : raw;
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  if (raw && typeof raw === 'object') return identifierOf(raw as Identified);
-  return null;
-}
 
 /** The listing the screen shows and stores: seeded when flagged or marked, marker removed. */
 export function workingListing(param: Partial<Listing> | null | undefined): Listing {
@@ -23,25 +13,9 @@ export function workingListing(param: Partial<Listing> | null | undefined): List
   return { ...base, isSeeded: true, description: stripSeededMarker(base.description) };
 }
 
+/** The seller's id: the listing's `sellerId`, else the `_id` of a nested seller record. */
 export function sellerIdentifier(listing: Listing): string | null {
-  const nested = (listing as { seller?: unknown }).seller;
-  const fromSeller =
-    nested && typeof nested === 'object' ? identifierOf({ id: (nested as Identified)._id }) : null;
-  return (listing.sellerId ? String(listing.sellerId) : null) ?? fromSeller;
-}
-
-export function isOwner(listing: Listing, user: { _id?: unknown } | null | undefined): boolean {
-  if (!user || user._id === undefined || user._id === null) return false;
-  const me = String(user._id);
-  const nested = (listing as { seller?: unknown }).seller;
-  const nestedId =
-    nested && typeof nested === 'object' ? (nested as { _id?: unknown })._id : undefined;
-  return (
-    (listing.sellerId !== undefined &&
-      listing.sellerId !== null &&
-      String(listing.sellerId) === me) ||
-    (nestedId !== undefined && nestedId !== null && String(nestedId) === me)
-  );
+  return toIdText(listing.sellerId) ?? toIdText(fieldOf(fieldOf(listing, 'seller'), '_id'));
 }
 
 /** The location up to its first comma (the whole text without one). */
@@ -53,10 +27,10 @@ export function locationChip(location: unknown): string {
 
 /** The stored list with this listing in front, once, and at most ten entries. */
 export function withRecentlyViewed(stored: unknown, listing: Listing): unknown[] {
-  const id = identifierOf(listing);
+  const id = toIdText(listing);
   const list = Array.isArray(stored) ? stored : [];
   if (!id) return list;
-  const others = list.filter((entry) => identifierOf(entry as Identified) !== id);
+  const others = list.filter((entry) => toIdText(entry) !== id);
   return [listing, ...others].slice(0, RECENTLY_VIEWED_MAX);
 }
 
@@ -71,7 +45,7 @@ export function parseIdList(text: string | null): string[] {
   if (!text) return [];
   const parsed: unknown = JSON.parse(text);
   return Array.isArray(parsed)
-    ? parsed.map((x) => identifierOf({ id: x })).filter((x): x is string => x !== null)
+    ? parsed.map((x) => toIdText(x)).filter((x): x is string => x !== null)
     : [];
 }
 

@@ -2,6 +2,7 @@
 import { ApiError } from '@/backend/apiFetch';
 import { fetchAdRecord, readAdRecord } from '@/backend/api/listings';
 import { mapListing, type Listing } from '@/backend/listing';
+import { isRecord } from '@/backend/readers';
 import { warn } from '@/platform/log';
 
 export type ListingLoad =
@@ -13,12 +14,11 @@ export type ListingLoad =
 
 /** A route's listing that carries its id and nothing else: {id} as an address gives it. */
 export function isListingStub(value: unknown): value is { id: string } {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
   return (
-    typeof record.id === 'string' &&
-    record.id.trim() !== '' &&
-    Object.keys(record).every((key) => key === 'id' || key === '_id')
+    typeof value.id === 'string' &&
+    value.id.trim() !== '' &&
+    Object.keys(value).every((key) => key === 'id' || key === '_id')
   );
 }
 
