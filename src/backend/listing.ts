@@ -181,7 +181,6 @@ export function formatPostedTime(
   return new Date(time).toLocaleDateString(locale);
 }
 
-
 export function isSeededDescription(text: unknown): boolean {
   return typeof text === 'string' && text.toLowerCase().includes(SEEDED_MARKER);
 }
