@@ -74,6 +74,26 @@ export function locationId(location: { _id?: unknown; id?: unknown }): string | 
   return toIdText(location._id) ?? toIdText(location.id);
 }
 
+/**
+ * The locations whose name contains the typed text, without regard to case, in their order and
+ * at most `limit` of them; none for an empty text.
+ */
+export function matchLocations<T extends { name: string }>(
+  locations: readonly T[],
+  text: string,
+  limit: number,
+): T[] {
+  const needle = text.toLowerCase();
+  if (!needle) return [];
+  const matches: T[] = [];
+  for (const location of locations) {
+    if (!location.name.toLowerCase().includes(needle)) continue;
+    matches.push(location);
+    if (matches.length === limit) break;
+  }
+  return matches;
+}
+
 // 17. POST /api/users/locations/add --------------------------------------------------------
 
 /** The stored location, falling back to what was sent when `locality` or `city` is missing. */
