@@ -15,6 +15,7 @@ import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
@@ -54,7 +55,6 @@ import { useFavorites } from './home/useFavorites';
 import { useFeed } from './home/useFeed';
 import { useHeaderFold } from './home/useHeaderFold';
 import { useRecentlyViewed } from './home/useRecentlyViewed';
-import { SkeletonCard } from './SkeletonCard';
 
 const FOLD_MAX_HEIGHT = 340;
 const FOLD_MAX_HEIGHT_PANEL_OPEN = 160;

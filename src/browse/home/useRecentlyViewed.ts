@@ -1,9 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { RECENTLY_VIEWED_KEY } from '@/app/AuthProvider';
+import {
+  clearRecentlyViewed as clearStoredRecentlyViewed,
+  readRecentlyViewed,
+  writeRecentlyViewed,
+} from '@/backend/deviceLists';
 import type { Listing } from '@/backend/listing';
 import { isAdOwnedByUser } from '@/backend/readers';
-import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { error as logError } from '@/platform/log';
 
 type Owner = { _id?: unknown } | null | undefined;
@@ -14,19 +17,9 @@ export function useRecentlyViewed(user: Owner) {
 
   const loadRecentlyViewed = useCallback(async () => {
     try {
-      const text = await getItem(RECENTLY_VIEWED_KEY);
-      if (!text) {
-        setRecent([]);
-        return;
-      }
-      const parsed: unknown = JSON.parse(text);
-      const stored = Array.isArray(parsed)
-        ? (parsed.filter((entry) => entry && typeof entry === 'object') as Listing[])
-        : [];
+      const stored = await readRecentlyViewed();
       const kept = user ? stored.filter((listing) => !isAdOwnedByUser(listing, user)) : stored;
-      if (kept.length !== stored.length) {
-        await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(kept));
-      }
+      if (kept.length !== stored.length) await writeRecentlyViewed(kept);
       setRecent(kept);
     } catch (err) {
       logError('Error loading recent ads:', err);
@@ -36,7 +29,7 @@ export function useRecentlyViewed(user: Owner) {
   const clearRecentlyViewed = useCallback(async () => {
     setRecent([]);
     try {
-      await removeItem(RECENTLY_VIEWED_KEY);
+      await clearStoredRecentlyViewed();
     } catch (err) {
       logError('Error clearing recent ads:', err);
     }

@@ -1,9 +1,7 @@
-// Rules of the listing detail screen: the working listing, the seller's id, the "new" mark, the
-// recently viewed list and the header's scroll-driven look.
+// Rules of the listing detail screen: the working listing, the seller's id, the location chip and
+// the header's scroll-driven look.
 import { isSeededDescription, stripSeededMarker, type Listing } from '@/backend/listing';
 import { fieldOf, toIdText } from '@/backend/readers';
-
-export const RECENTLY_VIEWED_MAX = 10;
 
 /** The listing the screen shows and stores: seeded when flagged or marked, marker removed. */
 export function workingListing(param: Partial<Listing> | null | undefined): Listing {
@@ -23,30 +21,6 @@ export function locationChip(location: unknown): string {
   if (typeof location !== 'string') return '';
   const comma = location.indexOf(',');
   return comma === -1 ? location : location.slice(0, comma);
-}
-
-/** The stored list with this listing in front, once, and at most ten entries. */
-export function withRecentlyViewed(stored: unknown, listing: Listing): unknown[] {
-  const id = toIdText(listing);
-  const list = Array.isArray(stored) ? stored : [];
-  if (!id) return list;
-  const others = list.filter((entry) => toIdText(entry) !== id);
-  return [listing, ...others].slice(0, RECENTLY_VIEWED_MAX);
-}
-
-/** The favourite ids with this one added (once) or removed. */
-export function withFavorite(stored: readonly string[], id: string, on: boolean): string[] {
-  if (on) return stored.includes(id) ? [...stored] : [...stored, id];
-  return stored.filter((x) => x !== id);
-}
-
-/** A stored JSON list of ids; anything else is an empty list. */
-export function parseIdList(text: string | null): string[] {
-  if (!text) return [];
-  const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed)
-    ? parsed.map((x) => toIdText(x)).filter((x): x is string => x !== null)
-    : [];
 }
 
 function clamp01(x: number): number {
