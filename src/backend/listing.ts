@@ -203,8 +203,7 @@ export function withSeededMarker(text: unknown): string {
 /** `{base}/ad/{id}`, the id trimmed and percent-encoded; the base alone without an id. */
 export function listingShareUrl(id: unknown, base: string = WEB_URL): string {
   const root = base.endsWith('/') ? base.slice(0, -1) : base;
-  const raw = typeof id === 'string' || typeof id === 'number' ? String(id) : toIdText(id);
-  const trimmed = raw ? raw.trim() : '';
+  const trimmed = toIdText(id)?.trim() ?? '';
   return trimmed ? `${root}/ad/${encodeURIComponent(trimmed)}` : root;
 }
 

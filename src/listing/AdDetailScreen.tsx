@@ -49,7 +49,6 @@ import {
   headerLook,
   headerRightButtons,
   locationChip,
-  reasonsFrom,
   sellerIdentifier,
   workingListing,
 } from './detail/detailRules';
@@ -180,7 +179,7 @@ export function AdDetailScreen() {
     setReasonsFailed(false);
     try {
       const answer = await getReportReasons();
-      if (isLive()) setReasons(reasonsFrom(answer) as ReportReason[]);
+      if (isLive()) setReasons(answer);
     } catch (err) {
       logError('Error fetching report reasons:', err);
       if (isLive()) setReasonsFailed(true);

@@ -87,9 +87,15 @@ export function readAdRecord(answer: unknown): AdRecord | null {
   return isRecord(answer) && toIdText(answer._id) !== null ? (answer as unknown as AdRecord) : null;
 }
 
-/** The raw answer for one listing; `getAdById` (wrappers) is the forgiving form. */
+/** The raw answer for one listing; `fetchListing` reads it, `getAdById` (wrappers) forgives. */
 export function fetchAdRecord(id: string): Promise<unknown> {
   return getJson(`/api/ads/${segment(id)}`);
+}
+
+/** One listing as a Listing; null when the answer has no `_id` (not found). Failures throw. */
+export async function fetchListing(id: string): Promise<Listing | null> {
+  const record = readAdRecord(await fetchAdRecord(id));
+  return record ? mapListing(record) : null;
 }
 
 // 3. GET /api/ads/listCategories -----------------------------------------------------------

@@ -5,7 +5,6 @@ import {
   headerLook,
   headerRightButtons,
   locationChip,
-  reasonsFrom,
   sellerIdentifier,
   workingListing,
 } from './detailRules';
@@ -40,16 +39,6 @@ describe('seller and marks', () => {
     expect(locationChip('Kakkanad,Kochi')).toBe('Kakkanad');
     expect(locationChip('Kochi')).toBe('Kochi');
     expect(locationChip(undefined)).toBe('');
-  });
-});
-
-describe('report reasons', () => {
-  it('reads reasons bare, under data, or as none', () => {
-    const r = [{ _id: 'r1', reason: 'Spam' }];
-    expect(reasonsFrom(r)).toEqual(r);
-    expect(reasonsFrom({ data: r })).toEqual(r);
-    expect(reasonsFrom({ reasons: r })).toEqual([]);
-    expect(reasonsFrom(null)).toEqual([]);
   });
 });
 

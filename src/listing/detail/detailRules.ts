@@ -73,9 +73,3 @@ export function headerRightButtons(showHeart: boolean): number {
 export function galleryControlsInset(rightButtons: number): number {
   return rightButtons * (HEADER_BUTTON_SIZE + HEADER_BUTTON_GAP);
 }
-
-export function reasonsFrom(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? data : [];
-}

@@ -1,7 +1,7 @@
 // Loading a listing that a route names by id alone (an address, a notification).
 import { ApiError } from '@/backend/apiFetch';
-import { fetchAdRecord, readAdRecord } from '@/backend/api/listings';
-import { mapListing, type Listing } from '@/backend/listing';
+import { fetchListing } from '@/backend/api/listings';
+import type { Listing } from '@/backend/listing';
 import { isRecord } from '@/backend/readers';
 import { warn } from '@/platform/log';
 
@@ -24,8 +24,8 @@ export function isListingStub(value: unknown): value is { id: string } {
 
 export async function loadListing(id: string): Promise<ListingLoad> {
   try {
-    const record = readAdRecord(await fetchAdRecord(id));
-    return record ? { kind: 'found', listing: mapListing(record) } : { kind: 'gone' };
+    const listing = await fetchListing(id);
+    return listing ? { kind: 'found', listing } : { kind: 'gone' };
   } catch (err) {
     if (err instanceof ApiError && (err.status === 404 || err.status === 400)) {
       return { kind: 'gone' };
