@@ -2,7 +2,7 @@
 // their actual bytes, a count and a size limit) and streamed: a photo goes to a file as it
 // arrives, and only a few forms are read at once, so many large uploads cannot fill the memory.
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import { once } from 'node:events';
 import path from 'node:path';
@@ -284,23 +284,4 @@ export function isUploadedPhoto(stored: string): boolean {
 export function removePhoto(uploadsDir: string, stored: string): void {
   const name = path.basename(stored);
   fs.rmSync(path.join(uploadsDir, name), { force: true });
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-export function registerUploadServing(app: FastifyInstance, uploadsDir: string): void {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply: FastifyReply) => {
-    const match = /^[a-f0-9]{24}\.(jpg|png|webp|gif|heic)$/.exec(request.params.name);
-    const file = match ? path.join(uploadsDir, request.params.name) : null;
-    if (!match || !file || !fs.existsSync(file)) throw new HttpError(404, 'Photo not found.');
-    reply.header('cache-control', 'public, max-age=86400');
-    reply.header('x-content-type-options', 'nosniff');
-    return reply.type(CONTENT_TYPES[match[1]]).send(fs.createReadStream(file));
-  });
 }
