@@ -14,14 +14,14 @@ import type {
 import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
 import { optionalActiveUser, requireActiveUser } from '../auth';
 import type { ServerContext } from '../context';
-import { HttpError, readBody, type Schema } from '../lib/http';
+import { HttpError, ID_MAX_LENGTH, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
 import { checkPhotos, MAX_PHOTOS, withMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
 
 const AI_AD_SCHEMA: Schema<PriceInsightsBody> = {
-  adId: { kind: 'string', maxLength: 64 },
+  adId: TEXT(ID_MAX_LENGTH),
   category: TEXT(100),
   subCategory: TEXT(100),
 };
@@ -119,7 +119,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   app.post('/api/ads/summarizeAdUsingAi', async (request) => {
     const body = readBody<SummarizeAdBody>(request.body, {
-      adId: { kind: 'string', maxLength: 64 },
+      adId: TEXT(ID_MAX_LENGTH),
       adTitle: TEXT(200),
       category: TEXT(100),
       subCategory: TEXT(100),

@@ -18,7 +18,8 @@ import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { assessMessages, withReusedPhotos } from '../fraud';
 import { inboxTimeText } from '../../src/backend/inboxTime';
-import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
+import { parseAmount } from '../lib/amount';
+import { HttpError, ID_FIELD, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { chatPush } from '../notify';
 import { findAd, findConversation, findUser, type ConversationRow } from '../queries';
@@ -32,9 +33,6 @@ import {
 } from '../records';
 import { listingReusesPhotos } from '../photoReuse';
 import { removePhoto, savePhoto, withMultipart } from '../uploads';
-import { parseAmount } from './listings';
-
-const ID_FIELD = { kind: 'string', nonEmpty: true, maxLength: 64 } as const;
 
 const SEND_SCHEMA: Schema<SendChatBody> = {
   adId: ID_FIELD,

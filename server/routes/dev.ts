@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashToken, makeDevIdToken } from '../auth';
 import { setBlocked } from '../blocking';
 import type { ServerContext } from '../context';
-import { HttpError, readBody } from '../lib/http';
+import { HttpError, ID_FIELD, readBody } from '../lib/http';
 
 export interface Fault {
   path: string;
@@ -146,7 +146,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/dev/block', async (request) => {
     guard(request);
     const body = readBody<{ userId: string; blocked?: boolean }>(request.body, {
-      userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      userId: ID_FIELD,
       blocked: { kind: 'boolean', optional: true },
     });
     const blocked = body.blocked !== false;

@@ -15,7 +15,16 @@ import type {
 import { optionalActiveUser, optionalUser, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, isId, readBody, type Schema } from '../lib/http';
+import { parseAmount } from '../lib/amount';
+import {
+  AD_ID_SCHEMA,
+  HttpError,
+  ID_FIELD,
+  ID_MAX_LENGTH,
+  isId,
+  readBody,
+  type Schema,
+} from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { sendReviewPrompt } from '../notify';
 import { findUser, ownAd, visibleAd } from '../queries';
@@ -29,14 +38,10 @@ const FEED_SCHEMA: Schema<FeedRequest> = {
   location: { kind: 'string', optional: true, maxLength: 200 },
   priceMin: { kind: 'number', optional: true, min: 0 },
   priceMax: { kind: 'number', optional: true, min: 0 },
-  category: { kind: 'string', optional: true, maxLength: 64 },
+  category: { kind: 'string', optional: true, maxLength: ID_MAX_LENGTH },
   subCategory: { kind: 'string', optional: true, maxLength: 100 },
-  userId: { kind: 'string', optional: true, maxLength: 64 },
+  userId: { kind: 'string', optional: true, maxLength: ID_MAX_LENGTH },
   sort: { kind: 'string', optional: true, oneOf: ['newest', 'priceLow', 'priceHigh'] },
-};
-
-export const AD_ID_SCHEMA: Schema<AdIdBody> = {
-  adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
 };
 
 export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -112,8 +117,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/reportAd', async (request) => {
     const body = readBody<ReportAdBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
-      reasonId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
+      reasonId: ID_FIELD,
     });
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'report', user.id);
@@ -134,7 +139,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/listUserAds', async (request) => {
     const { id } = readBody<ListUserAdsBody>(request.body, {
-      id: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      id: ID_FIELD,
     });
     const viewer = optionalUser(db, request);
     const own = viewer?.id === id;
@@ -185,8 +190,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/markAdAsSold', async (request) => {
     const body = readBody<MarkAdAsSoldBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
-      buyerId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
+      buyerId: ID_FIELD,
       amount: { kind: 'string', nonEmpty: true, maxLength: 20 },
     });
     const user = requireActiveUser(db, request);
@@ -252,11 +257,3 @@ function countView(db: Db, adId: string, viewer: string): boolean {
 }
 
 const lastPrunedDay = new WeakMap<Db, string>();
-
-/** A typed rupee amount: digits with optional thousands commas and decimals; null when it is none. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d[\d,]*(\.\d+)?$/.test(trimmed)) return null;
-  const value = Math.round(Number(trimmed.replace(/,/g, '')));
-  return Number.isFinite(value) && value > 0 && value <= 1e11 ? value : null;
-}

@@ -13,7 +13,7 @@ import type {
 import { requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, isId, readBody, readQuery } from '../lib/http';
+import { HttpError, ID_FIELD, isId, readBody, readQuery } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findUser } from '../queries';
 import { absoluteUrl, parseTags, userSummary, type UserRow } from '../records';
@@ -45,7 +45,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/api/reviews', async (request) => {
     const body = readBody<SubmitReviewBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
       rating: { kind: 'integer', min: 1, max: 5 },
       tags: { kind: 'stringArray', maxLength: REVIEW_TAGS.length },
       text: { kind: 'string', maxLength: 200 },

@@ -27,7 +27,7 @@ import {
 } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, readBody, type Schema } from '../lib/http';
+import { AD_ID_SCHEMA, HttpError, ID_FIELD, readBody, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findUser, visibleAd } from '../queries';
 import {
@@ -40,7 +40,6 @@ import {
 } from '../records';
 import { refreshReportedBy, refreshTrust } from '../trust';
 import { removePhoto } from '../uploads';
-import { AD_ID_SCHEMA } from './listings';
 
 interface PolicyRow {
   version: string;
@@ -265,7 +264,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/reportUser', async (request) => {
     const { userId } = readBody<ReportUserBody>(request.body, {
-      userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      userId: ID_FIELD,
     });
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'report', user.id);
