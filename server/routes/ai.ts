@@ -8,14 +8,14 @@ import type {
   GenerateDescriptionBody,
   PriceInsightsAnswer,
   PriceInsightsBody,
-  SummarizeAdAnswer,
   SummarizeAdBody,
 } from '../../src/backend/wire';
 import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
 import { optionalActiveUser, requireActiveUser } from '../auth';
-import type { ServerContext } from '../context';
+import { styleOf, type ServerContext } from '../context';
 import { HttpError, ID_MAX_LENGTH, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
+import { dataAnswer, keyFactsAnswer, successAnswer } from '../records';
 import { checkPhotos, MAX_PHOTOS, withMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
@@ -52,20 +52,6 @@ function readDraftCategories(text: string | undefined): DraftCategory[] {
   return value as DraftCategory[];
 }
 
-const SPECIFICATIONS = ['RAM', 'Storage', 'Battery', 'Screen size', 'Capacity', 'Mileage', 'Area'];
-
-/** The other accepted form of key facts: measurements nested as one fact of several entries. */
-function groupSpecifications(facts: Record<string, string | number>): SummarizeAdAnswer['data'] {
-  const specs = Object.entries(facts).filter(([label]) => SPECIFICATIONS.includes(label));
-  if (specs.length < 2) return facts;
-  const grouped: NonNullable<SummarizeAdAnswer['data']> = {};
-  for (const [label, value] of Object.entries(facts)) {
-    if (!SPECIFICATIONS.includes(label)) grouped[label] = value;
-  }
-  grouped.Specifications = Object.fromEntries(specs);
-  return grouped;
-}
-
 export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -92,14 +78,13 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       },
     );
     readDraftCategories(form.fields.categories);
-    const answer: ExtractAdAnswer & { success?: boolean } = {
-      ...(ctx.alt ? {} : { success: true }),
+    const answer: ExtractAdAnswer = {
       data: {
         confidence: {},
         notes: `Photo analysis is not available on this server, so nothing was filled in from the ${form.photos.length} photo${form.photos.length === 1 ? '' : 's'}. Please enter the title, category and description yourself.`,
       },
     };
-    return answer;
+    return successAnswer(styleOf(ctx), answer);
   });
 
   app.post('/api/ads/generateDescriptionUsingAI', async (request) => {
@@ -114,7 +99,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'ai', user.id);
     const text = writeDescription(body);
-    return ctx.alt ? JSON.stringify(text) : { success: true, data: text };
+    return dataAnswer(styleOf(ctx), text);
   });
 
   app.post('/api/ads/summarizeAdUsingAi', async (request) => {
@@ -132,8 +117,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       subCategory: body.subCategory,
       description: body.description,
     });
-    const answer: SummarizeAdAnswer = { data: ctx.alt ? groupSpecifications(facts) : facts };
-    return answer;
+    return keyFactsAnswer(styleOf(ctx), facts);
   });
 
   app.post('/api/ai/provideAiPriceInsights', async (request) => {
@@ -152,7 +136,6 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     await ctx.limits.hit(request, 'ai', user.id);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
     const ad = ownAd(db, body.adId, user);
-    const data = listingAnalytics(db, ad);
-    return ctx.alt ? data : { success: true, data };
+    return dataAnswer(styleOf(ctx), listingAnalytics(db, ad));
   });
 }

@@ -28,7 +28,14 @@ import {
 import { newId, stmt } from '../lib/sql';
 import { sendReviewPrompt } from '../notify';
 import { findUser, ownAd, visibleAd } from '../queries';
-import { AD_SELECT, absoluteUrl, adRecord, type AdRow } from '../records';
+import {
+  AD_SELECT,
+  absoluteUrl,
+  adRecord,
+  categoryRecord,
+  listAnswer,
+  type AdRow,
+} from '../records';
 import { refreshTrust } from '../trust';
 
 const FEED_SCHEMA: Schema<FeedRequest> = {
@@ -66,12 +73,15 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       category_id: string;
       name: string;
     }[];
-    const answer: CategoryRecord[] = categories.map((c) => {
-      const list = subs.filter((s) => s.category_id === c.id).map((s) => s.name);
-      const record: CategoryRecord = { _id: c.id, name: c.name };
-      if (list.length > 0 || !ctx.alt) record.subCategory = list;
-      return record;
-    });
+    const style = styleOf(ctx);
+    const answer: CategoryRecord[] = categories.map((c) =>
+      categoryRecord(
+        style,
+        c.id,
+        c.name,
+        subs.filter((s) => s.category_id === c.id).map((s) => s.name),
+      ),
+    );
     return answer;
   });
 
@@ -89,7 +99,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       reason: r.reason,
       ...(r.description ? { description: r.description } : {}),
     }));
-    return ctx.alt ? { data: reasons } : reasons;
+    return listAnswer(styleOf(ctx), 'data', reasons);
   });
 
   app.get<{ Params: { id: string } }>('/api/ads/:id', async (request) => {
@@ -148,8 +158,11 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       `${AD_SELECT} WHERE a.seller_id = ? AND (a.disabled = 0 OR ?) ORDER BY a.created_ms DESC, a.n DESC`,
     ).all(id, own ? 1 : 0) as AdRow[];
     const style = styleOf(ctx);
-    const ads = rows.map((row) => adRecord(row, style));
-    return ctx.alt ? { ads } : ads;
+    return listAnswer(
+      style,
+      'ads',
+      rows.map((row) => adRecord(row, style)),
+    );
   });
 
   for (const [path, disabled] of [
@@ -185,7 +198,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       name: r.name,
       ...(r.profile_pic ? { profilePic: absoluteUrl(origin, r.profile_pic) } : {}),
     }));
-    return ctx.alt ? { users } : users;
+    return listAnswer(styleOf(ctx), 'users', users);
   });
 
   app.post('/api/ads/markAdAsSold', async (request) => {

@@ -32,8 +32,9 @@ import { newId, stmt } from '../lib/sql';
 import { findUser, visibleAd } from '../queries';
 import {
   AD_SELECT,
-  absoluteUrl,
   adRecord,
+  locationSavedAnswer,
+  signedInUserRecord,
   type AdRow,
   type RecordStyle,
   type UserRow,
@@ -68,19 +69,13 @@ function signedInUser(db: Db, user: UserRow, style: RecordStyle): SignedInUser {
     db,
     'SELECT ad_id FROM favorites WHERE user_id = ? ORDER BY created_ms DESC',
   ).all(user.id) as { ad_id: string }[];
-  const record: SignedInUser = {
-    _id: user.id,
-    name: user.name,
-    email: user.email,
-    isBlocked: user.is_blocked === 1,
-    lastViewedAds: recent.map((row) => adRecord(row, style)),
-    favorites: favorites.map((f) => f.ad_id),
-  };
-  const pic = absoluteUrl(style.origin, user.profile_pic);
-  if (pic) record.profilePic = pic;
-  if (style.alt) record.isConsented = consented;
-  else record.hasConsented = consented;
-  return record;
+  return signedInUserRecord(
+    style,
+    user,
+    recent.map((row) => adRecord(row, style)),
+    favorites.map((f) => f.ad_id),
+    consented,
+  );
 }
 
 const LOCATION_FIELD = { kind: 'string', nonEmpty: true, maxLength: 60 } as const;
@@ -249,17 +244,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ).run(id, locality, city, district, name, user.id);
       row = { id, locality, city, district, state: 'Kerala' };
     }
-    if (ctx.alt) return { success: true, message: 'Location saved.' };
-    return {
-      success: true,
-      data: {
-        _id: row.id,
-        locality: row.locality,
-        city: row.city,
-        district: row.district,
-        state: row.state,
-      },
-    };
+    return locationSavedAnswer(styleOf(ctx), row);
   });
 
   app.post('/api/users/reportUser', async (request) => {
