@@ -18,6 +18,7 @@ import type {
   UserReviewsAnswer,
   UserSummary,
 } from '../src/backend/wire';
+import type { ConversationRow } from './queries';
 
 export interface UserRow {
   id: string;
@@ -242,13 +243,7 @@ export function signedInUserRecord(
 }
 
 /** A conversation joined with its listing, both parties and its last message. */
-export interface SummaryRow {
-  id: string;
-  ad_id: string;
-  buyer_id: string;
-  seller_id: string;
-  created_at: string;
-  updated_at: string;
+export interface SummaryRow extends Omit<ConversationRow, 'updated_ms'> {
   ad_title: string;
   ad_images: string;
   buyer_name: string;
