@@ -7,10 +7,13 @@ import fs from 'node:fs';
 import { once } from 'node:events';
 import path from 'node:path';
 
+import { requireActive } from './auth';
+import type { ServerContext } from './context';
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
 import { checkPhoto, cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
 import { newId } from './lib/sql';
+import type { UserRow } from './records';
 
 export const MAX_PHOTOS = 5;
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -89,6 +92,19 @@ export function createUploadGate(slots: number, maxWaitMs = UPLOAD_WAIT_MS): Upl
       }
     },
   };
+}
+
+/** A multipart form of an active user, counted against their uploads; as `withMultipart`. */
+export async function withUserUpload<T>(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  user: UserRow,
+  rules: FormRules,
+  work: (form: MultipartForm) => Promise<T> | T,
+): Promise<T> {
+  requireActive(user);
+  await ctx.limits.hit(request, 'upload', user.id);
+  return withMultipart(request, ctx.uploadGate, ctx.uploadsDir, rules, work);
 }
 
 /**

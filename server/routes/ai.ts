@@ -1,5 +1,5 @@
 // AI calls: draft from photos, description writer, key facts, price insights and analytics.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type {
   AnalyticsBody,
@@ -120,22 +120,23 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     return keyFactsAnswer(styleOf(ctx), facts);
   });
 
-  app.post('/api/ai/provideAiPriceInsights', async (request) => {
-    const body = readBody<PriceInsightsBody>(request.body, AI_AD_SCHEMA);
+  /** The caller's own listing named by an AI call about it, counted against their AI calls. */
+  const ownAdAsked = async (request: FastifyRequest) => {
+    const body = readBody<PriceInsightsBody | AnalyticsBody>(request.body, AI_AD_SCHEMA);
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'ai', user.id);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
-    const ad = ownAd(db, body.adId, user);
+    return ownAd(db, body.adId, user);
+  };
+
+  app.post('/api/ai/provideAiPriceInsights', async (request) => {
+    const ad = await ownAdAsked(request);
     const answer: PriceInsightsAnswer = { success: true, data: { summary: priceInsights(db, ad) } };
     return answer;
   });
 
   app.post('/api/ai/provideAiAnalytics', async (request) => {
-    const body = readBody<AnalyticsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireActiveUser(db, request);
-    await ctx.limits.hit(request, 'ai', user.id);
-    if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
-    const ad = ownAd(db, body.adId, user);
+    const ad = await ownAdAsked(request);
     return dataAnswer(styleOf(ctx), listingAnalytics(db, ad));
   });
 }

@@ -34,7 +34,7 @@ import {
   type UserRow,
 } from '../records';
 import { listingReusesPhotos } from '../photoReuse';
-import { removePhoto, savePhoto, withMultipart } from '../uploads';
+import { removePhoto, savePhoto, withUserUpload } from '../uploads';
 
 const SEND_SCHEMA: Schema<SendChatBody> = {
   adId: ID_FIELD,
@@ -282,12 +282,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/ads/chat', async (request, reply) => {
     if (request.isMultipart()) {
       const user = requireUser(db, request);
-      requireActive(user);
-      await ctx.limits.hit(request, 'upload', user.id);
-      return withMultipart(
+      return withUserUpload(
+        ctx,
         request,
-        ctx.uploadGate,
-        ctx.uploadsDir,
+        user,
         { textFields: ['adId', 'from', 'to'], photoField: 'image', maxPhotos: 1, keepPhotos: true },
         async (form) => {
           for (const name of ['adId', 'from', 'to']) {
