@@ -65,8 +65,7 @@ export async function saveFavorite(
   for (const step of steps) {
     if (step === 'read') next = withFavorite((await readFavoriteIds()) ?? [], adId, on);
     else if (step === 'write') await writeFavoriteIds(next);
-    else if (on) await addAdToFavorite(adId);
-    else await removeAdFromFavorite(adId);
+    else await (on ? addAdToFavorite(adId) : removeAdFromFavorite(adId));
   }
 }
 

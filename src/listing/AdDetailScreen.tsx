@@ -46,14 +46,14 @@ import { AiAnalytics } from './analytics/AiAnalytics';
 import { DetailHeader } from './detail/DetailHeader';
 import {
   galleryControlsInset,
-  headerLook,
+  isHeaderSolid,
   headerRightButtons,
   locationChip,
   sellerIdentifier,
   workingListing,
 } from './detail/detailRules';
 import { PriceInsightCards } from './detail/PriceInsightCards';
-import type { OfferKind, PriceInsight } from './detail/priceInsights';
+import { nextExpanded, type OfferKind, type PriceInsight } from './detail/priceInsights';
 import { ReportSheet } from './detail/ReportSheet';
 import { OwnerSellerCard, ReviewPrompt, SafetyCard } from './detail/SellerCards';
 import { GenuinityMeter } from './GenuinityMeter';
@@ -152,7 +152,7 @@ export function AdDetailScreen() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
-    const nextSolid = headerLook(y).solid;
+    const nextSolid = isHeaderSolid(y);
     if (nextSolid !== solid) setSolid(nextSolid);
   };
 
@@ -355,7 +355,7 @@ export function AdDetailScreen() {
                 insights={insights}
                 loading={insightsLoading}
                 expanded={expanded}
-                onToggle={(k) => setExpanded((cur) => (cur === k ? undefined : k))}
+                onToggle={(k) => setExpanded((cur) => nextExpanded(cur, k))}
               />
               <AiAnalytics ad={listing} />
             </>

@@ -11,7 +11,7 @@ import type {
 import { postJson, recordsOf } from './request';
 import { isRecord } from '../readers';
 
-// 34. POST /api/ads/generateDescriptionUsingAI ---------------------------------------------
+// POST /api/ads/generateDescriptionUsingAI -------------------------------------------------
 
 export type DescriptionInput = {
   title: string;
@@ -60,7 +60,7 @@ export async function generateDescription(
   return readGeneratedDescription(answer);
 }
 
-// 35. POST /api/ads/summarizeAdUsingAi -----------------------------------------------------
+// POST /api/ads/summarizeAdUsingAi ---------------------------------------------------------
 
 export type SummaryFact = { label: string; value: string };
 
@@ -102,15 +102,9 @@ export async function summarizeAd(body: SummarizeAdBody): Promise<SummaryFact[]>
   return readAdSummary(answer);
 }
 
-// 36. POST /api/ai/provideAiPriceInsights --------------------------------------------------
+// POST /api/ai/provideAiPriceInsights ------------------------------------------------------
 
-export type PriceInsights = {
-  summary: Metric[];
-  /** The first metric whose title contains "Highest". */
-  highest: Metric | null;
-  /** The first metric whose title contains "Best". */
-  best: Metric | null;
-};
+export type PriceInsights = { summary: Metric[] };
 
 /** Every record of the list; one without a text title gets the empty title. */
 function titledRecords<T extends { title: string }>(value: unknown): T[] {
@@ -123,12 +117,7 @@ function titledRecords<T extends { title: string }>(value: unknown): T[] {
 export function readPriceInsights(answer: unknown): PriceInsights | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
   if (!Array.isArray(answer.data.summary)) return null;
-  const summary = titledRecords<Metric>(answer.data.summary);
-  return {
-    summary,
-    highest: summary.find((m) => m.title.includes('Highest')) ?? null,
-    best: summary.find((m) => m.title.includes('Best')) ?? null,
-  };
+  return { summary: titledRecords<Metric>(answer.data.summary) };
 }
 
 export function buildPriceInsightsBody(input: {
@@ -153,7 +142,7 @@ export async function fetchPriceInsights(
   );
 }
 
-// 37. POST /api/ai/provideAiAnalytics ------------------------------------------------------
+// POST /api/ai/provideAiAnalytics ----------------------------------------------------------
 
 export type Analytics = { analysis: Metric[]; recommendations: Tip[] };
 

@@ -17,7 +17,7 @@ import type {
 } from '../wire';
 import { compact, getJson, listIn, postJson, recordsOf, segment } from './request';
 
-// 1. POST /api/ads -------------------------------------------------------------------------
+// POST /api/ads ----------------------------------------------------------------------------
 
 /** What a screen knows about the feed it wants; blanks and non-numbers are left out. */
 export type FeedFilters = {
@@ -80,7 +80,7 @@ export async function fetchFeedPage(
   return { items: readAdsPage(answer).map(mapListing), total: readFeedTotal(answer) };
 }
 
-// 2. GET /api/ads/{id} ---------------------------------------------------------------------
+// GET /api/ads/{id} ------------------------------------------------------------------------
 
 /** The ad record itself, or null when the answer has no `_id` (not found). */
 export function readAdRecord(answer: unknown): AdRecord | null {
@@ -98,7 +98,7 @@ export async function fetchListing(id: string): Promise<Listing | null> {
   return record ? mapListing(record) : null;
 }
 
-// 3. GET /api/ads/listCategories -----------------------------------------------------------
+// GET /api/ads/listCategories --------------------------------------------------------------
 
 /** The categories in the order received; null when the answer is not an array (keep yours). */
 export function readCategories(answer: unknown): CategoryRecord[] | null {
@@ -137,7 +137,7 @@ export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
   });
 }
 
-// 7. POST /api/ads/listUserAds -------------------------------------------------------------
+// POST /api/ads/listUserAds ----------------------------------------------------------------
 
 /** A user's ad records from a bare array or `{ads: [...]}`; anything else is none. */
 export function readUserAds(answer: unknown): AdRecord[] {
@@ -150,7 +150,7 @@ export async function fetchUserAds(userId: string): Promise<Listing[]> {
   return readUserAds(answer).map(mapListing);
 }
 
-// 8. Hide and show -------------------------------------------------------------------------
+// Hide and show ----------------------------------------------------------------------------
 
 export async function disableAd(adId: string): Promise<void> {
   await postJson('/api/ads/disableAd', { adId } satisfies AdIdBody);
@@ -160,7 +160,7 @@ export async function enableAd(adId: string): Promise<void> {
   await postJson('/api/ads/enableAd', { adId } satisfies AdIdBody);
 }
 
-// 9. POST /api/ads/getUsersInterestedInAd --------------------------------------------------
+// POST /api/ads/getUsersInterestedInAd -----------------------------------------------------
 
 /** Interested users from a bare array or `{users: [...]}`; anything else is none. */
 export function readInterestedUsers(answer: unknown): InterestedUser[] {
@@ -178,7 +178,7 @@ export function interestedUserId(user: InterestedUser): string | null {
   return toIdText(user._id) ?? toIdText(user.id);
 }
 
-// 10. POST /api/ads/markAdAsSold -----------------------------------------------------------
+// POST /api/ads/markAdAsSold ---------------------------------------------------------------
 
 /** Records the sale; `amount` is the final price as typed (sent trimmed, as a text). */
 export async function markAdAsSold(adId: string, buyerId: string, amount: string): Promise<void> {
