@@ -1,11 +1,7 @@
 // The rules of the message list: whose a message is, runs and day separators, the offer and
 // acceptance bars, and merging messages that arrive while the list is shown.
-import {
-  isOfferAcceptedMessage,
-  isOfferMessage,
-  messageSenderId,
-  readOfferAmount,
-} from '@/backend/api/chat';
+import { messageSenderId, readOfferAmount } from '@/backend/api/chat';
+import { isOfferAcceptedMessage, isOfferMessage } from '@/backend/contract';
 import { toIdText } from '@/backend/listing';
 
 /** Picker quality of chat photos: small on mobile data; the server scales them down anyway. */
