@@ -1,11 +1,7 @@
 // The rules of the message list: whose a message is, runs and day separators, the offer and
 // acceptance bars, and merging messages that arrive while the list is shown.
-import {
-  isOfferAcceptedMessage,
-  isOfferMessage,
-  messageSenderId,
-  readOfferAmount,
-} from '@/backend/api/chat';
+import { messageSenderId, readOfferAmount } from '@/backend/api/chat';
+import { isOfferAcceptedMessage, isOfferMessage } from '@/backend/contract';
 import { fieldOf, toIdText } from '@/backend/readers';
 import { dateLocale, dayWords } from '@/ui/i18n/dates';
 
