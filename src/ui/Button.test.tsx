@@ -76,10 +76,9 @@ describe('Button', () => {
     );
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.getByText('↻ again')).toBeOnTheScreen();
-    await r.rerender(
-      <Button label="" accessibilityLabel="Close" icon="x" variant="plain" onPress={jest.fn()} />,
-    );
+    await r.rerender(<Button label="Close" icon="x" iconOnly variant="bare" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.queryByText('Close')).toBeNull();
   });
 });
 

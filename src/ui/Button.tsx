@@ -20,7 +20,7 @@ import { Icon } from './Icon';
 import { COLORS, RADIUS, type FontFace } from './theme';
 
 export type ButtonVariant =
-  'primary' | 'danger' | 'success' | 'outline' | 'soft' | 'plain' | 'link' | 'dangerLink';
+  'primary' | 'danger' | 'success' | 'outline' | 'soft' | 'plain' | 'bare' | 'link' | 'dangerLink';
 
 export type ButtonProps = {
   /** The text on the button; also what screen readers call it unless `accessibilityLabel` says otherwise. */
@@ -37,6 +37,8 @@ export type ButtonProps = {
   iconSize?: number;
   iconColor?: string;
   iconAfter?: boolean;
+  /** Draws the icon alone; the label still names the button for screen readers. */
+  iconOnly?: boolean;
   /** The app face the label takes once the fonts are ready; without it the label keeps the system font. */
   font?: FontFace;
   /** Size, shape and placing of this button; drawn over the face's defaults. */
@@ -87,6 +89,11 @@ const FACES: Record<ButtonVariant, Face> = {
     spinner: COLORS.primaryDark,
   },
   plain: { box: {}, text: { color: COLORS.text }, spinner: COLORS.primary },
+  bare: {
+    box: { paddingVertical: 0, paddingHorizontal: 0, borderRadius: 0 },
+    text: { color: COLORS.text },
+    spinner: COLORS.primary,
+  },
   link: {
     box: { paddingVertical: 0, paddingHorizontal: 0 },
     text: { color: COLORS.primaryDark },
@@ -110,6 +117,7 @@ export function Button({
   iconSize = 18,
   iconColor,
   iconAfter = false,
+  iconOnly = false,
   font,
   style,
   pressedStyle,
@@ -131,7 +139,7 @@ export function Button({
   const glyph = icon ? <Icon name={icon} size={iconSize} color={iconTint} /> : null;
   const content =
     children ??
-    (label === '' ? (
+    (iconOnly ? (
       glyph
     ) : (
       <>
