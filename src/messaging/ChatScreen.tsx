@@ -27,6 +27,7 @@ import { showAlert } from '@/platform/alert';
 import { pickFromLibrary } from '@/platform/imagePicker';
 import { info, warn } from '@/platform/log';
 import { COLORS, SURFACE } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { ChatHeader } from './chat/ChatHeader';
 import { ChatInputBar } from './chat/ChatInputBar';
@@ -52,7 +53,6 @@ import { SafetyInsightCard } from './chat/SafetyInsightCard';
 import { continueThread, lastStoredId } from './chat/threadDelta';
 import { getChatTrustCautionFromProfile } from './chat/trustCaution';
 import { useListingSold } from './chat/useListingSold';
-import { useTimers } from './chat/useTimers';
 import { getSocket } from './socket';
 import { useMessages } from './MessagesProvider';
 import { useRealtimeReconnect } from './useRealtimeReconnect';

@@ -2,7 +2,7 @@
 // library), a draft of title, category and description from the photos, category, price, a
 // known or newly added location, and the description with its checklist. Saved as one upload.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,6 +20,7 @@ import type { Listing } from '@/backend/listing';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { AiTextArea } from './AiTextArea';
 import { DraftBanner } from './post/DraftBanner';
@@ -64,21 +65,7 @@ export function PostAdScreen() {
   });
 
   const scrollRef = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+  const { later } = useTimers();
 
   const { posting, save } = useSaveListing({
     ad,
@@ -91,7 +78,7 @@ export function PostAdScreen() {
         navigation.navigate('MyAds', { screen: 'MyAdsList' });
       } else {
         navigation.navigate('Home', { screen: 'AllAds' });
-        later(NOTIFICATION_PROMPT_DELAY_MS, () => void checkAndPromptNotifications());
+        later(() => void checkAndPromptNotifications(), NOTIFICATION_PROMPT_DELAY_MS);
       }
     },
   });
@@ -200,8 +187,9 @@ export function PostAdScreen() {
           onChangeText={location.typeSearch}
           onFocus={() => {
             location.openSuggestions();
-            later(LOCATION_SCROLL_DELAY_MS, () =>
-              scrollRef.current?.scrollToEnd({ animated: true }),
+            later(
+              () => scrollRef.current?.scrollToEnd({ animated: true }),
+              LOCATION_SCROLL_DELAY_MS,
             );
           }}
           onChoose={location.chooseLocation}
@@ -239,8 +227,9 @@ export function PostAdScreen() {
           price={form.price}
           location={form.location?.name ?? form.locationSearch}
           onFocus={() =>
-            later(DESCRIPTION_SCROLL_DELAY_MS, () =>
-              scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+            later(
+              () => scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+              DESCRIPTION_SCROLL_DELAY_MS,
             )
           }
         />

@@ -1,13 +1,6 @@
 // Route names and the parameters each route takes. Every navigator, screen and the notification
 // routing use these lists.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type {
-  CompositeScreenProps,
-  NavigationProp,
-  NavigatorScreenParams,
-  RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { Listing } from '@/backend/listing';
 
@@ -119,35 +112,3 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 
 /** `useRoute<AppRoute<'AdDetail'>>()` gives a route with that route's parameters. */
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppRouteParamList, Name>;
-
-export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
-
-export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Name>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-
-export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, Name>,
-  TabScreenProps<keyof TabParamList>
->;
-
-export type MessagesStackScreenProps<Name extends keyof MessagesStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<MessagesStackParamList, Name>,
-    TabScreenProps<keyof TabParamList>
-  >;
-
-export type MyAdsStackScreenProps<Name extends keyof MyAdsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MyAdsStackParamList, Name>,
-  TabScreenProps<keyof TabParamList>
->;
-
-export type ProfileStackScreenProps<Name extends keyof ProfileStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<ProfileStackParamList, Name>,
-    TabScreenProps<keyof TabParamList>
-  >;

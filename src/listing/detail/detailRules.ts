@@ -1,8 +1,6 @@
-// Rules of the listing detail screen: the working listing, ownership, the "new" mark, the
-// recently viewed list and the header's scroll-driven look.
+// Rules of the listing detail screen: the working listing, ownership, the location chip and the
+// header's scroll-driven look.
 import { isSeededDescription, stripSeededMarker, type Listing } from '@/backend/listing';
-
-export const RECENTLY_VIEWED_MAX = 10;
 
 type Identified = { id?: unknown; _id?: unknown };
 
@@ -51,36 +49,12 @@ export function locationChip(location: unknown): string {
   return comma === -1 ? location : location.slice(0, comma);
 }
 
-/** The stored list with this listing in front, once, and at most ten entries. */
-export function withRecentlyViewed(stored: unknown, listing: Listing): unknown[] {
-  const id = identifierOf(listing);
-  const list = Array.isArray(stored) ? stored : [];
-  if (!id) return list;
-  const others = list.filter((entry) => identifierOf(entry as Identified) !== id);
-  return [listing, ...others].slice(0, RECENTLY_VIEWED_MAX);
-}
-
-/** The favourite ids with this one added (once) or removed. */
-export function withFavorite(stored: readonly string[], id: string, on: boolean): string[] {
-  if (on) return stored.includes(id) ? [...stored] : [...stored, id];
-  return stored.filter((x) => x !== id);
-}
-
-/** A stored JSON list of ids; anything else is an empty list. */
-export function parseIdList(text: string | null): string[] {
-  if (!text) return [];
-  const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed)
-    ? parsed.map((x) => identifierOf({ id: x })).filter((x): x is string => x !== null)
-    : [];
-}
-
-function clamp01(x: number): number {
-  return Math.min(1, Math.max(0, x));
-}
-
 /** Past this offset the header's buttons turn plain and the header casts its shadow. */
 export const HEADER_SOLID_AFTER = 40;
+
+export function isHeaderSolid(y: number): boolean {
+  return y > HEADER_SOLID_AFTER;
+}
 
 /** An opacity that runs from 0 at offset `from` to 1 at offset `to`, held in 0..1 beyond. */
 export type Fade = { from: number; to: number };
@@ -91,26 +65,6 @@ export const HEADER_FADES = {
   title: { from: 48, to: 104 },
   hairline: { from: 72, to: 112 },
 } as const satisfies Record<string, Fade>;
-
-export type HeaderLook = {
-  solid: boolean;
-  background: number;
-  title: number;
-  hairline: number;
-};
-
-export function fadeAt(fade: Fade, y: number): number {
-  return clamp01((y - fade.from) / (fade.to - fade.from));
-}
-
-export function headerLook(y: number): HeaderLook {
-  return {
-    solid: y > HEADER_SOLID_AFTER,
-    background: fadeAt(HEADER_FADES.background, y),
-    title: fadeAt(HEADER_FADES.title, y),
-    hairline: fadeAt(HEADER_FADES.hairline, y),
-  };
-}
 
 /** Round header buttons: their size and the gap between them. */
 export const HEADER_BUTTON_SIZE = 40;
