@@ -1,18 +1,9 @@
 // The two-step card that adds a location the list does not know: first the city, then the
 // district, chosen from the districts known for that city (or all of them).
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 export type NewLocationForm = {
@@ -85,28 +76,29 @@ export function NewLocationCard({
           <View style={[styles.dot, styles.dotOn]} />
           <View style={[styles.dot, atDistrict && styles.dotOn]} />
         </View>
-        <Pressable
+        <Button
+          label="Close new location"
           onPress={onClose}
           disabled={saving}
+          variant="bare"
+          icon="x"
+          iconOnly
+          iconColor={COLORS.textMuted}
           hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Close new location"
-        >
-          <Icon name="x" size={18} color={COLORS.textMuted} />
-        </Pressable>
+        />
       </View>
 
       <Animated.View style={{ transform: [{ translateX: slide }] }}>
         {atDistrict ? (
           <>
-            <Pressable
+            <Button
+              label="← Back"
               onPress={onBack}
               disabled={saving}
-              accessibilityRole="button"
+              variant="link"
               style={styles.back}
-            >
-              <Text style={styles.backText}>← Back</Text>
-            </Pressable>
+              textStyle={styles.backText}
+            />
             <Text style={styles.question}>What is the district?</Text>
             <View style={styles.inputRow}>
               <TextInput
@@ -119,20 +111,15 @@ export function NewLocationCard({
                 accessibilityLabel="District"
                 autoFocus
               />
-              <Pressable
+              <Button
+                label="Add location"
                 onPress={onSave}
                 disabled={!canSave}
+                busy={saving}
+                icon="check"
+                iconOnly
                 style={[styles.tick, !canSave && styles.tickDisabled]}
-                accessibilityRole="button"
-                accessibilityLabel="Add location"
-                accessibilityState={{ disabled: !canSave, busy: saving }}
-              >
-                {saving ? (
-                  <ActivityIndicator size="small" color={COLORS.white} />
-                ) : (
-                  <Icon name="check" size={18} color={COLORS.white} />
-                )}
-              </Pressable>
+              />
             </View>
             {showDistricts && (
               <View style={styles.list}>
@@ -166,16 +153,14 @@ export function NewLocationCard({
                 accessibilityLabel="City"
                 autoFocus
               />
-              <Pressable
+              <Button
+                label="Continue"
                 onPress={onConfirmCity}
                 disabled={cityBlank || saving}
+                icon="check"
+                iconOnly
                 style={[styles.tick, (cityBlank || saving) && styles.tickDisabled]}
-                accessibilityRole="button"
-                accessibilityLabel="Continue"
-                accessibilityState={{ disabled: cityBlank || saving }}
-              >
-                <Icon name="check" size={18} color={COLORS.white} />
-              </Pressable>
+              />
             </View>
           </>
         )}
@@ -201,7 +186,7 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.border },
   dotOn: { backgroundColor: COLORS.primary },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+  backText: { fontSize: 13 },
   question: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
   inputRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   input: {
@@ -217,10 +202,9 @@ const styles = StyleSheet.create({
   tick: {
     width: 42,
     height: 42,
-    borderRadius: RADIUS.md,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   tickDisabled: { opacity: 0.4 },
   list: {
