@@ -127,4 +127,11 @@ describe('Pill', () => {
     expect(pill).toBeSelected();
     expect(pill).toBeChecked();
   });
+
+  it('as a checkbox is checked when on', async () => {
+    const r = await render(<Pill label="Polite" role="checkbox" selected onPress={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Polite' })).toBeChecked();
+    await r.rerender(<Pill label="Polite" role="checkbox" selected={false} onPress={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Polite' })).not.toBeChecked();
+  });
 });
