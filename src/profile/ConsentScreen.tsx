@@ -196,6 +196,7 @@ export function ConsentScreen() {
           onPress={hasConsented ? handleWithdraw : () => void handleAccept()}
           variant={hasConsented ? 'outline' : 'primary'}
           busy={busy}
+          busyLabel="Working"
           busyTestID="consent-busy"
           icon={hasConsented ? 'alert-circle' : undefined}
           iconColor={hasConsented ? COLORS.error : undefined}

@@ -31,12 +31,20 @@ describe('Button', () => {
   });
 
   it('shows a spinner in place of its label while busy', async () => {
-    const r = await render(<Button label="Send" onPress={jest.fn()} busy busyTestID="send-busy" />);
-    expect(screen.getByTestId('send-busy')).toBeOnTheScreen();
+    const r = await render(
+      <Button label="Send" onPress={jest.fn()} busy busyLabel="Sending" busyTestID="send-busy" />,
+    );
+    expect(screen.getByTestId('send-busy')).toHaveAccessibleName('Sending');
     expect(screen.queryByText('Send')).toBeNull();
     await r.rerender(<Button label="Send" onPress={jest.fn()} busyTestID="send-busy" />);
     expect(screen.queryByTestId('send-busy')).toBeNull();
     expect(screen.getByText('Send')).toBeOnTheScreen();
+  });
+
+  it('keeps its content while busy when told to', async () => {
+    await render(<Button label="Accept" onPress={jest.fn()} busy busySpinner={false} />);
+    expect(screen.getByText('Accept')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
   });
 
   it('dims a disabled button unless its own style says otherwise', async () => {

@@ -30,6 +30,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Shows a spinner in place of the content and ignores presses while work runs. */
   busy?: boolean;
+  /** False keeps the content in place while busy (the screen shows the work some other way). */
+  busySpinner?: boolean;
   /** For a button that stands for a chosen option (a tab, a toggle). */
   selected?: boolean;
   /** An icon before the label (or after it with `iconAfter`). */
@@ -56,7 +58,8 @@ export type ButtonProps = {
   numberOfLines?: number;
   hitSlop?: number | Insets;
   testID?: string;
-  /** The spinner's test id while busy. */
+  /** What screen readers call the spinner while busy, and its test id. */
+  busyLabel?: string;
   busyTestID?: string;
 };
 
@@ -112,6 +115,7 @@ export function Button({
   variant = 'primary',
   disabled = false,
   busy = false,
+  busySpinner = true,
   selected,
   icon,
   iconSize = 18,
@@ -130,6 +134,7 @@ export function Button({
   numberOfLines,
   hitSlop,
   testID,
+  busyLabel,
   busyTestID,
 }: ButtonProps) {
   const ready = useFontsReady();
@@ -171,8 +176,13 @@ export function Button({
         pressed && (pressedStyle ?? styles.pressed),
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={iconColor ?? face.spinner} testID={busyTestID} />
+      {busy && busySpinner ? (
+        <ActivityIndicator
+          size="small"
+          color={iconColor ?? face.spinner}
+          accessibilityLabel={busyLabel}
+          testID={busyTestID}
+        />
       ) : (
         content
       )}
@@ -184,6 +194,8 @@ export function Button({
 export function buttonState(state: {
   disabled?: boolean;
   busy?: boolean;
+  /** False keeps the content in place while busy (the screen shows the work some other way). */
+  busySpinner?: boolean;
   selected?: boolean;
   checked?: boolean;
   expanded?: boolean;

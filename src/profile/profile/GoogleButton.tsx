@@ -19,6 +19,7 @@ export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
       onPress={onPress}
       variant="outline"
       busy={busy}
+      busyLabel="Signing in"
       busyTestID="google-sign-in-busy"
       style={[styles.button, busy && styles.busy]}
     >
