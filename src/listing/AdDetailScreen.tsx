@@ -21,6 +21,7 @@ import { fetchReviewStatus, type ReviewStatus } from '@/backend/api/reviews';
 import { addToRecentlyViewed, readFavoriteIds, saveFavorite } from '@/backend/deviceLists';
 import { listingShareContent, listingShareUrl } from '@/backend/listing';
 import { formatIndianNumber, toPriceNumber } from '@/backend/money';
+import { isAdOwnedByUser, toIdText } from '@/backend/readers';
 import type { ReportReason } from '@/backend/wire';
 import { getReportReasons, incrementAdViews, reportAd } from '@/backend/wrappers';
 import { useAuth } from '@/app/AuthProvider';
@@ -47,10 +48,7 @@ import {
   galleryControlsInset,
   isHeaderSolid,
   headerRightButtons,
-  identifierOf,
-  isOwner,
   locationChip,
-  reasonsFrom,
   sellerIdentifier,
   workingListing,
 } from './detail/detailRules';
@@ -83,8 +81,8 @@ export function AdDetailScreen() {
   const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
-  const id = identifierOf(listing);
-  const owner = isOwner(listing, user);
+  const id = toIdText(listing);
+  const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
   const userId = user?._id ? String(user._id) : null;
 
@@ -181,7 +179,7 @@ export function AdDetailScreen() {
     setReasonsFailed(false);
     try {
       const answer = await getReportReasons();
-      if (isLive()) setReasons(reasonsFrom(answer) as ReportReason[]);
+      if (isLive()) setReasons(answer);
     } catch (err) {
       logError('Error fetching report reasons:', err);
       if (isLive()) setReasonsFailed(true);

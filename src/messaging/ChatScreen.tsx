@@ -21,7 +21,7 @@ import {
 import { sendChatPhoto } from '@/backend/api/uploads';
 import { ApiError } from '@/backend/apiFetch';
 import { reportUser } from '@/backend/api/users';
-import { toIdText } from '@/backend/listing';
+import { isRecord, toIdText } from '@/backend/readers';
 import type { FraudCheck, UserSummary } from '@/backend/wire';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary } from '@/platform/imagePicker';
@@ -240,8 +240,8 @@ function ChatConversation() {
     const open = { adId, buyerId, sellerId, isSeller };
     const handleNewMessage = (payload: unknown) => {
       info('DEBUG: Socket Payload Received:', jsonText(payload));
-      const record = isObject(payload) ? payload.chat : undefined;
-      if (!isObject(record)) return;
+      const record = isRecord(payload) ? payload.chat : undefined;
+      if (!isRecord(record)) return;
       info(`DEBUG: Comparing Ad IDs: Incoming(${incomingAdId(record)}) vs Current(${adId})`);
       const verdict = classifyIncoming(record, open);
       if (verdict === 'elsewhere') {
@@ -481,10 +481,6 @@ function ChatConversation() {
       <PhotoViewer uri={viewerUri} onClose={() => setViewerUri(null)} />
     </View>
   );
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 function messageOf(err: unknown): string {

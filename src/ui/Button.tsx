@@ -39,7 +39,10 @@ export type ButtonProps = {
   iconSize?: number;
   iconColor?: string;
   iconAfter?: boolean;
-  /** Draws the icon alone; the label still names the button for screen readers. */
+  /**
+   * Draws the icon alone; the label still names the button for screen readers. An empty label
+   * draws the icon alone too, named by `accessibilityLabel`.
+   */
   iconOnly?: boolean;
   /** The app face the label takes once the fonts are ready; without it the label keeps the system font. */
   font?: FontFace;
@@ -144,7 +147,7 @@ export function Button({
   const glyph = icon ? <Icon name={icon} size={iconSize} color={iconTint} /> : null;
   const content =
     children ??
-    (iconOnly ? (
+    (iconOnly || label === '' ? (
       glyph
     ) : (
       <>

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
-import type { CategoryEntry, LocationSuggestion } from './feedRequest';
+import type { FilterCategory, LocationSuggestion } from './feedRequest';
 import {
   ALL_CATEGORIES,
   isPresetSelected,
@@ -21,7 +21,7 @@ import {
 type Props = {
   filters: FilterState;
   setFilters: Dispatch<SetStateAction<FilterState>>;
-  categories: readonly CategoryEntry[];
+  categories: readonly FilterCategory[];
   panelSubCategories: readonly string[];
   /** The drop-down's entries; empty hides it. */
   suggestions: readonly LocationSuggestion[];

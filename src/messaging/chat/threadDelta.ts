@@ -1,6 +1,6 @@
 // Reloading a conversation after a send without fetching it whole: the app says which stored
 // message it holds last (`since`), and an answer that names it back holds only the later ones.
-import { toIdText } from '@/backend/listing';
+import { toIdText } from '@/backend/readers';
 
 type Stored = { _id?: unknown };
 

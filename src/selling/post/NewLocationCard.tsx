@@ -1,7 +1,7 @@
 // The two-step card that adds a location the list does not know: first the city, then the
 // district, chosen from the districts known for that city (or all of them).
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
@@ -77,14 +77,15 @@ export function NewLocationCard({
           <View style={[styles.dot, atDistrict && styles.dotOn]} />
         </View>
         <Button
-          label="Close new location"
+          label=""
+          icon="x"
+          iconColor={COLORS.textMuted}
+          variant="plain"
           onPress={onClose}
           disabled={saving}
-          variant="bare"
-          icon="x"
-          iconOnly
-          iconColor={COLORS.textMuted}
           hitSlop={8}
+          style={styles.close}
+          accessibilityLabel="Close new location"
         />
       </View>
 
@@ -93,9 +94,9 @@ export function NewLocationCard({
           <>
             <Button
               label="← Back"
+              variant="link"
               onPress={onBack}
               disabled={saving}
-              variant="link"
               style={styles.back}
               textStyle={styles.backText}
             />
@@ -112,27 +113,28 @@ export function NewLocationCard({
                 autoFocus
               />
               <Button
-                label="Add location"
+                label=""
+                icon="check"
+                iconColor={COLORS.white}
                 onPress={onSave}
                 disabled={!canSave}
                 busy={saving}
-                icon="check"
-                iconOnly
                 style={[styles.tick, !canSave && styles.tickDisabled]}
+                accessibilityLabel="Add location"
               />
             </View>
             {showDistricts && (
               <View style={styles.list}>
                 {districtMatches.map((d) => (
-                  <Pressable
+                  <Button
                     key={d}
+                    label={d}
+                    variant="plain"
                     onPress={() => onPickDistrict(d)}
                     disabled={saving}
                     style={styles.item}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.itemText}>{d}</Text>
-                  </Pressable>
+                    textStyle={styles.itemText}
+                  />
                 ))}
               </View>
             )}
@@ -154,12 +156,13 @@ export function NewLocationCard({
                 autoFocus
               />
               <Button
-                label="Continue"
+                label=""
+                icon="check"
+                iconColor={COLORS.white}
                 onPress={onConfirmCity}
                 disabled={cityBlank || saving}
-                icon="check"
-                iconOnly
                 style={[styles.tick, (cityBlank || saving) && styles.tickDisabled]}
+                accessibilityLabel="Continue"
               />
             </View>
           </>
@@ -185,6 +188,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.border },
   dotOn: { backgroundColor: COLORS.primary },
+  close: { paddingVertical: 0, paddingHorizontal: 0 },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },
   backText: { fontSize: 13 },
   question: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
@@ -202,8 +206,8 @@ const styles = StyleSheet.create({
   tick: {
     width: 42,
     height: 42,
-    paddingHorizontal: 0,
     paddingVertical: 0,
+    paddingHorizontal: 0,
     backgroundColor: COLORS.primary,
   },
   tickDisabled: { opacity: 0.4 },
@@ -213,6 +217,11 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: RADIUS.md,
   },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
-  itemText: { fontSize: 14, color: COLORS.text },
+  item: {
+    justifyContent: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 0,
+  },
+  itemText: { fontSize: 14, fontWeight: 'normal', textAlign: 'left' },
 });

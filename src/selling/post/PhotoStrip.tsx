@@ -42,15 +42,15 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             {...describedPhoto(photoPositionLabel(existing.length + i, total))}
           />
           <Button
-            label={`Remove photo ${i + 1}`}
-            onPress={() => onRemove(i)}
-            variant="bare"
+            label=""
             icon="x"
-            iconOnly
             iconSize={12}
             iconColor={COLORS.white}
-            hitSlop={8}
+            variant="plain"
+            onPress={() => onRemove(i)}
             style={styles.remove}
+            hitSlop={8}
+            accessibilityLabel={`Remove photo ${i + 1}`}
           />
         </View>
       ))}
@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     right: 4,
     width: 20,
     height: 20,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     borderRadius: 10,
     backgroundColor: 'rgba(15, 23, 42, 0.7)',
   },

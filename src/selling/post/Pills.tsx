@@ -1,4 +1,4 @@
-// A wrapping row of choice pills (categories, sub-categories).
+// A wrapping row of choice pills (categories, sub-categories), read as one radio group.
 import { StyleSheet, View } from 'react-native';
 
 import { Pill } from '@/ui/Pill';
@@ -19,8 +19,8 @@ export function Pills({ label, options, chosen, onChoose }: Props) {
           label={o.name}
           selected={o.key === chosen}
           onPress={() => onChoose(o.key)}
-          role="radio"
           size="md"
+          role="radio"
         />
       ))}
     </View>
