@@ -11,13 +11,13 @@ import { checkAndPromptNotifications } from '@/app/notifications/promptNotificat
 import {
   fetchChat,
   markMessagesAsSeen,
-  offerMessageText,
   sendChatText,
   sendOffer,
   sendOfferAcceptance,
   type ChatParties,
   type ChatThread,
 } from '@/backend/api/chat';
+import { offerMessageText } from '@/backend/contract';
 import { sendChatPhoto } from '@/backend/api/uploads';
 import { ApiError } from '@/backend/apiFetch';
 import { reportUser } from '@/backend/api/users';

@@ -11,6 +11,7 @@ import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
+import { LanguageRow } from './LanguageRow';
 
 export type QuickAction = 'MyAds' | 'Favorites' | 'Chat' | 'Post' | 'About' | 'Contact' | 'Consent';
 
@@ -152,6 +153,8 @@ export function SignedInView({
             ))}
           </View>
         </View>
+
+        <LanguageRow />
 
         <Button
           label="Logout"
