@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import { BLOCKED_MESSAGES_TEXT } from '@/app/blockedAlerts';
+import { appEn } from '@/app/texts/en';
 import { SUPPORT_EMAIL } from '@/config';
 import { getAlerts } from '@/platform/alert.fake';
 import { openedUrls, setCanOpen } from '@/platform/openUrl.fake';
@@ -76,7 +76,7 @@ describe('ContactScreen', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Open messages' }));
     expect(getAlerts()).toEqual([
-      { title: 'Account Blocked', message: BLOCKED_MESSAGES_TEXT, buttons: [{ text: 'OK' }] },
+      { title: 'Account Blocked', message: appEn.blockedFromMessages, buttons: [{ text: 'OK' }] },
     ]);
     expect(screen.queryByTestId('route-probe')).toBeNull();
     expect(screen.getByText('Contact us')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import { appEn } from '@/app/texts/en';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import type { PendingReview } from '@/backend/wire';
 import { getAlerts, getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fake';
@@ -253,8 +253,8 @@ describe('signed-in view', () => {
   });
 
   it.each([
-    ['Messages', BLOCKED_MESSAGES_TEXT],
-    ['Post a New Ad', BLOCKED_POSTING_TEXT],
+    ['Messages', appEn.blockedFromMessages],
+    ['Post a New Ad', appEn.blockedFromPosting],
   ])('keeps a blocked user on the profile at "%s"', async (label, text) => {
     await renderProfile(makeSession({ user: { ...BUYER, isBlocked: true } }));
     await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -1,5 +1,6 @@
 // A centred dialog card over a dimmed backdrop, with a close button in its top corner.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -23,11 +24,12 @@ export function DialogCard({
   visible,
   onClose,
   label,
-  closeLabel = 'Close',
+  closeLabel,
   cardStyle,
   testID,
   children,
 }: Props) {
+  const { t } = useTranslation('ui');
   return (
     <ModalLayer visible={visible} label={label} onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -36,7 +38,7 @@ export function DialogCard({
             onPress={onClose}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={closeLabel ?? t('close')}
             hitSlop={10}
           >
             <Icon name="x" size={20} color={COLORS.textMuted} />

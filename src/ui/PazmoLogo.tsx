@@ -1,9 +1,9 @@
 // The wordmark with an optional app mark and tagline (feed header, about screen).
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamily, useFontsReady } from './fonts';
 import { PazmoMark } from './PazmoMark';
-import { TAGLINE } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
@@ -47,12 +47,13 @@ export function PazmoLogo({
   variant = 'light',
   size = 'md',
   showTagline = false,
-  tagline = TAGLINE,
+  tagline,
   showMark = false,
   markOnly = false,
   onPress,
   style,
 }: PazmoLogoProps) {
+  const { t } = useTranslation('ui');
   const fontsReady = useFontsReady();
   const row = logoSizeRow(size);
   const light = variant === 'light';
@@ -74,7 +75,7 @@ export function PazmoLogo({
               fontFamily(fontsReady, BRAND.wordmarkFont),
             ]}
           />
-          {showTagline && tagline ? (
+          {showTagline && tagline !== '' ? (
             <Text
               numberOfLines={1}
               style={[
@@ -85,7 +86,7 @@ export function PazmoLogo({
                 },
               ]}
             >
-              {tagline}
+              {tagline ?? t('tagline')}
             </Text>
           ) : null}
         </View>
@@ -98,7 +99,7 @@ export function PazmoLogo({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Go to home"
+        accessibilityLabel={t('goToHome')}
         style={[styles.row, style]}
       >
         {content}

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, useFontsReady } from './fonts';
@@ -54,6 +55,7 @@ export function ScreenHeader({
   style,
   contentStyle,
 }: ScreenHeaderProps) {
+  const { t } = useTranslation('ui');
   const insets = useSafeAreaInsets();
   const fontsReady = useFontsReady();
   const underSplash = useUnderSplash();
@@ -77,7 +79,7 @@ export function ScreenHeader({
               onPress={onBack}
               hitSlop={BACK_HIT_SLOP}
               accessibilityRole="button"
-              accessibilityLabel="Go back"
+              accessibilityLabel={t('goBack')}
               style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
             >
               <Icon name="arrow-left" size={22} color={COLORS.white} />

@@ -16,14 +16,12 @@ import { MALAYALAM } from './malayalam';
  * move fails the check, so the list only ever shrinks.
  */
 const NOT_YET_TRANSLATED = [
-  'src/app/',
   'src/browse/',
   'src/listing/',
   'src/messaging/',
   'src/platform/',
   'src/profile/',
   'src/selling/',
-  'src/ui/',
 ];
 
 /**
@@ -163,6 +161,7 @@ describe('the literal text finder', () => {
     ['a type', "type Kind = 'text only' | 'photo';"],
     ['a route', "navigation.navigate('MessagesList');"],
     ['a .ts rule', "export const HINT = 'Add a photo';"],
+    ['a quoted field name', "const dialog = { 'aria-label': label, 'Screen Title': title };"],
   ])('leaves %s alone', (_case, source) => {
     expect(find(source, _case === 'a .ts rule' ? 'rules.ts' : 'Widget.tsx')).toEqual([]);
   });

@@ -3,13 +3,12 @@
 // on a phone the code is in the app already and the import resolves at once. While it loads a
 // spinner shows; when it cannot be fetched (offline) the screen says so and offers Try Again.
 import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/platform/log';
 import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
-
-export const LAZY_SCREEN_FAILED = 'This screen could not be opened. Check your connection.';
 
 /** Wraps `load` (an `import()` of the screen's module) as a screen component. */
 export function lazyScreen<P extends object>(
@@ -32,6 +31,7 @@ export function lazyScreen<P extends object>(
   };
 
   function LazyScreen(props: P) {
+    const { t } = useTranslation(['app', 'ui']);
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -56,17 +56,17 @@ export function lazyScreen<P extends object>(
       <View style={styles.page} testID="lazy-screen">
         {failed ? (
           <>
-            <Text style={styles.message}>{LAZY_SCREEN_FAILED}</Text>
+            <Text style={styles.message}>{t('screenCouldNotOpen')}</Text>
             <Pressable
               role="button"
-              aria-label="Try Again"
+              aria-label={t('ui:tryAgain')}
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
               }}
               style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
             >
-              <Text style={styles.retryLabel}>Try Again</Text>
+              <Text style={styles.retryLabel}>{t('ui:tryAgain')}</Text>
             </Pressable>
           </>
         ) : (
