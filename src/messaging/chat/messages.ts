@@ -140,6 +140,12 @@ function field(record: unknown, name: string): unknown {
     : undefined;
 }
 
+/** The message record a realtime payload carries (`{ chat: {...} }`), null when it has none. */
+export function incomingRecord(payload: unknown): Record<string, unknown> | null {
+  const record = field(payload, 'chat');
+  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : null;
+}
+
 /** The listing id of a realtime record: the `_id` of its `adId`, else that `adId`, as text. */
 export function incomingAdId(record: unknown): string | null {
   return toIdText(field(record, 'adId'));
