@@ -14,7 +14,8 @@ import path from 'node:path';
 
 import { openDb } from '../server/db';
 import { seedDatabase } from '../server/seed';
-import { CATEGORIES, DISTRICTS, PLACES } from '../server/seedData';
+import { KERALA_DISTRICTS } from '../src/backend/contract';
+import { CATEGORIES, PLACES } from '../server/seedData';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -105,7 +106,7 @@ async function main(): Promise<void> {
 
   const rng = mulberry32(42);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rng() * list.length)];
-  const cities = [...new Set(DISTRICTS.flatMap((d) => PLACES[d].map(([, city]) => city)))];
+  const cities = [...new Set(KERALA_DISTRICTS.flatMap((d) => PLACES[d].map(([, city]) => city)))];
   const searches = ['samsung', 'royal enfield', 'teak', 'bhk', 'iphone', 'honda', 'saree', 'nurse'];
   // What people type that needs the forgiving search: plurals, local words, joined and split
   // words, typing mistakes, Malayalam.

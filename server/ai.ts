@@ -1,6 +1,8 @@
 // The backend's "AI" features, done by fixed rules so that answers are honest and repeatable:
 // key facts from a listing's text, a description writer, offer-based price insights and listing
 // analytics against the same category.
+import { SEEDED_MARKER_PATTERN } from '../src/backend/contract';
+import { formatRupees } from '../src/backend/money';
 import type { Metric, Tip } from '../src/backend/wire';
 import type { Db } from './db';
 import { stmt } from './lib/sql';
@@ -195,16 +197,6 @@ export function summarizeListing(input: {
   return facts;
 }
 
-/** Rupees in the Indian grouping (1,00,000). */
-export function formatRupees(value: number): string {
-  const [whole, fraction] = String(Math.round(value * 100) / 100).split('.');
-  const last = whole.slice(-3);
-  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return `₹${rest ? `${rest},${last}` : last}${fraction ? `.${fraction}` : ''}`;
-}
-
-const SEEDED = /\[pazmo-seeded\]/gi;
-
 /** Writes or refines a description from what the seller has given so far. */
 export function writeDescription(input: {
   title: string;
@@ -229,7 +221,7 @@ export function writeDescription(input: {
   else opening = `${title} for sale${where}.`;
 
   const current = input.description
-    .replace(SEEDED, '')
+    .replace(SEEDED_MARKER_PATTERN, '')
     .replace(/[ \t]+/g, ' ')
     .trim();
   const lines = current
@@ -257,10 +249,11 @@ export function writeDescription(input: {
     priceValue > 0 &&
     !/\b(price|rent|salary)\s*:/i.test(current)
   ) {
-    if (isJob) priceLines.push(`Salary: ${formatRupees(priceValue)} per month`);
-    else if (isRent) priceLines.push(`Rent: ${formatRupees(priceValue)} per month`);
-    else
-      priceLines.push(`Price: ${formatRupees(priceValue)}, slightly negotiable for genuine buyers`);
+    // What the seller typed, to the paisa.
+    const price = formatRupees(Math.round(priceValue * 100) / 100);
+    if (isJob) priceLines.push(`Salary: ${price} per month`);
+    else if (isRent) priceLines.push(`Rent: ${price} per month`);
+    else priceLines.push(`Price: ${price}, slightly negotiable for genuine buyers`);
   }
 
   const closing: Record<string, string> = {

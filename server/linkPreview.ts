@@ -2,6 +2,7 @@
 // and Twitter card tags in its head, so a link pasted into a chat app shows the item: its title,
 // price, place and first photo. A listing that is missing or hidden gets the generic preview, the
 // same for both, so the page says nothing about whether a hidden listing exists.
+import { SEEDED_MARKER_PATTERN, TRAILING_DEMO_PATTERN } from '../src/backend/contract';
 import { formatRupees } from '../src/backend/money';
 import type { AdRow } from './records';
 import { storedImages } from './records';
@@ -11,7 +12,6 @@ export const GENERIC_DESCRIPTION =
   'Buy and sell second-hand goods, vehicles, property, jobs and services near you in Kerala.';
 
 const DESCRIPTION_MAX = 160;
-const SEEDED_MARKER_PATTERN = /\[pazmo-seeded\]|\s*\[demo\]\s*$/gi;
 
 /** Text made safe for an HTML attribute or element: & < > " ' as character references. */
 export function escapeHtml(text: string): string {
@@ -24,7 +24,11 @@ export function escapeHtml(text: string): string {
 }
 
 function oneLine(text: string): string {
-  return text.replace(SEEDED_MARKER_PATTERN, '').replace(/\s+/g, ' ').trim();
+  return text
+    .replace(SEEDED_MARKER_PATTERN, '')
+    .replace(TRAILING_DEMO_PATTERN, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function cut(text: string, max: number): string {

@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { KERALA_DISTRICTS } from '../src/backend/contract';
 import { openDb, type Db } from './db';
 import { offerAmount, seedDatabase } from './seed';
-import { CATEGORIES, DISTRICTS, ITEMS, SEED_USERS } from './seedData';
+import { CATEGORIES, ITEMS, SEED_USERS } from './seedData';
 
 const NOW = Date.parse('2026-06-01T10:00:00.000Z');
 
@@ -54,7 +55,7 @@ test('the listings cover every category, sub-category and district at fitting pr
       );
     }
   }
-  for (const district of DISTRICTS)
+  for (const district of KERALA_DISTRICTS)
     assert.ok(
       rows.some((r) => r.district === district),
       district,
@@ -175,7 +176,7 @@ test('every seeded place is a locality inside a city or town of its district', (
     assert.ok(p.locality.trim() && p.city.trim(), p.name);
     assert.notEqual(p.locality, p.city, p.name);
     assert.ok(!cities.has(p.locality), `${p.name}: the locality is itself a seeded town`);
-    assert.ok((DISTRICTS as readonly string[]).includes(p.district), p.name);
+    assert.ok((KERALA_DISTRICTS as readonly string[]).includes(p.district), p.name);
     assert.equal(p.name, `${p.locality},${p.city}`);
   }
   const unknown = db

@@ -1,10 +1,10 @@
 // Deterministic seed data: the same people, listings, chats, sales and reviews on every run (times
 // are counted back from the moment of seeding). `listings` scales the listing count for benchmarks.
+import { KERALA_DISTRICTS, SEEDED_MARKER } from '../src/backend/contract';
 import type { Db } from './db';
 import {
   CATEGORIES,
   CATEGORY_WEIGHTS,
-  DISTRICTS,
   ITEMS,
   PLACES,
   POLICY_VERSIONS,
@@ -20,7 +20,6 @@ import { refreshTrust } from './trust';
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const SEEDED_MARKER = '[pazmo-seeded]';
 // The texts the app writes for an offer and for its acceptance, followed by the amount.
 const OFFER_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
 const ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
@@ -137,7 +136,7 @@ function insertReference(db: Db, hexId: () => string, now: number): Reference {
   const insertLocation = db.prepare(
     `INSERT INTO locations (id, locality, city, district, state, name) VALUES (?, ?, ?, ?, 'Kerala', ?)`,
   );
-  for (const district of DISTRICTS) {
+  for (const district of KERALA_DISTRICTS) {
     for (const [locality, city] of PLACES[district]) {
       places.push({ locality, city, district });
       insertLocation.run(hexId(), locality, city, district, `${locality},${city}`);

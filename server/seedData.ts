@@ -1,5 +1,6 @@
 // Fixed tables of the marketplace: categories, Kerala places, report reasons, policy texts and the
 // item kinds the seed generator draws from.
+import type { KeralaDistrict } from '../src/backend/contract';
 
 export interface CategoryDef {
   name: string;
@@ -71,28 +72,11 @@ export const CATEGORIES: readonly CategoryDef[] = [
 /** Share of the seeded listings per category, in the order of CATEGORIES. */
 export const CATEGORY_WEIGHTS = [25, 18, 15, 10, 10, 8, 6, 8];
 
-export const DISTRICTS = [
-  'Thiruvananthapuram',
-  'Kollam',
-  'Pathanamthitta',
-  'Alappuzha',
-  'Kottayam',
-  'Idukki',
-  'Ernakulam',
-  'Thrissur',
-  'Palakkad',
-  'Malappuram',
-  'Kozhikode',
-  'Wayanad',
-  'Kannur',
-  'Kasaragod',
-] as const;
-
 /**
- * [locality, city or town] pairs of each district, in the order of DISTRICTS: every locality lies
+ * [locality, city or town] pairs of each district, in the order of KERALA_DISTRICTS: every locality lies
  * in (or is addressed by) its city or town, so that "locality,city" reads as a real address.
  */
-export const PLACES: Record<(typeof DISTRICTS)[number], [string, string][]> = {
+export const PLACES: Record<KeralaDistrict, [string, string][]> = {
   Thiruvananthapuram: [
     ['Pattom', 'Thiruvananthapuram'],
     ['Kazhakkoottam', 'Thiruvananthapuram'],
@@ -198,14 +182,6 @@ export const REPORT_REASONS: readonly { reason: string; description: string }[] 
   { reason: 'Offensive content', description: 'Abusive text or pictures' },
   { reason: 'Duplicate listing', description: 'The same item is posted more than once' },
 ];
-
-export const REVIEW_TAGS = [
-  'Responsive',
-  'Item as described',
-  'Fair price',
-  'No-show',
-  'Scam attempt',
-] as const;
 
 export const POLICY_VERSIONS: readonly { version: string; privacy: string; terms: string }[] = [
   {

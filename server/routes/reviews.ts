@@ -1,6 +1,7 @@
 // Reviews: only the two parties of a recorded sale review each other, once per sale and side.
 import type { FastifyInstance } from 'fastify';
 
+import { REVIEW_TAGS } from '../../src/backend/contract';
 import type {
   PendingReview,
   PendingReviewsAnswer,
@@ -16,7 +17,6 @@ import { HttpError, isId, readBody, readQuery } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findUser } from '../queries';
 import { absoluteUrl, parseTags, userSummary, type UserRow } from '../records';
-import { REVIEW_TAGS } from '../seedData';
 import { refreshTrust } from '../trust';
 
 interface SaleRow {

@@ -1,6 +1,7 @@
 // User calls: sign-in, favourites, push token, activity, locations, reporting a user, and consent.
 import type { FastifyInstance } from 'fastify';
 
+import { KERALA_DISTRICTS } from '../../src/backend/contract';
 import type {
   AdIdBody,
   AddLocationBody,
@@ -37,7 +38,6 @@ import {
   type RecordStyle,
   type UserRow,
 } from '../records';
-import { DISTRICTS } from '../seedData';
 import { refreshReportedBy, refreshTrust } from '../trust';
 import { removePhoto } from '../uploads';
 import { AD_ID_SCHEMA } from './listings';
@@ -226,7 +226,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     });
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'locationAdd', user.id);
-    const district = DISTRICTS.find((d) => d.toLowerCase() === body.district.trim().toLowerCase());
+    const district = KERALA_DISTRICTS.find(
+      (d) => d.toLowerCase() === body.district.trim().toLowerCase(),
+    );
     if (!district)
       throw new HttpError(400, 'The district must be one of the 14 districts of Kerala.');
     const locality = body.locality.trim();

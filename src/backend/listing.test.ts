@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 
+import { SEEDED_MARKER } from './contract';
 import {
   formatPostedTime,
   isAdOwnedByUser,
@@ -10,7 +11,6 @@ import {
   listingShareText,
   listingShareUrl,
   mapListing,
-  SEEDED_MARKER,
   stripSeededMarker,
   withSeededMarker,
 } from './listing';

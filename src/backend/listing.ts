@@ -2,6 +2,7 @@
 // the relative "posted" text, the ownership test, the seeded-demo marker and the share texts.
 import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 
+import { SEEDED_MARKER, SEEDED_MARKER_PATTERN, TRAILING_DEMO_PATTERN } from './contract';
 import { formatIndianNumber, RUPEE, toPriceNumber } from './money';
 import type { TrustBadge } from './wire';
 
@@ -41,8 +42,6 @@ export type Listing = {
   sellerPhone: string | null;
   images: string[];
 };
-
-export const SEEDED_MARKER = '[pazmo-seeded]';
 
 const DEFAULT_TRUST_SCORE = 50;
 const SHARE_FALLBACK_TITLE = 'Listing on Pazmo';
@@ -216,9 +215,6 @@ export function isAdOwnedByUser(
   return sellerId !== null && sellerId === userId;
 }
 
-const MARKER_PATTERN = /\[pazmo-seeded\]/gi;
-const TRAILING_DEMO_PATTERN = /\s*\[demo\]\s*$/i;
-
 export function isSeededDescription(text: unknown): boolean {
   return typeof text === 'string' && text.toLowerCase().includes(SEEDED_MARKER);
 }
@@ -227,7 +223,7 @@ export function isSeededDescription(text: unknown): boolean {
 export function stripSeededMarker(text: unknown): string {
   const source = typeof text === 'string' ? text : '';
   return source
-    .replace(MARKER_PATTERN, '')
+    .replace(SEEDED_MARKER_PATTERN, '')
     .replace(TRAILING_DEMO_PATTERN, '')
     .replace(/(?:\r?\n){3,}/g, '\n\n')
     .trim();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
+import { REVIEW_TAGS } from '@/backend/contract';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
@@ -27,14 +28,6 @@ export type ReviewModalProps = {
   revieweePic?: string | null;
   onSubmitted?: () => void;
 };
-
-export const REVIEW_TAGS = [
-  'Responsive',
-  'Item as described',
-  'Fair price',
-  'No-show',
-  'Scam attempt',
-] as const;
 
 const STARS = [1, 2, 3, 4, 5];
 

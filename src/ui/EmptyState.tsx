@@ -1,8 +1,9 @@
 // What a list or screen shows when it has nothing to show: an icon, a title, a line or two of
 // text and, where the person can do something about it, one button. Texts are in the app's
 // typeface once the fonts are ready.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS } from '@/ui/theme';
@@ -30,14 +31,12 @@ export function EmptyState({ icon, title, lines = [], action, style, testID }: P
         </Text>
       ))}
       {action ? (
-        <Pressable
+        <Button
+          label={action.label}
           onPress={action.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={[styles.buttonText, fontFamily(ready, FONTS.bold)]}>{action.label}</Text>
-        </Pressable>
+          font={FONTS.bold}
+          style={styles.button}
+        />
       ) : null}
     </View>
   );
@@ -47,13 +46,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
   title: { color: COLORS.text, fontSize: 17, fontWeight: '700', marginTop: 4, textAlign: 'center' },
   text: { color: COLORS.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
-  button: {
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 26,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primaryDark,
-  },
-  buttonPressed: { backgroundColor: COLORS.primaryDark },
-  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+  button: { marginTop: 10, paddingVertical: 10, paddingHorizontal: 26, borderRadius: RADIUS.full },
 });

@@ -1,5 +1,7 @@
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 
+import { KERALA_DISTRICTS } from '@/backend/contract';
+
 import {
   allDistricts,
   canAddAsNewLocation,
@@ -7,7 +9,6 @@ import {
   exactDistrictChoice,
   getDistrictChoicesForCity,
   hasFormContent,
-  KERALA_DISTRICTS,
   matchDistricts,
   matchLocations,
   ownPhotos,

@@ -2,6 +2,7 @@
 // them, the location search, the district choices of the two-step new-location card, the checks
 // before saving, and what counts as a form with content.
 import { formatLocationName, locationId } from '@/backend/api/users';
+import { KERALA_DISTRICTS } from '@/backend/contract';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { isPlaceholderPhoto } from '@/backend/listing';
 
@@ -14,23 +15,6 @@ export const DESCRIPTION_MIN = 150;
 export const PHOTO_QUALITY = 0.7;
 export const LOCATION_SUGGESTIONS = 20;
 export const DISTRICT_SUGGESTIONS = 20;
-
-export const KERALA_DISTRICTS: readonly string[] = [
-  'Thiruvananthapuram',
-  'Kollam',
-  'Pathanamthitta',
-  'Alappuzha',
-  'Kottayam',
-  'Idukki',
-  'Ernakulam',
-  'Thrissur',
-  'Palakkad',
-  'Malappuram',
-  'Kozhikode',
-  'Wayanad',
-  'Kannur',
-  'Kasaragod',
-];
 
 export type CategoryEntry = { id: string; name: string; subCategories: string[] };
 

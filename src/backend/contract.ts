@@ -1,0 +1,41 @@
+// Values the app and the server must agree on: the server refuses what is not in these lists, and
+// the app offers only what is in them. No imports, so that server/ can import this file as it
+// stands.
+
+/** The tags a review may carry, in the order the review form shows them. */
+export const REVIEW_TAGS = [
+  'Responsive',
+  'Item as described',
+  'Fair price',
+  'No-show',
+  'Scam attempt',
+] as const;
+
+/** The districts of Kerala, south to north: every place lies in one of them. */
+export const KERALA_DISTRICTS = [
+  'Thiruvananthapuram',
+  'Kollam',
+  'Pathanamthitta',
+  'Alappuzha',
+  'Kottayam',
+  'Idukki',
+  'Ernakulam',
+  'Thrissur',
+  'Palakkad',
+  'Malappuram',
+  'Kozhikode',
+  'Wayanad',
+  'Kannur',
+  'Kasaragod',
+] as const;
+
+export type KeralaDistrict = (typeof KERALA_DISTRICTS)[number];
+
+/** Written at the end of a seeded listing's description; the app shows such listings as demos. */
+export const SEEDED_MARKER = '[pazmo-seeded]';
+
+/** Every place of the marker, in any letter case. */
+export const SEEDED_MARKER_PATTERN = /\[pazmo-seeded\]/gi;
+
+/** A "[Demo]" closing a seeded description, with the space around it. */
+export const TRAILING_DEMO_PATTERN = /\s*\[demo\]\s*$/i;

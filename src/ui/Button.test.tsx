@@ -1,0 +1,131 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Button, buttonState } from './Button';
+import { Pill } from './Pill';
+import { COLORS } from './theme';
+
+describe('Button', () => {
+  it('is a button named by its label and runs its action on a press', async () => {
+    const onPress = jest.fn();
+    await render(<Button label="Save" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(button).toBeEnabled();
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['disabled', { disabled: true }, false],
+    ['busy', { busy: true }, true],
+  ])('ignores presses while %s and says so', async (_, props, busy) => {
+    const onPress = jest.fn();
+    await render(<Button label="Send" onPress={onPress} busyTestID="send-busy" {...props} />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+  });
+
+  it('shows a spinner in place of its label while busy', async () => {
+    const r = await render(<Button label="Send" onPress={jest.fn()} busy busyTestID="send-busy" />);
+    expect(screen.getByTestId('send-busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Send')).toBeNull();
+    await r.rerender(<Button label="Send" onPress={jest.fn()} busyTestID="send-busy" />);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+  });
+
+  it('dims a disabled button unless its own style says otherwise', async () => {
+    const r = await render(<Button label="Go" onPress={jest.fn()} disabled />);
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ opacity: 0.5 });
+    await r.rerender(<Button label="Go" onPress={jest.fn()} disabled style={{ opacity: 0.4 }} />);
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ opacity: 0.4 });
+  });
+
+  it('reports selected and expanded states', async () => {
+    const r = await render(<Button label="Tab" onPress={jest.fn()} selected />);
+    expect(screen.getByRole('button', { name: 'Tab' })).toBeSelected();
+    await r.rerender(<Button label="More" onPress={jest.fn()} expanded={false} />);
+    expect(screen.getByRole('button', { name: 'More' })).toBeCollapsed();
+  });
+
+  it('takes its text colour from the face, and a screen may change it', async () => {
+    const r = await render(<Button label="Delete" onPress={jest.fn()} variant="danger" />);
+    expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.white });
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: COLORS.errorDark });
+    await r.rerender(
+      <Button
+        label="Delete"
+        onPress={jest.fn()}
+        variant="dangerLink"
+        textStyle={{ fontSize: 12 }}
+      />,
+    );
+    expect(screen.getByText('Delete')).toHaveStyle({ color: COLORS.errorDark, fontSize: 12 });
+  });
+
+  it('keeps the label as the name when it draws its own content or only an icon', async () => {
+    const r = await render(
+      <Button label="Retry" onPress={jest.fn()}>
+        <Text>↻ again</Text>
+      </Button>,
+    );
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.getByText('↻ again')).toBeOnTheScreen();
+    await r.rerender(
+      <Button label="" accessibilityLabel="Close" icon="x" variant="plain" onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+  });
+});
+
+describe('buttonState', () => {
+  it.each([
+    [{}, {}],
+    [{ disabled: false, busy: false }, {}],
+    [{ busy: true }, { disabled: true, busy: true }],
+    [{ selected: false }, { selected: false }],
+    [
+      { selected: true, checked: true },
+      { selected: true, checked: true },
+    ],
+  ])('%j reads as %j', (input, expected) => {
+    expect(buttonState(input)).toEqual(expected);
+  });
+});
+
+describe('Pill', () => {
+  it('is a button that shows whether it is the chosen one', async () => {
+    const onPress = jest.fn();
+    const r = await render(<Pill label="Newest" selected={false} onPress={onPress} />);
+    const pill = screen.getByRole('button', { name: 'Newest' });
+    expect(pill).not.toBeSelected();
+    expect(pill).toHaveStyle({ backgroundColor: COLORS.cardSolid });
+    await fireEvent.press(pill);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await r.rerender(<Pill label="Newest" selected onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'Newest' })).toHaveStyle({
+      backgroundColor: COLORS.primaryDark,
+    });
+    expect(screen.getByText('Newest')).toHaveStyle({ color: COLORS.white });
+  });
+
+  it('as a radio is checked when chosen', async () => {
+    await render(
+      <Pill
+        label="Cars"
+        accessibilityLabel="Cars category"
+        role="radio"
+        selected
+        onPress={jest.fn()}
+      />,
+    );
+    const pill = screen.getByRole('radio', { name: 'Cars category' });
+    expect(pill).toBeSelected();
+    expect(pill).toBeChecked();
+  });
+});
