@@ -25,7 +25,7 @@ import {
 import { OFFER_FAILED_TITLE, offerFailureText } from './offerFailure';
 import type { ChatThreadState } from './useChatThread';
 
-type Thread = Pick<ChatThreadState, 'append' | 'drop' | 'localId' | 'reloadAfterSend'>;
+type Thread = Pick<ChatThreadState, 'showLocal' | 'drop' | 'reloadAfterSend'>;
 
 export function useChatComposer(
   parties: ChatParties | null,
@@ -34,7 +34,7 @@ export function useChatComposer(
   messages: readonly ListMessage[],
   thread: Thread,
 ) {
-  const { append, drop, localId, reloadAfterSend } = thread;
+  const { showLocal, drop, reloadAfterSend } = thread;
   const [text, setText] = useState('');
   const [offerOpen, setOfferOpen] = useState(false);
   const [offerAmount, setOfferAmount] = useState('');
@@ -58,8 +58,7 @@ export function useChatComposer(
     const body = text.trim();
     if (body === '' || acceptingNow.current || !parties || !userId) return;
     setText('');
-    const id = localId('temp-');
-    append({ _id: id, from: userId, message: body, createdAt: new Date().toISOString() });
+    const id = showLocal('temp-', userId, { message: body });
     try {
       await sendChatText(parties, body);
       await reloadAfterSend([id]);
@@ -79,14 +78,10 @@ export function useChatComposer(
       const picked = await pickFromLibrary({ selectionLimit: 1, quality: CHAT_PHOTO_QUALITY });
       const photo = picked.canceled ? undefined : picked.assets[0];
       if (!photo) return;
-      id = localId('temp-img-');
-      append({
-        _id: id,
-        from: userId,
+      id = showLocal('temp-img-', userId, {
         message: '',
         imageUrl: photo.uri,
         _pendingImage: true,
-        createdAt: new Date().toISOString(),
       });
       setUploading(true);
       await sendChatPhoto(parties, photo);
@@ -107,13 +102,7 @@ export function useChatComposer(
     if (amount === null || !parties || !userId) return;
     setOfferAmount('');
     setOfferOpen(false);
-    const id = localId('offer-');
-    append({
-      _id: id,
-      from: userId,
-      message: offerMessageText(amount),
-      createdAt: new Date().toISOString(),
-    });
+    const id = showLocal('offer-', userId, { message: offerMessageText(amount) });
     try {
       await sendOffer(parties, amount);
       await reloadAfterSend([id]);

@@ -26,18 +26,22 @@ import type { ScrollSoon } from './useScrollToEnd';
 
 const NEW_MESSAGE_EVENT = 'chat:new-message';
 
+/** What a message built here shows: its text, or the photo being uploaded. */
+export type LocalContent = Pick<ListMessage, 'message' | 'imageUrl' | '_pendingImage'>;
+
 export type ChatThreadState = {
   messages: ListMessage[];
   loading: boolean;
   fraudCheck: FraudCheck | null;
   dismissFraudCheck: () => void;
   counterparty: UserSummary | null;
-  /** Shows a message built here while its send runs. */
-  append: (message: ListMessage) => void;
+  /**
+   * Shows a message built here while its send runs, under a fresh id with this prefix (later ones
+   * sort after), and gives that id.
+   */
+  showLocal: (prefix: string, from: string, content: LocalContent) => string;
   /** Takes back a message built here whose send failed. */
   drop: (id: string) => void;
-  /** A fresh id for a message built here, with this prefix; later ones sort after. */
-  localId: (prefix: string) => string;
   /** Quietly loads what came after the last stored message; `sent` are sends that have ended. */
   reloadAfterSend: (sent: readonly string[]) => Promise<void>;
 };
@@ -175,13 +179,16 @@ export function useChatThread(
     };
   }, [userId, token, adId, buyerId, sellerId, isSeller, markAsSeen, scrollSoon]);
 
-  const append = useCallback(
-    (message: ListMessage) => {
-      inFlight.current.add(message._id);
+  const showLocal = useCallback(
+    (prefix: string, from: string, content: LocalContent) => {
+      const id = localId(prefix);
+      const message = { _id: id, from, ...content, createdAt: new Date().toISOString() };
+      inFlight.current.add(id);
       setMessages((current) => [...current, message]);
       scrollSoon(50, true);
+      return id;
     },
-    [scrollSoon],
+    [localId, scrollSoon],
   );
 
   const drop = useCallback((id: string) => {
@@ -200,9 +207,8 @@ export function useChatThread(
     fraudCheck,
     dismissFraudCheck: () => setFraudCheck(null),
     counterparty,
-    append,
+    showLocal,
     drop,
-    localId,
     reloadAfterSend,
   };
 }
