@@ -14,6 +14,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { loginWithIdToken, type LoginResult } from '@/backend/api/signIn';
+import { favoriteIdsFrom, writeFavoriteIds, writeRecentlyViewed } from '@/backend/deviceLists';
 import { isAdOwnedByUser, mapListing } from '@/backend/listing';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
@@ -21,7 +22,6 @@ import { onSessionEnded, SESSION_ENDED_TITLE, type SessionEnd } from '@/backend/
 import { registerPushToken, unregisterPushToken } from '@/app/notifications/pushToken';
 import { disconnectSocket, initSocket } from '@/messaging/socket';
 import { showAlert } from '@/platform/alert';
-import { setItem } from '@/platform/keyValueStore';
 import { error as logError, warn } from '@/platform/log';
 import { signOutOfGoogle } from '@/profile/googleSignInFlow';
 
@@ -41,9 +41,6 @@ export type AuthContextValue = {
   logout: () => Promise<void>;
   setHasConsented: (flag: boolean) => void;
 };
-
-export const RECENTLY_VIEWED_KEY = 'recently_viewed_ads';
-export const FAVORITES_KEY = 'favorites';
 
 const noHolder = async (): Promise<never> => {
   throw new Error('No session holder is mounted');
@@ -198,17 +195,14 @@ async function syncDeviceLists(record: SessionUser): Promise<void> {
       const listings = lastViewedAds
         .map((ad) => mapListing(ad))
         .filter((listing) => !isAdOwnedByUser(listing, record));
-      await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(listings));
+      await writeRecentlyViewed(listings);
     } catch (err) {
       logError('Error syncing lastViewedAds from login:', err);
     }
   }
   if (Array.isArray(favorites)) {
     try {
-      const ids = favorites.map((entry) =>
-        entry !== null && typeof entry === 'object' ? (entry as { _id?: unknown })._id : entry,
-      );
-      await setItem(FAVORITES_KEY, JSON.stringify(ids));
+      await writeFavoriteIds(favoriteIdsFrom(favorites));
     } catch (err) {
       logError('Error syncing favorites from login:', err);
     }

@@ -11,22 +11,20 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { FAVORITES_KEY, useAuth } from '@/app/AuthProvider';
+import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { readFavoriteAds } from '@/backend/api/users';
+import { saveFavorite, writeFavoriteIds } from '@/backend/deviceLists';
 import { mapListing, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
-import { getFavoriteAds, removeAdFromFavorite } from '@/backend/wrappers';
+import { getFavoriteAds } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
-import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError, info } from '@/platform/log';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
-
-import { parseFavoriteIds } from './home/useFavorites';
 
 /** The signed-in user's saved listings, as the backend knows them, with removal. */
 export function FavoritesScreen() {
@@ -56,7 +54,7 @@ export function FavoritesScreen() {
       if (records) {
         const listings = records.map(mapListing);
         show(listings);
-        await setItem(FAVORITES_KEY, JSON.stringify(listings.map((l) => l.id)));
+        await writeFavoriteIds(listings.map((l) => l.id));
       }
     } catch (err) {
       logError('Error fetching favorites:', err);
@@ -78,7 +76,7 @@ export function FavoritesScreen() {
       show(kept.filter((listing) => listing.id !== adId));
       if (!signedIn) return;
       try {
-        await removeAdFromFavorite(adId);
+        await saveFavorite({ adId, on: false }, ['backend']);
       } catch (err) {
         logError('Failed to remove favorite:', err);
         show(kept);
@@ -87,8 +85,7 @@ export function FavoritesScreen() {
       }
       // The backend has removed it: a failing device copy is logged and put right on the next load.
       try {
-        const stored = parseFavoriteIds(await getItem(FAVORITES_KEY)) ?? [];
-        await setItem(FAVORITES_KEY, JSON.stringify(stored.filter((id) => id !== adId)));
+        await saveFavorite({ adId, on: false }, ['read', 'write']);
       } catch (err) {
         logError('Failed to update stored favorites:', err);
       }

@@ -14,6 +14,7 @@ import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
@@ -53,7 +54,6 @@ import { useFavorites } from './home/useFavorites';
 import { useFeed } from './home/useFeed';
 import { useHeaderFold } from './home/useHeaderFold';
 import { useRecentlyViewed } from './home/useRecentlyViewed';
-import { SkeletonCard } from './SkeletonCard';
 
 const FOLD_MAX_HEIGHT = 340;
 const FOLD_MAX_HEIGHT_PANEL_OPEN = 160;

@@ -18,30 +18,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchPriceInsights } from '@/backend/api/ai';
 import { fetchReviewStatus, type ReviewStatus } from '@/backend/api/reviews';
+import { addToRecentlyViewed, readFavoriteIds, saveFavorite } from '@/backend/deviceLists';
 import { listingShareContent, listingShareUrl } from '@/backend/listing';
 import { formatIndianNumber, toPriceNumber } from '@/backend/money';
 import type { ReportReason } from '@/backend/wire';
-import {
-  addAdToFavorite,
-  getReportReasons,
-  incrementAdViews,
-  removeAdFromFavorite,
-  reportAd,
-} from '@/backend/wrappers';
-import { FAVORITES_KEY, RECENTLY_VIEWED_KEY, useAuth } from '@/app/AuthProvider';
+import { getReportReasons, incrementAdViews, reportAd } from '@/backend/wrappers';
+import { useAuth } from '@/app/AuthProvider';
 import { ACCOUNT_BLOCKED_TITLE } from '@/app/blockedAlerts';
 import type { AdDetailParams, AppRouteParamList } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { isNewListing } from '@/browse/cardRules';
 import { SeededBadge, SeededNotice } from '@/browse/SeededBadge';
 import { showAlert } from '@/platform/alert';
-import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError, info } from '@/platform/log';
 import { shareContent } from '@/platform/share';
 import { useUnderSplash } from '@/ui/splashCover';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
+import { liveScope, useIsLive } from '@/ui/liveness';
 import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { AdImageGallery } from './AdImageGallery';
 import { AiSummary } from './AiSummary';
@@ -54,11 +50,8 @@ import {
   identifierOf,
   isOwner,
   locationChip,
-  parseIdList,
   reasonsFrom,
   sellerIdentifier,
-  withFavorite,
-  withRecentlyViewed,
   workingListing,
 } from './detail/detailRules';
 import { PriceInsightCards } from './detail/PriceInsightCards';
@@ -111,17 +104,9 @@ export function AdDetailScreen() {
   const [reviewVisible, setReviewVisible] = useState(false);
   const [copiedNotice, setCopiedNotice] = useState(false);
 
-  const mounted = useRef(true);
+  const isLive = useIsLive();
+  const { later } = useTimers();
   const firstShown = useRef(false);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    };
-  }, []);
 
   // First showing: these start together and touch different storage keys.
   useEffect(() => {
@@ -129,9 +114,9 @@ export function AdDetailScreen() {
     firstShown.current = true;
     if (!owner) void addToRecentlyViewed(listing);
     if (id) void incrementAdViews(id);
-    void getItem(FAVORITES_KEY)
-      .then((text) => {
-        if (mounted.current && id) setFavorite(parseIdList(text).includes(id));
+    void readFavoriteIds()
+      .then((stored) => {
+        if (isLive() && id) setFavorite((stored ?? []).includes(id));
       })
       .catch((err: unknown) => logError('Error checking favorite status:', err));
     if (owner && id) {
@@ -142,29 +127,27 @@ export function AdDetailScreen() {
         subCategory: listing.subCategory,
       })
         .then((result) => {
-          if (mounted.current && result) setInsights(result.summary);
+          if (isLive() && result) setInsights(result.summary);
         })
         .catch((err: unknown) => info('Price insights error:', err))
         .finally(() => {
-          if (mounted.current) setInsightsLoading(false);
+          if (isLive()) setInsightsLoading(false);
         });
     }
-  }, [owner, id, listing]);
+  }, [owner, id, listing, isLive]);
 
   // Review status follows the session and the listing; a late answer is dropped.
   const statusKey = userId && id ? `${userId}\u0000${id}` : null;
   useEffect(() => {
     if (!statusKey || !id) return;
-    let cancelled = false;
+    const scope = liveScope();
     fetchReviewStatus(id).then(
       (status) => {
-        if (!cancelled) setReviewStatus({ key: statusKey, status });
+        if (scope.isLive()) setReviewStatus({ key: statusKey, status });
       },
       () => {},
     );
-    return () => {
-      cancelled = true;
-    };
+    return scope.end;
   }, [statusKey, id]);
   const status = reviewStatus && reviewStatus.key === statusKey ? reviewStatus.status : null;
 
@@ -185,14 +168,10 @@ export function AdDetailScreen() {
     const next = !previous;
     setFavorite(next);
     try {
-      const stored = parseIdList(await getItem(FAVORITES_KEY));
-      const updated = withFavorite(stored, id, next);
-      if (next) await addAdToFavorite(id);
-      else await removeAdFromFavorite(id);
-      await setItem(FAVORITES_KEY, JSON.stringify(updated));
+      await saveFavorite({ adId: id, on: next }, ['read', 'backend', 'write']);
     } catch (err) {
       logError('Error toggling favorite in detail screen:', err);
-      if (mounted.current) setFavorite(previous);
+      if (isLive()) setFavorite(previous);
       showAlert('Error', 'Could not update favorites. Please try again.');
     }
   };
@@ -202,12 +181,12 @@ export function AdDetailScreen() {
     setReasonsFailed(false);
     try {
       const answer = await getReportReasons();
-      if (mounted.current) setReasons(reasonsFrom(answer) as ReportReason[]);
+      if (isLive()) setReasons(reasonsFrom(answer) as ReportReason[]);
     } catch (err) {
       logError('Error fetching report reasons:', err);
-      if (mounted.current) setReasonsFailed(true);
+      if (isLive()) setReasonsFailed(true);
     }
-    if (mounted.current) setReasonsLoading(false);
+    if (isLive()) setReasonsLoading(false);
   };
 
   const handleReport = () => {
@@ -225,13 +204,13 @@ export function AdDetailScreen() {
     setSubmitting(true);
     try {
       await reportAd(id, selectedReason);
-      if (mounted.current) setReportVisible(false);
+      if (isLive()) setReportVisible(false);
       showAlert('Success', 'The ad has been reported. Our team will review it shortly.');
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
       showAlert('Error', message || 'Could not submit report. Please try again.');
     }
-    if (mounted.current) setSubmitting(false);
+    if (isLive()) setSubmitting(false);
   };
 
   const closeReportModal = () => {
@@ -273,12 +252,9 @@ export function AdDetailScreen() {
         ...listingShareContent(listing),
         url: listingShareUrl(id),
       });
-      if (outcome === 'copied' && mounted.current) {
+      if (outcome === 'copied' && isLive()) {
         setCopiedNotice(true);
-        if (noticeTimer.current) clearTimeout(noticeTimer.current);
-        noticeTimer.current = setTimeout(() => {
-          if (mounted.current) setCopiedNotice(false);
-        }, COPIED_NOTICE_MS);
+        later(() => setCopiedNotice(false), COPIED_NOTICE_MS, 'copiedNotice');
       }
     } catch (err) {
       logError('Error sharing:', err);
@@ -451,18 +427,6 @@ export function AdDetailScreen() {
       />
     </View>
   );
-}
-
-/** Puts the listing at the front of "recently_viewed_ads" (at most ten, no duplicates). */
-export async function addToRecentlyViewed(listing: Parameters<typeof withRecentlyViewed>[1]) {
-  try {
-    if (!identifierOf(listing)) return;
-    const text = await getItem(RECENTLY_VIEWED_KEY);
-    const stored: unknown = text ? JSON.parse(text) : [];
-    await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(withRecentlyViewed(stored, listing)));
-  } catch (err) {
-    logError('Error saving recently viewed:', err);
-  }
 }
 
 type NavigatorLike = {

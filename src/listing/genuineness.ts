@@ -1,4 +1,5 @@
 // Genuineness of a listing: how many people reported it compared with how many viewed it.
+import { COLORS } from '@/ui/theme';
 
 export type GenuinenessLevel = 'high' | 'good' | 'caution' | 'low';
 
@@ -25,7 +26,13 @@ type Band = {
 export const GENUINENESS_BANDS: readonly Band[] = [
   { min: 80, level: 'high', label: 'Likely genuine', color: '#16a34a', textColor: '#107636' },
   { min: 60, level: 'good', label: 'Mostly genuine', color: '#84cc16', textColor: '#4a720c' },
-  { min: 40, level: 'caution', label: 'Use caution', color: '#f59e0b', textColor: '#8f5c06' },
+  {
+    min: 40,
+    level: 'caution',
+    label: 'Use caution',
+    color: COLORS.warning,
+    textColor: COLORS.warningDark,
+  },
   { min: -Infinity, level: 'low', label: 'High risk', color: '#ef4444', textColor: '#cd1212' },
 ];
 

@@ -13,6 +13,7 @@ import { checkAndPromptNotifications } from '@/app/notifications/promptNotificat
 import type { ChatParties } from '@/backend/api/chat';
 import { toIdText } from '@/backend/listing';
 import { COLORS, SURFACE } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { ChatHeader } from './chat/ChatHeader';
 import { ChatInputBar } from './chat/ChatInputBar';
@@ -46,10 +47,10 @@ export function ChatScreen() {
     route.params?.isSeller === true,
   );
 
+  const { later } = useTimers();
   useEffect(() => {
-    const prompt = setTimeout(() => void checkAndPromptNotifications(), PROMPT_DELAY_MS);
-    return () => clearTimeout(prompt);
-  }, []);
+    later(() => void checkAndPromptNotifications(), PROMPT_DELAY_MS);
+  }, [later]);
 
   return <ChatConversation key={`${adId}|${buyerId}|${sellerId}`} />;
 }

@@ -15,7 +15,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
-import { SkeletonCard } from '@/browse/SkeletonCard';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { EmptyState } from '@/ui/EmptyState';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { ScreenHeader } from '@/ui/ScreenHeader';

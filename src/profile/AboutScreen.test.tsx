@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AboutScreen } from './AboutScreen';
-import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES, TAGLINE } from './content';
+import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
 import { makeSession, probedRoute, renderInStack } from '@/app/testing/renderInStack';
+import { TAGLINE } from '@/ui/tagline';
 
 function ProfileStandIn() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();

@@ -8,8 +8,9 @@ import { Icon } from '@/ui/Icon';
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+import { TAGLINE } from '@/ui/tagline';
 
-import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES, TAGLINE } from './content';
+import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
 
 const HIGHLIGHTS = [
   { icon: 'AI', text: 'AI-powered seller insights' },

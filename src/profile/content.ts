@@ -4,8 +4,6 @@ import { SUPPORT_EMAIL } from '@/config';
 
 export { SUPPORT_EMAIL };
 
-export const TAGLINE = 'Buy and sell nearby, safely.';
-
 export const ABOUT_INTRO =
   'Pazmo is a local marketplace built to help people buy and sell safely, quickly, and with confidence — right in their neighbourhood.';
 

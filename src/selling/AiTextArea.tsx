@@ -40,8 +40,6 @@ type Props = {
   onFocus?: () => void;
 };
 
-// The theme has no amber; the checklist warns in it.
-const WARNING = '#f59e0b';
 const CHIP_GREY = '#f1f5f9';
 
 export function AiTextArea({
@@ -321,7 +319,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cardSolid,
     paddingBottom: 44,
   },
-  boxWarning: { borderColor: WARNING },
+  boxWarning: { borderColor: COLORS.warning },
   input: { minHeight: 132, padding: 12, fontSize: 14, color: COLORS.text },
   aiButton: {
     position: 'absolute',

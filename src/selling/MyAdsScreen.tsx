@@ -12,7 +12,7 @@ import { disableAd, enableAd, fetchUserAds } from '@/backend/api/listings';
 import { fetchPendingReviews } from '@/backend/api/reviews';
 import type { Listing } from '@/backend/listing';
 import type { PendingReview } from '@/backend/wire';
-import { SkeletonCard } from '@/browse/SkeletonCard';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { ReviewModal } from '@/listing/ReviewModal';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';

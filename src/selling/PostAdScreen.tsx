@@ -2,7 +2,7 @@
 // library), a draft of title, category and description from the photos, category, price, a
 // known or newly added location, and the description with its checklist. Saved as one upload.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,49 +16,26 @@ import {
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
-import { extractAdFromImages, saveListing } from '@/backend/api/uploads';
-import { addLocation, formatLocationName, locationId } from '@/backend/api/users';
-import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
-import { showAlert } from '@/platform/alert';
-import {
-  pickFromLibrary,
-  requestCameraPermission,
-  takePhoto,
-  type PickedImage,
-} from '@/platform/imagePicker';
-import { error as logError, warn } from '@/platform/log';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { AiTextArea } from './AiTextArea';
-import { draftOutcomeAlert, fillFormFromAiDraft } from './post/aiDraft';
 import { DraftBanner } from './post/DraftBanner';
 import { DraftWithAiButton } from './post/DraftWithAiButton';
+import { LocationSearch } from './post/LocationSearch';
 import { NewLocationCard } from './post/NewLocationCard';
 import { PhotoStrip } from './post/PhotoStrip';
 import { Pills } from './post/Pills';
-import { EMPTY_FORM, formForListing, type PostForm, withListingCategory } from './post/postForm';
-import {
-  PHOTO_QUALITY,
-  canAddAsNewLocation,
-  type CategoryEntry,
-  checkBeforePost,
-  DESCRIPTION_MIN,
-  exactDistrictChoice,
-  getDistrictChoicesForCity,
-  hasFormContent,
-  type KnownLocation,
-  matchDistricts,
-  matchLocations,
-  PHOTO_LIMIT,
-  photoButtonLabel,
-  splitNewLocationText,
-  suggestDistrictForCity,
-  toCategoryEntries,
-  toKnownLocations,
-} from './post/postRules';
+import { DESCRIPTION_MIN, photoButtonLabel } from './post/postRules';
+import { useLocationField } from './post/useLocationField';
+import { usePhotoDraft } from './post/usePhotoDraft';
+import { usePhotoPicker } from './post/usePhotoPicker';
+import { usePostCatalog } from './post/usePostCatalog';
+import { usePostForm } from './post/usePostForm';
+import { useSaveListing } from './post/useSaveListing';
 
 const DESCRIPTION_SCROLL_Y = 1000;
 const DESCRIPTION_SCROLL_DELAY_MS = 300;
@@ -70,343 +47,45 @@ export function PostAdScreen() {
   const route = useRoute<AppRoute<'Post'>>();
   const ad: Listing | null = route.params?.ad ?? null;
   const { user } = useAuth();
+  const signedIn = Boolean(user);
 
-  const [categories, setCategories] = useState<CategoryEntry[]>([]);
-  const [known, setKnown] = useState<KnownLocation[]>([]);
-  const [form, setForm] = useState<PostForm>(() => (ad ? formForListing(ad, []) : EMPTY_FORM));
-  const [savingLocation, setSavingLocation] = useState(false);
-  const [posting, setPosting] = useState(false);
-  const [drafting, setDrafting] = useState(false);
+  const { categories, known, refreshLocations } = usePostCatalog();
+  const { form, formRef, setForm, update, hasContent, clearForm, confirmClearForm } = usePostForm(
+    ad,
+    categories,
+  );
+  const location = useLocationField({ form, update, known, refreshLocations });
+  const { pickImages, removePhoto } = usePhotoPicker({ form, formRef, setForm });
+  const { drafting, draftDisabled, draftFromPhotos } = usePhotoDraft({
+    signedIn,
+    form,
+    formRef,
+    setForm,
+    categories,
+  });
 
   const scrollRef = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const formRef = useRef(form);
-  useEffect(() => {
-    formRef.current = form;
-  }, [form]);
+  const { later } = useTimers();
 
-  const later = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-
-  // Set-up: again whenever another listing (or none) is passed in; an edited listing's category
-  // is chosen as soon as the category list is there.
-  const [setUpFor, setSetUpFor] = useState<Listing | null>(ad);
-  if (ad !== setUpFor) {
-    setSetUpFor(ad);
-    setForm(ad ? formForListing(ad, categories) : EMPTY_FORM);
-  }
-  const [categoriesSeen, setCategoriesSeen] = useState(categories);
-  if (categories !== categoriesSeen) {
-    setCategoriesSeen(categories);
-    if (ad && form.categoryId === '') setForm((f) => withListingCategory(f, ad, categories));
-  }
-
-  const loadLocations = useCallback(async () => {
-    try {
-      const records = await sessionLocations.refresh();
-      if (records) setKnown(toKnownLocations(records));
-    } catch (e) {
-      warn('Could not load locations', e);
-    }
-  }, []);
-
-  useEffect(() => {
-    let active = true;
-    sessionCategories
-      .load()
-      .then((records) => {
-        if (active && records) setCategories(toCategoryEntries(records));
-      })
-      .catch((e: unknown) => warn('Could not load categories', e));
-    sessionLocations
-      .load()
-      .then((records) => {
-        if (active && records) setKnown(toKnownLocations(records));
-      })
-      .catch((e: unknown) => warn('Could not load locations', e));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const update = (change: Partial<PostForm>) => setForm((f) => ({ ...f, ...change }));
+  const { posting, save } = useSaveListing({
+    ad,
+    signedIn,
+    form,
+    clearForm,
+    refreshLocations,
+    onDone: (edited) => {
+      if (edited) {
+        navigation.navigate('MyAds', { screen: 'MyAdsList' });
+      } else {
+        navigation.navigate('Home', { screen: 'AllAds' });
+        later(() => void checkAndPromptNotifications(), NOTIFICATION_PROMPT_DELAY_MS);
+      }
+    },
+  });
 
   const chosenCategory = categories.find((c) => c.id === form.categoryId) ?? null;
   const subChoices = chosenCategory?.subCategories ?? [];
-  const locationText = form.location?.name ?? form.locationSearch;
-  const hasContent = hasFormContent({
-    ...form,
-    photoCount: form.newPhotos.length + form.existingPhotos.length,
-    hasDraftResult: form.draftResult !== null,
-    newLocationOpen: form.newLocation !== null,
-  });
-
-  // ---- location search and the new-location card ----------------------------------------
-  const suggestions = useMemo(
-    () => (form.locationListOpen ? matchLocations(known, form.locationSearch) : []),
-    [form.locationListOpen, known, form.locationSearch],
-  );
-  const offerNew =
-    form.locationListOpen &&
-    form.locationSearch !== '' &&
-    canAddAsNewLocation(known, form.locationSearch);
-  const districtChoices = useMemo(
-    () => getDistrictChoicesForCity(known, form.newLocation?.city ?? ''),
-    [known, form.newLocation?.city],
-  );
-
-  const resetDistrictSearch = { districtSearch: '', districtListOpen: false };
-
-  const openNewLocationForm = () => {
-    const { locality, city } = splitNewLocationText(form.locationSearch);
-    update({
-      locationListOpen: false,
-      ...resetDistrictSearch,
-      newLocation: { locality, city, district: '', step: 'city' },
-    });
-  };
-
-  const confirmCityStep = () => {
-    const nl = form.newLocation;
-    if (!nl) return;
-    if (nl.city.trim() === '') {
-      showAlert('Missing city', 'Please enter a city.');
-      return;
-    }
-    const district = suggestDistrictForCity(known, nl.city);
-    update({
-      newLocation: { ...nl, step: 'district', district },
-      districtSearch: district,
-      districtListOpen: false,
-    });
-  };
-
-  const goBackToCityStep = () => {
-    if (!form.newLocation) return;
-    update({
-      newLocation: { ...form.newLocation, step: 'city', district: '' },
-      ...resetDistrictSearch,
-    });
-  };
-
-  const typeDistrict = (text: string) => {
-    if (!form.newLocation) return;
-    update({
-      districtSearch: text,
-      districtListOpen: text.trim() !== '' ? true : form.districtListOpen,
-      newLocation: { ...form.newLocation, district: exactDistrictChoice(districtChoices, text) },
-    });
-  };
-
-  const pickDistrict = (district: string) => {
-    if (!form.newLocation) return;
-    update({
-      newLocation: { ...form.newLocation, district },
-      districtSearch: district,
-      districtListOpen: false,
-    });
-  };
-
-  const saveNewLocation = async () => {
-    const nl = form.newLocation;
-    if (!nl) return;
-    const sent = {
-      locality: nl.locality.trim(),
-      district: nl.district.trim(),
-      city: nl.city.trim(),
-    };
-    if (!sent.locality || !sent.district || !sent.city) {
-      showAlert('Missing details', 'Please enter city and district.');
-      return;
-    }
-    setSavingLocation(true);
-    try {
-      const stored = await addLocation(sent);
-      const name = formatLocationName(stored);
-      void loadLocations();
-      update({
-        location: { id: locationId(stored), name },
-        locationSearch: name,
-        newLocation: null,
-        ...resetDistrictSearch,
-      });
-    } catch (e) {
-      logError('Could not add location', e);
-      showAlert('Error', 'Could not add location. Please try again.');
-    } finally {
-      setSavingLocation(false);
-    }
-  };
-
-  // ---- photos ------------------------------------------------------------------------------
-  const addAssets = (assets: readonly PickedImage[]) =>
-    setForm((f) => ({ ...f, newPhotos: [...f.newPhotos, ...assets].slice(0, PHOTO_LIMIT) }));
-
-  const openGallery = async () => {
-    try {
-      const result = await pickFromLibrary({
-        selectionLimit: PHOTO_LIMIT - formRef.current.newPhotos.length,
-        quality: PHOTO_QUALITY,
-      });
-      if (!result.canceled) addAssets(result.assets);
-    } catch (e) {
-      warn('Photo library failed', e);
-    }
-  };
-
-  const openCamera = async () => {
-    const fallback = 'Could not open the camera. Please check app permissions.';
-    try {
-      const permission = await requestCameraPermission();
-      if (!permission.granted) {
-        showAlert('Camera unavailable', fallback);
-        return;
-      }
-      const result = await takePhoto({ quality: PHOTO_QUALITY });
-      if (!result.canceled) addAssets(result.assets);
-    } catch (e) {
-      const message = e instanceof Error && e.message ? e.message : fallback;
-      showAlert('Camera unavailable', message);
-    }
-  };
-
-  const pickImages = () => {
-    if (form.newPhotos.length >= PHOTO_LIMIT) {
-      showAlert('Limit reached', `You can add up to ${PHOTO_LIMIT} images.`);
-      return;
-    }
-    showAlert(
-      'Add Photos',
-      'Choose how you want to add an image.',
-      [
-        { text: 'Take Photo', onPress: () => void openCamera() },
-        { text: 'Choose from Gallery', onPress: () => void openGallery() },
-        { text: 'Cancel', style: 'cancel' },
-      ],
-      { cancelable: true },
-    );
-  };
-
-  // ---- photo draft -------------------------------------------------------------------------
-  const fillWithAiFromPhotos = async () => {
-    if (!user) {
-      showAlert('Login required', 'Please sign in to use AI fill.');
-      return;
-    }
-    if (form.newPhotos.length === 0 && form.existingPhotos.length === 0) {
-      showAlert('Add photos', 'Add at least one photo first.');
-      return;
-    }
-    if (form.newPhotos.length === 0) {
-      showAlert(
-        'New photo needed',
-        'Add a new photo to analyze (existing listing photos aren’t re-uploaded).',
-      );
-      return;
-    }
-    setDrafting(true);
-    update({ draftResult: null });
-    try {
-      const draft = await extractAdFromImages(
-        form.newPhotos.slice(0, PHOTO_LIMIT),
-        categories.map((c) => ({ name: c.name, subCategory: c.subCategories })),
-      );
-      // Only what is empty now is filled: text typed while the draft ran stays.
-      const { result } = fillFormFromAiDraft(formRef.current, draft, categories);
-      setForm((f) => ({
-        ...f,
-        ...fillFormFromAiDraft(f, draft, categories).form,
-        draftResult: result,
-      }));
-      const outcome = draftOutcomeAlert(result);
-      showAlert(outcome.title, outcome.message);
-    } catch (e) {
-      warn('AI photo analysis failed', e);
-      const message = e instanceof Error && e.message ? e.message : 'Please try again.';
-      showAlert('AI photo analysis failed', message);
-    } finally {
-      setDrafting(false);
-    }
-  };
-
-  // ---- save and clear ----------------------------------------------------------------------
-  const clearForm = () => setForm(EMPTY_FORM);
-
-  const confirmClearForm = () => {
-    if (!hasContent) return;
-    showAlert('Clear form?', 'This will remove all photos and fields you have filled in.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Clear', style: 'destructive', onPress: clearForm },
-    ]);
-  };
-
-  const handlePost = async () => {
-    const problem = checkBeforePost({
-      hasUser: Boolean(user),
-      title: form.title,
-      price: form.price,
-      description: form.description,
-      location: form.location,
-      categoryId: form.categoryId,
-    });
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    const editing = ad;
-    setPosting(true);
-    try {
-      await saveListing(
-        editing
-          ? { mode: 'edit', id: editing.id, existingImages: form.existingPhotos }
-          : { mode: 'new' },
-        {
-          title: form.title,
-          price: form.price,
-          location: form.location?.name ?? '',
-          category: form.categoryId,
-          subCategory: form.subCategory || null,
-          description: form.description,
-        },
-        form.newPhotos,
-      );
-      void loadLocations();
-      showAlert('Success', editing ? 'Your ad has been updated!' : 'Your ad has been posted!', [
-        {
-          text: 'OK',
-          onPress: () => {
-            if (editing) {
-              navigation.navigate('MyAds', { screen: 'MyAdsList' });
-            } else {
-              navigation.navigate('Home', { screen: 'AllAds' });
-              later(NOTIFICATION_PROMPT_DELAY_MS, () => void checkAndPromptNotifications());
-            }
-          },
-        },
-      ]);
-      if (!editing) clearForm();
-    } catch (e) {
-      logError('Error saving ad:', e);
-      showAlert('Error', `Failed to ${editing ? 'update' : 'post'} ad. Please try again.`);
-    } finally {
-      setPosting(false);
-    }
-  };
-
   const descriptionOk = form.description.length >= DESCRIPTION_MIN;
-  const draftDisabled = drafting || !user || form.newPhotos.length === 0;
 
   return (
     <View style={SURFACE.page}>
@@ -452,17 +131,11 @@ export function PostAdScreen() {
           <DraftWithAiButton
             loading={drafting}
             disabled={draftDisabled}
-            onPress={() => void fillWithAiFromPhotos()}
+            onPress={draftFromPhotos}
           />
         </View>
         {form.draftResult && <DraftBanner result={form.draftResult} />}
-        <PhotoStrip
-          existing={form.existingPhotos}
-          added={form.newPhotos}
-          onRemove={(index) =>
-            setForm((f) => ({ ...f, newPhotos: f.newPhotos.filter((_, i) => i !== index) }))
-          }
-        />
+        <PhotoStrip existing={form.existingPhotos} added={form.newPhotos} onRemove={removePhoto} />
 
         <Text style={styles.label}>Title *</Text>
         <TextInput
@@ -507,78 +180,42 @@ export function PostAdScreen() {
         />
 
         <Text style={styles.label}>Location *</Text>
-        <View style={styles.searchBox}>
-          <Icon name="search" size={16} color={COLORS.textMuted} />
-          <TextInput
-            value={form.locationSearch}
-            onChangeText={(locationSearch) =>
-              update({ locationSearch, location: null, locationListOpen: true })
-            }
-            onFocus={() => {
-              update({ locationListOpen: true });
-              later(LOCATION_SCROLL_DELAY_MS, () =>
-                scrollRef.current?.scrollToEnd({ animated: true }),
-              );
-            }}
-            placeholder="Search city..."
-            placeholderTextColor={COLORS.textMuted}
-            style={styles.searchInput}
-            accessibilityLabel="Location"
-          />
-        </View>
-        {(suggestions.length > 0 || offerNew) && (
-          <View style={styles.suggestions} testID="location-suggestions">
-            {suggestions.map((l) => (
-              <Pressable
-                key={l.id ?? l.name}
-                onPress={() =>
-                  update({ location: l, locationSearch: l.name, locationListOpen: false })
-                }
-                style={styles.suggestion}
-                accessibilityRole="button"
-              >
-                <Icon name="map-pin" size={14} color={COLORS.primary} />
-                <Text style={styles.suggestionText}>{l.name}</Text>
-              </Pressable>
-            ))}
-            {offerNew && (
-              <Pressable
-                onPress={openNewLocationForm}
-                style={styles.suggestion}
-                accessibilityRole="button"
-              >
-                <Icon name="plus" size={14} color={COLORS.success} />
-                <Text style={[styles.suggestionText, styles.addNew]}>
-                  Add “{form.locationSearch.trim()}” as a new location
-                </Text>
-              </Pressable>
-            )}
-          </View>
-        )}
+        <LocationSearch
+          search={form.locationSearch}
+          suggestions={location.suggestions}
+          offerNew={location.offerNew}
+          onChangeText={location.typeSearch}
+          onFocus={() => {
+            location.openSuggestions();
+            later(
+              () => scrollRef.current?.scrollToEnd({ animated: true }),
+              LOCATION_SCROLL_DELAY_MS,
+            );
+          }}
+          onChoose={location.chooseLocation}
+          onAddNew={location.openNewLocationForm}
+        />
         {form.newLocation && (
           <NewLocationCard
             form={form.newLocation}
             districtSearch={form.districtSearch}
-            districtMatches={matchDistricts(districtChoices, form.districtSearch)}
+            districtMatches={location.districtMatches}
             districtListOpen={form.districtListOpen}
-            saving={savingLocation}
-            onClose={() => update({ newLocation: null, ...resetDistrictSearch })}
-            onCityChange={(city) =>
-              form.newLocation &&
-              update({ newLocation: { ...form.newLocation, city }, districtListOpen: false })
-            }
-            onConfirmCity={confirmCityStep}
-            onBack={goBackToCityStep}
-            onDistrictType={typeDistrict}
-            onPickDistrict={pickDistrict}
-            onSave={() => void saveNewLocation()}
+            saving={location.savingLocation}
+            onClose={location.closeNewLocation}
+            onCityChange={location.changeCity}
+            onConfirmCity={location.confirmCity}
+            onBack={location.backToCity}
+            onDistrictType={location.typeDistrict}
+            onPickDistrict={location.pickDistrict}
+            onSave={location.saveNewLocation}
           />
         )}
 
         <Text style={styles.label}>
           Description *{' '}
           <Text style={{ color: descriptionOk ? COLORS.successDark : COLORS.errorDark }}>
-            ({form.description.length}/150 min)
+            {`(${form.description.length}/${DESCRIPTION_MIN} min)`}
           </Text>
         </Text>
         <AiTextArea
@@ -588,16 +225,17 @@ export function PostAdScreen() {
           subcategory={form.subCategory}
           title={form.title}
           price={form.price}
-          location={locationText}
+          location={form.location?.name ?? form.locationSearch}
           onFocus={() =>
-            later(DESCRIPTION_SCROLL_DELAY_MS, () =>
-              scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+            later(
+              () => scrollRef.current?.scrollTo({ y: DESCRIPTION_SCROLL_Y, animated: true }),
+              DESCRIPTION_SCROLL_DELAY_MS,
             )
           }
         />
 
         <Pressable
-          onPress={() => void handlePost()}
+          onPress={save}
           disabled={posting}
           style={[styles.save, posting && styles.dim]}
           accessibilityRole="button"
@@ -659,32 +297,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.text,
   },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: COLORS.borderStrong,
-    borderRadius: RADIUS.md,
-    backgroundColor: COLORS.cardSolid,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, paddingVertical: 11, fontSize: 15, color: COLORS.text },
-  suggestions: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.md,
-    backgroundColor: COLORS.cardSolid,
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  suggestionText: { fontSize: 14, color: COLORS.text, flexShrink: 1 },
-  addNew: { color: COLORS.successDark, fontWeight: '700' },
   save: {
     marginTop: 18,
     backgroundColor: COLORS.primaryDark,

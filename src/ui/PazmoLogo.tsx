@@ -1,10 +1,9 @@
 // The wordmark with an optional app mark and tagline (feed header, about screen).
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TAGLINE } from '@/profile/content';
-
 import { fontFamily, useFontsReady } from './fonts';
 import { PazmoMark } from './PazmoMark';
+import { TAGLINE } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 

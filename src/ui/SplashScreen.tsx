@@ -14,10 +14,10 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { hideLaunchSplash } from '@/platform/launchSplash';
-import { TAGLINE } from '@/profile/content';
 
 import { fontFamily } from './fonts';
 import { SplashHandshake } from './SplashHandshake';
+import { TAGLINE } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 

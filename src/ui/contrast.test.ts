@@ -60,6 +60,7 @@ const TEXT_ON_SURFACES: Pair[] = (
 const OTHER_PAIRS: Pair[] = [
   ['secondary text on a tag background (AI error box)', COLORS.textMuted, [COLORS.tagBg], 'text'],
   ['the TRENDING tag', COLORS.errorDark, [COLORS.tagBg], 'text'],
+  ['warning text on warning chips and badges', COLORS.warningDark, [COLORS.warningSoft], 'text'],
   ['white on primary buttons, pills, own chat bubbles', COLORS.white, [COLORS.primaryDark], 'text'],
   ['white on destructive buttons, SOLD tags and plates', COLORS.white, [COLORS.errorDark], 'text'],
   ['white on the NEW tag and the accept buttons', COLORS.white, [COLORS.successDark], 'text'],

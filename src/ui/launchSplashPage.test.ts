@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { TAGLINE } from '@/profile/content';
+import { TAGLINE } from '@/ui/tagline';
 
 import { BRAND, COLORS } from './theme';
 import { PRODUCT_NAME } from './Wordmark';

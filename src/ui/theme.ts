@@ -36,6 +36,8 @@ export const COLORS = {
   warning: '#f59e0b',
   /** Warning texts (amber prompts and marks): 4.5:1 on cards and pages. */
   warningDark: '#8f5c06',
+  /** Tinted background of warning chips and badges, under `warningDark` text. */
+  warningSoft: '#fef3c7',
   /** Rating stars: a deep amber that keeps 3:1 on cards and pages, as an icon with meaning must. */
   star: '#bf7400',
   /** The stars not given in a rating (their count is part of the scale): 3:1 on cards and pages. */

@@ -1,18 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { FAVORITES_KEY } from '@/app/AuthProvider';
-import { addAdToFavorite, removeAdFromFavorite } from '@/backend/wrappers';
+import {
+  readFavoriteIds,
+  saveFavorite,
+  withFavorite,
+  writeFavoriteIds,
+} from '@/backend/deviceLists';
 import { showAlert } from '@/platform/alert';
-import { getItem, setItem } from '@/platform/keyValueStore';
 import { error as logError } from '@/platform/log';
-
-/** The stored favourite ids; null when nothing usable is stored. */
-export function parseFavoriteIds(text: string | null): string[] | null {
-  if (!text) return null;
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) return null;
-  return value.filter((id) => id !== null && id !== undefined).map((id) => String(id));
-}
 
 /**
  * The feed's favourite ids: read from the device, toggled optimistically (shown and stored at
@@ -30,7 +25,7 @@ export function useFavorites(signedIn: boolean) {
 
   const loadFavorites = useCallback(async () => {
     try {
-      const stored = parseFavoriteIds(await getItem(FAVORITES_KEY));
+      const stored = await readFavoriteIds();
       if (stored) show(stored);
     } catch (err) {
       logError('Error loading favorites:', err);
@@ -44,18 +39,15 @@ export function useFavorites(signedIn: boolean) {
         return;
       }
       const before = idsRef.current;
-      const wasFavorite = before.includes(adId);
-      const next = wasFavorite ? before.filter((id) => id !== adId) : [...before, adId];
-      show(next);
+      const on = !before.includes(adId);
+      show(withFavorite(before, adId, on));
       try {
-        await setItem(FAVORITES_KEY, JSON.stringify(next));
-        if (wasFavorite) await removeAdFromFavorite(adId);
-        else await addAdToFavorite(adId);
+        await saveFavorite({ adId, on, ids: before }, ['write', 'backend']);
       } catch (err) {
         logError('Error toggling favorite:', err);
         show(before);
         try {
-          await setItem(FAVORITES_KEY, JSON.stringify(before));
+          await writeFavoriteIds(before);
         } catch (storeErr) {
           logError('Error toggling favorite:', storeErr);
         }

@@ -1,8 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { RECENTLY_VIEWED_KEY } from '@/app/AuthProvider';
+import {
+  clearRecentlyViewed as clearStoredRecentlyViewed,
+  readRecentlyViewed,
+  writeRecentlyViewed,
+} from '@/backend/deviceLists';
 import { isAdOwnedByUser, type Listing } from '@/backend/listing';
-import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { error as logError } from '@/platform/log';
 
 type Owner = { _id?: unknown } | null | undefined;
@@ -13,19 +16,9 @@ export function useRecentlyViewed(user: Owner) {
 
   const loadRecentlyViewed = useCallback(async () => {
     try {
-      const text = await getItem(RECENTLY_VIEWED_KEY);
-      if (!text) {
-        setRecent([]);
-        return;
-      }
-      const parsed: unknown = JSON.parse(text);
-      const stored = Array.isArray(parsed)
-        ? (parsed.filter((entry) => entry && typeof entry === 'object') as Listing[])
-        : [];
+      const stored = await readRecentlyViewed();
       const kept = user ? stored.filter((listing) => !isAdOwnedByUser(listing, user)) : stored;
-      if (kept.length !== stored.length) {
-        await setItem(RECENTLY_VIEWED_KEY, JSON.stringify(kept));
-      }
+      if (kept.length !== stored.length) await writeRecentlyViewed(kept);
       setRecent(kept);
     } catch (err) {
       logError('Error loading recent ads:', err);
@@ -35,7 +28,7 @@ export function useRecentlyViewed(user: Owner) {
   const clearRecentlyViewed = useCallback(async () => {
     setRecent([]);
     try {
-      await removeItem(RECENTLY_VIEWED_KEY);
+      await clearStoredRecentlyViewed();
     } catch (err) {
       logError('Error clearing recent ads:', err);
     }

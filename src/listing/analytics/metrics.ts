@@ -1,5 +1,6 @@
 // Scoring of the free-form metric values that the analytics backend sends: each value becomes a
 // score from 8 to 100, a band, and an icon picked from the metric's title.
+import { COLORS } from '@/ui/theme';
 
 export type MetricEntry = { title?: string; value?: unknown; description?: string };
 export type TipEntry = { title?: string; description?: string };
@@ -57,10 +58,10 @@ export const METRIC_BANDS: readonly MetricBand[] = [
     min: 30,
     label: 'Fair',
     tone: 'fair',
-    color: '#f59e0b',
+    color: COLORS.warning,
     segments: 2,
-    pillBg: '#fef3c7',
-    pillText: '#b45309',
+    pillBg: COLORS.warningSoft,
+    pillText: COLORS.warningDark,
   },
   {
     min: -Infinity,

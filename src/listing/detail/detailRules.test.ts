@@ -6,35 +6,11 @@ import {
   headerRightButtons,
   isOwner,
   locationChip,
-  parseIdList,
   reasonsFrom,
-  withFavorite,
-  withRecentlyViewed,
   workingListing,
 } from './detailRules';
 
 const listing = (id: string): Listing => mapListing({ _id: id, title: `T${id}` });
-
-describe('recently viewed', () => {
-  it('puts the listing in front and drops the eleventh entry', () => {
-    const stored = Array.from({ length: 10 }, (_, i) => listing(`old${i}`));
-    const next = withRecentlyViewed(stored, listing('new')) as Listing[];
-    expect(next).toHaveLength(10);
-    expect(next[0].id).toBe('new');
-    expect(next[9].id).toBe('old8');
-  });
-
-  it('moves an entry already in the list to the front without a duplicate', () => {
-    const stored = [listing('a'), listing('b'), { _id: 'c', title: 'raw' }];
-    const next = withRecentlyViewed(stored, listing('c')) as Listing[];
-    expect(next.map((l) => l.id ?? (l as unknown as { _id: string })._id)).toEqual(['c', 'a', 'b']);
-  });
-
-  it('starts a list from nothing and ignores a listing without identifier', () => {
-    expect(withRecentlyViewed(null, listing('x'))).toHaveLength(1);
-    expect(withRecentlyViewed([listing('a')], {} as Listing)).toHaveLength(1);
-  });
-});
 
 describe('working listing', () => {
   it('treats a description with the marker as seeded and strips it', () => {
@@ -69,15 +45,7 @@ describe('ownership and marks', () => {
   });
 });
 
-describe('favourites and reasons', () => {
-  it('adds once and removes', () => {
-    expect(withFavorite(['a'], 'a', true)).toEqual(['a']);
-    expect(withFavorite(['a'], 'b', true)).toEqual(['a', 'b']);
-    expect(withFavorite(['a', 'b'], 'a', false)).toEqual(['b']);
-    expect(parseIdList(null)).toEqual([]);
-    expect(parseIdList('["a",3]')).toEqual(['a', '3']);
-  });
-
+describe('report reasons', () => {
   it('reads reasons bare, under data, or as none', () => {
     const r = [{ _id: 'r1', reason: 'Spam' }];
     expect(reasonsFrom(r)).toEqual(r);

@@ -1,8 +1,6 @@
-// Rules of the listing detail screen: the working listing, ownership, the "new" mark, the
-// recently viewed list and the header's scroll-driven look.
+// Rules of the listing detail screen: the working listing, ownership, the location chip and the
+// header's scroll-driven look.
 import { isSeededDescription, stripSeededMarker, type Listing } from '@/backend/listing';
-
-export const RECENTLY_VIEWED_MAX = 10;
 
 type Identified = { id?: unknown; _id?: unknown };
 
@@ -49,30 +47,6 @@ export function locationChip(location: unknown): string {
   if (typeof location !== 'string') return '';
   const comma = location.indexOf(',');
   return comma === -1 ? location : location.slice(0, comma);
-}
-
-/** The stored list with this listing in front, once, and at most ten entries. */
-export function withRecentlyViewed(stored: unknown, listing: Listing): unknown[] {
-  const id = identifierOf(listing);
-  const list = Array.isArray(stored) ? stored : [];
-  if (!id) return list;
-  const others = list.filter((entry) => identifierOf(entry as Identified) !== id);
-  return [listing, ...others].slice(0, RECENTLY_VIEWED_MAX);
-}
-
-/** The favourite ids with this one added (once) or removed. */
-export function withFavorite(stored: readonly string[], id: string, on: boolean): string[] {
-  if (on) return stored.includes(id) ? [...stored] : [...stored, id];
-  return stored.filter((x) => x !== id);
-}
-
-/** A stored JSON list of ids; anything else is an empty list. */
-export function parseIdList(text: string | null): string[] {
-  if (!text) return [];
-  const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed)
-    ? parsed.map((x) => identifierOf({ id: x })).filter((x): x is string => x !== null)
-    : [];
 }
 
 function clamp01(x: number): number {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SkeletonCard } from '@/browse/SkeletonCard';
+import { SkeletonCard } from '@/ui/SkeletonCard';
 import { EmptyText } from '@/ui/EmptyText';
 import { COLORS } from '@/ui/theme';
 

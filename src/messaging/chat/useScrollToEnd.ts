@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ScrollToEnd } from './MessageList';
-import { useTimers } from './useTimers';
+import { useTimers } from '@/ui/useTimers';
 
 /** Scrolls to the newest message after `ms`, with or without animation. */
 export type ScrollSoon = (ms: number, animated: boolean) => void;

@@ -1,9 +1,8 @@
 // Deleting one's own account from the profile: a confirmation that says what goes, the backend
 // call, and then the same sign-out as logout, plus the device lists of the deleted account.
-import { FAVORITES_KEY, RECENTLY_VIEWED_KEY } from '@/app/AuthProvider';
 import { deleteMyAccount } from '@/backend/api/users';
+import { clearDeviceLists } from '@/backend/deviceLists';
 import { showAlert } from '@/platform/alert';
-import { removeItem } from '@/platform/keyValueStore';
 import { error as logError, warn } from '@/platform/log';
 
 import { signOutOfGoogle } from '../googleSignInFlow';
@@ -38,13 +37,7 @@ export async function deleteAccountAndSignOut(logout: () => Promise<void>): Prom
     showAlert(DELETE_FAILED_TITLE, message);
     return false;
   }
-  for (const key of [FAVORITES_KEY, RECENTLY_VIEWED_KEY]) {
-    try {
-      await removeItem(key);
-    } catch (err) {
-      warn(`Could not clear ${key} after account deletion:`, err);
-    }
-  }
+  await clearDeviceLists((key, err) => warn(`Could not clear ${key} after account deletion:`, err));
   await signOutOfGoogle();
   try {
     await logout();

@@ -6,10 +6,6 @@ import { COLORS, RADIUS } from '@/ui/theme';
 
 import { confidenceChips, draftBannerLine, type DraftResult } from './aiDraft';
 
-// The theme has no amber; a field the backend was unsure of is shown in it.
-const AMBER = '#b45309';
-const AMBER_BG = '#fef3c7';
-
 export function DraftBanner({ result }: { result: DraftResult }) {
   return (
     <View style={styles.banner} testID="draft-banner" accessibilityLiveRegion="polite">
@@ -22,7 +18,12 @@ export function DraftBanner({ result }: { result: DraftResult }) {
             testID={`confidence-${chip.field}`}
             style={[styles.chip, chip.confident ? styles.sure : styles.unsure]}
           >
-            <Text style={[styles.chipText, { color: chip.confident ? COLORS.successDark : AMBER }]}>
+            <Text
+              style={[
+                styles.chipText,
+                { color: chip.confident ? COLORS.successDark : COLORS.warningDark },
+              ]}
+            >
               {chip.text}
             </Text>
           </View>
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: RADIUS.full, paddingHorizontal: 8, paddingVertical: 3 },
   sure: { backgroundColor: 'rgba(5, 150, 105, 0.12)' },
-  unsure: { backgroundColor: AMBER_BG },
+  unsure: { backgroundColor: COLORS.warningSoft },
   chipText: { fontSize: 11, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import {
   applyCategoryFromName,
+  checkBeforeDraft,
   confidenceChips,
   draftBannerLine,
   draftOutcomeAlert,
@@ -140,4 +141,20 @@ describe('draft texts', () => {
       { field: 'description', text: 'description 99%', confident: true },
     ]);
   });
+});
+
+describe('checkBeforeDraft', () => {
+  it.each([
+    [false, 1, 0, 'Login required'],
+    [true, 0, 0, 'Add photos'],
+    [true, 0, 2, 'New photo needed'],
+    [true, 1, 2, null],
+  ])(
+    'signed in %s, %i new and %i kept photos',
+    (hasUser, newPhotoCount, existingPhotoCount, title) => {
+      expect(checkBeforeDraft({ hasUser, newPhotoCount, existingPhotoCount })?.title ?? null).toBe(
+        title,
+      );
+    },
+  );
 });

@@ -40,6 +40,28 @@ export function applyCategoryFromName(
   return { categoryId: category.id, subCategory: sub, subCategories: category.subCategories };
 }
 
+/**
+ * The reason a photo draft cannot start, as its alert; null when it can. Only photos added now
+ * are sent: an edited listing's own photos are not uploaded again.
+ */
+export function checkBeforeDraft(input: {
+  hasUser: boolean;
+  newPhotoCount: number;
+  existingPhotoCount: number;
+}): { title: string; message: string } | null {
+  if (!input.hasUser) return { title: 'Login required', message: 'Please sign in to use AI fill.' };
+  if (input.newPhotoCount === 0 && input.existingPhotoCount === 0) {
+    return { title: 'Add photos', message: 'Add at least one photo first.' };
+  }
+  if (input.newPhotoCount === 0) {
+    return {
+      title: 'New photo needed',
+      message: 'Add a new photo to analyze (existing listing photos aren’t re-uploaded).',
+    };
+  }
+  return null;
+}
+
 /** Fills the empty fields of `form` from the draft and records what it did. */
 export function fillFormFromAiDraft(
   form: DraftableForm,

@@ -1,5 +1,6 @@
-// The post form's state and the set-up and clearing rules that act on it as a whole.
+// The post form's state, its set-up for an edited listing, and the upload it is saved as.
 import type { Listing } from '@/backend/listing';
+import type { ListingFields, ListingTarget } from '@/backend/api/uploads';
 import type { PickedImage } from '@/platform/imagePicker';
 
 import type { DraftResult } from './aiDraft';
@@ -70,4 +71,21 @@ export function withListingCategory(
   const sub = ad.subCategory ?? '';
   const keep = sub !== 'General' || category.subCategories.includes(sub);
   return { ...form, categoryId: category.id, subCategory: keep ? sub : '' };
+}
+
+/** The save: an edited listing keeps the photos still shown, a new one has none yet. */
+export function saveTarget(ad: Pick<Listing, 'id'> | null, form: PostForm): ListingTarget {
+  return ad ? { mode: 'edit', id: ad.id, existingImages: form.existingPhotos } : { mode: 'new' };
+}
+
+/** The listing's text fields as saved; no sub-category goes out as none. */
+export function listingFields(form: PostForm): ListingFields {
+  return {
+    title: form.title,
+    price: form.price,
+    location: form.location?.name ?? '',
+    category: form.categoryId,
+    subCategory: form.subCategory || null,
+    description: form.description,
+  };
 }

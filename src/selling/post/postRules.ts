@@ -142,7 +142,7 @@ export function checkBeforePost(input: PostCheckInput): AlertText | null {
   if (input.description.length < DESCRIPTION_MIN) {
     return {
       title: 'Description too short',
-      message: 'Description must be at least 150 characters.',
+      message: `Description must be at least ${DESCRIPTION_MIN} characters.`,
     };
   }
   return null;

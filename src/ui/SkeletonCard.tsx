@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
+import { COLORS, RADIUS, SURFACE } from './theme';
 
 import { Shimmer } from './Shimmer';
 
