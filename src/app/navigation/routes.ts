@@ -7,7 +7,10 @@ import type {
   NavigatorScreenParams,
   RouteProp,
 } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { Listing } from '@/backend/listing';
 
@@ -119,6 +122,15 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 
 /** `useRoute<AppRoute<'AdDetail'>>()` gives a route with that route's parameters. */
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppRouteParamList, Name>;
+
+/** A stack navigation handle that reaches every route and can also `push` a route again. */
+export type AppStackNavigation = NativeStackNavigationProp<AppRouteParamList>;
+
+/** The listing screen's route: an address or an old link may give less than its parameters. */
+export type AdDetailRoute = RouteProp<
+  { AdDetail: Partial<AdDetailParams> | undefined },
+  'AdDetail'
+>;
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

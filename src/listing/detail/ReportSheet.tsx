@@ -14,6 +14,8 @@ import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
+import { canSubmitReport } from './reportSheetState';
+
 type Props = {
   visible: boolean;
   reasons: readonly ReportReason[];
@@ -40,7 +42,7 @@ export function ReportSheet({
   onSubmit,
 }: Props) {
   const { height } = useWindowDimensions();
-  const canSubmit = selected !== null && !submitting;
+  const canSubmit = canSubmitReport({ selected, submitting });
   return (
     <ModalLayer
       visible={visible}
