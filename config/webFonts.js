@@ -1,9 +1,10 @@
-// The web build's fonts as WOFF2 cut to the characters of the app's texts (Latin with its
-// accented letters, punctuation, the rupee and other currency signs): about a fifth of the bytes
-// of the TrueType files the Android build keeps. Before Metro starts, every TrueType face the app
-// imports in src/app/fonts.ts gets such a copy beside it in node_modules, named after what it was
-// made from; the web build then resolves those imports to the copies, every other platform to
-// the TrueType files. A character outside the cut is drawn by the browser in its next font.
+// The web build's fonts as WOFF2 cut to the characters of the app's texts (Latin with the
+// accented letters of western European names, punctuation, the rupee and other currency signs):
+// about a sixth of the bytes of the TrueType files the Android build keeps. Before Metro starts,
+// every TrueType face the app imports in src/app/fonts.ts gets such a copy beside it in
+// node_modules, named after what it was made from; the web build then resolves those imports to
+// the copies, every other platform to the TrueType files. A character outside the cut is drawn by
+// the browser in its next font.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,7 +12,11 @@ const path = require('node:path');
 /** Unicode ranges kept in the web fonts. */
 const WEB_FONT_RANGES = [
   [0x20, 0x7e], // Basic Latin
-  [0xa0, 0x24f], // Latin-1, Latin Extended-A and -B
+  [0xa0, 0xff], // Latin-1 (accented letters of western European names, ×, ·)
+  [0x152, 0x153], // Œ œ
+  [0x160, 0x161], // Š š
+  [0x178, 0x178], // Ÿ
+  [0x17d, 0x17e], // Ž ž
   [0x2000, 0x206f], // General Punctuation (dashes, quotes, ellipsis, bullet)
   [0x20a0, 0x20cf], // Currency Symbols (₹)
   [0x2100, 0x215f], // Letterlike Symbols, fractions

@@ -48,7 +48,7 @@ describe('web fonts', () => {
       (WEB_FONT_RANGES as [number, number][]).some(
         ([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to,
       );
-    for (const char of 'Aaz09 ₹–—‘’“”…•·×éñüšő€') assert.ok(kept(char), char);
+    for (const char of 'Aaz09 ₹–—‘’“”…•·×éñüšŒ€') assert.ok(kept(char), char);
   });
 
   test('only the web build resolves the faces to their WOFF2 copies', () => {

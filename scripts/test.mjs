@@ -28,9 +28,11 @@ function step(name, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function check(name, cmd, args) {
+// One stage of one or more commands ([cmd, args] pairs), all run; it passes when each of them does.
+function check(name, ...commands) {
   if (!wanted(name)) return;
-  if (step(name, cmd, args)) passed += 1;
+  const results = commands.map(([cmd, args]) => step(name, cmd, args));
+  if (results.every(Boolean)) passed += 1;
   else {
     failed += 1;
     failures.push(name);
@@ -105,16 +107,17 @@ ensureNodeModules();
 // is written before any stage; the licences stage checks the bundled packages' licences on top.
 const licences = ['--import', 'tsx', path.join('scripts', 'licenses', 'main.ts')];
 if (wanted('licenses')) {
-  check('licenses', process.execPath, [...licences, '--check']);
+  check('licenses', [process.execPath, [...licences, '--check']]);
 } else if (!step('licence list', process.execPath, licences)) {
   failed += 1;
   failures.push('licence list');
 }
 nodeTestStage('licenses', testsIn(path.join('scripts', 'licenses')));
 
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-check('types', bin('tsc'), ['--noEmit', '-p', '.']);
+// ESLint, then knip: files, exports and dependencies nothing uses (knip.config.ts).
+check('lint', [bin('eslint'), ['.', '--max-warnings=0']], [bin('knip'), []]);
+check('format', [bin('prettier'), ['--check', '.', '--log-level', 'warn']]);
+check('types', [bin('tsc'), ['--noEmit', '-p', '.']]);
 
 const jestCounts = path.join(tmp, 'jest.json');
 countedStep('unit', bin('jest'), ['--ci'], readJson(jestCounts), { PAZMO_COUNTS_FILE: jestCounts });

@@ -1,8 +1,9 @@
 // Draws the brand pictures as vector art and saves them as PNG through headless Chromium:
 // the splash's handshake mark, the app mark, the app icon, the Android adaptive-icon foreground
-// and the web favicon. Run from the project root:  node assets/src/draw-marks.mjs
-// (uses Debian's Chromium at /usr/bin/chromium, or CHROMIUM_PATH).
+// and the web favicon, and the web build's smaller copy of the mark. Run from the project root:
+// node assets/src/draw-marks.mjs (uses Debian's Chromium at /usr/bin/chromium, or CHROMIUM_PATH).
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -77,6 +78,15 @@ try {
     await page.close();
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   }
+  // The web build's splash mark: drawn at 118 points, so twice that is sharp enough in a browser,
+  // in a palette of colours (about half the bytes of the full-colour one); the static splash in
+  // public/index.html carries the same file, so paste it there again after a change.
+  const web = path.join(outDir, 'handshake-mark.web.png');
+  await sharp(path.join(outDir, 'handshake-mark.png'))
+    .resize(236, 236)
+    .png({ palette: true, compressionLevel: 9, effort: 10 })
+    .toFile(web);
+  console.log(`wrote ${path.relative(process.cwd(), web)}`);
 } finally {
   await browser.close();
 }

@@ -13,6 +13,7 @@ import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { installFocusRing, keepFocusOutOfHiddenScreens } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
+import { liveScope } from '@/ui/liveness';
 import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
@@ -39,13 +40,13 @@ export function App() {
   const [capElapsed, setCapElapsed] = useState(false);
 
   useEffect(() => {
-    let active = true;
+    const scope = liveScope();
     loadAppFonts().then(
       () => {
-        if (active) setFontsLoaded(true);
+        if (scope.isLive()) setFontsLoaded(true);
       },
       (failure: unknown) => {
-        if (!active) return;
+        if (!scope.isLive()) return;
         warn('Custom fonts failed to load; continuing with system fonts', failure);
         setFontsFailed(true);
       },
@@ -58,7 +59,7 @@ export function App() {
     );
     const capTimer = setTimeout(() => setCapElapsed(true), FONT_WAIT_CAP_MS);
     return () => {
-      active = false;
+      scope.end();
       clearTimeout(minTimer);
       clearTimeout(capTimer);
     };

@@ -24,6 +24,7 @@ import { disconnectSocket, initSocket } from '@/messaging/socket';
 import { showAlert } from '@/platform/alert';
 import { error as logError, warn } from '@/platform/log';
 import { signOutOfGoogle } from '@/profile/googleSignInFlow';
+import { liveScope } from '@/ui/liveness';
 
 export type SessionUser = StoredUser;
 
@@ -85,15 +86,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    let active = true;
+    const scope = liveScope();
     void restoreSession().then((restored) => {
-      if (!active) return;
+      if (!scope.isLive()) return;
       if (restored) setSession(restored);
       setLoading(false);
     });
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [setSession]);
 
   const loginWithGoogle = useCallback(

@@ -12,7 +12,6 @@ import {
   listingShareUrl,
   mapListing,
   stripSeededMarker,
-  withSeededMarker,
 } from './listing';
 
 const fullAd = {
@@ -265,15 +264,6 @@ describe('seeded marker', () => {
   ])('%s', (_name, text, seeded, stripped) => {
     expect(isSeededDescription(text)).toBe(seeded);
     expect(stripSeededMarker(text)).toBe(stripped);
-  });
-
-  test('withSeededMarker appends the marker once', () => {
-    expect(withSeededMarker('Nice phone')).toBe(`Nice phone\n\n${SEEDED_MARKER}`);
-    expect(withSeededMarker(`Nice phone\n\n${SEEDED_MARKER}`)).toBe(
-      `Nice phone\n\n${SEEDED_MARKER}`,
-    );
-    expect(withSeededMarker('')).toBe(SEEDED_MARKER);
-    expect(withSeededMarker(undefined)).toBe(SEEDED_MARKER);
   });
 });
 

@@ -229,11 +229,6 @@ export function stripSeededMarker(text: unknown): string {
     .trim();
 }
 
-export function withSeededMarker(text: unknown): string {
-  const stripped = stripSeededMarker(text);
-  return stripped ? `${stripped}\n\n${SEEDED_MARKER}` : SEEDED_MARKER;
-}
-
 /** `{base}/ad/{id}`, the id trimmed and percent-encoded; the base alone without an id. */
 export function listingShareUrl(id: unknown, base: string = WEB_URL): string {
   const root = base.endsWith('/') ? base.slice(0, -1) : base;

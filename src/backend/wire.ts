@@ -136,14 +136,8 @@ export interface SignedInUser {
   favorites?: (string | AdRecord)[];
 }
 
-/** The usual failure body; `error` is read only by the photo draft. */
-export interface ErrorAnswer {
-  message?: string;
-  error?: string;
-}
-
 // ---------------------------------------------------------------------------------------------
-// Listings (calls 1 to 10)
+// Listings
 // ---------------------------------------------------------------------------------------------
 
 /** POST /api/ads: one feed page. Optional fields are left out, never null. */
@@ -172,19 +166,10 @@ export interface FeedAnswer {
   total?: number;
 }
 
-/** GET /api/ads/{id}: the record itself; a body without `_id` means not found. */
-export type AdByIdAnswer = AdRecord;
-
-/** GET /api/ads/listCategories. */
-export type CategoriesAnswer = CategoryRecord[];
-
 /** Body of incrementViews, disableAd, enableAd, getUsersInterestedInAd, favourites. */
 export interface AdIdBody {
   adId: string;
 }
-
-/** GET /api/ads/reportReasons. */
-export type ReportReasonsAnswer = ReportReason[] | { data: ReportReason[] };
 
 /** POST /api/ads/reportAd. */
 export interface ReportAdBody {
@@ -197,10 +182,6 @@ export interface ListUserAdsBody {
   id: string;
 }
 
-export type UserAdsAnswer = AdRecord[] | { ads: AdRecord[] };
-
-export type InterestedUsersAnswer = InterestedUser[] | { users: InterestedUser[] };
-
 /** POST /api/ads/markAdAsSold. */
 export interface MarkAdAsSoldBody {
   adId: string;
@@ -210,7 +191,7 @@ export interface MarkAdAsSoldBody {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Users, favourites and session (calls 11 to 18)
+// Users, favourites and session
 // ---------------------------------------------------------------------------------------------
 
 /** POST /api/users/login. */
@@ -246,17 +227,13 @@ export interface AddLocationBody {
   city: string;
 }
 
-export interface AddLocationAnswer {
-  data?: Partial<LocationRecord>;
-}
-
 /** POST /api/users/reportUser. */
 export interface ReportUserBody {
   userId: string;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Consent (calls 19, 20)
+// Consent
 // ---------------------------------------------------------------------------------------------
 
 export interface ConsentVersion {
@@ -291,7 +268,7 @@ export interface DeleteAccountAnswer {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Reviews (calls 21 to 24)
+// Reviews
 // ---------------------------------------------------------------------------------------------
 
 /** POST /api/reviews. */
@@ -321,7 +298,7 @@ export interface UserReviewsAnswer {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Chat (calls 25 to 31)
+// Chat
 // ---------------------------------------------------------------------------------------------
 
 export interface ChatMessage {
@@ -389,9 +366,6 @@ export interface SellingMessagesBody {
   sellerId: string;
 }
 
-export type ConversationsAnswer =
-  ConversationSummary[] | { filteredMessages: ConversationSummary[] };
-
 /** Query of GET /api/ads/chat?adId=&buyerId=&sellerId=. */
 export interface ChatQuery {
   adId: string;
@@ -413,10 +387,6 @@ export type ChatAnswer =
       /** Present when `chats` holds only the messages after this one (the query's `since`). */
       since?: string;
     };
-
-/** Offer texts travel as ordinary chat messages. */
-export type OfferMessageText = `THE BUYER MADE AN OFFER: ₹${string}`;
-export type OfferAcceptedText = `✅ OFFER ACCEPTED: ₹${string}`;
 
 /** POST /api/ads/chat with a JSON body: a text, an offer or an acceptance. */
 export interface SendChatBody {
@@ -448,7 +418,7 @@ export interface ChatPhotoFields {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Listing upload (call 32) and AI (calls 33 to 37)
+// Listing upload and AI
 // ---------------------------------------------------------------------------------------------
 
 /**
@@ -500,9 +470,6 @@ export interface GenerateDescriptionBody {
   location: string;
 }
 
-/** Tried in this order: {success: true, data}, a bare text, {data} without success true. */
-export type GenerateDescriptionAnswer = { success?: boolean; data?: string } | string;
-
 /** POST /api/ads/summarizeAdUsingAi. */
 export interface SummarizeAdBody {
   adId: string;
@@ -549,10 +516,3 @@ export interface AnalyticsBody {
   category: string;
   subCategory: string;
 }
-
-export interface AnalyticsData {
-  analysis?: Metric[];
-  recommendations?: Tip[];
-}
-
-export type AnalyticsAnswer = { data: AnalyticsData } | AnalyticsData;

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { BANNER_SLIDES } from './bannerSlides';
-import { BANNER_ADVANCE_MS, FeatureBannerCarousel } from './FeatureBannerCarousel';
+import {
+  BANNER_ADVANCE_MS,
+  BANNER_REST_PICTURES_MS,
+  FeatureBannerCarousel,
+} from './FeatureBannerCarousel';
 
 const TITLES = [
   'Post an ad in seconds',
@@ -28,6 +32,13 @@ function shownIndex(): number {
   const calls = scrollTo.mock.calls;
   const last = calls[calls.length - 1]?.[0] as { x: number } | undefined;
   return last ? Math.round(last.x / 750) : 0;
+}
+
+/** The slides whose picture is asked for, by index. */
+function slidesWithPicture(): number[] {
+  return BANNER_SLIDES.flatMap((slide, i) =>
+    screen.queryByTestId(`banner-picture-${slide.id}`) ? [i] : [],
+  );
 }
 
 async function tick() {
@@ -81,6 +92,25 @@ describe('FeatureBannerCarousel', () => {
       seen.push(shownIndex());
     }
     expect(seen).toEqual([1, 2, 3, 0]);
+  });
+
+  it('asks for the first picture at once and the others shortly before the first turn', async () => {
+    await render(<FeatureBannerCarousel />);
+    expect(slidesWithPicture()).toEqual([0]);
+    await act(() => {
+      jest.advanceTimersByTime(BANNER_REST_PICTURES_MS - 1);
+    });
+    expect(slidesWithPicture()).toEqual([0]);
+    await act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(slidesWithPicture()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('asks for every picture as soon as the strip is dragged', async () => {
+    await render(<FeatureBannerCarousel />);
+    await fireEvent(screen.getByTestId('feature-banner-pager'), 'scrollBeginDrag');
+    expect(slidesWithPicture()).toEqual([0, 1, 2, 3]);
   });
 
   it('skips a tick during a drag and goes on from the slide the drag left', async () => {

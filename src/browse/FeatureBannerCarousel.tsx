@@ -26,6 +26,8 @@ type Props = { onNavigate?: (tab: BannerTarget) => void };
 
 const IS_WEB = Platform.OS === 'web';
 const WEB_SETTLE_MS = 150;
+/** The slides after the first fetch their pictures this long after mounting (or once touched). */
+export const BANNER_REST_PICTURES_MS = BANNER_ADVANCE_MS - 1500;
 
 /** The feed's strip of promotional slides: turns every 4500 ms, swipeable, dots below. */
 export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNavigate }: Props) {
@@ -36,9 +38,19 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
   const scrollRef = useRef<ScrollView>(null);
   const count = BANNER_SLIDES.length;
 
+  // Only the first slide's picture is fetched at start: the others wait until shortly before the
+  // first turn, or until the strip is touched, so they do not compete with the feed's first page.
+  const [restPictures, setRestPictures] = useState(false);
+  const wantRestPictures = useCallback(() => setRestPictures(true), []);
+  useEffect(() => {
+    const timer = setTimeout(wantRestPictures, BANNER_REST_PICTURES_MS);
+    return () => clearTimeout(timer);
+  }, [wantRestPictures]);
+
   const goTo = useCallback(
     (next: number, animated = true) => {
       const target = ((next % count) + count) % count;
+      setRestPictures(true);
       indexRef.current = target;
       setIndex(target);
       scrollRef.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
@@ -83,11 +95,12 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!IS_WEB) return;
+      wantRestPictures();
       const x = event.nativeEvent.contentOffset.x;
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => settleAt(x), WEB_SETTLE_MS);
     },
-    [settleAt],
+    [settleAt, wantRestPictures],
   );
   useEffect(
     () => () => {
@@ -138,6 +151,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
             onKeyDown: handleKeyDown,
             onFocus: () => {
               focusedRef.current = true;
+              wantRestPictures();
             },
             onBlur: () => {
               focusedRef.current = false;
@@ -170,6 +184,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         scrollEventThrottle={16}
         onScrollBeginDrag={() => {
           draggingRef.current = true;
+          wantRestPictures();
         }}
         onScrollEndDrag={() => {
           draggingRef.current = false;
@@ -181,6 +196,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
           <BannerPage
             key={slide.id}
             slide={slide}
+            showPicture={i === 0 || restPictures}
             width={pageWidth}
             onPress={openSlide}
             buttonRef={(button) => {
@@ -204,6 +220,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
 
 type PageProps = {
   slide: BannerSlide;
+  showPicture: boolean;
   width: number;
   onPress: (slide: BannerSlide) => void;
   buttonRef: (button: View | null) => void;
@@ -213,7 +230,7 @@ function slideLabel(slide: BannerSlide): string {
   return `${slide.title}. ${slide.subtitle}`;
 }
 
-function BannerPage({ slide, width, onPress, buttonRef }: PageProps) {
+function BannerPage({ slide, showPicture, width, onPress, buttonRef }: PageProps) {
   return (
     <View style={[styles.page, { width }]}>
       <Pressable
@@ -223,13 +240,16 @@ function BannerPage({ slide, width, onPress, buttonRef }: PageProps) {
         accessibilityLabel={slideLabel(slide)}
         style={styles.card}
       >
-        <Image
-          source={slide.image}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        {showPicture ? (
+          <Image
+            source={slide.image}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+            testID={`banner-picture-${slide.id}`}
+          />
+        ) : null}
         <Svg style={styles.band} width="70%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id={`band-${slide.id}`} x1="0" y1="0" x2="1" y2="0">

@@ -14,6 +14,7 @@ import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
+import { liveScope } from '@/ui/liveness';
 import { SkeletonCard } from '@/ui/SkeletonCard';
 import { COLORS } from '@/ui/theme';
 
@@ -133,13 +134,11 @@ export function HomeScreen() {
   );
 
   useEffect(() => {
-    let alive = true;
+    const scope = liveScope();
     void loadCatalog(false).then((records) => {
-      if (alive) applyCatalog(records);
+      if (scope.isLive()) applyCatalog(records);
     });
-    return () => {
-      alive = false;
-    };
+    return scope.end;
   }, [loadCatalog, applyCatalog]);
 
   const handleRefresh = useCallback(() => {

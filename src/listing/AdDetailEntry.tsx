@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AdDetailParams, AppRouteParamList } from '@/app/navigation/routes';
+import { liveScope } from '@/ui/liveness';
 import { NoticeScreen } from '@/ui/NoticeScreen';
 
 import { AdDetailScreen } from './AdDetailScreen';
@@ -31,16 +32,14 @@ export function AdDetailEntry() {
 
   useEffect(() => {
     if (!stubId || !loadKey) return;
-    let active = true;
+    const scope = liveScope();
     void loadListing(stubId).then((result) => {
-      if (!active) return;
+      if (!scope.isLive()) return;
       setLoaded({ key: loadKey, kind: result.kind });
       if (result.kind === 'found') navigation.setParams({ listing: result.listing });
       if (result.kind === 'gone') navigation.setOptions({ title: LISTING_GONE_PAGE_TITLE });
     });
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [stubId, loadKey, navigation]);
 
   const goBack = useCallback(() => {

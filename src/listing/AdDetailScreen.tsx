@@ -35,7 +35,7 @@ import { ChatFooter, CopiedNotice } from './detail/DetailFooter';
 import { DetailHeader } from './detail/DetailHeader';
 import {
   galleryControlsInset,
-  headerLook,
+  isHeaderSolid,
   headerRightButtons,
   identifierOf,
   isOwner,
@@ -95,7 +95,7 @@ export function AdDetailScreen() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
-    const nextSolid = headerLook(y).solid;
+    const nextSolid = isHeaderSolid(y);
     if (nextSolid !== solid) setSolid(nextSolid);
   };
 

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
 import { EmptyText } from '@/ui/EmptyText';
+import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { GEMINI } from './ai/gemini';
@@ -50,7 +51,7 @@ export function AiSummary({
 
   useEffect(() => {
     if (!canAsk) return;
-    let live = true;
+    const scope = liveScope();
     summarizeAd({
       adId: adId ?? '',
       adTitle: adTitle ?? '',
@@ -59,15 +60,13 @@ export function AiSummary({
       description: description ?? '',
     }).then(
       (facts) => {
-        if (live) setResult({ key, facts, error: null });
+        if (scope.isLive()) setResult({ key, facts, error: null });
       },
       () => {
-        if (live) setResult({ key, facts: [], error: SUMMARY_ERROR });
+        if (scope.isLive()) setResult({ key, facts: [], error: SUMMARY_ERROR });
       },
     );
-    return () => {
-      live = false;
-    };
+    return scope.end;
   }, [canAsk, key, adId, adTitle, category, subCategory, description]);
 
   const current = result && result.key === key ? result : null;

@@ -27,6 +27,7 @@ import { error as logError } from '@/platform/log';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
+import { useIsLive } from '@/ui/liveness';
 import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 
 import { memberSinceYear } from './seller/memberSince';
@@ -50,21 +51,21 @@ export function SellerProfileScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [reputation, setReputation] = useState<Reputation | null>(null);
   const [reviews, setReviews] = useState<ReviewRecord[]>([]);
-  const mounted = useRef(true);
+  const isLive = useIsLive();
   const namedBy = useRef(sellerName);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const id = sellerId ? String(sellerId) : '';
-    await Promise.all([
+    return Promise.all([
       fetchUserAds(id).then(
         (ads) => {
-          if (mounted.current) setListings(ads);
+          if (isLive()) setListings(ads);
         },
         (err: unknown) => logError('Error fetching seller ads:', err),
       ),
       fetchUserReviews(id).then(
         (answer) => {
-          if (!mounted.current) return;
+          if (!isLive()) return;
           setReputation(answer.user);
           setReviews(answer.reviews);
           // Opened from its address, the page knows the seller by id alone.
@@ -78,19 +79,16 @@ export function SellerProfileScreen() {
         },
         (err: unknown) => logError('Error fetching seller reputation:', err),
       ),
-    ]);
-    if (!mounted.current) return;
-    setLoading(false);
-    setRefreshing(false);
-  }, [sellerId, navigation]);
+    ]).then(() => {
+      if (!isLive()) return;
+      setLoading(false);
+      setRefreshing(false);
+    });
+  }, [sellerId, navigation, isLive]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
     void loadFavorites();
-    return () => {
-      mounted.current = false;
-    };
   }, [load, loadFavorites]);
 
   const onRefresh = () => {

@@ -8,6 +8,7 @@ import { sessionCategories } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
 import { AdCard } from '@/browse/AdCard';
 import { Icon } from '@/ui/Icon';
+import { useIsLive } from '@/ui/liveness';
 import { COLORS } from '@/ui/theme';
 
 import {
@@ -35,7 +36,7 @@ export function SimilarAds({ listing, navigation }: Props) {
   const [answer, setAnswer] = useState<Answer | null>(null);
   // Every query takes the next number; an answer whose number is no longer current is dropped.
   const querySeq = useRef(0);
-  const mounted = useRef(true);
+  const isLive = useIsLive();
 
   const id = listingIdentifier(listing);
   const categoryId = resolveCategoryId(listing, categories);
@@ -50,33 +51,28 @@ export function SimilarAds({ listing, navigation }: Props) {
     sessionCategories
       .load()
       .then((records) => {
-        if (mounted.current && records) setCategories(categoryOptions(records));
+        if (isLive() && records) setCategories(categoryOptions(records));
       })
       .catch(() => {});
-  }, [needsCategories]);
+  }, [needsCategories, isLive]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const runQuery = useCallback(
+    (key: string, adId: string, catId: string, sub: unknown) => {
       querySeq.current += 1;
-    };
-  }, []);
-
-  const runQuery = useCallback((key: string, adId: string, catId: string, sub: unknown) => {
-    querySeq.current += 1;
-    const mine = querySeq.current;
-    fetchAdsPage(similarFilters(catId, sub)).then(
-      (page) => {
-        if (mine !== querySeq.current) return;
-        setAnswer({ key, ads: page.filter((l) => l.id !== adId), failed: false });
-      },
-      () => {
-        if (mine !== querySeq.current) return;
-        setAnswer({ key, ads: [], failed: true });
-      },
-    );
-  }, []);
+      const mine = querySeq.current;
+      const isCurrent = () => isLive() && mine === querySeq.current;
+      fetchAdsPage(similarFilters(catId, sub)).then(
+        (page) => {
+          if (isCurrent())
+            setAnswer({ key, ads: page.filter((l) => l.id !== adId), failed: false });
+        },
+        () => {
+          if (isCurrent()) setAnswer({ key, ads: [], failed: true });
+        },
+      );
+    },
+    [isLive],
+  );
 
   useEffect(() => {
     if (queryKey && id && categoryId) runQuery(queryKey, id, categoryId, subCategory);

@@ -6,6 +6,7 @@ import { useEffect, useMemo } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
+import { liveScope } from '@/ui/liveness';
 import { NoticeScreen } from '@/ui/NoticeScreen';
 
 import {
@@ -29,13 +30,11 @@ export function ChatEntry() {
 
   useEffect(() => {
     if (!ids || !own || !userId) return;
-    let active = true;
+    const scope = liveScope();
     void rebuildChatParams(ids, userId).then((params) => {
-      if (active) navigation.setParams(params);
+      if (scope.isLive()) navigation.setParams(params);
     });
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [ids, own, userId, navigation]);
 
   const toInbox = () => navigation.navigate('Chat', { screen: 'MessagesList' });

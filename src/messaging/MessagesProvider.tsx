@@ -21,6 +21,7 @@ import {
 } from '@/backend/api/chat';
 import { useAuth } from '@/app/AuthProvider';
 import { onForegroundPush } from '@/platform/push';
+import { liveScope } from '@/ui/liveness';
 
 import { onRealtimeReconnect } from './socket';
 
@@ -42,17 +43,17 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // A count still running for the previous session is not shown for the new one.
-    let current = true;
+    const scope = liveScope();
     const recount = () => {
       void countUnreadConversations(userId, token).then((count) => {
-        if (current) setMessageCount(count);
+        if (scope.isLive()) setMessageCount(count);
       });
     };
     recount();
     const unsubscribe = onForegroundPush(recount);
     const stopCatchUp = onRealtimeReconnect(recount);
     return () => {
-      current = false;
+      scope.end();
       unsubscribe();
       stopCatchUp();
     };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { getLatestConsentVersion, revokeUserConsent, saveUserConsent } from '@/b
 import { showAlert } from '@/platform/alert';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
+import { useIsLive } from '@/ui/liveness';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { RenderHtmlContent } from './consent/RenderHtmlContent';
@@ -28,21 +29,17 @@ export function ConsentScreen() {
   const [policy, setPolicy] = useState<ConsentVersion | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const isLive = useIsLive();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const applyLoad = useCallback((result: PolicyLoad) => {
-    if (!mounted.current) return;
-    if (result.policy) setPolicy(result.policy);
-    else setError(result.error);
-    setLoading(false);
-  }, []);
+  const applyLoad = useCallback(
+    (result: PolicyLoad) => {
+      if (!isLive()) return;
+      if (result.policy) setPolicy(result.policy);
+      else setError(result.error);
+      setLoading(false);
+    },
+    [isLive],
+  );
 
   useEffect(() => {
     void loadPolicy().then(applyLoad);
@@ -66,7 +63,7 @@ export function ConsentScreen() {
     } catch {
       showAlert('Error', 'Action failed. Please check your connection.');
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isLive()) setBusy(false);
     }
   };
 
@@ -80,7 +77,7 @@ export function ConsentScreen() {
     } catch {
       showAlert('Error', 'Failed to revoke consent. Please try again.');
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isLive()) setBusy(false);
     }
   };
 

@@ -11,6 +11,7 @@ import { ReviewModal } from '@/listing/ReviewModal';
 import { showAlert } from '@/platform/alert';
 import { GoogleAccountChooserHost } from '@/platform/googleSignIn';
 import { error as logError, warn } from '@/platform/log';
+import { liveScope, useIsLive } from '@/ui/liveness';
 import { SURFACE } from '@/ui/theme';
 
 import { signInWithGoogleAccount, signOutOfGoogle } from './googleSignInFlow';
@@ -33,32 +34,23 @@ export function ProfileScreen() {
   const [deleting, setDeleting] = useState(false);
   const signInRunning = useRef(false);
   const deleteRunning = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isLive = useIsLive();
 
   const reloadPending = useCallback(async () => {
     if (!user) return;
     const list = await loadPendingReviews();
-    if (list && mounted.current) setPending(list);
-  }, [user]);
+    if (list && isLive()) setPending(list);
+  }, [user, isLive]);
 
   // Reload each time the screen gains focus, and when the user changes while it has it.
   useFocusEffect(
     useCallback(() => {
       if (!user) return undefined;
-      let active = true;
+      const scope = liveScope();
       void loadPendingReviews().then((list) => {
-        if (active && list) setPending(list);
+        if (scope.isLive() && list) setPending(list);
       });
-      return () => {
-        active = false;
-      };
+      return scope.end;
     }, [user]),
   );
 
@@ -88,7 +80,7 @@ export function ProfileScreen() {
       if (outcome.kind === 'alert') showAlert(outcome.title, outcome.message);
     } finally {
       signInRunning.current = false;
-      if (mounted.current) setSigningIn(false);
+      if (isLive()) setSigningIn(false);
     }
   };
 
@@ -109,14 +101,14 @@ export function ProfileScreen() {
       setDeleting(true);
       void deleteAccountAndSignOut(logout).finally(() => {
         deleteRunning.current = false;
-        if (mounted.current) setDeleting(false);
+        if (isLive()) setDeleting(false);
       });
     });
 
   const handleRefresh = async () => {
     setRefreshing(true);
     await reloadPending();
-    if (mounted.current) setRefreshing(false);
+    if (isLive()) setRefreshing(false);
   };
 
   const handleQuickAction = (target: QuickAction) => {

@@ -18,6 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
+import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import {
@@ -60,21 +61,19 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
 
   useEffect(() => {
     if (openKey === null || !adId) return;
-    let active = true;
+    const scope = liveScope();
     fetchInterestedUsers(adId)
       .then((users) => {
-        if (active) setBuyers(users);
+        if (scope.isLive()) setBuyers(users);
       })
       .catch((e: unknown) => {
         warn('Could not load interested buyers', e);
-        if (active) setBuyers([]);
+        if (scope.isLive()) setBuyers([]);
       })
       .finally(() => {
-        if (active) setLoadingBuyers(false);
+        if (scope.isLive()) setLoadingBuyers(false);
       });
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [openKey, adId]);
 
   if (!ad) return null;

@@ -7,6 +7,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { isAdOwnedByUser } from '@/backend/listing';
 import { isListingStub, loadListing, type ListingLoad } from '@/listing/detail/loadListing';
+import { liveScope } from '@/ui/liveness';
 import { NoticeScreen } from '@/ui/NoticeScreen';
 
 import { PostAdScreen } from './PostAdScreen';
@@ -25,9 +26,9 @@ export function PostEntry() {
 
   useEffect(() => {
     if (!stubId || !loadKey) return;
-    let active = true;
+    const scope = liveScope();
     void loadListing(stubId).then((result) => {
-      if (!active) return;
+      if (!scope.isLive()) return;
       if (result.kind === 'found' && !isAdOwnedByUser(result.listing, user)) {
         setLoaded({ key: loadKey, kind: 'gone' });
         return;
@@ -35,9 +36,7 @@ export function PostEntry() {
       setLoaded({ key: loadKey, kind: result.kind });
       if (result.kind === 'found') navigation.setParams({ ad: result.listing });
     });
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [stubId, loadKey, navigation, user]);
 
   if (!stubId) return <PostAdScreen />;

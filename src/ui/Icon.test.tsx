@@ -78,7 +78,6 @@ function iconNamesUsed(): Map<string, string> {
 
 describe('Icon', () => {
   it.each([
-    ['filter', '⚙'],
     ['no-such-icon', '•'],
     ['', '•'],
   ])('shows %s as the text glyph %s at the requested size and colour', async (name, glyph) => {

@@ -280,20 +280,8 @@ const DRAWINGS: Record<string, Drawing> = {
   ),
 };
 
-/** Names drawn as a text glyph instead of a line drawing. */
-const GLYPHS: Record<string, string> = {
-  filter: '⚙',
-};
-
 /** The glyph shown for a name that has no drawing. */
 export const FALLBACK_GLYPH = '•';
-
-/** Every name drawn as line art. */
-export const ICON_NAMES: readonly string[] = [...Object.keys(DRAWINGS), 'plus-circle'];
-
-export function isDrawnIcon(name: string): boolean {
-  return name === 'plus-circle' || Object.prototype.hasOwnProperty.call(DRAWINGS, name);
-}
 
 function clampStroke(width: number | undefined): number {
   if (typeof width !== 'number' || !Number.isFinite(width)) return 2;
@@ -324,9 +312,6 @@ export function Icon({
 
   const drawing = Object.prototype.hasOwnProperty.call(DRAWINGS, name) ? DRAWINGS[name] : null;
   if (!drawing) {
-    const glyph = Object.prototype.hasOwnProperty.call(GLYPHS, name)
-      ? GLYPHS[name]
-      : FALLBACK_GLYPH;
     return (
       <View testID={testID} style={[styles.center, { width: size, height: size }, style]}>
         <Text
@@ -334,7 +319,7 @@ export function Icon({
           allowFontScaling={false}
           style={[styles.glyph, { fontSize: size, lineHeight: size * 1.15, color }]}
         >
-          {glyph}
+          {FALLBACK_GLYPH}
         </Text>
       </View>
     );

@@ -3,7 +3,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 
-const HANDSHAKE_MARK = require('../../assets/handshake-mark.png');
+import { HANDSHAKE_MARK } from './handshakeMark';
 
 export type SplashHandshakeProps = {
   size?: number;

@@ -10,7 +10,7 @@ import { PRODUCT_NAME } from './Wordmark';
 
 const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 const HANDSHAKE_MARK = fs.readFileSync(
-  path.join(__dirname, '..', '..', 'assets', 'handshake-mark.png'),
+  path.join(__dirname, '..', '..', 'assets', 'handshake-mark.web.png'),
 );
 
 function cssRule(selector: string): string {

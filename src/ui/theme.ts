@@ -51,8 +51,6 @@ export const COLORS = {
   splashBg: '#2f7ff0',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 export const BRAND = {
   wordmarkFont: 'Sora_800ExtraBold',
   displayFont: 'Sora_700Bold',

@@ -3,18 +3,20 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { liveScope } from './liveness';
+
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
-    let live = true;
+    const scope = liveScope();
     AccessibilityInfo.isReduceMotionEnabled()
       .then((on) => {
-        if (live) setReduced(on);
+        if (scope.isLive()) setReduced(on);
       })
       .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {
-      live = false;
+      scope.end();
       subscription.remove();
     };
   }, []);

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useIsLive } from './liveness';
+
 type Timer = ReturnType<typeof setTimeout>;
 
 export type Later = (fn: () => void, ms: number, slot?: string) => void;
@@ -12,35 +14,36 @@ export type Later = (fn: () => void, ms: number, slot?: string) => void;
 export function useTimers(): { later: Later } {
   const timers = useRef(new Set<Timer>());
   const slots = useRef(new Map<string, Timer>());
-  const mounted = useRef(true);
+  const isLive = useIsLive();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const named = slots.current;
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       named.clear();
     };
   }, []);
 
-  const later = useCallback<Later>((fn, ms, slot) => {
-    if (!mounted.current) return;
-    const earlier = slot === undefined ? undefined : slots.current.get(slot);
-    if (earlier !== undefined) {
-      clearTimeout(earlier);
-      timers.current.delete(earlier);
-    }
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (slot !== undefined && slots.current.get(slot) === t) slots.current.delete(slot);
-      fn();
-    }, ms);
-    timers.current.add(t);
-    if (slot !== undefined) slots.current.set(slot, t);
-  }, []);
+  const later = useCallback<Later>(
+    (fn, ms, slot) => {
+      if (!isLive()) return;
+      const earlier = slot === undefined ? undefined : slots.current.get(slot);
+      if (earlier !== undefined) {
+        clearTimeout(earlier);
+        timers.current.delete(earlier);
+      }
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (slot !== undefined && slots.current.get(slot) === t) slots.current.delete(slot);
+        fn();
+      }, ms);
+      timers.current.add(t);
+      if (slot !== undefined) slots.current.set(slot, t);
+    },
+    [isLive],
+  );
 
   return { later };
 }

@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/platform/log';
+import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 export const LAZY_SCREEN_FAILED = 'This screen could not be opened. Check your connection.';
@@ -37,19 +38,17 @@ export function lazyScreen<P extends object>(
 
     useEffect(() => {
       if (Screen) return;
-      let active = true;
+      const scope = liveScope();
       fetchScreen().then(
         (screen) => {
-          if (active) setScreen(() => screen);
+          if (scope.isLive()) setScreen(() => screen);
         },
         (failure: unknown) => {
           warn('Screen code failed to load', failure);
-          if (active) setFailed(true);
+          if (scope.isLive()) setFailed(true);
         },
       );
-      return () => {
-        active = false;
-      };
+      return scope.end;
     }, [Screen, attempt]);
 
     if (Screen) return <Screen {...props} />;

@@ -1,16 +1,7 @@
 // Route names and the parameters each route takes. Every navigator, screen and the notification
 // routing use these lists.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type {
-  CompositeScreenProps,
-  NavigationProp,
-  NavigatorScreenParams,
-  RouteProp,
-} from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Listing } from '@/backend/listing';
 
@@ -131,35 +122,3 @@ export type AdDetailRoute = RouteProp<
   { AdDetail: Partial<AdDetailParams> | undefined },
   'AdDetail'
 >;
-
-export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
-
-export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Name>,
-  RootStackScreenProps<keyof RootStackParamList>
->;
-
-export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, Name>,
-  TabScreenProps<keyof TabParamList>
->;
-
-export type MessagesStackScreenProps<Name extends keyof MessagesStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<MessagesStackParamList, Name>,
-    TabScreenProps<keyof TabParamList>
-  >;
-
-export type MyAdsStackScreenProps<Name extends keyof MyAdsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MyAdsStackParamList, Name>,
-  TabScreenProps<keyof TabParamList>
->;
-
-export type ProfileStackScreenProps<Name extends keyof ProfileStackParamList> =
-  CompositeScreenProps<
-    NativeStackScreenProps<ProfileStackParamList, Name>,
-    TabScreenProps<keyof TabParamList>
-  >;

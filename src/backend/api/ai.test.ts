@@ -126,7 +126,7 @@ describe('readers', () => {
     expect(readAdSummary('nope')).toEqual([]);
   });
 
-  test('price insights pick the highest and best offers', () => {
+  test('price insights keep the summary list', () => {
     const high = { title: 'Highest Offer', value: 5000, description: 'h' };
     const best = { title: 'Best Offer', value: 4800, description: 'b' };
     expect(
@@ -134,11 +134,7 @@ describe('readers', () => {
         success: true,
         data: { summary: [{ title: 'Other', value: 1 }, high, best] },
       }),
-    ).toEqual({
-      summary: [{ title: 'Other', value: 1 }, high, best],
-      highest: high,
-      best,
-    });
+    ).toEqual({ summary: [{ title: 'Other', value: 1 }, high, best] });
     expect(readPriceInsights({ data: { summary: [high] } })).toBeNull();
   });
 

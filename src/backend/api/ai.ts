@@ -10,7 +10,7 @@ import type {
 } from '../wire';
 import { isRecord, postJson, recordsOf } from './request';
 
-// 34. POST /api/ads/generateDescriptionUsingAI ---------------------------------------------
+// POST /api/ads/generateDescriptionUsingAI -------------------------------------------------
 
 export type DescriptionInput = {
   title: string;
@@ -59,7 +59,7 @@ export async function generateDescription(
   return readGeneratedDescription(answer);
 }
 
-// 35. POST /api/ads/summarizeAdUsingAi -----------------------------------------------------
+// POST /api/ads/summarizeAdUsingAi ---------------------------------------------------------
 
 export type SummaryFact = { label: string; value: string };
 
@@ -101,15 +101,9 @@ export async function summarizeAd(body: SummarizeAdBody): Promise<SummaryFact[]>
   return readAdSummary(answer);
 }
 
-// 36. POST /api/ai/provideAiPriceInsights --------------------------------------------------
+// POST /api/ai/provideAiPriceInsights ------------------------------------------------------
 
-export type PriceInsights = {
-  summary: Metric[];
-  /** The first metric whose title contains "Highest". */
-  highest: Metric | null;
-  /** The first metric whose title contains "Best". */
-  best: Metric | null;
-};
+export type PriceInsights = { summary: Metric[] };
 
 /** Every record of the list; one without a text title gets the empty title. */
 function titledRecords<T extends { title: string }>(value: unknown): T[] {
@@ -122,12 +116,7 @@ function titledRecords<T extends { title: string }>(value: unknown): T[] {
 export function readPriceInsights(answer: unknown): PriceInsights | null {
   if (!isRecord(answer) || answer.success !== true || !isRecord(answer.data)) return null;
   if (!Array.isArray(answer.data.summary)) return null;
-  const summary = titledRecords<Metric>(answer.data.summary);
-  return {
-    summary,
-    highest: summary.find((m) => m.title.includes('Highest')) ?? null,
-    best: summary.find((m) => m.title.includes('Best')) ?? null,
-  };
+  return { summary: titledRecords<Metric>(answer.data.summary) };
 }
 
 export function buildPriceInsightsBody(input: {
@@ -152,7 +141,7 @@ export async function fetchPriceInsights(
   );
 }
 
-// 37. POST /api/ai/provideAiAnalytics ------------------------------------------------------
+// POST /api/ai/provideAiAnalytics ----------------------------------------------------------
 
 export type Analytics = { analysis: Metric[]; recommendations: Tip[] };
 

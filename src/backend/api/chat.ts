@@ -20,7 +20,7 @@ export const CHAT_MESSAGE_MAX = 500;
 export const OFFER_TEXT_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
 export const OFFER_ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
 
-// 25. POST /api/ads/getUserMessages --------------------------------------------------------
+// POST /api/ads/getUserMessages ------------------------------------------------------------
 
 /** The count when the answer has `success` true and a numeric `count`; else null (count yourself). */
 export function readUnreadCount(answer: unknown): number | null {
@@ -117,7 +117,7 @@ export function isConversationUnread(row: ConversationRow, userId: string | null
   return row.isSeen === false && row.lastMessageFrom !== toIdText(userId);
 }
 
-// 28. GET /api/ads/chat?adId=&buyerId=&sellerId= -------------------------------------------
+// GET /api/ads/chat?adId=&buyerId=&sellerId= -----------------------------------------------
 
 export type ChatThread = {
   messages: ChatMessage[];
@@ -190,7 +190,7 @@ export function messageSenderId(message: { from?: unknown }): string | null {
   return toIdText(message.from);
 }
 
-// 29. POST /api/ads/chat (JSON) ------------------------------------------------------------
+// POST /api/ads/chat (JSON) ----------------------------------------------------------------
 
 // A send is stored only when the backend answered it: a success that is some other page (a
 // public network's sign-in page) fails, so that the text is not taken for sent and lost.
@@ -245,7 +245,7 @@ export async function sendOfferAcceptance(parties: ChatParties, amount: string):
   await postJson('/api/ads/chat', body, STORED_ANSWER);
 }
 
-// 30. POST /api/ads/markMessagesAsSeen -----------------------------------------------------
+// POST /api/ads/markMessagesAsSeen ---------------------------------------------------------
 
 /** Marks the other party's messages read; returns the answer as parsed (it is only logged). */
 export function markMessagesAsSeen(body: MarkMessagesSeenBody): Promise<unknown> {

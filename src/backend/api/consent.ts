@@ -4,7 +4,7 @@ import { getJson, isRecord, postJson, textField } from './request';
 
 export const CONSENT_LOAD_FAILED = 'Could not load policy details.';
 
-// 19. GET /api/users/getLatestConsentVersion -----------------------------------------------
+// GET /api/users/getLatestConsentVersion ---------------------------------------------------
 
 /** The policy under `data`, texts defaulting to empty; null when there is no `data`. */
 export function readConsentVersion(answer: unknown): ConsentVersion | null {
@@ -29,7 +29,7 @@ export async function loadConsentVersion(): Promise<ConsentVersion> {
   return policy;
 }
 
-// 20. Accept and withdraw ------------------------------------------------------------------
+// Accept and withdraw ----------------------------------------------------------------------
 
 /** `timestamp` is the current time as ISO 8601 UTC with milliseconds. */
 export function buildConsentBody(

@@ -16,7 +16,7 @@ import type {
 } from '../wire';
 import { compact, getJson, isRecord, listIn, postJson, recordsOf, segment } from './request';
 
-// 1. POST /api/ads -------------------------------------------------------------------------
+// POST /api/ads ----------------------------------------------------------------------------
 
 /** What a screen knows about the feed it wants; blanks and non-numbers are left out. */
 export type FeedFilters = {
@@ -79,7 +79,7 @@ export async function fetchFeedPage(
   return { items: readAdsPage(answer).map(mapListing), total: readFeedTotal(answer) };
 }
 
-// 2. GET /api/ads/{id} ---------------------------------------------------------------------
+// GET /api/ads/{id} ------------------------------------------------------------------------
 
 /** The ad record itself, or null when the answer has no `_id` (not found). */
 export function readAdRecord(answer: unknown): AdRecord | null {
@@ -91,7 +91,7 @@ export function fetchAdRecord(id: string): Promise<unknown> {
   return getJson(`/api/ads/${segment(id)}`);
 }
 
-// 3. GET /api/ads/listCategories -----------------------------------------------------------
+// GET /api/ads/listCategories --------------------------------------------------------------
 
 /** The categories in the order received; null when the answer is not an array (keep yours). */
 export function readCategories(answer: unknown): CategoryRecord[] | null {
@@ -130,7 +130,7 @@ export function postReportAd(adId: string, reasonId: string): Promise<unknown> {
   });
 }
 
-// 7. POST /api/ads/listUserAds -------------------------------------------------------------
+// POST /api/ads/listUserAds ----------------------------------------------------------------
 
 /** A user's ad records from a bare array or `{ads: [...]}`; anything else is none. */
 export function readUserAds(answer: unknown): AdRecord[] {
@@ -143,7 +143,7 @@ export async function fetchUserAds(userId: string): Promise<Listing[]> {
   return readUserAds(answer).map(mapListing);
 }
 
-// 8. Hide and show -------------------------------------------------------------------------
+// Hide and show ----------------------------------------------------------------------------
 
 export async function disableAd(adId: string): Promise<void> {
   await postJson('/api/ads/disableAd', { adId } satisfies AdIdBody);
@@ -153,7 +153,7 @@ export async function enableAd(adId: string): Promise<void> {
   await postJson('/api/ads/enableAd', { adId } satisfies AdIdBody);
 }
 
-// 9. POST /api/ads/getUsersInterestedInAd --------------------------------------------------
+// POST /api/ads/getUsersInterestedInAd -----------------------------------------------------
 
 /** Interested users from a bare array or `{users: [...]}`; anything else is none. */
 export function readInterestedUsers(answer: unknown): InterestedUser[] {
@@ -171,7 +171,7 @@ export function interestedUserId(user: InterestedUser): string | null {
   return toIdText(user._id) ?? toIdText(user.id);
 }
 
-// 10. POST /api/ads/markAdAsSold -----------------------------------------------------------
+// POST /api/ads/markAdAsSold ---------------------------------------------------------------
 
 /** Records the sale; `amount` is the final price as typed (sent trimmed, as a text). */
 export async function markAdAsSold(adId: string, buyerId: string, amount: string): Promise<void> {

@@ -12,7 +12,7 @@ import { getJson, isRecord, postJson, query, recordsOf, segment, textField } fro
 export const REVIEW_TEXT_MAX = 200;
 export const USER_REVIEWS_LIMIT = 5;
 
-// 21. POST /api/reviews --------------------------------------------------------------------
+// POST /api/reviews ------------------------------------------------------------------------
 
 export function buildReviewBody(review: {
   adId: string;
@@ -33,7 +33,7 @@ export async function submitReview(review: Parameters<typeof buildReviewBody>[0]
   await postJson('/api/reviews', buildReviewBody(review));
 }
 
-// 22. GET /api/reviews/status/{adId} -------------------------------------------------------
+// GET /api/reviews/status/{adId} -----------------------------------------------------------
 
 export type ReviewStatus = {
   canReview: boolean;
@@ -56,7 +56,7 @@ export async function fetchReviewStatus(adId: string): Promise<ReviewStatus> {
   return readReviewStatus(await getJson(`/api/reviews/status/${segment(adId)}`));
 }
 
-// 23. GET /api/reviews/pending -------------------------------------------------------------
+// GET /api/reviews/pending -----------------------------------------------------------------
 
 /** The pending entries; a missing `pending` is an empty list. */
 export function readPendingReviews(answer: unknown): PendingReview[] {
@@ -68,7 +68,7 @@ export async function fetchPendingReviews(): Promise<PendingReview[]> {
   return readPendingReviews(await getJson('/api/reviews/pending'));
 }
 
-// 24. GET /api/reviews/user/{userId}?limit=5 -----------------------------------------------
+// GET /api/reviews/user/{userId}?limit=5 ---------------------------------------------------
 
 export type UserReputation = {
   user: {

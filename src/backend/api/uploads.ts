@@ -15,7 +15,7 @@ import { isRecord, segment } from './request';
 export const MAX_NEW_PHOTOS = 5;
 export const AI_ANALYSIS_FAILED = 'AI analysis failed';
 
-/** A non-2xx answer of an upload; the screens show their own fixed texts for 31 and 32. */
+/** A non-2xx answer of an upload; the chat and posting screens show their own fixed texts. */
 export class UploadError extends Error {
   readonly status: number;
 
@@ -62,7 +62,7 @@ async function checkStored(response: Response): Promise<void> {
   }
 }
 
-// 31. POST /api/ads/chat (multipart) -------------------------------------------------------
+// POST /api/ads/chat (multipart) -----------------------------------------------------------
 
 /** Sends one photo into a conversation: adId, from, to, then the image "chat_{ms}.jpg". */
 export async function sendChatPhoto(
@@ -78,7 +78,7 @@ export async function sendChatPhoto(
   await checkStored(await send('POST', '/api/ads/chat', form));
 }
 
-// 32. POST /api/ads/postAdd or PUT /api/ads/edit/{id} --------------------------------------
+// POST /api/ads/postAdd or PUT /api/ads/edit/{id} ------------------------------------------
 
 export type ListingTarget =
   | { mode: 'new' }
@@ -125,7 +125,7 @@ export async function saveListing(
   noteListingsChanged();
 }
 
-// 33. POST /api/ads/extractAdFromImages ----------------------------------------------------
+// POST /api/ads/extractAdFromImages --------------------------------------------------------
 
 /** A category as the app holds it; its sub-categories go out as `subCategories`. */
 export type DraftCategoryInput = { name: string; subCategory?: readonly string[] | null };

@@ -13,7 +13,7 @@ import type {
 } from '../wire';
 import { getJson, isRecord, postJson, recordsOf, textField } from './request';
 
-// 12. GET /api/users/favorite-ads ----------------------------------------------------------
+// GET /api/users/favorite-ads --------------------------------------------------------------
 
 /** The favourite ad records; null for any other shape (the screen keeps its list). */
 export function readFavoriteAds(answer: unknown): AdRecord[] | null {
@@ -25,7 +25,7 @@ export function fetchFavoriteAds(): Promise<unknown> {
   return getJson('/api/users/favorite-ads');
 }
 
-// 13. Favourites ---------------------------------------------------------------------------
+// Favourites -------------------------------------------------------------------------------
 
 export function postAddToFavorites(adId: string): Promise<unknown> {
   return postJson('/api/users/add-to-favorites', { adId } satisfies AdIdBody);
@@ -35,14 +35,14 @@ export function postRemoveFromFavorites(adId: string): Promise<unknown> {
   return postJson('/api/users/remove-from-favorites', { adId } satisfies AdIdBody);
 }
 
-// 14. POST /api/users/save-fcm-token -------------------------------------------------------
+// POST /api/users/save-fcm-token -----------------------------------------------------------
 
 /** Registers this device's push token, or clears it with null (sent as an explicit null). */
 export function postFcmToken(fcmToken: string | null): Promise<unknown> {
   return postJson('/api/users/save-fcm-token', { fcmToken } satisfies SaveFcmTokenBody);
 }
 
-// 15. POST /api/users/ping -----------------------------------------------------------------
+// POST /api/users/ping ---------------------------------------------------------------------
 
 /** Tells the backend the user is active; no body, the given token in the header. */
 export function postActivityPing(token: string): Promise<unknown> {
@@ -52,7 +52,7 @@ export function postActivityPing(token: string): Promise<unknown> {
   });
 }
 
-// 16. GET /api/users/locations -------------------------------------------------------------
+// GET /api/users/locations -----------------------------------------------------------------
 
 /** The known locations; null when `data` is not an array (the answer is ignored). */
 export function readLocations(answer: unknown): LocationRecord[] | null {
@@ -74,7 +74,7 @@ export function locationId(location: { _id?: unknown; id?: unknown }): string | 
   return toIdText(location._id) ?? toIdText(location.id);
 }
 
-// 17. POST /api/users/locations/add --------------------------------------------------------
+// POST /api/users/locations/add ------------------------------------------------------------
 
 /** The stored location, falling back to what was sent when `locality` or `city` is missing. */
 export function readAddedLocation(answer: unknown, sent: AddLocationBody): LocationRecord {
@@ -99,7 +99,7 @@ export async function addLocation(location: AddLocationBody): Promise<LocationRe
   return readAddedLocation(await postJson('/api/users/locations/add', body), body);
 }
 
-// 18. POST /api/users/reportUser -----------------------------------------------------------
+// POST /api/users/reportUser ---------------------------------------------------------------
 
 export async function reportUser(userId: string): Promise<void> {
   await postJson('/api/users/reportUser', { userId } satisfies ReportUserBody);

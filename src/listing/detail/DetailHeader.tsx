@@ -19,7 +19,7 @@ type Props = {
   onToggleFavorite: () => void;
 };
 
-// The opacity of a part of the header at the page's offset, as `fadeAt` gives it.
+// The opacity of a part of the header at the page's offset: 0 before `from`, 1 after `to`.
 function fadeOf(scrollY: Animated.Value, fade: Fade): Animated.AnimatedInterpolation<number> {
   return scrollY.interpolate({
     inputRange: [fade.from, fade.to],

@@ -2,7 +2,7 @@ import { mapListing, type Listing } from '@/backend/listing';
 
 import {
   galleryControlsInset,
-  headerLook,
+  isHeaderSolid,
   headerRightButtons,
   isOwner,
   locationChip,
@@ -57,16 +57,12 @@ describe('report reasons', () => {
 
 describe('header look', () => {
   it.each([
-    [0, false, 0, 0, 0],
-    [41, true, 41 / 88, 0, 0],
-    [76, true, 76 / 88, 0.5, 0.1],
-    [200, true, 1, 1, 1],
-  ])('at %p', (y, solid, background, title, hairline) => {
-    const look = headerLook(y);
-    expect(look.solid).toBe(solid);
-    expect(look.background).toBeCloseTo(background);
-    expect(look.title).toBeCloseTo(title);
-    expect(look.hairline).toBeCloseTo(hairline);
+    [0, false],
+    [40, false],
+    [41, true],
+    [200, true],
+  ])('at %p solid is %p', (y, solid) => {
+    expect(isHeaderSolid(y)).toBe(solid);
   });
 });
 

@@ -49,12 +49,12 @@ export function locationChip(location: unknown): string {
   return comma === -1 ? location : location.slice(0, comma);
 }
 
-function clamp01(x: number): number {
-  return Math.min(1, Math.max(0, x));
-}
-
 /** Past this offset the header's buttons turn plain and the header casts its shadow. */
 export const HEADER_SOLID_AFTER = 40;
+
+export function isHeaderSolid(y: number): boolean {
+  return y > HEADER_SOLID_AFTER;
+}
 
 /** An opacity that runs from 0 at offset `from` to 1 at offset `to`, held in 0..1 beyond. */
 export type Fade = { from: number; to: number };
@@ -65,26 +65,6 @@ export const HEADER_FADES = {
   title: { from: 48, to: 104 },
   hairline: { from: 72, to: 112 },
 } as const satisfies Record<string, Fade>;
-
-export type HeaderLook = {
-  solid: boolean;
-  background: number;
-  title: number;
-  hairline: number;
-};
-
-export function fadeAt(fade: Fade, y: number): number {
-  return clamp01((y - fade.from) / (fade.to - fade.from));
-}
-
-export function headerLook(y: number): HeaderLook {
-  return {
-    solid: y > HEADER_SOLID_AFTER,
-    background: fadeAt(HEADER_FADES.background, y),
-    title: fadeAt(HEADER_FADES.title, y),
-    hairline: fadeAt(HEADER_FADES.hairline, y),
-  };
-}
 
 /** Round header buttons: their size and the gap between them. */
 export const HEADER_BUTTON_SIZE = 40;

@@ -46,6 +46,7 @@ export function needsReadMore(text: string): boolean {
   return text.length > READ_MORE_LIMIT;
 }
 
+/** The card open after a tap: the tapped one, or none when it was the open one. */
 export function nextExpanded(current: OfferKind | undefined, tapped: OfferKind) {
   return current === tapped ? undefined : tapped;
 }

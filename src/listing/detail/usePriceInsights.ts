@@ -7,7 +7,7 @@ import type { Listing } from '@/backend/listing';
 import { info } from '@/platform/log';
 import { useIsLive } from '@/ui/liveness';
 
-import type { OfferKind, PriceInsight } from './priceInsights';
+import { nextExpanded, type OfferKind, type PriceInsight } from './priceInsights';
 import { useFirstShowing } from './useFirstShowing';
 
 export function usePriceInsights(listing: Listing, adId: string | null, owner: boolean) {
@@ -33,7 +33,7 @@ export function usePriceInsights(listing: Listing, adId: string | null, owner: b
       });
   });
 
-  const toggle = (kind: OfferKind) => setExpanded((cur) => (cur === kind ? undefined : kind));
+  const toggle = (kind: OfferKind) => setExpanded((cur) => nextExpanded(cur, kind));
 
   return { insights, loading, expanded, toggle };
 }

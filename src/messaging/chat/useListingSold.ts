@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 
 import type { Listing } from '@/backend/listing';
 import { getAdById } from '@/backend/wrappers';
+import { liveScope } from '@/ui/liveness';
 
 /** Sold when `isSold` is true or `status` is "sold". */
 export function isSoldListing(listing: Pick<Listing, 'isSold' | 'status'> | null): boolean {
@@ -17,13 +18,11 @@ export function useListingSold(adId: string | null, enabled: boolean): boolean {
   useFocusEffect(
     useCallback(() => {
       if (!enabled || !adId) return;
-      let live = true;
+      const scope = liveScope();
       void getAdById(adId).then((listing) => {
-        if (live && listing) setSold({ adId, sold: isSoldListing(listing) });
+        if (scope.isLive() && listing) setSold({ adId, sold: isSoldListing(listing) });
       });
-      return () => {
-        live = false;
-      };
+      return scope.end;
     }, [adId, enabled]),
   );
   return sold !== null && sold.adId === adId && sold.sold;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { error as logError } from '@/platform/log';
+import { liveScope } from '@/ui/liveness';
 
 import type { LicenseAsset } from './licenseAsset';
 import { loadedLicenseAsset, loadLicenseAsset } from './loadLicenseAsset';
@@ -17,23 +18,21 @@ export function useLicenseAsset(): { state: LicenseAssetState; retry: () => void
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let active = true;
+    const scope = liveScope();
     // Once read, the list comes back at once from the loader's cache.
     loadLicenseAsset().then(
       (asset) => {
-        if (!active) return;
+        if (!scope.isLive()) return;
         setState((prev) =>
           prev.status === 'ready' && prev.asset === asset ? prev : { status: 'ready', asset },
         );
       },
       (error: unknown) => {
         logError('Error loading licence list:', error);
-        if (active) setState({ status: 'failed' });
+        if (scope.isLive()) setState({ status: 'failed' });
       },
     );
-    return () => {
-      active = false;
-    };
+    return scope.end;
   }, [attempt]);
 
   const retry = useCallback(() => {
