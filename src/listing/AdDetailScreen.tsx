@@ -197,12 +197,7 @@ export function AdDetailScreen() {
       {!owner ? <ChatFooter bottom={insets.bottom + clearance} onChat={handleChat} /> : null}
 
       <ReportSheet
-        visible={report.sheet.visible}
-        reasons={report.sheet.reasons}
-        loading={report.sheet.loading}
-        failed={report.sheet.failed}
-        selected={report.sheet.selected}
-        submitting={report.sheet.submitting}
+        {...report.sheet}
         onSelect={report.select}
         onRetry={report.retry}
         onClose={report.close}

@@ -9,20 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import type { ReportReason } from '@/backend/wire';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
-import { canSubmitReport } from './reportSheetState';
+import { canSubmitReport, type ReportSheetState } from './reportSheetState';
 
-type Props = {
-  visible: boolean;
-  reasons: readonly ReportReason[];
-  loading: boolean;
-  failed: boolean;
-  selected: string | null;
-  submitting: boolean;
+type Props = ReportSheetState & {
   onSelect: (id: string) => void;
   onRetry: () => void;
   onClose: () => void;
