@@ -9,13 +9,11 @@ import path from 'node:path';
 
 import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
-import { registerDevRoutes } from './dev';
 import { createFeedPool } from './feedPool';
 import { HttpError, isId } from './lib/http';
 import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
 import { pageWithPreview, previewOf } from './linkPreview';
 import { startMaintenance } from './maintenance';
-import { registerMediaRoutes } from './media';
 import { findAd } from './queries';
 import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
@@ -23,10 +21,13 @@ import { registerAppLinks } from './appLinks';
 import { registerSiteFiles } from './siteFiles';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
+import { registerDevRoutes } from './routes/dev';
 import { registerListingRoutes } from './routes/listings';
+import { registerMediaRoutes } from './routes/media';
 import { registerPostRoutes } from './routes/post';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSecurityHeaders } from './security';
+import { registerUploadServing } from './routes/uploads';
 import { registerUserRoutes } from './routes/users';
 import { seedDatabase, seedReference } from './seed';
 import {
@@ -35,7 +36,6 @@ import {
   DEFAULT_UPLOAD_SLOTS,
   MAX_PHOTO_BYTES,
   MAX_PHOTOS,
-  registerUploadServing,
 } from './uploads';
 import { registerWebBuild } from './webStatic';
 

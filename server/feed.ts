@@ -1,10 +1,10 @@
 // The feed query (POST /api/ads): filters, the order asked for (newest first, by price, or by
 // relevance for a search), the number of matches, and the choice of plan for each filter set.
 // Kept free of the HTTP layer so that reader threads can run it too.
-import type { FeedAnswer, FeedRequest } from '../src/backend/wire';
+import type { FeedRequest } from '../src/backend/wire';
 import type { Db } from './db';
 import { stmt } from './lib/sql';
-import { AD_SELECT, adRecord, type AdRow, type RecordStyle } from './records';
+import { AD_SELECT, adRecord, feedAnswer, type AdRow, type RecordStyle } from './records';
 import { indexVocabulary, planSearch, type SearchPlan } from './search';
 
 function escapeLike(text: string): string {
@@ -413,10 +413,14 @@ export function feedJson(
   style: RecordStyle,
 ): string {
   const { rows, filters } = feedPage(db, body, viewerId ? { id: viewerId } : null);
-  const answer: FeedAnswer = { ads: rows.map((row) => adRecord(row, style)) };
-  if (!style.alt && body.page === 1 && filters && isFiltered(body)) {
-    answer.total = matchCount(db, filters, viewerId);
-  }
+  const answer = feedAnswer(
+    style,
+    rows.map((row) => adRecord(row, style)),
+    () =>
+      body.page === 1 && filters && isFiltered(body)
+        ? matchCount(db, filters, viewerId)
+        : undefined,
+  );
   return JSON.stringify(answer);
 }
 

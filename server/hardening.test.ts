@@ -11,7 +11,15 @@ import { io as connect } from 'socket.io-client';
 
 import type { AdRecord, CategoryRecord, ChatMessage } from '../src/backend/wire';
 import { createUploadGate } from './uploads';
-import { form, formBytes, rawCall, startTestServer, type TestServer } from './testing';
+import {
+  form,
+  formBytes,
+  listingFields,
+  photoPart,
+  rawCall,
+  startTestServer,
+  type TestServer,
+} from './testing';
 import { halvesJpeg } from './testPhotos';
 
 type Person = { token: string; userId: string };
@@ -20,14 +28,7 @@ let jpeg: Buffer;
 before(async () => {
   jpeg = await halvesJpeg(64, 48);
 });
-const photo = (data = jpeg, name = 'image_0.jpg', type = 'image/jpeg') => ({
-  field: 'images',
-  name,
-  type,
-  data,
-});
-const DESCRIPTION =
-  'Brand: Samsung\nModel: Galaxy S21\nStorage: 128GB\nCondition: Like new, no scratches\nWarranty: 3 months remaining\nBill: Original bill available. Selling because I upgraded.';
+const photo = (data = jpeg, name?: string) => photoPart(data, name);
 const FORGED = {
   host: 'evil.example',
   'x-forwarded-host': 'evil.example',
@@ -237,14 +238,7 @@ describe('uploads', () => {
   let anu: Person;
   let electronics: CategoryRecord;
 
-  const listing = (extra: Record<string, string> = {}) => ({
-    title: 'Samsung Galaxy S21',
-    price: '32000',
-    location: 'Kakkanad,Kochi',
-    category: electronics._id,
-    description: DESCRIPTION,
-    ...extra,
-  });
+  const listing = (extra: Record<string, string> = {}) => listingFields(electronics._id, extra);
 
   before(async () => {
     server = await startTestServer({ uploadSlots: 1 });
@@ -409,14 +403,7 @@ describe('listing texts and places', () => {
       const answer = await upload(
         server,
         '/api/ads/postAdd',
-        form({
-          title: 'Samsung Galaxy S21',
-          price: '32000',
-          location: 'Kakkanad,Kochi',
-          category: electronics._id,
-          description: DESCRIPTION,
-          ...fields,
-        }),
+        form(listingFields(electronics._id, fields)),
         anu.token,
       );
       assert.equal(answer.status, status, JSON.stringify(answer.body));

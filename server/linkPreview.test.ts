@@ -8,7 +8,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { formatRupees } from '../src/backend/money';
-import { escapeHtml, GENERIC_DESCRIPTION } from './linkPreview';
+import { escapeHtml } from './lib/markup';
+import { GENERIC_DESCRIPTION } from './linkPreview';
 import { startTestServer, type TestServer } from './testing';
 
 const INDEX_HTML = `<!DOCTYPE html>

@@ -4,6 +4,7 @@
 // same for both, so the page says nothing about whether a hidden listing exists.
 import { SEEDED_MARKER_PATTERN, TRAILING_DEMO_PATTERN } from '../src/backend/contract';
 import { formatRupees } from '../src/backend/money';
+import { escapeHtml } from './lib/markup';
 import type { AdRow } from './records';
 import { storedImages } from './records';
 
@@ -12,16 +13,6 @@ export const GENERIC_DESCRIPTION =
   'Buy and sell second-hand goods, vehicles, property, jobs and services near you in Kerala.';
 
 const DESCRIPTION_MAX = 160;
-
-/** Text made safe for an HTML attribute or element: & < > " ' as character references. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 function oneLine(text: string): string {
   return text

@@ -27,23 +27,22 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
     if (next === undefined || next.startsWith('--')) fail(`${name} needs a value`);
     return next;
   };
+  const wholeNumber = (i: number, name: string, min: number, max: number, refusal: string) => {
+    const n = Number(value(i, name));
+    if (!Number.isInteger(n) || n < min || n > max) fail(refusal);
+    return n;
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     switch (arg) {
-      case '--port': {
-        const port = Number(value(i, arg));
-        if (!Number.isInteger(port) || port < 0 || port > 65535) fail('--port must be 0 to 65535');
-        options.port = port;
+      case '--port':
+        options.port = wholeNumber(i, arg, 0, 65535, '--port must be 0 to 65535');
         i += 1;
         break;
-      }
-      case '--feed-workers': {
-        const n = Number(value(i, arg));
-        if (!Number.isInteger(n) || n < 0 || n > 32) fail('--feed-workers must be 0 to 32');
-        options.feedWorkers = n;
+      case '--feed-workers':
+        options.feedWorkers = wholeNumber(i, arg, 0, 32, '--feed-workers must be 0 to 32');
         i += 1;
         break;
-      }
       case '--host':
         options.host = value(i, arg);
         i += 1;
@@ -52,14 +51,10 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         options.db = value(i, arg);
         i += 1;
         break;
-      case '--listings': {
-        const n = Number(value(i, arg));
-        if (!Number.isInteger(n) || n < 0 || n > 5_000_000)
-          fail('--listings must be a whole number');
-        options.listings = n;
+      case '--listings':
+        options.listings = wholeNumber(i, arg, 0, 5_000_000, '--listings must be a whole number');
         i += 1;
         break;
-      }
       case '--shapes': {
         const shapes = value(i, arg);
         if (shapes !== 'alt' && shapes !== 'default') fail('--shapes must be "alt" or "default"');
@@ -105,13 +100,10 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
         i += 1;
         break;
       }
-      case '--upload-slots': {
-        const n = Number(value(i, arg));
-        if (!Number.isInteger(n) || n < 1 || n > 64) fail('--upload-slots must be 1 to 64');
-        options.uploadSlots = n;
+      case '--upload-slots':
+        options.uploadSlots = wholeNumber(i, arg, 1, 64, '--upload-slots must be 1 to 64');
         i += 1;
         break;
-      }
       case '--lazy-pictures':
         options.prepareSeedPictures = false;
         break;

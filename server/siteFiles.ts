@@ -5,20 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
+import { escapeXml } from './lib/markup';
 import { stmt } from './lib/sql';
 
 /** A sitemap file holds at most this many addresses. */
 export const SITEMAP_MAX_URLS = 50_000;
-
-/** Text made safe for an XML element: & < > " ' as entity references. */
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
-}
 
 function base(origin: string): string {
   return origin.replace(/\/+$/, '');

@@ -70,6 +70,29 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   };
 }
 
+const LISTING_DESCRIPTION =
+  'Brand: Samsung\nModel: Galaxy S21\nStorage: 128GB\nCondition: Like new, no scratches\nWarranty: 3 months remaining\nBill: Original bill available. Selling because I upgraded.';
+
+/** The text fields of a valid listing form: a phone in the category `categoryId`. */
+export function listingFields(
+  categoryId: string,
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    title: 'Samsung Galaxy S21',
+    price: '32000',
+    location: 'Kakkanad,Kochi',
+    category: categoryId,
+    description: LISTING_DESCRIPTION,
+    ...extra,
+  };
+}
+
+/** A photo part of a form, under "images" as the listing form sends it. */
+export function photoPart(data: Buffer, name = 'image_0.jpg', type = 'image/jpeg') {
+  return { field: 'images', name, type, data };
+}
+
 /** A multipart form like the app's uploads send. */
 export function form(
   fields: Record<string, string>,

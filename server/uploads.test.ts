@@ -12,7 +12,7 @@ import type {
 import sharp from 'sharp';
 
 import { halvesJpeg } from './testPhotos';
-import { form, startTestServer, type TestServer } from './testing';
+import { form, listingFields, photoPart, startTestServer, type TestServer } from './testing';
 
 type Person = { token: string; userId: string };
 let server: TestServer;
@@ -22,25 +22,12 @@ let electronics: CategoryRecord;
 
 let png: Buffer;
 let jpeg: Buffer;
-const photo = (name = 'image_0.jpg', data = jpeg, type = 'image/jpeg') => ({
-  field: 'images',
-  name,
-  type,
-  data,
-});
-const DESCRIPTION =
-  'Brand: Samsung\nModel: Galaxy S21\nStorage: 128GB\nCondition: Like new, no scratches\nWarranty: 3 months remaining\nBill: Original bill available. Selling because I upgraded.';
+const photo = (name = 'image_0.jpg', data = jpeg, type = 'image/jpeg') =>
+  photoPart(data, name, type);
 
-function listingFields(extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    title: 'Samsung Galaxy S21',
-    price: '32000',
-    location: 'Kakkanad,Kochi',
-    category: electronics._id,
-    subCategory: 'Mobiles',
-    description: DESCRIPTION,
-    ...extra,
-  };
+/** A phone listed under Electronics → Mobiles. */
+function mobileFields(extra: Record<string, string> = {}): Record<string, string> {
+  return listingFields(electronics._id, { subCategory: 'Mobiles', ...extra });
 }
 
 async function upload(path: string, body: FormData, token = anu.token, method = 'POST') {
@@ -70,7 +57,7 @@ describe('listing upload', () => {
   test('a new listing stores its photos under generated names and serves them as JPEG', async () => {
     const answer = await upload(
       '/api/ads/postAdd',
-      form(listingFields(), [photo(), photo('image_1.png', png, 'image/png')]),
+      form(mobileFields(), [photo(), photo('image_1.png', png, 'image/png')]),
     );
     assert.equal(answer.status, 201);
     const ad = answer.body.ad as AdRecord;
@@ -92,15 +79,15 @@ describe('listing upload', () => {
   });
 
   test('an edit keeps the photos it names and adds new ones', async () => {
-    const posted = (await upload('/api/ads/postAdd', form(listingFields(), [photo(), photo()])))
-      .body.ad as AdRecord;
+    const posted = (await upload('/api/ads/postAdd', form(mobileFields(), [photo(), photo()]))).body
+      .ad as AdRecord;
     const keep = [(posted.images ?? [])[1]].map((p) =>
       p.startsWith('http') ? p : `${server.url}/${p.replace(/^\//, '')}`,
     );
     const edited = await upload(
       `/api/ads/edit/${posted._id}`,
       form(
-        listingFields({
+        mobileFields({
           title: 'Samsung Galaxy S21 128GB',
           price: '30000',
           existingImages: JSON.stringify(keep),
@@ -122,14 +109,14 @@ describe('listing upload', () => {
 
     const foreign = await upload(
       `/api/ads/edit/${posted._id}`,
-      form(listingFields({ existingImages: JSON.stringify(['http://evil.example/x.jpg']) })),
+      form(mobileFields({ existingImages: JSON.stringify(['http://evil.example/x.jpg']) })),
       anu.token,
       'PUT',
     );
     assert.equal(foreign.status, 400);
     const newWithExisting = await upload(
       '/api/ads/postAdd',
-      form(listingFields({ existingImages: '[]' })),
+      form(mobileFields({ existingImages: '[]' })),
     );
     assert.equal(newWithExisting.status, 400);
   });
@@ -138,20 +125,20 @@ describe('listing upload', () => {
     const cases: [string, FormData, number, RegExp][] = [
       [
         'text posing as a photo',
-        form(listingFields(), [photo('image_0.jpg', Buffer.from('not a picture'), 'image/jpeg')]),
+        form(mobileFields(), [photo('image_0.jpg', Buffer.from('not a picture'), 'image/jpeg')]),
         400,
         /Only photos/,
       ],
       [
         'a photo sent as a document',
-        form(listingFields(), [photo('image_0.jpg', jpeg, 'application/pdf')]),
+        form(mobileFields(), [photo('image_0.jpg', jpeg, 'application/pdf')]),
         400,
         /Only photos/,
       ],
       [
         'six photos',
         form(
-          listingFields(),
+          mobileFields(),
           Array.from({ length: 6 }, () => photo()),
         ),
         400,
@@ -159,39 +146,29 @@ describe('listing upload', () => {
       ],
       [
         'too large',
-        form(listingFields(), [
+        form(mobileFields(), [
           photo('big.jpg', Buffer.concat([jpeg, Buffer.alloc(9 * 1024 * 1024)])),
         ]),
         413,
         /at most 8 MB/,
       ],
-      ['unknown field', form({ ...listingFields(), colour: 'red' }), 400, /Unknown field "colour"/],
+      ['unknown field', form({ ...mobileFields(), colour: 'red' }), 400, /Unknown field "colour"/],
       [
         'other file part',
-        form(listingFields(), [{ ...photo(), field: 'file' }]),
+        form(mobileFields(), [{ ...photo(), field: 'file' }]),
         400,
         /Unknown file part/,
       ],
-      ['short description', form(listingFields({ description: 'Too short' })), 400, /at least 150/],
+      ['short description', form(mobileFields({ description: 'Too short' })), 400, /at least 150/],
       [
         'price in words',
-        form(listingFields({ price: 'thirty thousand' })),
+        form(mobileFields({ price: 'thirty thousand' })),
         400,
         /price must be a number/,
       ],
-      [
-        'foreign sub-category',
-        form(listingFields({ subCategory: 'Cars' })),
-        400,
-        /does not belong/,
-      ],
-      ['unknown category', form(listingFields({ category: 'nope' })), 400, /Unknown category/],
-      [
-        'location without city',
-        form(listingFields({ location: 'Kakkanad' })),
-        400,
-        /locality,city/,
-      ],
+      ['foreign sub-category', form(mobileFields({ subCategory: 'Cars' })), 400, /does not belong/],
+      ['unknown category', form(mobileFields({ category: 'nope' })), 400, /Unknown category/],
+      ['location without city', form(mobileFields({ location: 'Kakkanad' })), 400, /locality,city/],
     ];
     const before = (server.db.prepare('SELECT COUNT(*) AS n FROM ads').get() as { n: number }).n;
     for (const [name, body, status, message] of cases) {

@@ -2,15 +2,18 @@
 // their actual bytes, a count and a size limit) and streamed: a photo goes to a file as it
 // arrives, and only a few forms are read at once, so many large uploads cannot fill the memory.
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import { once } from 'node:events';
 import path from 'node:path';
 
+import { requireActive } from './auth';
+import type { ServerContext } from './context';
 import { HttpError } from './lib/http';
 import { sniffImageType } from './lib/images';
 import { checkPhoto, cleanPhoto, NOT_A_PHOTO_MESSAGE } from './photos';
 import { newId } from './lib/sql';
+import type { UserRow } from './records';
 
 export const MAX_PHOTOS = 5;
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -89,6 +92,19 @@ export function createUploadGate(slots: number, maxWaitMs = UPLOAD_WAIT_MS): Upl
       }
     },
   };
+}
+
+/** A multipart form of an active user, counted against their uploads; as `withMultipart`. */
+export async function withUserUpload<T>(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  user: UserRow,
+  rules: FormRules,
+  work: (form: MultipartForm) => Promise<T> | T,
+): Promise<T> {
+  requireActive(user);
+  await ctx.limits.hit(request, 'upload', user.id);
+  return withMultipart(request, ctx.uploadGate, ctx.uploadsDir, rules, work);
 }
 
 /**
@@ -284,23 +300,4 @@ export function isUploadedPhoto(stored: string): boolean {
 export function removePhoto(uploadsDir: string, stored: string): void {
   const name = path.basename(stored);
   fs.rmSync(path.join(uploadsDir, name), { force: true });
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-export function registerUploadServing(app: FastifyInstance, uploadsDir: string): void {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply: FastifyReply) => {
-    const match = /^[a-f0-9]{24}\.(jpg|png|webp|gif|heic)$/.exec(request.params.name);
-    const file = match ? path.join(uploadsDir, request.params.name) : null;
-    if (!match || !file || !fs.existsSync(file)) throw new HttpError(404, 'Photo not found.');
-    reply.header('cache-control', 'public, max-age=86400');
-    reply.header('x-content-type-options', 'nosniff');
-    return reply.type(CONTENT_TYPES[match[1]]).send(fs.createReadStream(file));
-  });
 }

@@ -1,5 +1,7 @@
 // Request reading helpers shared by the routes: refusals with a message and strict body and query
 // readers.
+import type { AdIdBody } from '../../src/backend/wire';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -121,7 +123,16 @@ function checkObject(value: Record<string, unknown>, schema: Record<string, Fiel
   return value;
 }
 
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+/** The longest id the server hands out or accepts. */
+export const ID_MAX_LENGTH = 64;
+
+/** A required id field of a body or query. */
+export const ID_FIELD: FieldSpec = { kind: 'string', nonEmpty: true, maxLength: ID_MAX_LENGTH };
+
+/** A body that names one listing. */
+export const AD_ID_SCHEMA: Schema<AdIdBody> = { adId: ID_FIELD };
+
+const ID_PATTERN = new RegExp(`^[A-Za-z0-9_-]{1,${ID_MAX_LENGTH}}$`);
 
 /** Ids are opaque texts; anything that cannot be one of ours is refused before any lookup. */
 export function isId(value: string): boolean {

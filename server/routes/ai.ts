@@ -1,5 +1,5 @@
 // AI calls: draft from photos, description writer, key facts, price insights and analytics.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type {
   AnalyticsBody,
@@ -8,20 +8,20 @@ import type {
   GenerateDescriptionBody,
   PriceInsightsAnswer,
   PriceInsightsBody,
-  SummarizeAdAnswer,
   SummarizeAdBody,
 } from '../../src/backend/wire';
 import { listingAnalytics, priceInsights, summarizeListing, writeDescription } from '../ai';
 import { optionalActiveUser, requireActiveUser } from '../auth';
-import type { ServerContext } from '../context';
-import { HttpError, readBody, type Schema } from '../lib/http';
+import { styleOf, type ServerContext } from '../context';
+import { HttpError, ID_MAX_LENGTH, readBody, type Schema } from '../lib/http';
 import { ownAd } from '../queries';
+import { dataAnswer, keyFactsAnswer, successAnswer } from '../records';
 import { checkPhotos, MAX_PHOTOS, withMultipart } from '../uploads';
 
 const TEXT = (maxLength: number) => ({ kind: 'string', maxLength }) as const;
 
 const AI_AD_SCHEMA: Schema<PriceInsightsBody> = {
-  adId: { kind: 'string', maxLength: 64 },
+  adId: TEXT(ID_MAX_LENGTH),
   category: TEXT(100),
   subCategory: TEXT(100),
 };
@@ -52,20 +52,6 @@ function readDraftCategories(text: string | undefined): DraftCategory[] {
   return value as DraftCategory[];
 }
 
-const SPECIFICATIONS = ['RAM', 'Storage', 'Battery', 'Screen size', 'Capacity', 'Mileage', 'Area'];
-
-/** The other accepted form of key facts: measurements nested as one fact of several entries. */
-function groupSpecifications(facts: Record<string, string | number>): SummarizeAdAnswer['data'] {
-  const specs = Object.entries(facts).filter(([label]) => SPECIFICATIONS.includes(label));
-  if (specs.length < 2) return facts;
-  const grouped: NonNullable<SummarizeAdAnswer['data']> = {};
-  for (const [label, value] of Object.entries(facts)) {
-    if (!SPECIFICATIONS.includes(label)) grouped[label] = value;
-  }
-  grouped.Specifications = Object.fromEntries(specs);
-  return grouped;
-}
-
 export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -92,14 +78,13 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       },
     );
     readDraftCategories(form.fields.categories);
-    const answer: ExtractAdAnswer & { success?: boolean } = {
-      ...(ctx.alt ? {} : { success: true }),
+    const answer: ExtractAdAnswer = {
       data: {
         confidence: {},
         notes: `Photo analysis is not available on this server, so nothing was filled in from the ${form.photos.length} photo${form.photos.length === 1 ? '' : 's'}. Please enter the title, category and description yourself.`,
       },
     };
-    return answer;
+    return successAnswer(styleOf(ctx), answer);
   });
 
   app.post('/api/ads/generateDescriptionUsingAI', async (request) => {
@@ -114,12 +99,12 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'ai', user.id);
     const text = writeDescription(body);
-    return ctx.alt ? JSON.stringify(text) : { success: true, data: text };
+    return dataAnswer(styleOf(ctx), text);
   });
 
   app.post('/api/ads/summarizeAdUsingAi', async (request) => {
     const body = readBody<SummarizeAdBody>(request.body, {
-      adId: { kind: 'string', maxLength: 64 },
+      adId: TEXT(ID_MAX_LENGTH),
       adTitle: TEXT(200),
       category: TEXT(100),
       subCategory: TEXT(100),
@@ -132,27 +117,26 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       subCategory: body.subCategory,
       description: body.description,
     });
-    const answer: SummarizeAdAnswer = { data: ctx.alt ? groupSpecifications(facts) : facts };
-    return answer;
+    return keyFactsAnswer(styleOf(ctx), facts);
   });
 
-  app.post('/api/ai/provideAiPriceInsights', async (request) => {
-    const body = readBody<PriceInsightsBody>(request.body, AI_AD_SCHEMA);
+  /** The caller's own listing named by an AI call about it, counted against their AI calls. */
+  const ownAdAsked = async (request: FastifyRequest) => {
+    const body = readBody<PriceInsightsBody | AnalyticsBody>(request.body, AI_AD_SCHEMA);
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'ai', user.id);
     if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
-    const ad = ownAd(db, body.adId, user);
+    return ownAd(db, body.adId, user);
+  };
+
+  app.post('/api/ai/provideAiPriceInsights', async (request) => {
+    const ad = await ownAdAsked(request);
     const answer: PriceInsightsAnswer = { success: true, data: { summary: priceInsights(db, ad) } };
     return answer;
   });
 
   app.post('/api/ai/provideAiAnalytics', async (request) => {
-    const body = readBody<AnalyticsBody>(request.body, AI_AD_SCHEMA);
-    const user = requireActiveUser(db, request);
-    await ctx.limits.hit(request, 'ai', user.id);
-    if (body.adId.trim() === '') throw new HttpError(400, '"adId" is required.');
-    const ad = ownAd(db, body.adId, user);
-    const data = listingAnalytics(db, ad);
-    return ctx.alt ? data : { success: true, data };
+    const ad = await ownAdAsked(request);
+    return dataAnswer(styleOf(ctx), listingAnalytics(db, ad));
   });
 }

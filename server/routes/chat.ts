@@ -5,9 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type {
   BuyingMessagesBody,
-  ChatAnswer,
   ChatQuery,
-  ConversationSummary,
   MarkMessagesSeenBody,
   SellingMessagesBody,
   SendChatBody,
@@ -17,24 +15,26 @@ import type {
 import { requireActive, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { assessMessages, withReusedPhotos } from '../fraud';
-import { inboxTimeText } from '../../src/backend/inboxTime';
-import { HttpError, readBody, readQuery, type Schema } from '../lib/http';
+import { parseAmount } from '../lib/amount';
+import { HttpError, ID_FIELD, readBody, readQuery, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { chatPush } from '../notify';
 import { findAd, findConversation, findUser, type ConversationRow } from '../queries';
 import {
-  absoluteUrl,
+  chatAnswer,
+  listAnswer,
   messageRecord,
+  sendsLaterMessagesOnly,
+  successAnswer,
+  summaryRecord,
   userSummary,
+  type ChatDetails,
   type MessageRow,
-  type RecordStyle,
+  type SummaryRow,
   type UserRow,
 } from '../records';
 import { listingReusesPhotos } from '../photoReuse';
-import { removePhoto, savePhoto, withMultipart } from '../uploads';
-import { parseAmount } from './listings';
-
-const ID_FIELD = { kind: 'string', nonEmpty: true, maxLength: 64 } as const;
+import { removePhoto, savePhoto, withUserUpload } from '../uploads';
 
 const SEND_SCHEMA: Schema<SendChatBody> = {
   adId: ID_FIELD,
@@ -44,26 +44,6 @@ const SEND_SCHEMA: Schema<SendChatBody> = {
   isOffer: { kind: 'true', optional: true },
   amount: { kind: 'string', optional: true, maxLength: 20 },
 };
-
-interface SummaryRow {
-  id: string;
-  ad_id: string;
-  buyer_id: string;
-  seller_id: string;
-  created_at: string;
-  updated_at: string;
-  ad_title: string;
-  ad_images: string;
-  buyer_name: string;
-  buyer_pic: string | null;
-  seller_name: string;
-  seller_pic: string | null;
-  last_message: string | null;
-  last_image: string | null;
-  last_from: string | null;
-  last_at: string | null;
-  unseen: number;
-}
 
 const SUMMARY_SELECT = `SELECT c.id, c.ad_id, c.buyer_id, c.seller_id, c.created_at, c.updated_at,
     a.title AS ad_title, a.images AS ad_images, b.name AS buyer_name, b.profile_pic AS buyer_pic,
@@ -75,51 +55,6 @@ const SUMMARY_SELECT = `SELECT c.id, c.ad_id, c.buyer_id, c.seller_id, c.created
   JOIN users b ON b.id = c.buyer_id
   JOIN users s ON s.id = c.seller_id
   JOIN messages m ON m.n = (SELECT MAX(n) FROM messages x WHERE x.conversation_id = c.id)`;
-
-function summaryRecord(row: SummaryRow, style: RecordStyle, nowMs: number): ConversationSummary {
-  const text = row.last_message || (row.last_image ? '📷 Photo' : '');
-  const time = row.last_at ?? row.updated_at;
-  const buyerPic = absoluteUrl(style.origin, row.buyer_pic);
-  const sellerPic = absoluteUrl(style.origin, row.seller_pic);
-  if (style.alt) {
-    return {
-      _id: row.id,
-      adId: { _id: row.ad_id, title: row.ad_title },
-      buyer: {
-        _id: row.buyer_id,
-        name: row.buyer_name,
-        ...(buyerPic ? { profilePic: buyerPic } : {}),
-      },
-      seller: {
-        _id: row.seller_id,
-        name: row.seller_name,
-        ...(sellerPic ? { profilePic: sellerPic } : {}),
-      },
-      lastMessage: text,
-      lastMessageFrom: row.last_from ?? undefined,
-      updatedAt: time,
-      createdAt: row.created_at,
-      isSeen: row.unseen === 0,
-    };
-  }
-  return {
-    _id: row.id,
-    chatId: row.id,
-    adId: row.ad_id,
-    adTitle: row.ad_title,
-    buyerId: row.buyer_id,
-    sellerId: row.seller_id,
-    buyerName: row.buyer_name,
-    ...(buyerPic ? { buyerPic } : {}),
-    sellerName: row.seller_name,
-    ...(sellerPic ? { sellerPic } : {}),
-    lastMessage: { message: text, from: row.last_from ?? undefined },
-    time: inboxTimeText(Date.parse(time), nowMs),
-    updatedAt: time,
-    createdAt: row.created_at,
-    isSeen: row.unseen === 0,
-  };
-}
 
 function requireSelf(user: UserRow, id: string): void {
   if (id !== user.id) throw new HttpError(403, 'You can only read your own messages.');
@@ -145,7 +80,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db,
       'SELECT COUNT(DISTINCT conversation_id) AS count FROM messages WHERE to_id = ? AND seen = 0',
     ).get(user.id) as { count: number };
-    const answer: UnreadCountAnswer = ctx.alt ? { count } : { success: true, count };
+    const answer: UnreadCountAnswer = successAnswer(styleOf(ctx), { count });
     return answer;
   });
 
@@ -165,8 +100,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     ).all(user.id, user.id) as SummaryRow[];
     const style = styleOf(ctx);
     const nowMs = Date.now();
-    const list = rows.map((row) => summaryRecord(row, style, nowMs));
-    return ctx.alt ? { filteredMessages: list } : list;
+    return listAnswer(
+      style,
+      'filteredMessages',
+      rows.map((row) => summaryRecord(row, style, nowMs)),
+    );
   };
   app.post('/api/ads/getBuyingMessages', inbox('buyer'));
   app.post('/api/ads/getSellingMessages', inbox('seller'));
@@ -185,10 +123,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const ad = findAd(db, query.adId);
     if (!ad || ad.seller_id !== query.sellerId) throw new HttpError(404, 'Conversation not found.');
     const conversation = findConversation(db, ad.id, query.buyerId);
+    const style = styleOf(ctx);
     // `since`: the last message the caller has; only the later ones are sent, and the answer
     // says so by naming it. An id this conversation does not hold gets the whole list.
     const known =
-      conversation && query.since && !ctx.alt
+      conversation && query.since && sendsLaterMessagesOnly(style)
         ? (stmt(db, 'SELECT n FROM messages WHERE id = ? AND conversation_id = ?').get(
             query.since,
             conversation.id,
@@ -200,27 +139,27 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
           known?.n ?? 0,
         ) as MessageRow[])
       : [];
-    const style = styleOf(ctx);
     const chats = rows.map((row) => messageRecord(row, style));
-    if (ctx.alt) return chats;
-    const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
-    const other = findUser(db, otherId);
-    // The fraud check reads everything the other party wrote, whatever part of it is sent.
-    const theirs = known
-      ? (
-          stmt(db, 'SELECT message FROM messages WHERE conversation_id = ? AND from_id = ?').all(
-            conversation?.id,
-            otherId,
-          ) as { message: string }[]
-        ).map((r) => r.message)
-      : rows.filter((r) => r.from_id === otherId).map((r) => r.message);
-    const said = assessMessages(theirs);
-    // A buyer is told when the listing's photos also appear in another seller's listing.
-    const reused = otherId === ad.seller_id && listingReusesPhotos(db, ad.id);
-    const answer: ChatAnswer = { chats, fraudCheck: reused ? withReusedPhotos(said) : said };
-    if (known && query.since) answer.since = query.since;
-    if (other) answer.counterparty = userSummary(other, style, true);
-    return answer;
+    return chatAnswer(style, chats, () => {
+      const otherId = user.id === query.buyerId ? query.sellerId : query.buyerId;
+      const other = findUser(db, otherId);
+      // The fraud check reads everything the other party wrote, whatever part of it is sent.
+      const theirs = known
+        ? (
+            stmt(db, 'SELECT message FROM messages WHERE conversation_id = ? AND from_id = ?').all(
+              conversation?.id,
+              otherId,
+            ) as { message: string }[]
+          ).map((r) => r.message)
+        : rows.filter((r) => r.from_id === otherId).map((r) => r.message);
+      const said = assessMessages(theirs);
+      // A buyer is told when the listing's photos also appear in another seller's listing.
+      const reused = otherId === ad.seller_id && listingReusesPhotos(db, ad.id);
+      const details: ChatDetails = { fraudCheck: reused ? withReusedPhotos(said) : said };
+      if (known && query.since) details.since = query.since;
+      if (other) details.counterparty = userSummary(other, style, true);
+      return details;
+    });
   });
 
   const store = (user: UserRow, out: Outgoing) => {
@@ -343,12 +282,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/ads/chat', async (request, reply) => {
     if (request.isMultipart()) {
       const user = requireUser(db, request);
-      requireActive(user);
-      await ctx.limits.hit(request, 'upload', user.id);
-      return withMultipart(
+      return withUserUpload(
+        ctx,
         request,
-        ctx.uploadGate,
-        ctx.uploadsDir,
+        user,
         { textFields: ['adId', 'from', 'to'], photoField: 'image', maxPhotos: 1, keepPhotos: true },
         async (form) => {
           for (const name of ['adId', 'from', 'to']) {

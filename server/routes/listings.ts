@@ -15,11 +15,27 @@ import type {
 import { optionalActiveUser, optionalUser, requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, isId, readBody, type Schema } from '../lib/http';
+import { parseAmount } from '../lib/amount';
+import {
+  AD_ID_SCHEMA,
+  HttpError,
+  ID_FIELD,
+  ID_MAX_LENGTH,
+  isId,
+  readBody,
+  type Schema,
+} from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { sendReviewPrompt } from '../notify';
 import { findUser, ownAd, visibleAd } from '../queries';
-import { AD_SELECT, absoluteUrl, adRecord, type AdRow } from '../records';
+import {
+  AD_SELECT,
+  absoluteUrl,
+  adRecord,
+  categoryRecord,
+  listAnswer,
+  type AdRow,
+} from '../records';
 import { refreshTrust } from '../trust';
 
 const FEED_SCHEMA: Schema<FeedRequest> = {
@@ -29,14 +45,10 @@ const FEED_SCHEMA: Schema<FeedRequest> = {
   location: { kind: 'string', optional: true, maxLength: 200 },
   priceMin: { kind: 'number', optional: true, min: 0 },
   priceMax: { kind: 'number', optional: true, min: 0 },
-  category: { kind: 'string', optional: true, maxLength: 64 },
+  category: { kind: 'string', optional: true, maxLength: ID_MAX_LENGTH },
   subCategory: { kind: 'string', optional: true, maxLength: 100 },
-  userId: { kind: 'string', optional: true, maxLength: 64 },
+  userId: { kind: 'string', optional: true, maxLength: ID_MAX_LENGTH },
   sort: { kind: 'string', optional: true, oneOf: ['newest', 'priceLow', 'priceHigh'] },
-};
-
-export const AD_ID_SCHEMA: Schema<AdIdBody> = {
-  adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
 };
 
 export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -61,12 +73,15 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       category_id: string;
       name: string;
     }[];
-    const answer: CategoryRecord[] = categories.map((c) => {
-      const list = subs.filter((s) => s.category_id === c.id).map((s) => s.name);
-      const record: CategoryRecord = { _id: c.id, name: c.name };
-      if (list.length > 0 || !ctx.alt) record.subCategory = list;
-      return record;
-    });
+    const style = styleOf(ctx);
+    const answer: CategoryRecord[] = categories.map((c) =>
+      categoryRecord(
+        style,
+        c.id,
+        c.name,
+        subs.filter((s) => s.category_id === c.id).map((s) => s.name),
+      ),
+    );
     return answer;
   });
 
@@ -84,7 +99,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       reason: r.reason,
       ...(r.description ? { description: r.description } : {}),
     }));
-    return ctx.alt ? { data: reasons } : reasons;
+    return listAnswer(styleOf(ctx), 'data', reasons);
   });
 
   app.get<{ Params: { id: string } }>('/api/ads/:id', async (request) => {
@@ -112,8 +127,8 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/reportAd', async (request) => {
     const body = readBody<ReportAdBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
-      reasonId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
+      reasonId: ID_FIELD,
     });
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'report', user.id);
@@ -134,7 +149,7 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post('/api/ads/listUserAds', async (request) => {
     const { id } = readBody<ListUserAdsBody>(request.body, {
-      id: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      id: ID_FIELD,
     });
     const viewer = optionalUser(db, request);
     const own = viewer?.id === id;
@@ -143,8 +158,11 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       `${AD_SELECT} WHERE a.seller_id = ? AND (a.disabled = 0 OR ?) ORDER BY a.created_ms DESC, a.n DESC`,
     ).all(id, own ? 1 : 0) as AdRow[];
     const style = styleOf(ctx);
-    const ads = rows.map((row) => adRecord(row, style));
-    return ctx.alt ? { ads } : ads;
+    return listAnswer(
+      style,
+      'ads',
+      rows.map((row) => adRecord(row, style)),
+    );
   });
 
   for (const [path, disabled] of [
@@ -180,13 +198,13 @@ export function registerListingRoutes(app: FastifyInstance, ctx: ServerContext):
       name: r.name,
       ...(r.profile_pic ? { profilePic: absoluteUrl(origin, r.profile_pic) } : {}),
     }));
-    return ctx.alt ? { users } : users;
+    return listAnswer(styleOf(ctx), 'users', users);
   });
 
   app.post('/api/ads/markAdAsSold', async (request) => {
     const body = readBody<MarkAdAsSoldBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
-      buyerId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
+      buyerId: ID_FIELD,
       amount: { kind: 'string', nonEmpty: true, maxLength: 20 },
     });
     const user = requireActiveUser(db, request);
@@ -252,11 +270,3 @@ function countView(db: Db, adId: string, viewer: string): boolean {
 }
 
 const lastPrunedDay = new WeakMap<Db, string>();
-
-/** A typed rupee amount: digits with optional thousands commas and decimals; null when it is none. */
-export function parseAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d[\d,]*(\.\d+)?$/.test(trimmed)) return null;
-  const value = Math.round(Number(trimmed.replace(/,/g, '')));
-  return Number.isFinite(value) && value > 0 && value <= 1e11 ? value : null;
-}

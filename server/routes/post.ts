@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import path from 'node:path';
 
 import type { ListingUploadFields } from '../../src/backend/wire';
-import { requireActive, requireUser } from '../auth';
+import { requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import { HttpError } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
@@ -22,7 +22,7 @@ import {
   MAX_PHOTOS,
   removePhoto,
   savePhotos,
-  withMultipart,
+  withUserUpload,
   type MultipartForm,
 } from '../uploads';
 
@@ -49,6 +49,33 @@ interface CheckedListing {
   categoryId: string;
   subCategory: string | null;
   description: string;
+}
+
+/** The columns a listing form fills, in the order of `listingValues`. */
+const LISTING_COLUMNS = [
+  'title',
+  'description',
+  'price',
+  'location',
+  'locality',
+  'city',
+  'district',
+  'category_id',
+  'sub_category',
+];
+
+function listingValues(listing: CheckedListing): (string | number | null)[] {
+  return [
+    listing.title,
+    listing.description,
+    listing.price,
+    listing.location,
+    listing.locality,
+    listing.city,
+    listing.district,
+    listing.categoryId,
+    listing.subCategory,
+  ];
 }
 
 function required(fields: Record<string, string>, name: string): string {
@@ -149,12 +176,10 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
     user: UserRow,
     work: (form: MultipartForm, listing: CheckedListing) => T,
   ): Promise<T> => {
-    requireActive(user);
-    await ctx.limits.hit(request, 'upload', user.id);
-    return withMultipart(
+    return withUserUpload(
+      ctx,
       request,
-      ctx.uploadGate,
-      ctx.uploadsDir,
+      user,
       { textFields: TEXT_FIELDS, photoField: 'images', maxPhotos: MAX_PHOTOS, keepPhotos: true },
       (form) => work(form, check(form.fields)),
     );
@@ -173,21 +198,12 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
       saving(added, () => {
         stmt(
           db,
-          `INSERT INTO ads (id, seller_id, title, description, price, location, locality, city, district,
-         category_id, sub_category, images, created_at, created_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO ads (id, seller_id, ${LISTING_COLUMNS.join(', ')}, images, created_at, created_ms)
+       VALUES (?, ?, ${LISTING_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`,
         ).run(
           id,
           user.id,
-          listing.title,
-          listing.description,
-          listing.price,
-          listing.location,
-          listing.locality,
-          listing.city,
-          listing.district,
-          listing.categoryId,
-          listing.subCategory,
+          ...listingValues(listing),
           JSON.stringify(images),
           new Date(now).toISOString(),
           now,
@@ -241,22 +257,9 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext): vo
       saving(added, () => {
         stmt(
           db,
-          `UPDATE ads SET title = ?, description = ?, price = ?, location = ?, locality = ?, city = ?, district = ?,
-         category_id = ?, sub_category = ?, images = ?, updated_at = ? WHERE id = ?`,
-        ).run(
-          listing.title,
-          listing.description,
-          listing.price,
-          listing.location,
-          listing.locality,
-          listing.city,
-          listing.district,
-          listing.categoryId,
-          listing.subCategory,
-          JSON.stringify(images),
-          new Date().toISOString(),
-          ad.id,
-        );
+          `UPDATE ads SET ${LISTING_COLUMNS.map((c) => `${c} = ?`).join(', ')}, images = ?, updated_at = ?
+         WHERE id = ?`,
+        ).run(...listingValues(listing), JSON.stringify(images), new Date().toISOString(), ad.id);
         forgetListingPhotos(db, dropped);
         recordListingPhotos(db, ad.id, user.id, added);
         refreshTrust(db, user.id);

@@ -4,19 +4,24 @@ import type { FastifyInstance } from 'fastify';
 import { REVIEW_TAGS } from '../../src/backend/contract';
 import type {
   PendingReview,
-  PendingReviewsAnswer,
   ReviewRecord,
   ReviewStatusAnswer,
   SubmitReviewBody,
-  UserReviewsAnswer,
 } from '../../src/backend/wire';
 import { requireActiveUser, requireUser } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, isId, readBody, readQuery } from '../lib/http';
+import { HttpError, ID_FIELD, isId, readBody, readQuery } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findUser } from '../queries';
-import { absoluteUrl, parseTags, userSummary, type UserRow } from '../records';
+import {
+  absoluteUrl,
+  parseTags,
+  pendingReviewsAnswer,
+  userReviewsAnswer,
+  userSummary,
+  type UserRow,
+} from '../records';
 import { refreshTrust } from '../trust';
 
 interface SaleRow {
@@ -45,7 +50,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/api/reviews', async (request) => {
     const body = readBody<SubmitReviewBody>(request.body, {
-      adId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      adId: ID_FIELD,
       rating: { kind: 'integer', min: 1, max: 5 },
       tags: { kind: 'stringArray', maxLength: REVIEW_TAGS.length },
       text: { kind: 'string', maxLength: 200 },
@@ -130,9 +135,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (pic) entry.revieweePic = pic;
       return entry;
     });
-    if (ctx.alt && pending.length === 0) return {};
-    const answer: PendingReviewsAnswer = { pending };
-    return answer;
+    return pendingReviewsAnswer(styleOf(ctx), pending);
   });
 
   app.get<{ Params: { userId: string } }>('/api/reviews/user/:userId', async (request) => {
@@ -168,8 +171,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: ServerContext): 
       text: r.text,
       tags: parseTags(r.tags),
     }));
-    const answer: UserReviewsAnswer = { user: userSummary(user, styleOf(ctx)) };
-    if (!ctx.alt || reviews.length > 0) answer.reviews = reviews;
-    return answer;
+    const style = styleOf(ctx);
+    return userReviewsAnswer(style, userSummary(user, style), reviews);
   });
 }

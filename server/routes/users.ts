@@ -27,20 +27,20 @@ import {
 } from '../auth';
 import { styleOf, type ServerContext } from '../context';
 import type { Db } from '../db';
-import { HttpError, readBody, type Schema } from '../lib/http';
+import { AD_ID_SCHEMA, HttpError, ID_FIELD, readBody, type Schema } from '../lib/http';
 import { newId, stmt } from '../lib/sql';
 import { findUser, visibleAd } from '../queries';
 import {
   AD_SELECT,
-  absoluteUrl,
   adRecord,
+  locationSavedAnswer,
+  signedInUserRecord,
   type AdRow,
   type RecordStyle,
   type UserRow,
 } from '../records';
 import { refreshReportedBy, refreshTrust } from '../trust';
 import { removePhoto } from '../uploads';
-import { AD_ID_SCHEMA } from './listings';
 
 interface PolicyRow {
   version: string;
@@ -69,19 +69,13 @@ function signedInUser(db: Db, user: UserRow, style: RecordStyle): SignedInUser {
     db,
     'SELECT ad_id FROM favorites WHERE user_id = ? ORDER BY created_ms DESC',
   ).all(user.id) as { ad_id: string }[];
-  const record: SignedInUser = {
-    _id: user.id,
-    name: user.name,
-    email: user.email,
-    isBlocked: user.is_blocked === 1,
-    lastViewedAds: recent.map((row) => adRecord(row, style)),
-    favorites: favorites.map((f) => f.ad_id),
-  };
-  const pic = absoluteUrl(style.origin, user.profile_pic);
-  if (pic) record.profilePic = pic;
-  if (style.alt) record.isConsented = consented;
-  else record.hasConsented = consented;
-  return record;
+  return signedInUserRecord(
+    style,
+    user,
+    recent.map((row) => adRecord(row, style)),
+    favorites.map((f) => f.ad_id),
+    consented,
+  );
 }
 
 const LOCATION_FIELD = { kind: 'string', nonEmpty: true, maxLength: 60 } as const;
@@ -250,22 +244,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ).run(id, locality, city, district, name, user.id);
       row = { id, locality, city, district, state: 'Kerala' };
     }
-    if (ctx.alt) return { success: true, message: 'Location saved.' };
-    return {
-      success: true,
-      data: {
-        _id: row.id,
-        locality: row.locality,
-        city: row.city,
-        district: row.district,
-        state: row.state,
-      },
-    };
+    return locationSavedAnswer(styleOf(ctx), row);
   });
 
   app.post('/api/users/reportUser', async (request) => {
     const { userId } = readBody<ReportUserBody>(request.body, {
-      userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      userId: ID_FIELD,
     });
     const user = requireActiveUser(db, request);
     await ctx.limits.hit(request, 'report', user.id);

@@ -1,5 +1,6 @@
 // Colours and small SVG pieces shared by the seed drawings. Every drawing works in a 400x300 box
 // whose floor line is y = 285; the scene places and scales that box.
+import { escapeXml } from '../lib/markup';
 
 /** The colours one look of an item is drawn in, all '#rrggbb'. */
 export interface Paint {
@@ -50,13 +51,6 @@ export function wrapWords(text: string, max: number): string[] {
     else out.push(word);
   }
   return out;
-}
-
-export function escapeXml(text: string): string {
-  return text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
-  );
 }
 
 /** A wheel: tyre, rim and hub. */

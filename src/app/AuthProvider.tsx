@@ -15,7 +15,8 @@ import type { ReactNode } from 'react';
 
 import { loginWithIdToken, type LoginResult } from '@/backend/api/signIn';
 import { favoriteIdsFrom, writeFavoriteIds, writeRecentlyViewed } from '@/backend/deviceLists';
-import { isAdOwnedByUser, mapListing } from '@/backend/listing';
+import { mapListing } from '@/backend/listing';
+import { isAdOwnedByUser } from '@/backend/readers';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
 import { onSessionEnded, SESSION_ENDED_TITLE, type SessionEnd } from '@/backend/sessionEnd';

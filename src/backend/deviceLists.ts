@@ -4,21 +4,13 @@
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { error as logError } from '@/platform/log';
 
-import { toIdText, type Listing } from './listing';
+import type { Listing } from './listing';
+import { isRecord, toIdText } from './readers';
 import { addAdToFavorite, removeAdFromFavorite } from './wrappers';
 
 export const FAVORITES_KEY = 'favorites';
 export const RECENTLY_VIEWED_KEY = 'recently_viewed_ads';
 export const RECENTLY_VIEWED_MAX = 10;
-
-type Identified = { id?: unknown; _id?: unknown };
-
-/** A listing record's identifier: its `id`, else its `_id`; null when it has none. */
-function listingIdOf(record: unknown): string | null {
-  if (!record || typeof record !== 'object') return null;
-  const { id, _id } = record as Identified;
-  return toIdText(id ?? _id);
-}
 
 // ---- favourites ----------------------------------------------------------------------------
 
@@ -73,8 +65,7 @@ export async function saveFavorite(
   for (const step of steps) {
     if (step === 'read') next = withFavorite((await readFavoriteIds()) ?? [], adId, on);
     else if (step === 'write') await writeFavoriteIds(next);
-    else if (on) await addAdToFavorite(adId);
-    else await removeAdFromFavorite(adId);
+    else await (on ? addAdToFavorite(adId) : removeAdFromFavorite(adId));
   }
 }
 
@@ -84,9 +75,7 @@ export async function saveFavorite(
 export function parseRecentlyViewed(text: string | null): Listing[] {
   if (!text) return [];
   const value: unknown = JSON.parse(text);
-  return Array.isArray(value)
-    ? (value.filter((entry) => entry && typeof entry === 'object') as Listing[])
-    : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as Listing[]) : [];
 }
 
 export async function readRecentlyViewed(): Promise<Listing[]> {
@@ -103,16 +92,16 @@ export async function clearRecentlyViewed(): Promise<void> {
 
 /** The list with this listing in front, once, and at most ten entries. */
 export function withRecentlyViewed(stored: readonly Listing[], listing: Listing): Listing[] {
-  const id = listingIdOf(listing);
+  const id = toIdText(listing);
   if (!id) return [...stored];
-  const others = stored.filter((entry) => listingIdOf(entry) !== id);
+  const others = stored.filter((entry) => toIdText(entry) !== id);
   return [listing, ...others].slice(0, RECENTLY_VIEWED_MAX);
 }
 
 /** Puts the listing at the front of "recently_viewed_ads"; a failure is only logged. */
 export async function addToRecentlyViewed(listing: Listing): Promise<void> {
   try {
-    if (!listingIdOf(listing)) return;
+    if (!toIdText(listing)) return;
     await writeRecentlyViewed(withRecentlyViewed(await readRecentlyViewed(), listing));
   } catch (err) {
     logError('Error saving recently viewed:', err);

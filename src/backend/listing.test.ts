@@ -5,7 +5,6 @@ import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 import { SEEDED_MARKER } from './contract';
 import {
   formatPostedTime,
-  isAdOwnedByUser,
   isSeededDescription,
   listingShareContent,
   listingShareText,
@@ -227,29 +226,6 @@ describe('formatPostedTime', () => {
     ['400 days', 400, 'en-GB', '03/02/2025'],
   ])('%s, in the short date form of %s', (_name, days, locale, text) => {
     expect(formatPostedTime(ago(days * DAY), NOW, locale)).toBe(text);
-  });
-});
-
-describe('isAdOwnedByUser', () => {
-  test.each([
-    ['the Listing sellerId', { sellerId: 'u1' }, { _id: 'u1' }, true],
-    ['another seller', { sellerId: 'u2' }, { _id: 'u1' }, false],
-    ['a nested seller record', { seller: { _id: 'u1' } }, { _id: 'u1' }, true],
-    ['a bare seller id', { seller: 'u1' }, { _id: 'u1' }, true],
-    ['numeric and text ids with the same digits', { sellerId: 42 }, { _id: '42' }, true],
-    ['a user without _id', { sellerId: 'u1' }, { name: 'x' }, false],
-    ['no user', { sellerId: 'u1' }, null, false],
-    ['no listing', null, { _id: 'u1' }, false],
-    ['no seller at all', { seller: undefined, sellerId: null }, { _id: 'u1' }, false],
-    ['a mapped guest listing', mapListing({ _id: 'a' }), { _id: 'Unknown1' }, false],
-  ])('%s', (_name, listing, user, owned) => {
-    expect(isAdOwnedByUser(listing, user)).toBe(owned);
-  });
-
-  test('works on a mapped Listing and on the raw record', () => {
-    const raw = { _id: 'a', seller: { _id: 'u1', name: 'Anu' } };
-    expect(isAdOwnedByUser(mapListing(raw), { _id: 'u1' })).toBe(true);
-    expect(isAdOwnedByUser(raw, { _id: 'u1' })).toBe(true);
   });
 });
 

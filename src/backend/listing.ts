@@ -1,9 +1,10 @@
 // The app-side record of one listing, made from the backend's ad record by `mapListing`, with
-// the relative "posted" text, the ownership test, the seeded-demo marker and the share texts.
+// the relative "posted" text, the seeded-demo marker and the share texts.
 import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 
 import { SEEDED_MARKER, SEEDED_MARKER_PATTERN, TRAILING_DEMO_PATTERN } from './contract';
 import { formatIndianNumber, RUPEE, toPriceNumber } from './money';
+import { isRecord, toIdText, type Loose } from './readers';
 import type { TrustBadge } from './wire';
 
 export type Listing = {
@@ -45,23 +46,6 @@ export type Listing = {
 
 const DEFAULT_TRUST_SCORE = 50;
 const SHARE_FALLBACK_TITLE = 'Listing on Pazmo';
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * An identifier as text: texts as they are, numbers in digits, a record by its `_id` (else
- * `id`); null for anything else or an empty text.
- */
-export function toIdText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (isRecord(value)) return toIdText(value._id ?? value.id);
-  return null;
-}
 
 /** A nested `{name}` record's name, a bare text itself, otherwise nothing. */
 function nameOf(value: unknown): unknown {
@@ -197,24 +181,6 @@ export function formatPostedTime(
   return new Date(time).toLocaleDateString(locale);
 }
 
-/** Anything with a seller: a Listing or a backend ad record. */
-export type SellerCarrier = { sellerId?: unknown; seller?: unknown };
-
-/** True when the listing's seller is the given user; ids compare as texts. */
-export function isAdOwnedByUser(
-  listing: SellerCarrier | object | null | undefined,
-  user: { _id?: unknown } | object | null | undefined,
-): boolean {
-  if (!isRecord(listing) || !isRecord(user)) return false;
-  const userId = toIdText(user._id);
-  if (userId === null) return false;
-  const seller = listing.seller;
-  const sellerId =
-    toIdText(listing.sellerId) ??
-    (isRecord(seller) ? toIdText(seller._id) : seller !== undefined ? toIdText(seller) : null);
-  return sellerId !== null && sellerId === userId;
-}
-
 export function isSeededDescription(text: unknown): boolean {
   return typeof text === 'string' && text.toLowerCase().includes(SEEDED_MARKER);
 }
@@ -232,8 +198,7 @@ export function stripSeededMarker(text: unknown): string {
 /** `{base}/ad/{id}`, the id trimmed and percent-encoded; the base alone without an id. */
 export function listingShareUrl(id: unknown, base: string = WEB_URL): string {
   const root = base.endsWith('/') ? base.slice(0, -1) : base;
-  const raw = typeof id === 'string' || typeof id === 'number' ? String(id) : toIdText(id);
-  const trimmed = raw ? raw.trim() : '';
+  const trimmed = toIdText(id)?.trim() ?? '';
   return trimmed ? `${root}/ad/${encodeURIComponent(trimmed)}` : root;
 }
 

@@ -3,6 +3,7 @@
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { deleteSecret, getSecret, setSecret } from '@/platform/tokenStore';
 
+import { isRecord } from './readers';
 import type { SignedInUser } from './wire';
 
 export const TOKEN_KEY = 'authToken';
@@ -26,9 +27,7 @@ export async function getStoredUser(): Promise<StoredUser | null> {
   } catch {
     return null;
   }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as StoredUser)
-    : null;
+  return isRecord(parsed) ? (parsed as StoredUser) : null;
 }
 
 /** Writes the token, then the user record. */

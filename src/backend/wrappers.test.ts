@@ -11,7 +11,6 @@ import {
   clearFcmTokenOnBackend,
   getAdById,
   getFavoriteAds,
-  getLatestConsentVersion,
   getReportReasons,
   incrementAdViews,
   pingUserActivity,
@@ -39,12 +38,6 @@ const failing = { status: 500, body: { message: 'boom' } };
 describe('wrappers that log and rethrow', () => {
   test.each([
     [
-      'getFavoriteAds',
-      () => getFavoriteAds(),
-      ['GET', '/api/users/favorite-ads', null],
-      '[API] Failed to fetch favorite ads:',
-    ],
-    [
       'addAdToFavorite',
       () => addAdToFavorite('a1'),
       ['POST', '/api/users/add-to-favorites', { adId: 'a1' }],
@@ -65,9 +58,41 @@ describe('wrappers that log and rethrow', () => {
   });
 });
 
+describe('typed loaders', () => {
+  test('getFavoriteAds: the records of the answer, which it logs; a failure is logged and rethrown', async () => {
+    const infos: string[] = [];
+    const restore = setLogSink((level, text) => {
+      if (level === 'info') infos.push(text);
+    });
+    try {
+      api.respond({ status: 200, body: { favoriteAds: [{ _id: 'a1' }, 'x'] } });
+      await expect(getFavoriteAds()).resolves.toEqual([{ _id: 'a1' }]);
+      expect(api.sent()).toEqual([['GET', '/api/users/favorite-ads', null]]);
+      expect(infos).toContain('Favorite ads answer:');
+      api.respond({ status: 200, body: { ok: true } });
+      await expect(getFavoriteAds()).resolves.toBeNull();
+    } finally {
+      restore();
+    }
+    api.respond(failing);
+    await expect(getFavoriteAds()).rejects.toThrow('boom');
+    expect(logs).toContainEqual({ level: 'error', text: '[API] Failed to fetch favorite ads:' });
+  });
+
+  test('getReportReasons: the reasons of the answer; a failure is rethrown without a log of its own', async () => {
+    api.respond({ status: 200, body: { data: [{ _id: 'r1', reason: 'Spam' }] } });
+    await expect(getReportReasons()).resolves.toEqual([{ _id: 'r1', reason: 'Spam' }]);
+    expect(api.sent()).toEqual([['GET', '/api/ads/reportReasons', null]]);
+    api.respond(failing);
+    await expect(getReportReasons()).rejects.toThrow('boom');
+    expect(logs.map((l) => l.text)).toEqual([
+      `[API] Network error for ${API_BASE_URL}/api/ads/reportReasons:`,
+    ]);
+  });
+});
+
 describe('wrappers that rethrow without their own log', () => {
   test.each([
-    ['getReportReasons', () => getReportReasons(), ['GET', '/api/ads/reportReasons', null]],
     [
       'reportAd',
       () => reportAd('a1', 'r2'),
@@ -77,11 +102,6 @@ describe('wrappers that rethrow without their own log', () => {
       'clearFcmTokenOnBackend',
       () => clearFcmTokenOnBackend(),
       ['POST', '/api/users/save-fcm-token', { fcmToken: null }],
-    ],
-    [
-      'getLatestConsentVersion',
-      () => getLatestConsentVersion(),
-      ['GET', '/api/users/getLatestConsentVersion', null],
     ],
   ])('%s', async (_name, call, request) => {
     await expect(call()).resolves.toEqual({ ok: true });

@@ -1,14 +1,14 @@
 // Thin, logged wrappers for the calls that several screens and the app shell make. Each either
 // logs and passes the failure on, or logs and swallows it, as its comment says.
-import { error as logError, warn } from '@/platform/log';
+import { error as logError, info, warn } from '@/platform/log';
 
-import { fetchLatestConsentVersion, postAcceptConsent, postRevokeConsent } from './api/consent';
+import { postAcceptConsent, postRevokeConsent } from './api/consent';
 import {
-  fetchAdRecord,
+  fetchListing,
   fetchReportReasons,
   postIncrementViews,
   postReportAd,
-  readAdRecord,
+  readReportReasons,
 } from './api/listings';
 import {
   fetchFavoriteAds,
@@ -16,18 +16,27 @@ import {
   postAddToFavorites,
   postFcmToken,
   postRemoveFromFavorites,
+  readFavoriteAds,
 } from './api/users';
-import { mapListing, toIdText, type Listing } from './listing';
+import type { Listing } from './listing';
+import { toIdText } from './readers';
 import { getStoredToken } from './session';
+import type { AdRecord, ReportReason } from './wire';
 
-/** Logs and rethrows. The answer as parsed: `{favoriteAds: [...]}` (see `readFavoriteAds`). */
-export async function getFavoriteAds(): Promise<unknown> {
+/**
+ * The favourite ad records; null for an answer of another shape (see `readFavoriteAds`). Logs the
+ * answer; logs a failure and rethrows it.
+ */
+export async function getFavoriteAds(): Promise<AdRecord[] | null> {
+  let answer: unknown;
   try {
-    return await fetchFavoriteAds();
+    answer = await fetchFavoriteAds();
   } catch (err) {
     logError('[API] Failed to fetch favorite ads:', err);
     throw err;
   }
+  info('Favorite ads answer:', answer);
+  return readFavoriteAds(answer);
 }
 
 /** Logs and rethrows. */
@@ -60,9 +69,9 @@ export async function incrementAdViews(adId: string): Promise<unknown> {
   }
 }
 
-/** Rethrows without a log. The answer as parsed (see `readReportReasons`). */
-export function getReportReasons(): Promise<unknown> {
-  return fetchReportReasons();
+/** The report reasons (see `readReportReasons`). Rethrows without a log. */
+export async function getReportReasons(): Promise<ReportReason[]> {
+  return readReportReasons(await fetchReportReasons());
 }
 
 /** Rethrows without a log; the failure's message is the server's, for the user. */
@@ -108,16 +117,10 @@ export async function getAdById(id: string | null | undefined): Promise<Listing 
   const text = toIdText(id)?.trim();
   if (!text) return null;
   try {
-    const record = readAdRecord(await fetchAdRecord(text));
-    return record ? mapListing(record) : null;
+    return await fetchListing(text);
   } catch {
     return null;
   }
-}
-
-/** Rethrows without a log. The answer as parsed (see `readConsentVersion`). */
-export function getLatestConsentVersion(): Promise<unknown> {
-  return fetchLatestConsentVersion();
 }
 
 /** Accepts the policy `version` now. Rethrows without a log. */

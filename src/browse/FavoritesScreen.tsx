@@ -14,13 +14,12 @@ import {
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
-import { readFavoriteAds } from '@/backend/api/users';
 import { saveFavorite, writeFavoriteIds } from '@/backend/deviceLists';
 import { mapListing, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
 import { getFavoriteAds } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
-import { error as logError, info } from '@/platform/log';
+import { error as logError } from '@/platform/log';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -48,9 +47,7 @@ export function FavoritesScreen() {
       return;
     }
     try {
-      const answer = await getFavoriteAds();
-      info('Favorite ads answer:', answer);
-      const records = readFavoriteAds(answer);
+      const records = await getFavoriteAds();
       if (records) {
         const listings = records.map(mapListing);
         show(listings);

@@ -16,6 +16,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
+import { useTimers } from '@/ui/useTimers';
 
 import { BANNER_SLIDES, type BannerSlide, type BannerTarget } from './bannerSlides';
 
@@ -91,22 +92,15 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
   );
 
   // The browser reports no end of momentum: the pager has come to rest once scrolling pauses.
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { later } = useTimers();
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!IS_WEB) return;
       wantRestPictures();
       const x = event.nativeEvent.contentOffset.x;
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => settleAt(x), WEB_SETTLE_MS);
+      later(() => settleAt(x), WEB_SETTLE_MS, 'settle');
     },
-    [settleAt, wantRestPictures],
-  );
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
+    [settleAt, wantRestPictures, later],
   );
 
   const openSlide = useCallback(

@@ -8,6 +8,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchFeedPage } from '@/backend/api/listings';
+import { matchLocations } from '@/backend/api/users';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
@@ -24,13 +25,13 @@ import { findTrendingIds } from './cardRules';
 import { FeatureBannerCarousel } from './FeatureBannerCarousel';
 import { ChipRow } from './home/ChipRow';
 import {
-  ALL_CATEGORY_ENTRY,
-  matchLocations,
+  ALL_FILTER_CATEGORY,
+  MAX_LOCATION_SUGGESTIONS,
   subCategoriesOf,
-  toCategoryEntries,
+  toFilterCategories,
   toFeedFilters,
   toLocationSuggestions,
-  type CategoryEntry,
+  type FilterCategory,
   type LocationSuggestion,
 } from './home/feedRequest';
 import { FilterPanel } from './home/FilterPanel';
@@ -69,7 +70,7 @@ export function HomeScreen() {
   const userId = user?._id ? String(user._id) : null;
 
   const [filters, setFilters] = useState(INITIAL_FILTER_STATE);
-  const [categories, setCategories] = useState<readonly CategoryEntry[]>([ALL_CATEGORY_ENTRY]);
+  const [categories, setCategories] = useState<readonly FilterCategory[]>([ALL_FILTER_CATEGORY]);
   const [locations, setLocations] = useState<readonly LocationSuggestion[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -117,7 +118,7 @@ export function HomeScreen() {
     (records: readonly [CategoryRecord[] | null, LocationRecord[] | null]) => {
       const [categoryRecords, locationRecords] = records;
       if (categoryRecords) {
-        setCategories(toCategoryEntries(categoryRecords));
+        setCategories(toFilterCategories(categoryRecords));
         setFilters((s) => ({ ...s, panelSubCategory: '' }));
       }
       if (locationRecords) setLocations(toLocationSuggestions(locationRecords));
@@ -247,7 +248,7 @@ export function HomeScreen() {
   const suggestions = useMemo(
     () =>
       panelOpen && suggestionsShown && filters.panelLocation !== ''
-        ? matchLocations(locations, filters.panelLocation)
+        ? matchLocations(locations, filters.panelLocation, MAX_LOCATION_SUGGESTIONS)
         : [],
     [panelOpen, suggestionsShown, filters.panelLocation, locations],
   );

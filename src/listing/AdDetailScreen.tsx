@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addToRecentlyViewed } from '@/backend/deviceLists';
+import { isAdOwnedByUser, toIdText } from '@/backend/readers';
 import { incrementAdViews } from '@/backend/wrappers';
 import { useAuth } from '@/app/AuthProvider';
 import { ACCOUNT_BLOCKED_TITLE } from '@/app/blockedAlerts';
@@ -37,8 +38,6 @@ import {
   galleryControlsInset,
   isHeaderSolid,
   headerRightButtons,
-  identifierOf,
-  isOwner,
   workingListing,
 } from './detail/detailRules';
 import { ListingHeadline } from './detail/ListingHeadline';
@@ -72,8 +71,8 @@ export function AdDetailScreen() {
   const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
-  const id = identifierOf(listing);
-  const owner = isOwner(listing, user);
+  const id = toIdText(listing);
+  const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
   const userId = user?._id ? String(user._id) : null;
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
+import { isRecord } from '@/backend/readers';
 import { EmptyText } from '@/ui/EmptyText';
 import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS } from '@/ui/theme';
@@ -30,7 +31,7 @@ export const SUMMARY_ERROR = 'Failed to load AI summary.';
 const KEY_COLUMN = 110;
 
 function cachedFacts(cached: unknown): SummaryFact[] | null {
-  if (!cached || typeof cached !== 'object' || Array.isArray(cached)) return null;
+  if (!isRecord(cached)) return null;
   if (Object.keys(cached).length === 0) return null;
   return readAdSummary({ data: cached });
 }

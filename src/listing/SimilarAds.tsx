@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchAdsPage } from '@/backend/api/listings';
 import { sessionCategories } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
+import { toIdText } from '@/backend/readers';
 import { AdCard } from '@/browse/AdCard';
 import { Icon } from '@/ui/Icon';
 import { useIsLive } from '@/ui/liveness';
@@ -13,7 +14,6 @@ import { COLORS } from '@/ui/theme';
 
 import {
   categoryOptions,
-  listingIdentifier,
   resolveCategoryId,
   similarFilters,
   type CategoryOption,
@@ -38,7 +38,7 @@ export function SimilarAds({ listing, navigation }: Props) {
   const querySeq = useRef(0);
   const isLive = useIsLive();
 
-  const id = listingIdentifier(listing);
+  const id = toIdText(listing);
   const categoryId = resolveCategoryId(listing, categories);
   const subCategory = listing?.subCategory;
   const queryKey = id && categoryId ? `${id}\u0000${categoryId}\u0000${subCategory ?? ''}` : null;

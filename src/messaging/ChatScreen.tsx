@@ -11,7 +11,7 @@ import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
 import type { ChatParties } from '@/backend/api/chat';
-import { toIdText } from '@/backend/listing';
+import { toIdText } from '@/backend/readers';
 import { COLORS, SURFACE } from '@/ui/theme';
 import { useTimers } from '@/ui/useTimers';
 

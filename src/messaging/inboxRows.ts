@@ -1,6 +1,6 @@
 // The inbox's rows: each conversation summary read once into what a row shows and opens.
 import { isConversationUnread, readConversationRow } from '@/backend/api/chat';
-import { toIdText } from '@/backend/listing';
+import { fieldOf, isRecord, toIdText } from '@/backend/readers';
 
 import { formatInboxTime } from './inboxTime';
 
@@ -46,10 +46,9 @@ const idOrEmpty = (value: unknown): string => toIdText(value) ?? '';
 function rowKey(summary: Record<string, unknown>, index: number): string {
   const own = idOrEmpty(summary._id) || idOrEmpty(summary.chatId);
   if (own) return own;
-  const field = (name: string) => (summary[name] as Record<string, unknown> | undefined)?._id;
-  const ad = idOrEmpty(summary.adId) || idOrEmpty(field('ad'));
-  const buyer = idOrEmpty(summary.buyerId) || idOrEmpty(field('buyer'));
-  const seller = idOrEmpty(summary.sellerId) || idOrEmpty(field('seller'));
+  const ad = idOrEmpty(summary.adId) || idOrEmpty(fieldOf(summary.ad, '_id'));
+  const buyer = idOrEmpty(summary.buyerId) || idOrEmpty(fieldOf(summary.buyer, '_id'));
+  const seller = idOrEmpty(summary.sellerId) || idOrEmpty(fieldOf(summary.seller, '_id'));
   return [ad, buyer, seller, String(index)].join('-');
 }
 
@@ -60,7 +59,7 @@ export function toInboxRow(
   userId: string,
   nowMs = Date.now(),
 ): InboxRow {
-  const record = summary && typeof summary === 'object' ? (summary as Record<string, unknown>) : {};
+  const record = isRecord(summary) ? summary : {};
   const row = readConversationRow(record);
   const selling = tab === 'Selling';
   const otherName = (selling ? row.buyerName : row.sellerName) ?? (selling ? 'Buyer' : 'Seller');

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
-import { CONSENT_LOAD_FAILED, readConsentVersion } from '@/backend/api/consent';
+import { CONSENT_LOAD_FAILED, loadConsentVersion } from '@/backend/api/consent';
 import type { ConsentVersion } from '@/backend/wire';
-import { getLatestConsentVersion, revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
+import { revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
@@ -226,8 +226,7 @@ type PolicyLoad = { policy: ConsentVersion; error?: never } | { policy?: never; 
 
 async function loadPolicy(): Promise<PolicyLoad> {
   try {
-    const policy = readConsentVersion(await getLatestConsentVersion());
-    return policy ? { policy } : { error: CONSENT_LOAD_FAILED };
+    return { policy: await loadConsentVersion() };
   } catch (err) {
     return { error: messageOf(err) || CONSENT_LOAD_FAILED };
   }

@@ -3,21 +3,13 @@
 // known or newly added location, and the description with its checklist. Saved as one upload.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
 import type { Listing } from '@/backend/listing';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 import { useTimers } from '@/ui/useTimers';
@@ -92,16 +84,15 @@ export function PostAdScreen() {
       <ScreenHeader
         title={ad ? 'Edit Ad' : 'Post Ad'}
         right={
-          <Pressable
+          <Button
+            label=""
+            icon="refresh"
+            iconColor={COLORS.white}
             onPress={confirmClearForm}
             disabled={!hasContent}
             style={[styles.clear, !hasContent && styles.dim]}
-            accessibilityRole="button"
             accessibilityLabel="Clear form"
-            accessibilityState={{ disabled: !hasContent }}
-          >
-            <Icon name="refresh" size={18} color={COLORS.white} />
-          </Pressable>
+          />
         }
       />
       <ScrollView
@@ -118,16 +109,16 @@ export function PostAdScreen() {
           price and location.
         </Text>
         <View style={styles.photoRow}>
-          <Pressable
+          <Button
+            label={photoButtonLabel(form.newPhotos.length)}
+            icon="camera"
+            iconColor={COLORS.primary}
+            variant="soft"
             onPress={pickImages}
             style={styles.addPhotos}
-            accessibilityRole="button"
-            accessibilityLabel={photoButtonLabel(form.newPhotos.length)}
+            textStyle={styles.addPhotosText}
             accessibilityHint="Take a photo or choose from the gallery"
-          >
-            <Icon name="camera" size={18} color={COLORS.primary} />
-            <Text style={styles.addPhotosText}>{photoButtonLabel(form.newPhotos.length)}</Text>
-          </Pressable>
+          />
           <DraftWithAiButton
             loading={drafting}
             disabled={draftDisabled}
@@ -234,20 +225,13 @@ export function PostAdScreen() {
           }
         />
 
-        <Pressable
+        <Button
+          label={ad ? 'Save Changes' : 'Post Ad'}
           onPress={save}
-          disabled={posting}
+          busy={posting}
           style={[styles.save, posting && styles.dim]}
-          accessibilityRole="button"
-          accessibilityLabel={ad ? 'Save Changes' : 'Post Ad'}
-          accessibilityState={{ disabled: posting, busy: posting }}
-        >
-          {posting ? (
-            <ActivityIndicator color={COLORS.white} />
-          ) : (
-            <Text style={styles.saveText}>{ad ? 'Save Changes' : 'Post Ad'}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.saveText}
+        />
       </ScrollView>
     </View>
   );
@@ -258,10 +242,9 @@ const styles = StyleSheet.create({
   clear: {
     width: 36,
     height: 36,
-    borderRadius: RADIUS.md,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   dim: { opacity: 0.45 },
   guest: {
@@ -275,18 +258,13 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: COLORS.textMuted },
   photoRow: { flexDirection: 'row', gap: 10, alignItems: 'center', flexWrap: 'wrap' },
   addPhotos: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    borderRadius: RADIUS.md,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: COLORS.primary,
-    backgroundColor: COLORS.primarySoft,
   },
-  addPhotosText: { color: COLORS.primaryDark, fontWeight: '800', fontSize: 14 },
+  addPhotosText: { fontWeight: '800', fontSize: 14 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.borderStrong,
@@ -297,12 +275,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.text,
   },
-  save: {
-    marginTop: 18,
-    backgroundColor: COLORS.primaryDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 15,
-    alignItems: 'center',
-  },
-  saveText: { color: COLORS.white, fontWeight: '800', fontSize: 16 },
+  save: { marginTop: 18, paddingVertical: 15 },
+  saveText: { fontWeight: '800', fontSize: 16 },
 });

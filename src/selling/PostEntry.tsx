@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
-import { isAdOwnedByUser } from '@/backend/listing';
+import { isAdOwnedByUser } from '@/backend/readers';
 import { isListingStub, loadListing, type ListingLoad } from '@/listing/detail/loadListing';
 import { liveScope } from '@/ui/liveness';
 import { NoticeScreen } from '@/ui/NoticeScreen';

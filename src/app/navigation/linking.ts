@@ -4,6 +4,8 @@
 // the screens load what is missing when they are opened from an address.
 import type { InitialState } from '@react-navigation/native';
 
+import { isRecord, toIdText } from '@/backend/readers';
+
 import type { RouteSetKey } from './AppNavigator';
 
 /** A navigation state as read from the container or built from an address. */
@@ -12,24 +14,10 @@ type StateLike = {
   routes: readonly { name: string; params?: object; state?: StateLike }[];
 };
 
-type Params = Record<string, unknown>;
-
 export const FEED_PATH = '/';
 
 /** Longest id accepted in an address; the backend's ids are far shorter. */
 const MAX_ID_LENGTH = 64;
-
-function isRecord(value: unknown): value is Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An id as text: a text, a finite number, or a record's `id` / `_id`. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (isRecord(value)) return idText(value.id) ?? idText(value._id);
-  return null;
-}
 
 function seg(id: string): string {
   return encodeURIComponent(id);
@@ -44,11 +32,11 @@ export function pathOfRoute(name: string, params: unknown): string | null {
     case 'MainTabs':
       return FEED_PATH;
     case 'AdDetail': {
-      const id = idText(p.listing);
+      const id = toIdText(p.listing);
       return id ? `/ad/${seg(id)}` : FEED_PATH;
     }
     case 'SellerProfile': {
-      const id = idText(p.sellerId);
+      const id = toIdText(p.sellerId);
       return id ? `/seller/${seg(id)}` : FEED_PATH;
     }
     case 'Favorites':
@@ -61,15 +49,15 @@ export function pathOfRoute(name: string, params: unknown): string | null {
     case 'ChatDetail': {
       const chat = isRecord(p.chat) ? p.chat : {};
       const ids = [
-        idText(chat.adId) ?? idText(chat.ad) ?? idText(chat._id),
-        idText(chat.buyerId) ?? idText(chat.buyer),
-        idText(chat.sellerId) ?? idText(chat.seller),
+        toIdText(chat.adId) ?? toIdText(chat.ad) ?? toIdText(chat._id),
+        toIdText(chat.buyerId) ?? toIdText(chat.buyer),
+        toIdText(chat.sellerId) ?? toIdText(chat.seller),
       ];
       if (ids.some((id) => id === null)) return '/messages';
       return `/messages/${ids.map((id) => seg(id as string)).join('/')}`;
     }
     case 'Post': {
-      const id = idText(p.ad);
+      const id = toIdText(p.ad);
       return id ? `/post/${seg(id)}` : '/post';
     }
     case 'MyAds':

@@ -1,6 +1,7 @@
 // The browser tab's title for the screen in front: what the screen shows, then the product name
 // ("Nikon D5600 · ₹24,500 · Pazmo"). Pure: a route name and its parameters in, a title out.
 import { formatRupees } from '@/backend/money';
+import { fieldOf } from '@/backend/readers';
 
 export const APP_TITLE = 'Pazmo';
 
@@ -19,12 +20,6 @@ const FIXED_TITLES: Record<string, string> = {
   Licenses: 'Open-source licences',
 };
 
-function field(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
-
 function nonBlank(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
@@ -37,21 +32,21 @@ function joined(...parts: (string | null)[]): string {
 export function screenTitle(name: string | undefined, params: unknown): string {
   switch (name) {
     case 'AdDetail': {
-      const listing = field(params, 'listing');
-      const title = nonBlank(field(listing, 'title'));
+      const listing = fieldOf(params, 'listing');
+      const title = nonBlank(fieldOf(listing, 'title'));
       if (!title) return joined('Listing');
-      return joined(title, nonBlank(formatRupees(field(listing, 'price'))));
+      return joined(title, nonBlank(formatRupees(fieldOf(listing, 'price'))));
     }
     case 'SellerProfile':
-      return joined(nonBlank(field(params, 'sellerName')), 'Seller Profile');
+      return joined(nonBlank(fieldOf(params, 'sellerName')), 'Seller Profile');
     case 'ChatDetail': {
-      const other = nonBlank(field(params, 'otherName'));
+      const other = nonBlank(fieldOf(params, 'otherName'));
       return joined(other ? `Chat with ${other}` : 'Chat');
     }
     case 'LicenseText':
-      return joined(nonBlank(field(params, 'name')), 'Open-source licences');
+      return joined(nonBlank(fieldOf(params, 'name')), 'Open-source licences');
     case 'Post':
-      return joined(field(params, 'ad') ? 'Edit Ad' : 'Post Ad');
+      return joined(fieldOf(params, 'ad') ? 'Edit Ad' : 'Post Ad');
     default: {
       const fixed = name ? FIXED_TITLES[name] : undefined;
       return fixed ? joined(fixed) : APP_TITLE;

@@ -1,6 +1,6 @@
 // A push message that arrives while the app is open: shown as a local notification, unless it is
 // the user's own message or belongs to the conversation the user is looking at.
-import { toIdText } from '@/backend/listing';
+import { isRecord, toIdText, type Loose } from '@/backend/readers';
 import { getStoredUser } from '@/backend/session';
 import { warn } from '@/platform/log';
 import {
@@ -12,8 +12,6 @@ import type { PushMessage } from '@/platform/push';
 
 import { navigationRef } from '../navigation/navigationRef';
 
-import { presentListingId } from './notificationRoutes';
-
 export const NOTIFICATION_CHANNEL = {
   id: 'default',
   name: 'Default Channel',
@@ -22,12 +20,6 @@ export const NOTIFICATION_CHANNEL = {
 export const PRESS_ACTION_ID = 'default';
 
 export type CurrentRoute = { name: string; params?: unknown } | null | undefined;
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function senderOf(data: Loose): string | null {
   return toIdText(data.senderId) ?? toIdText(data.from);
@@ -44,7 +36,7 @@ export function isOpenConversation(data: Loose, route: CurrentRoute): boolean {
   const chat = isRecord(params.chat) ? params.chat : {};
   const openAdId =
     toIdText(chat.adId) ?? (isRecord(chat.ad) ? toIdText(chat.ad._id) : null) ?? toIdText(chat._id);
-  const messageAdId = presentListingId(data.adId) ?? presentListingId(data.ad_id);
+  const messageAdId = toIdText(data.adId) ?? toIdText(data.ad_id);
   if (!openAdId || !messageAdId || openAdId !== messageAdId) return false;
   const otherParty = params.isSeller === true ? toIdText(chat.buyerId) : toIdText(chat.sellerId);
   const sender = senderOf(data);

@@ -1,5 +1,6 @@
 // Where a pressed notification leads. Pure: a payload in, a route record out.
 import type { Listing } from '@/backend/listing';
+import { isRecord, toIdText } from '@/backend/readers';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -19,24 +20,14 @@ export const CHAT_INBOX_ROUTE: NotificationRoute = {
   params: { screen: 'Chat', params: { screen: 'MessagesList', params: { tab: 'Selling' } } },
 };
 
-function isRecord(value: unknown): value is NotificationData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
 
-/** A listing id of a payload as text when it is there and not blank; otherwise null. */
-export function presentListingId(value: unknown): string | null {
-  const id = text(value);
-  return id !== null && id.trim() !== '' ? id : null;
-}
-
 function listingId(data: NotificationData): string | null {
-  return presentListingId(data.adId);
+  return toIdText(data.adId);
 }
 
 function isTrueFlag(value: unknown): boolean {
@@ -50,9 +41,9 @@ export function chatRouteOf(data: NotificationData): NotificationRoute {
       screen: 'ChatDetail',
       params: {
         chat: {
-          adId: text(data.adId),
-          buyerId: text(data.buyerId),
-          sellerId: text(data.sellerId),
+          adId: toIdText(data.adId),
+          buyerId: toIdText(data.buyerId),
+          sellerId: toIdText(data.sellerId),
           adTitle: text(data.adTitle) ?? '',
         },
         otherName: text(data.otherName) || text(data.senderName) || 'Chat',

@@ -8,7 +8,8 @@ import type {
   SummarizeAdBody,
   Tip,
 } from '../wire';
-import { isRecord, postJson, recordsOf } from './request';
+import { postJson, recordsOf } from './request';
+import { isRecord } from '../readers';
 
 // POST /api/ads/generateDescriptionUsingAI -------------------------------------------------
 

@@ -1,7 +1,7 @@
 // Chat calls: the unread count, both inboxes, one conversation, sending texts and offers and
 // marking messages seen; plus the readers for inbox rows and the offer texts. The chat photo
 // upload is in uploads.ts.
-import { toIdText } from '../listing';
+import { fieldOf, isRecord, toIdText } from '../readers';
 import type {
   BuyingMessagesBody,
   ChatMessage,
@@ -14,7 +14,7 @@ import type {
   UserMessagesBody,
   UserSummary,
 } from '../wire';
-import { getJson, isRecord, listIn, postJson, query, recordsOf } from './request';
+import { getJson, listIn, postJson, query, recordsOf } from './request';
 
 export const CHAT_MESSAGE_MAX = 500;
 export const OFFER_TEXT_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
@@ -81,33 +81,30 @@ function firstId(...values: unknown[]): string | null {
   return null;
 }
 
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
-}
-
 export function readConversationRow(summary: unknown): ConversationRow {
   const s = isRecord(summary) ? summary : {};
   const messages = Array.isArray(s.messages) ? s.messages : [];
   const lastOfMessages = messages.length > 0 ? messages[messages.length - 1] : undefined;
   const last = s.lastMessage;
-  const lastFrom = field(last, 'from');
+  const lastFrom = fieldOf(last, 'from');
   return {
     id: firstId(s._id, s.chatId),
-    adId: firstId(s.adId, field(s.ad, '_id'), s._id),
+    adId: firstId(s.adId, fieldOf(s.ad, '_id'), s._id),
     adTitle:
-      firstText(s.item, s.adTitle, field(s.adId, 'title'), field(s.ad, 'title'), s.adName) ?? '',
-    buyerId: firstId(s.buyerId, field(s.buyer, '_id')),
-    sellerId: firstId(s.sellerId, field(s.seller, '_id')),
-    sellerName: firstText(s.sellerName, field(s.seller, 'name')),
-    sellerPic: firstText(s.sellerPic, field(s.seller, 'profilePic')),
-    buyerName: firstText(s.buyerName, field(s.buyer, 'name')),
-    buyerPic: firstText(s.buyerPic, field(s.buyer, 'profilePic')),
+      firstText(s.item, s.adTitle, fieldOf(s.adId, 'title'), fieldOf(s.ad, 'title'), s.adName) ??
+      '',
+    buyerId: firstId(s.buyerId, fieldOf(s.buyer, '_id')),
+    sellerId: firstId(s.sellerId, fieldOf(s.seller, '_id')),
+    sellerName: firstText(s.sellerName, fieldOf(s.seller, 'name')),
+    sellerPic: firstText(s.sellerPic, fieldOf(s.seller, 'profilePic')),
+    buyerName: firstText(s.buyerName, fieldOf(s.buyer, 'name')),
+    buyerPic: firstText(s.buyerPic, fieldOf(s.buyer, 'profilePic')),
     lastMessage:
       typeof last === 'string'
         ? last
-        : (firstText(field(last, 'message')) ?? firstText(field(lastOfMessages, 'message'))),
-    lastMessageFrom: firstId(field(lastFrom, '_id'), lastFrom, s.lastMessageFrom),
-    time: firstText(s.time, s.updatedAt, s.createdAt, field(lastOfMessages, 'createdAt')),
+        : (firstText(fieldOf(last, 'message')) ?? firstText(fieldOf(lastOfMessages, 'message'))),
+    lastMessageFrom: firstId(fieldOf(lastFrom, '_id'), lastFrom, s.lastMessageFrom),
+    time: firstText(s.time, s.updatedAt, s.createdAt, fieldOf(lastOfMessages, 'createdAt')),
     isSeen: typeof s.isSeen === 'boolean' ? s.isSeen : null,
   };
 }

@@ -1,6 +1,7 @@
 // Consent calls: the current policy version, and accepting or withdrawing it.
 import type { ConsentBody, ConsentVersion } from '../wire';
-import { getJson, isRecord, postJson, textField } from './request';
+import { getJson, postJson, textField } from './request';
+import { isRecord } from '../readers';
 
 export const CONSENT_LOAD_FAILED = 'Could not load policy details.';
 

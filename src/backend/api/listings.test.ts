@@ -177,6 +177,8 @@ describe('answer readers', () => {
   test.each([
     ['a bare array', [{ _id: 'r1', reason: 'Spam' }], 1],
     ['a data wrapper', { data: [{ _id: 'r1', reason: 'Spam' }] }, 1],
+    ['another wrapper field', { reasons: [{ _id: 'r1', reason: 'Spam' }] }, 0],
+    ['entries that are not records', ['Spam', null, { _id: 'r1', reason: 'Spam' }], 1],
     ['nothing', null, 0],
   ])('report reasons from %s', (_name, answer, count) => {
     expect(readReportReasons(answer)).toHaveLength(count);

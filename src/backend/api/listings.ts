@@ -1,6 +1,7 @@
 // Listing calls: the feed page, one listing, categories, views, reports, a user's listings,
 // hiding and showing, interested buyers and recording a sale.
-import { mapListing, toIdText, type Listing } from '../listing';
+import { mapListing, type Listing } from '../listing';
+import { isRecord, toIdText } from '../readers';
 import { toPriceNumber } from '../money';
 import type {
   AdIdBody,
@@ -14,7 +15,7 @@ import type {
   ReportAdBody,
   ReportReason,
 } from '../wire';
-import { compact, getJson, isRecord, listIn, postJson, recordsOf, segment } from './request';
+import { compact, getJson, listIn, postJson, recordsOf, segment } from './request';
 
 // POST /api/ads ----------------------------------------------------------------------------
 
@@ -86,9 +87,15 @@ export function readAdRecord(answer: unknown): AdRecord | null {
   return isRecord(answer) && toIdText(answer._id) !== null ? (answer as unknown as AdRecord) : null;
 }
 
-/** The raw answer for one listing; `getAdById` (wrappers) is the forgiving form. */
+/** The raw answer for one listing; `fetchListing` reads it, `getAdById` (wrappers) forgives. */
 export function fetchAdRecord(id: string): Promise<unknown> {
   return getJson(`/api/ads/${segment(id)}`);
+}
+
+/** One listing as a Listing; null when the answer has no `_id` (not found). Failures throw. */
+export async function fetchListing(id: string): Promise<Listing | null> {
+  const record = readAdRecord(await fetchAdRecord(id));
+  return record ? mapListing(record) : null;
 }
 
 // GET /api/ads/listCategories --------------------------------------------------------------

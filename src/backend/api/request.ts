@@ -1,6 +1,7 @@
 // Small helpers shared by the typed calls: JSON bodies, percent-encoded path segments and
 // lenient readers for lists that may come bare or under a wrapper field.
 import { apiFetch } from '../apiFetch';
+import { isRecord } from '../readers';
 
 /** One path segment, percent-encoded. */
 export function segment(value: string | number): string {
@@ -26,10 +27,6 @@ export function postJson(path: string, body: object, options: CallOptions = {}):
 
 export function getJson(path: string, options: CallOptions = {}): Promise<unknown> {
   return apiFetch(path, options);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -7,7 +7,8 @@ import type {
   TrustBadge,
   UserSummary,
 } from '../wire';
-import { getJson, isRecord, postJson, query, recordsOf, segment, textField } from './request';
+import { getJson, postJson, query, recordsOf, segment, textField } from './request';
+import { isRecord } from '../readers';
 
 export const REVIEW_TEXT_MAX = 200;
 export const USER_REVIEWS_LIMIT = 5;

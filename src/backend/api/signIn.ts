@@ -3,7 +3,7 @@
 import { API_BASE_URL } from '@/config';
 
 import type { LoginAnswer, LoginBody } from '../wire';
-import { isRecord } from './request';
+import { isRecord } from '../readers';
 
 export const LOGIN_FAILED = 'Login failed';
 

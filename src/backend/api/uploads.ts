@@ -10,7 +10,8 @@ import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
 import { bearerTokenOf, reportSessionEnded, SESSION_ENDED_MESSAGE } from '../sessionEnd';
 import type { AiDraft, ChatPhotoFields, DraftCategory, ListingUploadFields } from '../wire';
-import { isRecord, segment } from './request';
+import { segment } from './request';
+import { isRecord } from '../readers';
 
 export const MAX_NEW_PHOTOS = 5;
 export const AI_ANALYSIS_FAILED = 'AI analysis failed';

@@ -17,6 +17,7 @@ import {
   addLocation,
   fetchLocations,
   formatLocationName,
+  matchLocations,
   readFavoriteAds,
   reportUser,
 } from './users';
@@ -54,6 +55,16 @@ describe('users', () => {
       _id: 'l9',
       locality: 'Kakkanad',
     });
+  });
+
+  test('location search: names holding the text in any case, in order, up to the limit', () => {
+    const places = ['Kakkanad,Kochi', 'Aluva,Kochi', 'Kowdiar,Thiruvananthapuram', 'Vyttila,Kochi'];
+    const known = places.map((name, i) => ({ id: `${i}`, name }));
+    expect(matchLocations(known, 'KOCHI', 10).map((l) => l.id)).toEqual(['0', '1', '3']);
+    expect(matchLocations(known, 'kochi', 2).map((l) => l.id)).toEqual(['0', '1']);
+    expect(matchLocations(known, 'ko', 10).map((l) => l.id)).toEqual(['0', '1', '2', '3']);
+    expect(matchLocations(known, '', 10)).toEqual([]);
+    expect(matchLocations(known, 'Munnar', 10)).toEqual([]);
   });
 
   test('reportUser sends the reported user', async () => {

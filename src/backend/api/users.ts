@@ -2,7 +2,7 @@
 // deleting one's own account.
 // The sign-in call is in signIn.ts; the logged wrappers around several of these in wrappers.ts.
 import { apiFetch } from '../apiFetch';
-import { toIdText } from '../listing';
+import { isRecord, toIdText } from '../readers';
 import type {
   AdIdBody,
   AdRecord,
@@ -11,7 +11,7 @@ import type {
   ReportUserBody,
   SaveFcmTokenBody,
 } from '../wire';
-import { getJson, isRecord, postJson, recordsOf, textField } from './request';
+import { getJson, postJson, recordsOf, textField } from './request';
 
 // GET /api/users/favorite-ads --------------------------------------------------------------
 
@@ -72,6 +72,26 @@ export function formatLocationName(location: { locality?: unknown; city?: unknow
 /** A location record's id: `_id`, else `id`. */
 export function locationId(location: { _id?: unknown; id?: unknown }): string | null {
   return toIdText(location._id) ?? toIdText(location.id);
+}
+
+/**
+ * The locations whose name contains the typed text, without regard to case, in their order and
+ * at most `limit` of them; none for an empty text.
+ */
+export function matchLocations<T extends { name: string }>(
+  locations: readonly T[],
+  text: string,
+  limit: number,
+): T[] {
+  const needle = text.toLowerCase();
+  if (!needle) return [];
+  const matches: T[] = [];
+  for (const location of locations) {
+    if (!location.name.toLowerCase().includes(needle)) continue;
+    matches.push(location);
+    if (matches.length === limit) break;
+  }
+  return matches;
 }
 
 // POST /api/users/locations/add ------------------------------------------------------------

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
-import type { CategoryEntry, LocationSuggestion } from './feedRequest';
+import type { FilterCategory, LocationSuggestion } from './feedRequest';
 import {
   ALL_CATEGORIES,
   isPresetSelected,
@@ -19,7 +19,7 @@ import {
 type Props = {
   filters: FilterState;
   setFilters: Dispatch<SetStateAction<FilterState>>;
-  categories: readonly CategoryEntry[];
+  categories: readonly FilterCategory[];
   panelSubCategories: readonly string[];
   /** The drop-down's entries; empty hides it. */
   suggestions: readonly LocationSuggestion[];

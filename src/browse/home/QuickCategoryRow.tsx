@@ -5,11 +5,11 @@ import { COLORS, RADIUS } from '@/ui/theme';
 
 import { getCategoryTheme } from '../categoryIcons';
 import { CategoryIcon } from '../CategoryIcon';
-import type { CategoryEntry } from './feedRequest';
+import type { FilterCategory } from './feedRequest';
 import { ALL_CATEGORIES } from './filterState';
 
 type Props = {
-  categories: readonly CategoryEntry[];
+  categories: readonly FilterCategory[];
   appliedCategory: string;
   appliedSubCategory: string;
   subCategories: readonly string[];

@@ -1,8 +1,9 @@
 import { buildFeedRequest } from '@/backend/api/listings';
+import { matchLocations } from '@/backend/api/users';
 
 import {
-  matchLocations,
-  toCategoryEntries,
+  MAX_LOCATION_SUGGESTIONS,
+  toFilterCategories,
   toFeedFilters,
   toLocationSuggestions,
 } from './feedRequest';
@@ -15,7 +16,7 @@ import {
   type AppliedFilters,
 } from './filterState';
 
-const categories = toCategoryEntries([
+const categories = toFilterCategories([
   { _id: 'cat-furn', name: 'Furniture', subCategory: ['Sofas', 'Beds'] },
   { _id: 'cat-veh', name: 'Vehicles' },
 ]);
@@ -107,8 +108,10 @@ describe('filter entries', () => {
 
   it('matches location names without regard to case, at most 15', () => {
     const many = Array.from({ length: 20 }, (_, i) => ({ id: `${i}`, name: `Place ${i},Kochi` }));
-    expect(matchLocations(many, 'KOCHI')).toHaveLength(15);
-    expect(matchLocations(many, 'place 1,').map((s) => s.id)).toEqual(['1']);
-    expect(matchLocations(many, '')).toEqual([]);
+    expect(matchLocations(many, 'KOCHI', MAX_LOCATION_SUGGESTIONS)).toHaveLength(15);
+    expect(matchLocations(many, 'place 1,', MAX_LOCATION_SUGGESTIONS).map((s) => s.id)).toEqual([
+      '1',
+    ]);
+    expect(matchLocations(many, '', MAX_LOCATION_SUGGESTIONS)).toEqual([]);
   });
 });

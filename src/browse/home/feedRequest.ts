@@ -7,10 +7,11 @@ import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { FEED_PAGE_SIZE } from './feedController';
 import { ALL_CATEGORIES, type AppliedFilters } from './filterState';
 
-export type CategoryEntry = { id: string; name: string; subCategories: readonly string[] };
+/** A category as the filter rows show it; the first is "All". */
+export type FilterCategory = { id: string; name: string; subCategories: readonly string[] };
 export type LocationSuggestion = { id: string; name: string };
 
-export const ALL_CATEGORY_ENTRY: CategoryEntry = {
+export const ALL_FILTER_CATEGORY: FilterCategory = {
   id: 'all',
   name: ALL_CATEGORIES,
   subCategories: [],
@@ -21,7 +22,7 @@ export const MAX_LOCATION_SUGGESTIONS = 15;
 /** The feed call's filters for one page. A category no longer listed is left out. */
 export function toFeedFilters(
   applied: AppliedFilters,
-  categories: readonly CategoryEntry[],
+  categories: readonly FilterCategory[],
   page: number,
   userId: string | null | undefined,
 ): FeedFilters {
@@ -43,9 +44,9 @@ export function toFeedFilters(
   };
 }
 
-/** "All" first, then the backend's categories in the order received. */
-export function toCategoryEntries(records: readonly CategoryRecord[]): CategoryEntry[] {
-  const entries: CategoryEntry[] = [ALL_CATEGORY_ENTRY];
+/** "All" first, then the backend's categories in the order received; nameless ones left out. */
+export function toFilterCategories(records: readonly CategoryRecord[]): FilterCategory[] {
+  const entries: FilterCategory[] = [ALL_FILTER_CATEGORY];
   for (const record of records) {
     const name = typeof record.name === 'string' ? record.name : '';
     if (!name) continue;
@@ -61,7 +62,7 @@ export function toCategoryEntries(records: readonly CategoryRecord[]): CategoryE
 }
 
 export function subCategoriesOf(
-  categories: readonly CategoryEntry[],
+  categories: readonly FilterCategory[],
   name: string,
 ): readonly string[] {
   return categories.find((entry) => entry.name === name)?.subCategories ?? [];
@@ -73,21 +74,4 @@ export function toLocationSuggestions(records: readonly LocationRecord[]): Locat
     id: locationId(record) ?? `loc-${index}`,
     name: formatLocationName(record),
   }));
-}
-
-/** The drop-down's entries: names containing the typed text (any case), at most 15. */
-export function matchLocations(
-  suggestions: readonly LocationSuggestion[],
-  text: string,
-): LocationSuggestion[] {
-  const needle = text.toLowerCase();
-  if (!needle) return [];
-  const matches: LocationSuggestion[] = [];
-  for (const suggestion of suggestions) {
-    if (suggestion.name.toLowerCase().includes(needle)) {
-      matches.push(suggestion);
-      if (matches.length === MAX_LOCATION_SUGGESTIONS) break;
-    }
-  }
-  return matches;
 }

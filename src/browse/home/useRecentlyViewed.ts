@@ -5,7 +5,8 @@ import {
   readRecentlyViewed,
   writeRecentlyViewed,
 } from '@/backend/deviceLists';
-import { isAdOwnedByUser, type Listing } from '@/backend/listing';
+import type { Listing } from '@/backend/listing';
+import { isAdOwnedByUser } from '@/backend/readers';
 import { error as logError } from '@/platform/log';
 
 type Owner = { _id?: unknown } | null | undefined;

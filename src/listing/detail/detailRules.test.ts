@@ -4,9 +4,8 @@ import {
   galleryControlsInset,
   isHeaderSolid,
   headerRightButtons,
-  isOwner,
   locationChip,
-  reasonsFrom,
+  sellerIdentifier,
   workingListing,
 } from './detailRules';
 
@@ -28,30 +27,18 @@ describe('working listing', () => {
   });
 });
 
-describe('ownership and marks', () => {
-  it('compares the user id with sellerId or seller._id, as text', () => {
-    const l = { ...listing('a'), sellerId: '42' };
-    expect(isOwner(l, { _id: 42 })).toBe(true);
-    expect(isOwner(l, { _id: '7' })).toBe(false);
-    expect(isOwner(l, null)).toBe(false);
+describe('seller and marks', () => {
+  it('reads the seller id from sellerId, else a nested seller record', () => {
+    expect(sellerIdentifier({ ...listing('a'), sellerId: '42' })).toBe('42');
     const nested = { ...listing('b'), sellerId: null, seller: { _id: 's9' } } as unknown as Listing;
-    expect(isOwner(nested, { _id: 's9' })).toBe(true);
+    expect(sellerIdentifier(nested)).toBe('s9');
+    expect(sellerIdentifier({ ...listing('c'), sellerId: null })).toBeNull();
   });
 
   it('cuts the location at its first comma', () => {
     expect(locationChip('Kakkanad,Kochi')).toBe('Kakkanad');
     expect(locationChip('Kochi')).toBe('Kochi');
     expect(locationChip(undefined)).toBe('');
-  });
-});
-
-describe('report reasons', () => {
-  it('reads reasons bare, under data, or as none', () => {
-    const r = [{ _id: 'r1', reason: 'Spam' }];
-    expect(reasonsFrom(r)).toEqual(r);
-    expect(reasonsFrom({ data: r })).toEqual(r);
-    expect(reasonsFrom({ reasons: r })).toEqual([]);
-    expect(reasonsFrom(null)).toEqual([]);
   });
 });
 

@@ -1,17 +1,7 @@
-// Rules of the listing detail screen: the working listing, ownership, the location chip and the
-// header's scroll-driven look.
+// Rules of the listing detail screen: the working listing, the seller's id, the location chip and
+// the header's scroll-driven look.
 import { isSeededDescription, stripSeededMarker, type Listing } from '@/backend/listing';
-
-type Identified = { id?: unknown; _id?: unknown };
-
-/** A record's identifier as text: its `id`, else its `_id`; null when it has none. */
-export function identifierOf(record: Identified | null | undefined): string | null {
-  const raw = record?.id ?? record?._id;
-  if (typeof raw === 'string') return raw === '' ? null : raw;
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  if (raw && typeof raw === 'object') return identifierOf(raw as Identified);
-  return null;
-}
+import { fieldOf, toIdText } from '@/backend/readers';
 
 /** The listing the screen shows and stores: seeded when flagged or marked, marker removed. */
 export function workingListing(param: Partial<Listing> | null | undefined): Listing {
@@ -21,25 +11,9 @@ export function workingListing(param: Partial<Listing> | null | undefined): List
   return { ...base, isSeeded: true, description: stripSeededMarker(base.description) };
 }
 
+/** The seller's id: the listing's `sellerId`, else the `_id` of a nested seller record. */
 export function sellerIdentifier(listing: Listing): string | null {
-  const nested = (listing as { seller?: unknown }).seller;
-  const fromSeller =
-    nested && typeof nested === 'object' ? identifierOf({ id: (nested as Identified)._id }) : null;
-  return (listing.sellerId ? String(listing.sellerId) : null) ?? fromSeller;
-}
-
-export function isOwner(listing: Listing, user: { _id?: unknown } | null | undefined): boolean {
-  if (!user || user._id === undefined || user._id === null) return false;
-  const me = String(user._id);
-  const nested = (listing as { seller?: unknown }).seller;
-  const nestedId =
-    nested && typeof nested === 'object' ? (nested as { _id?: unknown })._id : undefined;
-  return (
-    (listing.sellerId !== undefined &&
-      listing.sellerId !== null &&
-      String(listing.sellerId) === me) ||
-    (nestedId !== undefined && nestedId !== null && String(nestedId) === me)
-  );
+  return toIdText(listing.sellerId) ?? toIdText(fieldOf(fieldOf(listing, 'seller'), '_id'));
 }
 
 /** The location up to its first comma (the whole text without one). */
@@ -78,10 +52,4 @@ export function headerRightButtons(showHeart: boolean): number {
 /** Room the gallery's counter keeps free at its right so the header's buttons do not cover it. */
 export function galleryControlsInset(rightButtons: number): number {
   return rightButtons * (HEADER_BUTTON_SIZE + HEADER_BUTTON_GAP);
-}
-
-export function reasonsFrom(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? data : [];
 }

@@ -1,7 +1,8 @@
 // Loading a listing that a route names by id alone (an address, a notification).
 import { ApiError } from '@/backend/apiFetch';
-import { fetchAdRecord, readAdRecord } from '@/backend/api/listings';
-import { mapListing, type Listing } from '@/backend/listing';
+import { fetchListing } from '@/backend/api/listings';
+import type { Listing } from '@/backend/listing';
+import { isRecord } from '@/backend/readers';
 import { warn } from '@/platform/log';
 
 export type ListingLoad =
@@ -13,19 +14,18 @@ export type ListingLoad =
 
 /** A route's listing that carries its id and nothing else: {id} as an address gives it. */
 export function isListingStub(value: unknown): value is { id: string } {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
   return (
-    typeof record.id === 'string' &&
-    record.id.trim() !== '' &&
-    Object.keys(record).every((key) => key === 'id' || key === '_id')
+    typeof value.id === 'string' &&
+    value.id.trim() !== '' &&
+    Object.keys(value).every((key) => key === 'id' || key === '_id')
   );
 }
 
 export async function loadListing(id: string): Promise<ListingLoad> {
   try {
-    const record = readAdRecord(await fetchAdRecord(id));
-    return record ? { kind: 'found', listing: mapListing(record) } : { kind: 'gone' };
+    const listing = await fetchListing(id);
+    return listing ? { kind: 'found', listing } : { kind: 'gone' };
   } catch (err) {
     if (err instanceof ApiError && (err.status === 404 || err.status === 400)) {
       return { kind: 'gone' };

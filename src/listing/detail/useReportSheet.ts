@@ -2,13 +2,11 @@
 // (with another try after a failure), one is chosen and the report is sent.
 import { useReducer } from 'react';
 
-import type { ReportReason } from '@/backend/wire';
 import { getReportReasons, reportAd } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
 import { useIsLive } from '@/ui/liveness';
 
-import { reasonsFrom } from './detailRules';
 import { canSubmitReport, CLOSED_REPORT_SHEET, reportSheetStep } from './reportSheetState';
 
 export function useReportSheet(adId: string | null, signedIn: boolean) {
@@ -19,8 +17,7 @@ export function useReportSheet(adId: string | null, signedIn: boolean) {
     dispatch({ type: 'reasonsLoading' });
     try {
       const answer = await getReportReasons();
-      if (isLive())
-        dispatch({ type: 'reasonsLoaded', reasons: reasonsFrom(answer) as ReportReason[] });
+      if (isLive()) dispatch({ type: 'reasonsLoaded', reasons: answer });
     } catch (err) {
       logError('Error fetching report reasons:', err);
       if (isLive()) dispatch({ type: 'reasonsFailed' });

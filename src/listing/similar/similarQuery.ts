@@ -2,22 +2,14 @@
 // category id) and the same sub-category unless that is "General".
 import type { FeedFilters } from '@/backend/api/listings';
 import type { Listing } from '@/backend/listing';
+import { fieldOf } from '@/backend/readers';
 
 export type CategoryOption = { id: string; name: string };
 
 export const SIMILAR_PAGE = 1;
 export const SIMILAR_LIMIT = 24;
 
-type ListingLike = Partial<Pick<Listing, 'id' | 'categoryId' | 'category' | 'subCategory'>> & {
-  _id?: unknown;
-};
-
-export function listingIdentifier(listing: ListingLike | null | undefined): string | null {
-  const id = listing?.id ?? listing?._id;
-  if (typeof id === 'string') return id === '' ? null : id;
-  if (typeof id === 'number') return String(id);
-  return null;
-}
+type ListingLike = Partial<Pick<Listing, 'categoryId' | 'category'>>;
 
 export function resolveCategoryId(
   listing: ListingLike | null | undefined,
@@ -43,8 +35,8 @@ export function similarFilters(categoryId: string, subCategory: unknown): FeedFi
 export function categoryOptions(records: unknown): CategoryOption[] {
   if (!Array.isArray(records)) return [];
   return records.flatMap((c) => {
-    const id = (c as { _id?: unknown })?._id;
-    const name = (c as { name?: unknown })?.name;
+    const id = fieldOf(c, '_id');
+    const name = fieldOf(c, 'name');
     return typeof id === 'string' && typeof name === 'string' ? [{ id, name }] : [];
   });
 }

@@ -1,6 +1,6 @@
 // Who is who in one conversation, read from the route: the listing, the buyer, the seller, and
 // which of the two the signed-in user is.
-import { toIdText } from '@/backend/listing';
+import { fieldOf, toIdText } from '@/backend/readers';
 
 export type ConversationIds = {
   adId: string | null;
@@ -12,12 +12,6 @@ export type ConversationIds = {
   other: string | null;
 };
 
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /**
  * The listing id (`adId`, else `ad._id`, else the record's own `_id`), the buyer id (`buyerId`,
  * else `buyer._id`, else the user when not the seller) and the seller id (likewise).
@@ -28,14 +22,16 @@ export function readConversationIds(
   isSeller: boolean,
 ): ConversationIds {
   const adId =
-    toIdText(field(chat, 'adId')) ?? toIdText(field(chat, 'ad')) ?? toIdText(field(chat, '_id'));
+    toIdText(fieldOf(chat, 'adId')) ??
+    toIdText(fieldOf(chat, 'ad')) ??
+    toIdText(fieldOf(chat, '_id'));
   const buyerId =
-    toIdText(field(chat, 'buyerId')) ??
-    toIdText(field(chat, 'buyer')) ??
+    toIdText(fieldOf(chat, 'buyerId')) ??
+    toIdText(fieldOf(chat, 'buyer')) ??
     (isSeller ? null : userId);
   const sellerId =
-    toIdText(field(chat, 'sellerId')) ??
-    toIdText(field(chat, 'seller')) ??
+    toIdText(fieldOf(chat, 'sellerId')) ??
+    toIdText(fieldOf(chat, 'seller')) ??
     (isSeller ? userId : null);
   return {
     adId,
@@ -48,6 +44,6 @@ export function readConversationIds(
 
 /** The listing title of the route's record, "" when it has none. */
 export function readAdTitle(chat: unknown): string {
-  const title = field(chat, 'adTitle');
+  const title = fieldOf(chat, 'adTitle');
   return typeof title === 'string' ? title : '';
 }

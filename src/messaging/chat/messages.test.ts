@@ -98,6 +98,7 @@ describe('realtime messages', () => {
     ['a payload with its record', { chat: { _id: 'm1' } }, { _id: 'm1' }],
     ['a payload without one', { other: 1 }, null],
     ['a record that is a text', { chat: 'hello' }, null],
+    ['a record that is a list', { chat: [{ _id: 'm1' }] }, null],
     ['a payload that is no record', 'hello', null],
     ['nothing', null, null],
   ])('reads the record of %s', (_case, payload, expected) => {

@@ -6,7 +6,7 @@ import {
   messageSenderId,
   readOfferAmount,
 } from '@/backend/api/chat';
-import { toIdText } from '@/backend/listing';
+import { fieldOf, isRecord, toIdText } from '@/backend/readers';
 
 /** Picker quality of chat photos: small on mobile data; the server scales them down anyway. */
 export const CHAT_PHOTO_QUALITY = 0.7;
@@ -134,21 +134,15 @@ export function readAcceptState(isSeller: boolean, messages: readonly ListMessag
 
 // Realtime -------------------------------------------------------------------------------------
 
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** The message record a realtime payload carries (`{ chat: {...} }`), null when it has none. */
 export function incomingRecord(payload: unknown): Record<string, unknown> | null {
-  const record = field(payload, 'chat');
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : null;
+  const record = fieldOf(payload, 'chat');
+  return isRecord(record) ? record : null;
 }
 
 /** The listing id of a realtime record: the `_id` of its `adId`, else that `adId`, as text. */
 export function incomingAdId(record: unknown): string | null {
-  return toIdText(field(record, 'adId'));
+  return toIdText(fieldOf(record, 'adId'));
 }
 
 export type OpenConversation = {
@@ -169,18 +163,18 @@ export type IncomingVerdict = 'other-party' | 'own-echo' | 'elsewhere';
 export function classifyIncoming(record: unknown, open: OpenConversation): IncomingVerdict {
   const adId = incomingAdId(record);
   if (adId === null || adId !== toIdText(open.adId)) return 'elsewhere';
-  const buyerId = toIdText(field(record, 'buyerId'));
-  const sellerId = toIdText(field(record, 'sellerId'));
+  const buyerId = toIdText(fieldOf(record, 'buyerId'));
+  const sellerId = toIdText(fieldOf(record, 'sellerId'));
   if (buyerId !== null && buyerId !== open.buyerId) return 'elsewhere';
   if (sellerId !== null && sellerId !== open.sellerId) return 'elsewhere';
   const me = open.isSeller ? open.sellerId : open.buyerId;
   const other = open.isSeller ? open.buyerId : open.sellerId;
-  const sender = toIdText(field(record, 'from'));
+  const sender = toIdText(fieldOf(record, 'from'));
   if (sender === null) return 'elsewhere';
   if (other !== null && sender === other) return 'other-party';
   if (me !== null && sender === me) {
     if (!open.isSeller) return 'own-echo';
-    const to = toIdText(field(record, 'to')) ?? buyerId;
+    const to = toIdText(fieldOf(record, 'to')) ?? buyerId;
     return to !== null && to === other ? 'own-echo' : 'elsewhere';
   }
   return 'elsewhere';

@@ -7,6 +7,7 @@ import {
   readConversationRow,
 } from '@/backend/api/chat';
 import type { ChatDetailParams } from '@/app/navigation/routes';
+import { toIdText } from '@/backend/readers';
 import { getAdById } from '@/backend/wrappers';
 
 export type ChatIds = { adId: string; buyerId: string; sellerId: string };
@@ -15,10 +16,9 @@ export type ChatIds = { adId: string; buyerId: string; sellerId: string };
 export function chatIdsOfStub(params: Partial<ChatDetailParams> | undefined): ChatIds | null {
   if (!params || params.isSeller !== undefined || params.otherName !== undefined) return null;
   const chat = params.chat;
-  const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : null);
-  const adId = text(chat?.adId);
-  const buyerId = text(chat?.buyerId);
-  const sellerId = text(chat?.sellerId);
+  const adId = toIdText(chat?.adId);
+  const buyerId = toIdText(chat?.buyerId);
+  const sellerId = toIdText(chat?.sellerId);
   return adId && buyerId && sellerId ? { adId, buyerId, sellerId } : null;
 }
 

@@ -1,7 +1,7 @@
 // Reloading a conversation after a send without fetching it whole: the app says which stored
 // message it holds last (`since`), and an answer that names it back holds only the later ones.
 import { ApiError } from '@/backend/apiFetch';
-import { toIdText } from '@/backend/listing';
+import { toIdText } from '@/backend/readers';
 
 type Stored = { _id?: unknown };
 
@@ -30,7 +30,6 @@ export function continueThread<T extends Stored>(
   const known = new Set(held.slice(0, at + 1).map((m) => toIdText(m._id)));
   return [...held.slice(0, at + 1), ...fetched.filter((m) => !known.has(toIdText(m._id)))];
 }
-
 /** One ask for the conversation: only the messages after `since` when it is given. */
 export type ThreadRequest<Thread> = (since: string | null) => Promise<Thread>;
 

@@ -1,7 +1,8 @@
 // The location search box and, under it, the known locations that match and the offer to add
 // the typed text as a new location.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -43,23 +44,29 @@ export function LocationSearch({
       {(suggestions.length > 0 || offerNew) && (
         <View style={styles.suggestions} testID="location-suggestions">
           {suggestions.map((l) => (
-            <Pressable
+            <Button
               key={l.id ?? l.name}
+              label={l.name}
+              icon="map-pin"
+              iconSize={14}
+              iconColor={COLORS.primary}
+              variant="plain"
               onPress={() => onChoose(l)}
               style={styles.suggestion}
-              accessibilityRole="button"
-            >
-              <Icon name="map-pin" size={14} color={COLORS.primary} />
-              <Text style={styles.suggestionText}>{l.name}</Text>
-            </Pressable>
+              textStyle={styles.suggestionText}
+            />
           ))}
           {offerNew && (
-            <Pressable onPress={onAddNew} style={styles.suggestion} accessibilityRole="button">
-              <Icon name="plus" size={14} color={COLORS.success} />
-              <Text style={[styles.suggestionText, styles.addNew]}>
-                Add “{search.trim()}” as a new location
-              </Text>
-            </Pressable>
+            <Button
+              label={`Add “${search.trim()}” as a new location`}
+              icon="plus"
+              iconSize={14}
+              iconColor={COLORS.success}
+              variant="plain"
+              onPress={onAddNew}
+              style={styles.suggestion}
+              textStyle={[styles.suggestionText, styles.addNew]}
+            />
           )}
         </View>
       )}
@@ -86,12 +93,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cardSolid,
   },
   suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    justifyContent: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    borderRadius: 0,
   },
-  suggestionText: { fontSize: 14, color: COLORS.text, flexShrink: 1 },
+  suggestionText: { fontSize: 14, fontWeight: 'normal', textAlign: 'left' },
   addNew: { color: COLORS.successDark, fontWeight: '700' },
 });

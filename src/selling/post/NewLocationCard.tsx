@@ -1,18 +1,9 @@
 // The two-step card that adds a location the list does not know: first the city, then the
 // district, chosen from the districts known for that city (or all of them).
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 export type NewLocationForm = {
@@ -85,28 +76,30 @@ export function NewLocationCard({
           <View style={[styles.dot, styles.dotOn]} />
           <View style={[styles.dot, atDistrict && styles.dotOn]} />
         </View>
-        <Pressable
+        <Button
+          label=""
+          icon="x"
+          iconColor={COLORS.textMuted}
+          variant="plain"
           onPress={onClose}
           disabled={saving}
           hitSlop={8}
-          accessibilityRole="button"
+          style={styles.close}
           accessibilityLabel="Close new location"
-        >
-          <Icon name="x" size={18} color={COLORS.textMuted} />
-        </Pressable>
+        />
       </View>
 
       <Animated.View style={{ transform: [{ translateX: slide }] }}>
         {atDistrict ? (
           <>
-            <Pressable
+            <Button
+              label="← Back"
+              variant="link"
               onPress={onBack}
               disabled={saving}
-              accessibilityRole="button"
               style={styles.back}
-            >
-              <Text style={styles.backText}>← Back</Text>
-            </Pressable>
+              textStyle={styles.backText}
+            />
             <Text style={styles.question}>What is the district?</Text>
             <View style={styles.inputRow}>
               <TextInput
@@ -119,33 +112,29 @@ export function NewLocationCard({
                 accessibilityLabel="District"
                 autoFocus
               />
-              <Pressable
+              <Button
+                label=""
+                icon="check"
+                iconColor={COLORS.white}
                 onPress={onSave}
                 disabled={!canSave}
+                busy={saving}
                 style={[styles.tick, !canSave && styles.tickDisabled]}
-                accessibilityRole="button"
                 accessibilityLabel="Add location"
-                accessibilityState={{ disabled: !canSave, busy: saving }}
-              >
-                {saving ? (
-                  <ActivityIndicator size="small" color={COLORS.white} />
-                ) : (
-                  <Icon name="check" size={18} color={COLORS.white} />
-                )}
-              </Pressable>
+              />
             </View>
             {showDistricts && (
               <View style={styles.list}>
                 {districtMatches.map((d) => (
-                  <Pressable
+                  <Button
                     key={d}
+                    label={d}
+                    variant="plain"
                     onPress={() => onPickDistrict(d)}
                     disabled={saving}
                     style={styles.item}
-                    accessibilityRole="button"
-                  >
-                    <Text style={styles.itemText}>{d}</Text>
-                  </Pressable>
+                    textStyle={styles.itemText}
+                  />
                 ))}
               </View>
             )}
@@ -166,16 +155,15 @@ export function NewLocationCard({
                 accessibilityLabel="City"
                 autoFocus
               />
-              <Pressable
+              <Button
+                label=""
+                icon="check"
+                iconColor={COLORS.white}
                 onPress={onConfirmCity}
                 disabled={cityBlank || saving}
                 style={[styles.tick, (cityBlank || saving) && styles.tickDisabled]}
-                accessibilityRole="button"
                 accessibilityLabel="Continue"
-                accessibilityState={{ disabled: cityBlank || saving }}
-              >
-                <Icon name="check" size={18} color={COLORS.white} />
-              </Pressable>
+              />
             </View>
           </>
         )}
@@ -200,8 +188,9 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.border },
   dotOn: { backgroundColor: COLORS.primary },
+  close: { paddingVertical: 0, paddingHorizontal: 0 },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+  backText: { fontSize: 13 },
   question: { fontSize: 14, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
   inputRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   input: {
@@ -217,10 +206,9 @@ const styles = StyleSheet.create({
   tick: {
     width: 42,
     height: 42,
-    borderRadius: RADIUS.md,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   tickDisabled: { opacity: 0.4 },
   list: {
@@ -229,6 +217,11 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: RADIUS.md,
   },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
-  itemText: { fontSize: 14, color: COLORS.text },
+  item: {
+    justifyContent: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 0,
+  },
+  itemText: { fontSize: 14, fontWeight: 'normal', textAlign: 'left' },
 });

@@ -1,10 +1,10 @@
 // The photos of the form: the edited listing's own first (kept as they are), then the ones picked
 // in this visit, each with a small "x" that removes it.
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { describedPhoto, photoPositionLabel } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -41,15 +41,17 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             contentFit="cover"
             {...describedPhoto(photoPositionLabel(existing.length + i, total))}
           />
-          <Pressable
+          <Button
+            label=""
+            icon="x"
+            iconSize={12}
+            iconColor={COLORS.white}
+            variant="plain"
             onPress={() => onRemove(i)}
             style={styles.remove}
             hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel={`Remove photo ${i + 1}`}
-          >
-            <Icon name="x" size={12} color={COLORS.white} />
-          </Pressable>
+          />
         </View>
       ))}
     </ScrollView>
@@ -72,9 +74,9 @@ const styles = StyleSheet.create({
     right: 4,
     width: 20,
     height: 20,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
     borderRadius: 10,
     backgroundColor: 'rgba(15, 23, 42, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

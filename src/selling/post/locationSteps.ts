@@ -2,7 +2,7 @@
 // the two-step card that adds a location the list does not know (first the city, then the
 // district). Each step gives the fields to change, or the alert that stops it.
 import type { LocationRecord } from '@/backend/wire';
-import { formatLocationName, locationId } from '@/backend/api/users';
+import { formatLocationName, locationId, matchLocations } from '@/backend/api/users';
 
 import type { PostForm } from './postForm';
 import {
@@ -10,7 +10,7 @@ import {
   canAddAsNewLocation,
   exactDistrictChoice,
   type KnownLocation,
-  matchLocations,
+  LOCATION_SUGGESTIONS,
   splitNewLocationText,
   suggestDistrictForCity,
 } from './postRules';
@@ -34,7 +34,7 @@ export function locationSuggestions(
 ): { suggestions: KnownLocation[]; offerNew: boolean } {
   if (!form.locationListOpen) return { suggestions: [], offerNew: false };
   return {
-    suggestions: matchLocations(known, form.locationSearch),
+    suggestions: matchLocations(known, form.locationSearch, LOCATION_SUGGESTIONS),
     offerNew: form.locationSearch !== '' && canAddAsNewLocation(known, form.locationSearch),
   };
 }

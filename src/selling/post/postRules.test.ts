@@ -1,5 +1,6 @@
 import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 
+import { matchLocations } from '@/backend/api/users';
 import { KERALA_DISTRICTS } from '@/backend/contract';
 
 import {
@@ -9,8 +10,8 @@ import {
   exactDistrictChoice,
   getDistrictChoicesForCity,
   hasFormContent,
+  LOCATION_SUGGESTIONS,
   matchDistricts,
-  matchLocations,
   ownPhotos,
   photoButtonLabel,
   splitNewLocationText,
@@ -70,13 +71,13 @@ describe('records as the screen holds them', () => {
 
 describe('location search', () => {
   it('matches names ignoring case, at most 20', () => {
-    expect(matchLocations(KNOWN, 'KOCHI').map((l) => l.locality)).toEqual([
+    expect(matchLocations(KNOWN, 'KOCHI', LOCATION_SUGGESTIONS).map((l) => l.locality)).toEqual([
       'Kakkanad',
       'Edappally',
     ]);
     const many = Array.from({ length: 30 }, (_, i) => loc(`Place${i}`, 'Kochi', 'Ernakulam'));
-    expect(matchLocations(many, 'place')).toHaveLength(20);
-    expect(matchLocations(KNOWN, '')).toEqual([]);
+    expect(matchLocations(many, 'place', LOCATION_SUGGESTIONS)).toHaveLength(20);
+    expect(matchLocations(KNOWN, '', LOCATION_SUGGESTIONS)).toEqual([]);
   });
 
   it('offers a new location unless a known name equals the trimmed text', () => {

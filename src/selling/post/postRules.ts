@@ -55,13 +55,6 @@ export function toKnownLocations(records: readonly LocationRecord[]): KnownLocat
   }));
 }
 
-/** Known locations whose name contains the search text, ignoring case; at most 20. */
-export function matchLocations(known: readonly KnownLocation[], search: string): KnownLocation[] {
-  if (search === '') return [];
-  const needle = search.toLowerCase();
-  return known.filter((l) => l.name.toLowerCase().includes(needle)).slice(0, LOCATION_SUGGESTIONS);
-}
-
 /** Whether to offer "Add “{text}” as a new location" under the suggestions. */
 export function canAddAsNewLocation(known: readonly KnownLocation[], search: string): boolean {
   const trimmed = search.trim();

@@ -3,8 +3,8 @@
 // use (or ahead, when the server seeds) and kept in the pictures folder.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { HttpError } from './lib/http';
-import { pictureFor, type PictureFolder, type PictureStore } from './seedPictures/render';
+import { HttpError } from '../lib/http';
+import { pictureFor, type PictureFolder, type PictureStore } from '../seedPictures/render';
 
 export function registerMediaRoutes(app: FastifyInstance, pictures: PictureStore): void {
   const send = async (folder: PictureFolder, name: string, reply: FastifyReply) => {

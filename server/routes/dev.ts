@@ -2,10 +2,10 @@
 // faults on demand (latency, error statuses, bodies that are not JSON, dropped realtime links).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { hashToken, makeDevIdToken } from './auth';
-import { setBlocked } from './blocking';
-import type { ServerContext } from './context';
-import { HttpError, readBody } from './lib/http';
+import { hashToken, makeDevIdToken } from '../auth';
+import { setBlocked } from '../blocking';
+import type { ServerContext } from '../context';
+import { HttpError, ID_FIELD, readBody } from '../lib/http';
 
 export interface Fault {
   path: string;
@@ -24,7 +24,7 @@ interface FaultBody extends Partial<Fault> {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export function isLoopback(request: FastifyRequest): boolean {
+function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
@@ -146,7 +146,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/dev/block', async (request) => {
     guard(request);
     const body = readBody<{ userId: string; blocked?: boolean }>(request.body, {
-      userId: { kind: 'string', nonEmpty: true, maxLength: 64 },
+      userId: ID_FIELD,
       blocked: { kind: 'boolean', optional: true },
     });
     const blocked = body.blocked !== false;
