@@ -9,6 +9,7 @@ const DEVICE_LIBRARIES = [
   'expo-secure-store',
   'expo-image-picker',
   'expo-linking',
+  'expo-localization',
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
   '@notifee/*',

@@ -18,6 +18,8 @@ beforeEach(() => {
     const mod = require(path.join(platformDir, name));
     if (typeof mod.resetFake === 'function') mod.resetFake();
   }
+  // Each test starts in English, whatever language an earlier one chose.
+  void require(path.join(__dirname, 'src', 'ui', 'i18n', 'i18n')).i18n.changeLanguage('en');
 });
 
 // Screen tests wait for answers that cross a real socket; on a busy machine (CI runs the suites in

@@ -19,3 +19,6 @@ for (const file of mockFs.readdirSync(mockPlatformDir) as string[]) {
 }
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Every test has the app's texts, in English unless it chooses another language.
+require('./src/app/i18n/setUpTexts').setUpTexts();

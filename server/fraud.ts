@@ -1,5 +1,6 @@
 // Fraud check of a conversation: fixed rules for the scams common on Indian marketplaces, applied
 // to what the other party wrote. English and Manglish (Malayalam in Latin letters) phrasings.
+import { isOfferAcceptedMessage, isOfferMessage } from '../src/backend/contract';
 import type { FraudCheck } from '../src/backend/wire';
 
 interface FraudRule {
@@ -94,12 +95,15 @@ export const FRAUD_RULES: readonly FraudRule[] = [
   },
 ];
 
-const OFFER_TEXT = /MADE AN OFFER:|OFFER ACCEPTED/;
-
 /** Judges the texts one party wrote; "SAFE" with no indicators when no rule fires. */
 export function assessMessages(texts: readonly string[]): FraudCheck {
   const fired = FRAUD_RULES.filter((rule) =>
-    texts.some((text) => !OFFER_TEXT.test(text) && rule.patterns.some((p) => p.test(text))),
+    texts.some(
+      (text) =>
+        !isOfferMessage(text) &&
+        !isOfferAcceptedMessage(text) &&
+        rule.patterns.some((p) => p.test(text)),
+    ),
   );
   if (fired.length === 0) return { type: 'SAFE', fraudIndicators: [], recommendations: '' };
   return {

@@ -1,6 +1,11 @@
 // Deterministic seed data: the same people, listings, chats, sales and reviews on every run (times
 // are counted back from the moment of seeding). `listings` scales the listing count for benchmarks.
-import { KERALA_DISTRICTS, SEEDED_MARKER } from '../src/backend/contract';
+import {
+  KERALA_DISTRICTS,
+  offerAcceptedText,
+  offerMessageText,
+  SEEDED_MARKER,
+} from '../src/backend/contract';
 import type { Db } from './db';
 import {
   CATEGORIES,
@@ -20,9 +25,6 @@ import { refreshTrust } from './trust';
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-// The texts the app writes for an offer and for its acceptance, followed by the amount.
-const OFFER_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
-const ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
 
 // What a buyer's review of a seller says, by its rating.
 const BUYER_VERDICTS: Record<number, [string[], string[]]> = {
@@ -346,7 +348,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         thread.lastMs += Math.floor(gap * (0.3 + 0.7 * rng()));
         const from = line.by === 'buyer' ? buyerId : ad.sellerId;
         const to = line.by === 'buyer' ? ad.sellerId : buyerId;
-        const text = line.offer !== undefined ? `${OFFER_PREFIX}${line.offer}` : line.text;
+        const text = line.offer !== undefined ? offerMessageText(String(line.offer)) : line.text;
         insertMessage.run(
           hexId(),
           thread.id,
@@ -389,7 +391,7 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
         [
           ...opening,
           { by: 'buyer', text: '', offer: amount },
-          { by: 'seller', text: `${ACCEPTED_PREFIX}${amount}` },
+          { by: 'seller', text: offerAcceptedText(String(amount)) },
         ],
         { startMs, endMs: now - 3 * HOUR },
       );

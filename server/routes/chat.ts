@@ -3,6 +3,11 @@
 // conversation may read it or write to it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  isOfferAcceptedMessage,
+  isOfferMessage,
+  offerMessageText,
+} from '../../src/backend/contract';
 import type {
   BuyingMessagesBody,
   ChatQuery,
@@ -185,7 +190,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (fromSeller) throw new HttpError(403, 'Only the buyer can make an offer.');
       if (ad.status === 'sold') throw new HttpError(409, 'This listing is already sold.');
     }
-    if (fromSeller === false && out.message.includes('OFFER ACCEPTED')) {
+    if (fromSeller === false && isOfferAcceptedMessage(out.message)) {
       throw new HttpError(403, 'Only the seller can accept an offer.');
     }
     const receiver = findUser(db, out.to);
@@ -323,15 +328,15 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const amountText = body.amount?.trim() ?? '';
       const amount = parseAmount(amountText);
       if (amount === null) throw new HttpError(400, 'An offer needs a positive "amount".');
-      if (message !== `THE BUYER MADE AN OFFER: ₹${amountText}`) {
-        throw new HttpError(400, 'The offer text must read "THE BUYER MADE AN OFFER: ₹{amount}".');
+      if (message !== offerMessageText(amountText)) {
+        throw new HttpError(400, `The offer text must read "${offerMessageText('{amount}')}".`);
       }
       offerAmount = amount;
     } else {
       if (body.amount !== undefined)
         throw new HttpError(400, '"amount" is sent only with an offer.');
       if (message === '') throw new HttpError(400, 'The message is empty.');
-      if (message.includes('MADE AN OFFER:')) {
+      if (isOfferMessage(message)) {
         throw new HttpError(400, 'Offers are sent with "isOffer" and "amount".');
       }
     }

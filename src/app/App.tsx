@@ -1,5 +1,5 @@
-// The app root: loads the custom fonts behind the splash screen for at least 2500 ms, waiting for
-// them at most until 4000 ms, then shows the app content for the rest of the app's life. The
+// The app root: loads the custom fonts and the texts of the kept or the device's language behind
+// the splash screen for at least 2500 ms, waiting for them at most until 4000 ms, then shows the app content for the rest of the app's life. The
 // content is built from the start under the splash, hidden from sight, touch and accessibility,
 // so the session is restored and the feed's first page drawn by the time the splash goes.
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { NotificationBannerHost } from '@/platform/localNotifications';
 import { warn } from '@/platform/log';
 import { installFocusRing, keepFocusOutOfHiddenScreens } from '@/ui/focusRing';
 import { FontReadyProvider } from '@/ui/fonts';
+import { startLanguage } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 import { UnderSplashProvider } from '@/ui/splashCover';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -21,6 +22,7 @@ import { COLORS } from '@/ui/theme';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AuthProvider } from './AuthProvider';
 import { loadAppFonts } from './fonts';
+import { setUpTexts } from './i18n/setUpTexts';
 import { AppNavigator } from './navigation/AppNavigator';
 import { markStartup } from './startupMarks';
 import { startAppWiring } from './wiring';
@@ -29,6 +31,7 @@ import { startAppWiring } from './wiring';
 // has left (nothing to do on the phone).
 installFocusRing();
 keepFocusOutOfHiddenScreens();
+setUpTexts();
 
 export const MIN_SPLASH_MS = 2500;
 export const FONT_WAIT_CAP_MS = 4000;
@@ -38,9 +41,14 @@ export function App() {
   const [fontsFailed, setFontsFailed] = useState(false);
   const [minElapsed, setMinElapsed] = useState(false);
   const [capElapsed, setCapElapsed] = useState(false);
+  const [textsReady, setTextsReady] = useState(false);
 
   useEffect(() => {
     const scope = liveScope();
+    // The kept or the device's language, its texts (and faces) loaded under the splash as well.
+    void startLanguage().finally(() => {
+      if (scope.isLive()) setTextsReady(true);
+    });
     loadAppFonts().then(
       () => {
         if (scope.isLive()) setFontsLoaded(true);
@@ -67,7 +75,7 @@ export function App() {
 
   const fontsReady = fontsLoaded && !fontsFailed;
   // Every input only ever turns true, so once the content shows it stays.
-  const showContent = minElapsed && (fontsReady || fontsFailed || capElapsed);
+  const showContent = minElapsed && (((fontsReady || fontsFailed) && textsReady) || capElapsed);
 
   // Set in the same commit that takes the splash away, before the browser paints it.
   useLayoutEffect(() => {

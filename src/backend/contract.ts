@@ -39,3 +39,24 @@ export const SEEDED_MARKER_PATTERN = /\[pazmo-seeded\]/gi;
 
 /** A "[Demo]" closing a seeded description, with the space around it. */
 export const TRAILING_DEMO_PATTERN = /\s*\[demo\]\s*$/i;
+
+// The texts of an offer and of its acceptance, each followed by the amount as typed. The server
+// refuses an offer whose text is not exactly the first, and only a seller may send the second.
+const OFFER_TEXT_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
+const OFFER_ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
+
+export function offerMessageText(amount: string): string {
+  return `${OFFER_TEXT_PREFIX}${amount}`;
+}
+
+export function offerAcceptedText(amount: string): string {
+  return `${OFFER_ACCEPTED_PREFIX}${amount}`;
+}
+
+export function isOfferMessage(text: unknown): boolean {
+  return typeof text === 'string' && text.includes('MADE AN OFFER:');
+}
+
+export function isOfferAcceptedMessage(text: unknown): boolean {
+  return typeof text === 'string' && text.includes('OFFER ACCEPTED');
+}

@@ -7,10 +7,29 @@
 
 const IST_OFFSET_MS = 330 * 60000;
 const DAY_MS = 86400000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The words of the inbox time in one language; the server always writes the English ones. */
+export type InboxTimeWords = {
+  am: string;
+  pm: string;
+  yesterday: string;
+  /** The short month names, January first. */
+  months: readonly string[];
+};
+
+export const ENGLISH_INBOX_TIME_WORDS: InboxTimeWords = {
+  am: 'AM',
+  pm: 'PM',
+  yesterday: 'Yesterday',
+  months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
 
 /** `atMs` as the inbox shows it on `nowMs`; "" for a time that is not a number. */
-export function inboxTimeText(atMs: number, nowMs: number): string {
+export function inboxTimeText(
+  atMs: number,
+  nowMs: number,
+  words: InboxTimeWords = ENGLISH_INBOX_TIME_WORDS,
+): string {
   if (!Number.isFinite(atMs) || !Number.isFinite(nowMs)) return '';
   const at = new Date(atMs + IST_OFFSET_MS);
   const daysAgo =
@@ -18,10 +37,10 @@ export function inboxTimeText(atMs: number, nowMs: number): string {
   if (daysAgo === 0) {
     const hours = at.getUTCHours();
     const minutes = String(at.getUTCMinutes()).padStart(2, '0');
-    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? words.am : words.pm}`;
   }
-  if (daysAgo === 1) return 'Yesterday';
-  const dayMonth = `${at.getUTCDate()} ${MONTHS[at.getUTCMonth()]}`;
+  if (daysAgo === 1) return words.yesterday;
+  const dayMonth = `${at.getUTCDate()} ${words.months[at.getUTCMonth()]}`;
   const thisYear = new Date(nowMs + IST_OFFSET_MS).getUTCFullYear();
   return at.getUTCFullYear() === thisYear ? dayMonth : `${dayMonth} ${at.getUTCFullYear()}`;
 }

@@ -157,27 +157,45 @@ export function mapListing(ad: unknown): Listing {
   };
 }
 
+/** The words of a listing's age in one language. */
+export type PostedTimeWords = {
+  unknown: string;
+  moments: string;
+  minutes: (n: number) => string;
+  hours: (n: number) => string;
+  days: (n: number) => string;
+};
+
+export const ENGLISH_POSTED_TIME_WORDS: PostedTimeWords = {
+  unknown: 'Unknown',
+  moments: 'moments ago',
+  minutes: (n) => `${n} minute${n === 1 ? '' : 's'} ago`,
+  hours: (n) => `${n} hour${n === 1 ? '' : 's'} ago`,
+  days: (n) => `${n} day${n === 1 ? '' : 's'} ago`,
+};
+
 /**
  * "moments ago", "{n} minute(s) ago", "{n} hour(s) ago", "{n} day(s) ago", then the date in the
  * short form of `locale` (the device's when not given). "Unknown" without a timestamp or for one
- * that cannot be read.
+ * that cannot be read. Other languages give their own `words`.
  */
 export function formatPostedTime(
   createdAt: unknown,
   now: number = Date.now(),
   locale?: string,
+  words: PostedTimeWords = ENGLISH_POSTED_TIME_WORDS,
 ): string {
-  if (createdAt === undefined || createdAt === null || createdAt === '') return 'Unknown';
-  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return 'Unknown';
+  if (createdAt === undefined || createdAt === null || createdAt === '') return words.unknown;
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return words.unknown;
   const time = new Date(createdAt).getTime();
-  if (!Number.isFinite(time)) return 'Unknown';
+  if (!Number.isFinite(time)) return words.unknown;
   const minutes = Math.floor((now - time) / 60000);
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
-  if (minutes < 1) return 'moments ago';
-  if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
-  if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
-  if (days < 7) return `${days} day${days === 1 ? '' : 's'} ago`;
+  if (minutes < 1) return words.moments;
+  if (minutes < 60) return words.minutes(minutes);
+  if (hours < 24) return words.hours(hours);
+  if (days < 7) return words.days(days);
   return new Date(time).toLocaleDateString(locale);
 }
 

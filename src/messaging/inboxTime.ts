@@ -5,7 +5,9 @@
 // read and the offset applied by hand: Date parsing and Intl time zones differ between Hermes and
 // browsers.
 
-import { inboxTimeText } from '@/backend/inboxTime';
+import { ENGLISH_INBOX_TIME_WORDS, inboxTimeText, type InboxTimeWords } from '@/backend/inboxTime';
+import { currentLanguage } from '@/ui/i18n/i18n';
+import { inboxTimeWords } from '@/ui/i18n/dates';
 
 // 2026-12-07T19:28:40.647Z, with or without seconds, fraction or zone (a stamp without a zone
 // is taken as UTC, as backends write them).
@@ -36,8 +38,30 @@ export function parseIsoDateTime(text: string): number | null {
   return utc - offsetMinutes * 60000;
 }
 
-/** The row's time: an ISO date-time formatted as above, any other text as the backend sent it. */
+/**
+ * The row's time in the current language: an ISO date-time formatted as above; the backend's own
+ * English display text with its words (AM/PM, "Yesterday", the month) put in the current
+ * language; any other text as the backend sent it.
+ */
 export function formatInboxTime(text: string, nowMs: number): string {
   const atMs = parseIsoDateTime(text);
-  return atMs === null ? text : inboxTimeText(atMs, nowMs);
+  const words = inboxTimeWords();
+  if (atMs !== null) return inboxTimeText(atMs, nowMs, words);
+  return currentLanguage() === 'en' ? text : rewordInboxTime(text, words);
+}
+
+const ENGLISH_CLOCK = /^(\d{1,2}:\d{2}) (AM|PM)$/;
+const ENGLISH_DAY_MONTH = /^(\d{1,2}) ([A-Z][a-z]{2})( \d{4})?$/;
+
+/** An inbox time the backend wrote in English ("7:28 PM", "Yesterday", "7 Dec 2025") in `words`. */
+function rewordInboxTime(text: string, words: InboxTimeWords): string {
+  const english = ENGLISH_INBOX_TIME_WORDS;
+  const trimmed = text.trim();
+  if (trimmed === english.yesterday) return words.yesterday;
+  const clock = ENGLISH_CLOCK.exec(trimmed);
+  if (clock) return `${clock[1]} ${clock[2] === english.am ? words.am : words.pm}`;
+  const dayMonth = ENGLISH_DAY_MONTH.exec(trimmed);
+  const month = dayMonth ? english.months.indexOf(dayMonth[2]) : -1;
+  if (dayMonth && month >= 0) return `${dayMonth[1]} ${words.months[month]}${dayMonth[3] ?? ''}`;
+  return text;
 }

@@ -3,14 +3,13 @@
  */
 import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { setUpApiServer } from '../testing/httpTestServer';
+import { isOfferAcceptedMessage, isOfferMessage } from '../contract';
 import {
   fetchBuyingConversations,
   fetchChat,
   fetchSellingConversations,
   fetchUnreadCount,
   isConversationUnread,
-  isOfferAcceptedMessage,
-  isOfferMessage,
   markMessagesAsSeen,
   readChat,
   readConversationRow,

@@ -1,6 +1,7 @@
 // Chat calls: the unread count, both inboxes, one conversation, sending texts and offers and
 // marking messages seen; plus the readers for inbox rows and the offer texts. The chat photo
 // upload is in uploads.ts.
+import { offerAcceptedText, offerMessageText } from '../contract';
 import { fieldOf, isRecord, toIdText } from '../readers';
 import type {
   BuyingMessagesBody,
@@ -17,8 +18,6 @@ import type {
 import { getJson, listIn, postJson, query, recordsOf } from './request';
 
 export const CHAT_MESSAGE_MAX = 500;
-export const OFFER_TEXT_PREFIX = 'THE BUYER MADE AN OFFER: ₹';
-export const OFFER_ACCEPTED_PREFIX = '✅ OFFER ACCEPTED: ₹';
 
 // POST /api/ads/getUserMessages ------------------------------------------------------------
 
@@ -194,22 +193,6 @@ export function messageSenderId(message: { from?: unknown }): string | null {
 const STORED_ANSWER = { requireJson: true } as const;
 
 export type ChatParties = { adId: string; from: string; to: string };
-
-export function offerMessageText(amount: string): string {
-  return `${OFFER_TEXT_PREFIX}${amount}`;
-}
-
-export function offerAcceptedText(amount: string): string {
-  return `${OFFER_ACCEPTED_PREFIX}${amount}`;
-}
-
-export function isOfferMessage(text: unknown): boolean {
-  return typeof text === 'string' && text.includes('MADE AN OFFER:');
-}
-
-export function isOfferAcceptedMessage(text: unknown): boolean {
-  return typeof text === 'string' && text.includes('OFFER ACCEPTED');
-}
 
 /** The first run of digits right after "₹", as a text; null when there is none. */
 export function readOfferAmount(text: unknown): string | null {

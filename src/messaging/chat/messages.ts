@@ -1,12 +1,9 @@
 // The rules of the message list: whose a message is, runs and day separators, the offer and
 // acceptance bars, and merging messages that arrive while the list is shown.
-import {
-  isOfferAcceptedMessage,
-  isOfferMessage,
-  messageSenderId,
-  readOfferAmount,
-} from '@/backend/api/chat';
+import { messageSenderId, readOfferAmount } from '@/backend/api/chat';
+import { isOfferAcceptedMessage, isOfferMessage } from '@/backend/contract';
 import { fieldOf, isRecord, toIdText } from '@/backend/readers';
+import { dateLocale, dayWords } from '@/ui/i18n/dates';
 
 /** Picker quality of chat photos: small on mobile data; the server scales them down anyway. */
 export const CHAT_PHOTO_QUALITY = 0.7;
@@ -61,7 +58,10 @@ export function needsDaySeparator(messages: readonly ListMessage[], index: numbe
   return before !== null && before !== localDay(current);
 }
 
-/** "Today", "Yesterday", else the short month and day, with the year when it is not this year. */
+/**
+ * "Today", "Yesterday", else the short month and day, with the year when it is not this year, in
+ * the current language.
+ */
 export function formatDateSeparator(iso: string, now: Date = new Date()): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
@@ -69,10 +69,11 @@ export function formatDateSeparator(iso: string, now: Date = new Date()): string
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&
     a.getDate() === b.getDate();
-  if (sameDay(date, now)) return 'Today';
+  const words = dayWords();
+  if (sameDay(date, now)) return words.today;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (sameDay(date, yesterday)) return 'Yesterday';
-  return date.toLocaleDateString(undefined, {
+  if (sameDay(date, yesterday)) return words.yesterday;
+  return date.toLocaleDateString(dateLocale(), {
     month: 'short',
     day: 'numeric',
     ...(date.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : {}),
@@ -83,7 +84,7 @@ export function formatDateSeparator(iso: string, now: Date = new Date()): string
 export function formatMessageTime(iso: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return date.toLocaleTimeString(dateLocale(), { hour: '2-digit', minute: '2-digit' });
 }
 
 // Offers ---------------------------------------------------------------------------------------

@@ -2,14 +2,9 @@
 // seller's acceptance of the latest offer. Each shows at once and is taken back when it fails.
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  offerMessageText,
-  sendChatText,
-  sendOffer,
-  sendOfferAcceptance,
-  type ChatParties,
-} from '@/backend/api/chat';
+import { sendChatText, sendOffer, sendOfferAcceptance, type ChatParties } from '@/backend/api/chat';
 import { sendChatPhoto } from '@/backend/api/uploads';
+import { offerMessageText } from '@/backend/contract';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary } from '@/platform/imagePicker';
 import { info, warn } from '@/platform/log';

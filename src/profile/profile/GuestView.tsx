@@ -6,6 +6,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { GoogleButton } from './GoogleButton';
+import { LanguageRow } from './LanguageRow';
 
 const FEATURES = [
   { icon: 'speaker', text: 'Post and manage your ads' },
@@ -45,6 +46,7 @@ export function GuestView({ signingIn, onSignIn }: GuestViewProps) {
             </View>
           ))}
         </View>
+        <LanguageRow />
       </ScrollView>
     </View>
   );

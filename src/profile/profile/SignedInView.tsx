@@ -18,6 +18,7 @@ import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
+import { LanguageRow } from './LanguageRow';
 
 export type QuickAction = 'MyAds' | 'Favorites' | 'Chat' | 'Post' | 'About' | 'Contact' | 'Consent';
 
@@ -159,6 +160,8 @@ export function SignedInView({
             ))}
           </View>
         </View>
+
+        <LanguageRow />
 
         <Pressable
           role="button"

@@ -1,0 +1,5 @@
+// The English texts of the profile room, under keys named by what they say. English is the
+// source of every key; ml.ts beside this file holds the same keys in Malayalam.
+export const profileEn = {
+  language: 'Language',
+} as const;

@@ -1,0 +1,32 @@
+// The Malayalam texts of the ui room: every key of en.ts, in Malayalam as a Kerala reader would
+// write it.
+import type { Catalogue } from '@/ui/i18n/catalogue';
+
+import type { uiEn } from './en';
+
+export const uiMl: Catalogue<typeof uiEn> = {
+  today: 'ഇന്ന്',
+  yesterday: 'ഇന്നലെ',
+  unknownTime: 'സമയം അറിയില്ല',
+  momentsAgo: 'ഇപ്പോൾ',
+  minutesAgo_one: '{{count}} മിനിറ്റ് മുമ്പ്',
+  minutesAgo_other: '{{count}} മിനിറ്റ് മുമ്പ്',
+  hoursAgo_one: '{{count}} മണിക്കൂർ മുമ്പ്',
+  hoursAgo_other: '{{count}} മണിക്കൂർ മുമ്പ്',
+  daysAgo_one: '{{count}} ദിവസം മുമ്പ്',
+  daysAgo_other: '{{count}} ദിവസം മുമ്പ്',
+  am: 'AM',
+  pm: 'PM',
+  january: 'ജനു',
+  february: 'ഫെബ്രു',
+  march: 'മാർ',
+  april: 'ഏപ്രി',
+  may: 'മേയ്',
+  june: 'ജൂൺ',
+  july: 'ജൂലൈ',
+  august: 'ഓഗ',
+  september: 'സെപ്റ്റം',
+  october: 'ഒക്ടോ',
+  november: 'നവം',
+  december: 'ഡിസം',
+};
