@@ -3,6 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fieldOf } from '@/backend/readers';
 import { error as logError } from '@/platform/log';
 import { COLORS } from '@/ui/theme';
 
@@ -16,10 +17,8 @@ export const ERROR_PAGE_TEXT =
 /** The failure's message, or the failure itself as text when it has none. */
 export function failureText(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
-  if (failure !== null && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
+  const message = fieldOf(failure, 'message');
+  if (typeof message === 'string' && message) return message;
   return String(failure);
 }
 

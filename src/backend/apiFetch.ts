@@ -4,6 +4,7 @@
 import { API_BASE_URL } from '@/config';
 import { error as logError, info, warn } from '@/platform/log';
 
+import { fieldOf } from './readers';
 import { getStoredToken } from './session';
 import { bearerTokenOf, reportSessionEnded } from './sessionEnd';
 
@@ -141,11 +142,9 @@ function parseLenient(text: string, path: string, token: string | null): unknown
 }
 
 function failureMessage(parsed: unknown, status: number): string {
-  if (parsed !== null && typeof parsed === 'object') {
-    const message = (parsed as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-    if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  }
+  const message = fieldOf(parsed, 'message');
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
   return `HTTP ${status}`;
 }
 

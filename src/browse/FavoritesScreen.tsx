@@ -17,6 +17,7 @@ import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { saveFavorite, writeFavoriteIds } from '@/backend/deviceLists';
 import { mapListing, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
+import { toIdText } from '@/backend/readers';
 import { getFavoriteAds } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
@@ -31,7 +32,7 @@ export function FavoritesScreen() {
   const clearance = useTabBarClearance();
   const { user } = useAuth();
   const signedIn = Boolean(user);
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const [favorites, setFavorites] = useState<readonly Listing[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const favoritesRef = useRef<readonly Listing[]>(favorites);

@@ -9,6 +9,7 @@ import type { AppNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchFeedPage } from '@/backend/api/listings';
 import { matchLocations } from '@/backend/api/users';
+import { toIdText } from '@/backend/readers';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { sessionCategories, sessionLocations } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
@@ -67,7 +68,7 @@ export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const clearance = useTabBarClearance();
   const { user } = useAuth();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
 
   const [filters, setFilters] = useState(INITIAL_FILTER_STATE);
   const [categories, setCategories] = useState<readonly FilterCategory[]>([ALL_FILTER_CATEGORY]);

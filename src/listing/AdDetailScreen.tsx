@@ -74,7 +74,7 @@ export function AdDetailScreen() {
   const id = toIdText(listing);
   const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
 
   const scrollY = useAnimatedNumber(0);
   const [solid, setSolid] = useState(false);

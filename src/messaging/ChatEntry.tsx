@@ -4,6 +4,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
+import { toIdText } from '@/backend/readers';
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { liveScope } from '@/ui/liveness';
@@ -21,7 +22,7 @@ export function ChatEntry() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const { user } = useAuth();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const stub = chatIdsOfStub(route.params);
   // One rebuild per conversation, however often the route's parameters are read.
   const stubKey = stub ? JSON.stringify(stub) : null;

@@ -40,7 +40,7 @@ const PROMPT_DELAY_MS = 1000;
 export function ChatScreen() {
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const { user } = useAuth();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const { adId, buyerId, sellerId } = readConversationIds(
     route.params?.chat,
     userId,
@@ -64,7 +64,7 @@ function ChatConversation() {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { user } = useAuth();
 
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const chat = route.params?.chat;
   const isSeller = route.params?.isSeller === true;
   const otherName = route.params?.otherName ?? '';

@@ -19,6 +19,7 @@ import {
   isConversationUnread,
   readConversationRow,
 } from '@/backend/api/chat';
+import { toIdText } from '@/backend/readers';
 import { useAuth } from '@/app/AuthProvider';
 import { onForegroundPush } from '@/platform/push';
 import { liveScope } from '@/ui/liveness';
@@ -34,7 +35,7 @@ const MessagesContext = createContext<MessagesContextValue>({
 
 export function MessagesProvider({ children }: { children: ReactNode }) {
   const { user, token } = useAuth();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const [messageCount, setMessageCount] = useState(0);
 
   const refresh = useCallback(async () => {

@@ -15,6 +15,7 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/api/chat';
+import { toIdText } from '@/backend/readers';
 import { SkeletonCard } from '@/ui/SkeletonCard';
 import { EmptyState } from '@/ui/EmptyState';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
@@ -42,7 +43,7 @@ export function MessagesScreen() {
   const route = useRoute<AppRoute<'MessagesList'>>();
   const { user } = useAuth();
   const { refresh: recount } = useMessages();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
   const tabParam = route.params?.tab;
 
   const [tab, setTab] = useState<InboxTab>(tabParam === 'Selling' ? 'Selling' : 'Buying');

@@ -11,6 +11,7 @@ import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { disableAd, enableAd, fetchUserAds } from '@/backend/api/listings';
 import { fetchPendingReviews } from '@/backend/api/reviews';
 import type { Listing } from '@/backend/listing';
+import { toIdText } from '@/backend/readers';
 import type { PendingReview } from '@/backend/wire';
 import { SkeletonCard } from '@/ui/SkeletonCard';
 import { ReviewModal } from '@/listing/ReviewModal';
@@ -34,7 +35,7 @@ export function MyAdsScreen() {
   const navigation = useNavigation<AppNavigation>();
   const clearance = useTabBarClearance();
   const { user } = useAuth();
-  const userId = user?._id ? String(user._id) : '';
+  const userId = toIdText(user?._id) ?? '';
 
   const [listings, setListings] = useState<Listing[]>([]);
   const [loading, setLoading] = useState(false);

@@ -1,5 +1,6 @@
 // Texts and colours of the seller trust widgets; the reputation itself comes from the backend.
 
+import { isRecord } from '@/backend/readers';
 import { COLORS } from '@/ui/theme';
 
 export type TrustBadgeRecord = { level?: string; label?: string };
@@ -70,5 +71,5 @@ export function trustScoreText(score: number | string): string {
 export function firstBadge(badges: unknown): TrustBadgeRecord | undefined {
   if (!Array.isArray(badges) || badges.length === 0) return undefined;
   const b = badges[0];
-  return b && typeof b === 'object' ? (b as TrustBadgeRecord) : undefined;
+  return isRecord(b) ? (b as TrustBadgeRecord) : undefined;
 }

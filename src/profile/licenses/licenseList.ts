@@ -1,5 +1,7 @@
 // Reading and searching the open-source licence list. The asset is read leniently: an entry or
 // text of the wrong shape is left out rather than breaking the screen.
+import { isRecord } from '@/backend/readers';
+
 import type { LicenseAsset, LicenseEntry, LicenseFile } from './licenseAsset';
 
 export const EMPTY_LICENSE_ASSET: LicenseAsset = { entries: [], texts: [] };
@@ -9,8 +11,8 @@ function isText(value: unknown): value is string {
 }
 
 function readFile(raw: unknown, textCount: number): LicenseFile | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const { name, text, standard } = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const { name, text, standard } = raw;
   if (!isText(name) || !Number.isInteger(text) || (text as number) < 0) return null;
   if ((text as number) >= textCount) return null;
   return standard === true
@@ -19,8 +21,8 @@ function readFile(raw: unknown, textCount: number): LicenseFile | null {
 }
 
 function readEntry(raw: unknown, textCount: number): LicenseEntry | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const { name, version, license, files } = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const { name, version, license, files } = raw;
   if (!isText(name) || name === '') return null;
   return {
     name,
@@ -36,8 +38,8 @@ function readEntry(raw: unknown, textCount: number): LicenseEntry | null {
 }
 
 export function readLicenseAsset(raw: unknown): LicenseAsset {
-  if (!raw || typeof raw !== 'object') return EMPTY_LICENSE_ASSET;
-  const { entries, texts } = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return EMPTY_LICENSE_ASSET;
+  const { entries, texts } = raw;
   const textList = Array.isArray(texts) ? texts.map((t) => (isText(t) ? t : '')) : [];
   const entryList = Array.isArray(entries)
     ? entries.flatMap((entry) => {
