@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/app/AuthProvider';
 import { fetchChat, markMessagesAsSeen } from '@/backend/api/chat';
+import { toIdText } from '@/backend/readers';
 import type { FraudCheck, UserSummary } from '@/backend/wire';
 import { info, warn } from '@/platform/log';
 
@@ -54,7 +55,7 @@ export function useChatThread(
   const { adId, buyerId, sellerId, other } = ids;
   const { user, token } = useAuth();
   const { messageCount, refresh } = useMessages();
-  const userId = user?._id ? String(user._id) : null;
+  const userId = toIdText(user?._id);
 
   const [messages, setMessages] = useState<ListMessage[]>([]);
   const [fraudCheck, setFraudCheck] = useState<FraudCheck | null>(null);
