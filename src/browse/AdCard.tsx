@@ -12,6 +12,7 @@ import {
 
 import { photoCount, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -161,11 +162,11 @@ export const AdCard = memo(function AdCard({
       </Pressable>
 
       {onToggleFavorite ? (
-        <Pressable
+        <Button
+          label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
           onPress={() => onToggleFavorite(item.id)}
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ selected: isFavorite }}
+          variant="bare"
+          selected={isFavorite}
           hitSlop={HEART_HIT_SLOP}
           testID={`favorite-${item.id}`}
           style={styles.heart}
@@ -176,7 +177,7 @@ export const AdCard = memo(function AdCard({
             size={16}
             color={isFavorite ? COLORS.error : COLORS.white}
           />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -251,8 +252,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   heartBackdrop: {
     ...StyleSheet.absoluteFill,

@@ -21,6 +21,7 @@ import { toIdText } from '@/backend/readers';
 import { getFavoriteAds } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -174,16 +175,18 @@ const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowPro
           </View>
         </View>
       </Pressable>
-      <Pressable
+      <Button
+        label="Remove from favourites"
         onPress={() => onRemove(item.id)}
-        accessibilityRole="button"
-        accessibilityLabel="Remove from favourites"
+        variant="bare"
+        icon="heart-filled"
+        iconOnly
+        iconSize={20}
+        iconColor={COLORS.error}
         testID={`remove-favorite-${item.id}`}
         hitSlop={8}
         style={styles.heart}
-      >
-        <Icon name="heart-filled" size={20} color={COLORS.error} />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -199,13 +202,6 @@ const styles = StyleSheet.create({
   price: { color: COLORS.primaryDark, fontSize: 15, fontWeight: '800' },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   location: { flex: 1, color: COLORS.textMuted, fontSize: 12 },
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.tagBg,
-  },
+  heart: { width: 40, height: 40, borderRadius: RADIUS.full, backgroundColor: COLORS.tagBg },
   empty: { flex: 1, paddingVertical: 64, paddingHorizontal: 24 },
 });

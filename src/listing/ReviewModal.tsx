@@ -1,22 +1,15 @@
 // The review dialog: one to five stars, optional tags and an optional comment of up to 200
 // characters about the other side of a finished deal. Every close and every success clears it.
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
 import { REVIEW_TAGS } from '@/backend/contract';
+import { Button } from '@/ui/Button';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
+import { Pill } from '@/ui/Pill';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 export type ReviewModalProps = {
@@ -137,17 +130,14 @@ export function ReviewModal({
           {REVIEW_TAGS.map((tag) => {
             const on = tags.includes(tag);
             return (
-              <Pressable
+              <Pill
                 key={tag}
+                label={tag}
+                selected={on}
                 onPress={() => setTags((cur) => toggleTag(cur, tag))}
-                accessibilityRole="checkbox"
-                accessibilityLabel={tag}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                style={[styles.tag, on && styles.tagOn]}
-              >
-                <Text style={[styles.tagText, on && styles.tagTextOn]}>{tag}</Text>
-              </Pressable>
+                role="checkbox"
+                textStyle={[styles.tagText, on && styles.tagTextOn]}
+              />
             );
           })}
         </View>
@@ -171,20 +161,14 @@ export function ReviewModal({
           </Text>
         ) : null}
 
-        <Pressable
+        <Button
+          label="Submit review"
           onPress={submit}
           disabled={!canSend}
-          accessibilityRole="button"
-          accessibilityLabel="Submit review"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
-          style={[styles.submit, !canSend && styles.submitDisabled]}
-        >
-          {sending ? (
-            <ActivityIndicator color={COLORS.white} />
-          ) : (
-            <Text style={styles.submitText}>Submit review</Text>
-          )}
-        </Pressable>
+          busy={sending}
+          style={styles.submit}
+          textStyle={styles.submitText}
+        />
       </ScrollView>
     </DialogCard>
   );
@@ -207,16 +191,8 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 16 },
   caption: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginBottom: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  tag: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  tagOn: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
-  tagText: { fontSize: 13, color: COLORS.text },
-  tagTextOn: { color: COLORS.white, fontWeight: '700' },
+  tagText: { fontSize: 13, fontWeight: 'normal' },
+  tagTextOn: { fontWeight: '700' },
   input: {
     minHeight: 80,
     borderWidth: 1,
@@ -229,13 +205,6 @@ const styles = StyleSheet.create({
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: COLORS.textMuted, marginTop: 4 },
   error: { color: COLORS.errorDark, fontSize: 13, marginTop: 8 },
-  submit: {
-    marginTop: 14,
-    backgroundColor: COLORS.primaryDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  submitDisabled: { opacity: 0.5 },
-  submitText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+  submit: { marginTop: 14, paddingVertical: 13 },
+  submitText: { fontWeight: '800' },
 });

@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import { AdCard } from '@/browse/AdCard';
 import { useFavorites } from '@/browse/home/useFavorites';
 import { error as logError } from '@/platform/log';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
 import { useIsLive } from '@/ui/liveness';
@@ -154,15 +154,16 @@ export function SellerProfileScreen() {
   return (
     <View style={styles.root} testID="seller-profile-screen">
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
+        <Button
+          label="Go back"
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+          variant="bare"
+          icon="arrow-left"
+          iconOnly
+          iconSize={22}
           hitSlop={10}
           style={styles.back}
-        >
-          <Icon name="arrow-left" size={22} color={COLORS.text} />
-        </Pressable>
+        />
         <Text style={[styles.topTitle, fontFamily(fontsReady, FONTS.display)]}>Seller Profile</Text>
       </View>
       <FlatList
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 36, height: 36 },
   topTitle: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   content: { padding: 14 },
   column: { gap: 12 },

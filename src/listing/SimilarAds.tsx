@@ -1,14 +1,14 @@
 // "Similar listings": the first page of listings in the same category (and sub-category), without
 // the one being viewed, as a rail of compact cards. A card pushes a further detail screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAdsPage } from '@/backend/api/listings';
 import { sessionCategories } from '@/backend/catalog';
 import type { Listing } from '@/backend/listing';
 import { toIdText } from '@/backend/readers';
 import { AdCard } from '@/browse/AdCard';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { useIsLive } from '@/ui/liveness';
 import { COLORS } from '@/ui/theme';
 
@@ -97,14 +97,15 @@ export function SimilarAds({ listing, navigation }: Props) {
           Similar listings
         </Text>
         {categoryId && !loading ? (
-          <Pressable
+          <Button
+            label="Refresh similar listings"
             onPress={refresh}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh similar listings"
+            variant="bare"
+            icon="refresh"
+            iconOnly
+            iconColor={COLORS.primary}
             hitSlop={8}
-          >
-            <Icon name="refresh" size={18} color={COLORS.primary} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {!categoryId ? (
@@ -117,9 +118,7 @@ export function SimilarAds({ listing, navigation }: Props) {
       ) : failed ? (
         <View style={styles.loadingRow}>
           <Text style={styles.note}>Could not load similar ads.</Text>
-          <Pressable onPress={refresh} accessibilityRole="button">
-            <Text style={styles.link}>Try again</Text>
-          </Pressable>
+          <Button label="Try again" onPress={refresh} variant="link" textStyle={styles.link} />
         </View>
       ) : similar.length === 0 ? (
         <Text style={styles.note}>No similar ads in this category right now.</Text>
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '800', color: COLORS.text },
   note: { fontSize: 13, color: COLORS.textMuted },
-  link: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+  link: { fontSize: 13 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rail: { gap: 10, paddingRight: 8 },
   cardBox: { width: SIMILAR_CARD_WIDTH },

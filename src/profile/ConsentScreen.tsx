@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -9,6 +9,7 @@ import type { ConsentVersion } from '@/backend/wire';
 import { revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { useIsLive } from '@/ui/liveness';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
@@ -92,7 +93,6 @@ export function ConsentScreen() {
   const bold = fontFamily(fontsReady, FONTS.bold);
   const display = fontFamily(fontsReady, FONTS.displayBlack);
   const regular = fontFamily(fontsReady, FONTS.regular);
-  const semibold = fontFamily(fontsReady, FONTS.semibold);
   const top = { paddingTop: Math.max(insets.top, 12) + 8 };
 
   if (loading && !policy) {
@@ -114,14 +114,14 @@ export function ConsentScreen() {
           Connection Issue
         </Text>
         <Text style={[styles.errorText, regular]}>{error}</Text>
-        <Pressable
-          role="button"
-          aria-label="Try Again"
+        <Button
+          label="Try Again"
           onPress={handleRetry}
-          style={({ pressed }) => [styles.primaryButton, styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={[styles.primaryText, semibold]}>Try Again</Text>
-        </Pressable>
+          font={FONTS.semibold}
+          style={[styles.primaryButton, styles.retry]}
+          pressedStyle={styles.pressed}
+          textStyle={styles.buttonText}
+        />
       </View>
     );
   }
@@ -139,15 +139,17 @@ export function ConsentScreen() {
           <Text style={[styles.subtitle, regular]}>Privacy Policy & Terms of Service</Text>
         </View>
         {canGoBack ? (
-          <Pressable
-            role="button"
-            aria-label="Close"
-            hitSlop={10}
+          <Button
+            label="Close"
             onPress={() => navigation.goBack()}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <Icon name="x" size={20} color={COLORS.text} />
-          </Pressable>
+            variant="bare"
+            icon="x"
+            iconOnly
+            iconSize={20}
+            hitSlop={10}
+            style={styles.close}
+            pressedStyle={styles.pressed}
+          />
         ) : null}
       </View>
 
@@ -189,34 +191,23 @@ export function ConsentScreen() {
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
-        <Pressable
-          role="button"
-          aria-label={footerLabel}
-          aria-busy={busy}
-          aria-disabled={busy}
-          disabled={busy}
+        <Button
+          label={footerLabel}
           onPress={hasConsented ? handleWithdraw : () => void handleAccept()}
-          style={({ pressed }) => [
+          variant={hasConsented ? 'outline' : 'primary'}
+          busy={busy}
+          busyLabel="Working"
+          busyTestID="consent-busy"
+          icon={hasConsented ? 'alert-circle' : undefined}
+          iconColor={hasConsented ? COLORS.error : undefined}
+          font={FONTS.semibold}
+          style={[
             hasConsented ? styles.withdrawButton : styles.primaryButton,
             busy && styles.dimmed,
-            pressed && styles.pressed,
           ]}
-        >
-          {busy ? (
-            <ActivityIndicator
-              testID="consent-busy"
-              aria-label="Working"
-              color={hasConsented ? COLORS.error : COLORS.white}
-            />
-          ) : hasConsented ? (
-            <View style={styles.buttonRow}>
-              <Icon name="alert-circle" size={18} color={COLORS.error} />
-              <Text style={[styles.withdrawText, semibold]}>Withdraw Consent</Text>
-            </View>
-          ) : (
-            <Text style={[styles.primaryText, semibold]}>Accept & Continue</Text>
-          )}
-        </Pressable>
+          pressedStyle={styles.pressed}
+          textStyle={[styles.buttonText, hasConsented && styles.withdrawText]}
+        />
       </View>
     </View>
   );
@@ -261,14 +252,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '800', color: COLORS.text },
   subtitle: { marginTop: 2, fontSize: 14, color: COLORS.textMuted },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.cardSolid,
-  },
+  close: { width: 36, height: 36, borderRadius: RADIUS.full, backgroundColor: COLORS.cardSolid },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   note: {
     flexDirection: 'row',
@@ -290,25 +274,10 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
     backgroundColor: COLORS.cardSolid,
   },
-  primaryButton: {
-    minHeight: 50,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primaryDark,
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
-  withdrawButton: {
-    minHeight: 50,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.error,
-    backgroundColor: COLORS.cardSolid,
-  },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  withdrawText: { fontSize: 16, fontWeight: '600', color: COLORS.errorDark },
+  primaryButton: { minHeight: 50, paddingVertical: 0 },
+  withdrawButton: { minHeight: 50, paddingVertical: 0, borderColor: COLORS.error },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  withdrawText: { color: COLORS.errorDark },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
 });

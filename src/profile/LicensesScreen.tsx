@@ -12,6 +12,7 @@ import {
 
 import type { AppNavigation } from '@/app/navigation/routes';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
@@ -29,7 +30,6 @@ export function LicensesScreen() {
   const [query, setQuery] = useState('');
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
-  const semibold = fontFamily(fontsReady, FONTS.semibold);
 
   const entries = state.status === 'ready' ? state.asset.entries : null;
   const shown = useMemo(() => (entries ? filterLicenses(entries, query) : []), [entries, query]);
@@ -58,14 +58,17 @@ export function LicensesScreen() {
             style={[styles.searchInput, regular]}
           />
           {query !== '' ? (
-            <Pressable
-              role="button"
-              aria-label="Clear search"
-              hitSlop={10}
+            <Button
+              label="Clear search"
               onPress={() => setQuery('')}
-            >
-              <Icon name="x" size={16} color={COLORS.textMuted} />
-            </Pressable>
+              variant="bare"
+              icon="x"
+              iconOnly
+              iconSize={16}
+              iconColor={COLORS.textMuted}
+              hitSlop={10}
+              pressedStyle={styles.pressed}
+            />
           ) : null}
         </View>
       </ScreenHeader>
@@ -77,14 +80,14 @@ export function LicensesScreen() {
       ) : state.status === 'failed' ? (
         <View style={styles.center}>
           <Text style={[styles.message, regular]}>The licence list could not be loaded.</Text>
-          <Pressable
-            role="button"
-            aria-label="Try Again"
+          <Button
+            label="Try Again"
             onPress={retry}
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          >
-            <Text style={[styles.retryLabel, semibold]}>Try Again</Text>
-          </Pressable>
+            font={FONTS.semibold}
+            style={styles.retry}
+            pressedStyle={styles.pressed}
+            textStyle={styles.retryLabel}
+          />
         </View>
       ) : (
         <FlatList
@@ -150,13 +153,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   message: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primaryDark,
-  },
-  retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: RADIUS.full },
+  retryLabel: { fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
   list: { padding: 16, paddingBottom: 32 },
   intro: { fontSize: 13, lineHeight: 19, color: COLORS.text, marginBottom: 12 },

@@ -3,20 +3,12 @@
 // line, and a button that has the backend write or refine the description. The text belongs to
 // the screen: the box shows `value` and reports every new text through `onChange`.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { generateDescription } from '@/backend/api/ai';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { combinedText, evaluateCompleteness, type FieldDef } from './completeness/completeness';
@@ -207,23 +199,16 @@ export function AiTextArea({
           style={styles.input}
           accessibilityLabel="Description"
         />
-        <Pressable
+        <Button
+          label={aiLabel}
           onPress={() => void handleAiWrite()}
-          disabled={writing}
+          variant="outline"
+          busy={writing}
+          icon="AI"
+          iconSize={14}
           style={[styles.aiButton, { borderColor: aiColor }]}
-          accessibilityRole="button"
-          accessibilityLabel={aiLabel}
-          accessibilityState={{ disabled: writing, busy: writing }}
-        >
-          {writing ? (
-            <ActivityIndicator size="small" color={COLORS.primary} />
-          ) : (
-            <>
-              <Icon name="AI" size={14} color={aiColor} />
-              <Text style={[styles.aiText, { color: aiColor }]}>{aiLabel}</Text>
-            </>
-          )}
-        </Pressable>
+          textStyle={[styles.aiText, { color: aiColor }]}
+        />
       </View>
 
       {touched && missing.length > 0 && (
@@ -325,17 +310,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: RADIUS.full,
-    borderWidth: 1,
-    backgroundColor: COLORS.cardSolid,
     minWidth: 44,
     minHeight: 32,
-    justifyContent: 'center',
   },
   aiText: { fontSize: 13, fontWeight: '800' },
   hint: { fontSize: 12, color: COLORS.textMuted },

@@ -16,6 +16,7 @@ import type { Listing } from '@/backend/listing';
 import type { InterestedUser } from '@/backend/wire';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
+import { Button } from '@/ui/Button';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
 import { liveScope } from '@/ui/liveness';
@@ -178,20 +179,15 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
         />
       </View>
 
-      <Pressable
+      <Button
+        label="Complete sale"
         onPress={() => void confirm()}
+        variant="success"
         disabled={!enabled}
-        style={[styles.complete, !enabled && styles.disabled]}
-        accessibilityRole="button"
-        accessibilityLabel="Complete sale"
-        accessibilityState={{ disabled: !enabled, busy: completing }}
-      >
-        {completing ? (
-          <ActivityIndicator color={COLORS.white} />
-        ) : (
-          <Text style={styles.completeText}>Complete sale</Text>
-        )}
-      </Pressable>
+        busy={completing}
+        style={styles.complete}
+        textStyle={styles.completeText}
+      />
     </DialogCard>
   );
 }
@@ -251,13 +247,6 @@ const styles = StyleSheet.create({
   },
   rupee: { fontSize: 16, fontWeight: '700', color: COLORS.text, marginRight: 6 },
   amountInput: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.text },
-  complete: {
-    backgroundColor: COLORS.successDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 20,
-  },
-  disabled: { opacity: 0.5 },
-  completeText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
+  complete: { paddingVertical: 13, marginTop: 20 },
+  completeText: { fontWeight: '800' },
 });

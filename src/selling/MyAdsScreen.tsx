@@ -2,7 +2,7 @@
 // and the review of the buyer, which stays offered on the sold listing until it is written.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
@@ -18,7 +18,7 @@ import { ReviewModal } from '@/listing/ReviewModal';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
 import { EmptyState } from '@/ui/EmptyState';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -158,15 +158,15 @@ export function MyAdsScreen() {
       <ScreenHeader
         title="My Ads"
         right={
-          <Pressable
+          <Button
+            label="Post Ad"
             onPress={openPost}
+            variant="plain"
+            icon="plus"
+            iconSize={16}
             style={styles.postButton}
-            accessibilityRole="button"
-            accessibilityLabel="Post Ad"
-          >
-            <Icon name="plus" size={16} color={COLORS.primaryDark} />
-            <Text style={styles.postText}>Post Ad</Text>
-          </Pressable>
+            textStyle={styles.postText}
+          />
         }
       />
       {loading && listings.length === 0 ? (
@@ -267,8 +267,6 @@ export function MyAdsScreen() {
 
 const styles = StyleSheet.create({
   postButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
     backgroundColor: COLORS.white,
     borderRadius: RADIUS.full,

@@ -31,12 +31,20 @@ describe('Button', () => {
   });
 
   it('shows a spinner in place of its label while busy', async () => {
-    const r = await render(<Button label="Send" onPress={jest.fn()} busy busyTestID="send-busy" />);
-    expect(screen.getByTestId('send-busy')).toBeOnTheScreen();
+    const r = await render(
+      <Button label="Send" onPress={jest.fn()} busy busyLabel="Sending" busyTestID="send-busy" />,
+    );
+    expect(screen.getByTestId('send-busy')).toHaveAccessibleName('Sending');
     expect(screen.queryByText('Send')).toBeNull();
     await r.rerender(<Button label="Send" onPress={jest.fn()} busyTestID="send-busy" />);
     expect(screen.queryByTestId('send-busy')).toBeNull();
     expect(screen.getByText('Send')).toBeOnTheScreen();
+  });
+
+  it('keeps its content while busy when told to', async () => {
+    await render(<Button label="Accept" onPress={jest.fn()} busy busySpinner={false} />);
+    expect(screen.getByText('Accept')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeBusy();
   });
 
   it('dims a disabled button unless its own style says otherwise', async () => {
@@ -76,10 +84,9 @@ describe('Button', () => {
     );
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     expect(screen.getByText('↻ again')).toBeOnTheScreen();
-    await r.rerender(
-      <Button label="" accessibilityLabel="Close" icon="x" variant="plain" onPress={jest.fn()} />,
-    );
+    await r.rerender(<Button label="Close" icon="x" iconOnly variant="bare" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.queryByText('Close')).toBeNull();
   });
 });
 
@@ -127,5 +134,12 @@ describe('Pill', () => {
     const pill = screen.getByRole('radio', { name: 'Cars category' });
     expect(pill).toBeSelected();
     expect(pill).toBeChecked();
+  });
+
+  it('as a checkbox is checked when on', async () => {
+    const r = await render(<Pill label="Polite" role="checkbox" selected onPress={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Polite' })).toBeChecked();
+    await r.rerender(<Pill label="Polite" role="checkbox" selected={false} onPress={jest.fn()} />);
+    expect(screen.getByRole('checkbox', { name: 'Polite' })).not.toBeChecked();
   });
 });

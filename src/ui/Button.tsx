@@ -20,7 +20,7 @@ import { Icon } from './Icon';
 import { COLORS, RADIUS, type FontFace } from './theme';
 
 export type ButtonVariant =
-  'primary' | 'danger' | 'success' | 'outline' | 'soft' | 'plain' | 'link' | 'dangerLink';
+  'primary' | 'danger' | 'success' | 'outline' | 'soft' | 'plain' | 'bare' | 'link' | 'dangerLink';
 
 export type ButtonProps = {
   /** The text on the button; also what screen readers call it unless `accessibilityLabel` says otherwise. */
@@ -30,6 +30,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Shows a spinner in place of the content and ignores presses while work runs. */
   busy?: boolean;
+  /** False keeps the content in place while busy (the screen shows the work some other way). */
+  busySpinner?: boolean;
   /** For a button that stands for a chosen option (a tab, a toggle). */
   selected?: boolean;
   /** An icon before the label (or after it with `iconAfter`). */
@@ -37,6 +39,11 @@ export type ButtonProps = {
   iconSize?: number;
   iconColor?: string;
   iconAfter?: boolean;
+  /**
+   * Draws the icon alone; the label still names the button for screen readers. An empty label
+   * draws the icon alone too, named by `accessibilityLabel`.
+   */
+  iconOnly?: boolean;
   /** The app face the label takes once the fonts are ready; without it the label keeps the system font. */
   font?: FontFace;
   /** Size, shape and placing of this button; drawn over the face's defaults. */
@@ -54,7 +61,8 @@ export type ButtonProps = {
   numberOfLines?: number;
   hitSlop?: number | Insets;
   testID?: string;
-  /** The spinner's test id while busy. */
+  /** What screen readers call the spinner while busy, and its test id. */
+  busyLabel?: string;
   busyTestID?: string;
 };
 
@@ -87,6 +95,11 @@ const FACES: Record<ButtonVariant, Face> = {
     spinner: COLORS.primaryDark,
   },
   plain: { box: {}, text: { color: COLORS.text }, spinner: COLORS.primary },
+  bare: {
+    box: { paddingVertical: 0, paddingHorizontal: 0, borderRadius: 0 },
+    text: { color: COLORS.text },
+    spinner: COLORS.primary,
+  },
   link: {
     box: { paddingVertical: 0, paddingHorizontal: 0 },
     text: { color: COLORS.primaryDark },
@@ -105,11 +118,13 @@ export function Button({
   variant = 'primary',
   disabled = false,
   busy = false,
+  busySpinner = true,
   selected,
   icon,
   iconSize = 18,
   iconColor,
   iconAfter = false,
+  iconOnly = false,
   font,
   style,
   pressedStyle,
@@ -122,6 +137,7 @@ export function Button({
   numberOfLines,
   hitSlop,
   testID,
+  busyLabel,
   busyTestID,
 }: ButtonProps) {
   const ready = useFontsReady();
@@ -131,7 +147,7 @@ export function Button({
   const glyph = icon ? <Icon name={icon} size={iconSize} color={iconTint} /> : null;
   const content =
     children ??
-    (label === '' ? (
+    (iconOnly || label === '' ? (
       glyph
     ) : (
       <>
@@ -163,8 +179,13 @@ export function Button({
         pressed && (pressedStyle ?? styles.pressed),
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={iconColor ?? face.spinner} testID={busyTestID} />
+      {busy && busySpinner ? (
+        <ActivityIndicator
+          size="small"
+          color={iconColor ?? face.spinner}
+          accessibilityLabel={busyLabel}
+          testID={busyTestID}
+        />
       ) : (
         content
       )}
@@ -176,6 +197,8 @@ export function Button({
 export function buttonState(state: {
   disabled?: boolean;
   busy?: boolean;
+  /** False keeps the content in place while busy (the screen shows the work some other way). */
+  busySpinner?: boolean;
   selected?: boolean;
   checked?: boolean;
   expanded?: boolean;

@@ -1,8 +1,15 @@
-// A rounded choice chip (a category, a price range, an order): outlined when free, filled in the
-// link colour when chosen. As a radio it also reports itself checked, which browsers read from
-// aria-checked alone.
+// A rounded choice chip (a category, a price range, an order, a tag): outlined when free, filled
+// in the link colour when chosen. As a radio or a checkbox it also reports itself checked, which
+// browsers read from aria-checked alone.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { buttonState } from './Button';
 import { COLORS, RADIUS } from './theme';
@@ -13,12 +20,16 @@ export type PillProps = {
   onPress: () => void;
   /** `md` is the roomier pill of forms; `sm` (the default) the one of filter rows. */
   size?: 'sm' | 'md';
-  /** A radio among others in a radio group, or (the default) a button that shows a choice. */
-  role?: 'button' | 'radio';
+  /**
+   * A radio among others in a radio group, a checkbox that can be on beside others, or (the
+   * default) a button that shows a choice.
+   */
+  role?: 'button' | 'radio' | 'checkbox';
   accessibilityLabel?: string;
   /** Drawn before the label (a mark of the chosen pill, an icon). */
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
@@ -31,21 +42,36 @@ export function Pill({
   accessibilityLabel,
   leading,
   style,
+  textStyle,
   testID,
 }: PillProps) {
-  const radio = role === 'radio';
+  const checkable = role !== 'button';
+  // A checkbox tells its state by checked alone; a radio of a radio group by both.
+  const state =
+    role === 'checkbox'
+      ? { checked: selected }
+      : role === 'radio'
+        ? { selected, checked: selected }
+        : { selected };
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={buttonState(radio ? { selected, checked: selected } : { selected })}
-      aria-checked={radio ? selected : undefined}
+      accessibilityState={buttonState(state)}
+      aria-checked={checkable ? selected : undefined}
       testID={testID}
       style={[styles.pill, size === 'md' && styles.pillMd, selected && styles.selected, style]}
     >
       {leading}
-      <Text style={[styles.text, size === 'md' && styles.textMd, selected && styles.selectedText]}>
+      <Text
+        style={[
+          styles.text,
+          size === 'md' && styles.textMd,
+          selected && styles.selectedText,
+          textStyle,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import type { ChipKind, FilterChip } from './filterState';
@@ -23,28 +23,28 @@ export const ChipRow = memo(function ChipRow({ chips, onClear, onClearAll }: Pro
       testID="filter-chips"
     >
       {chips.map((chip) => (
-        <Pressable
+        <Button
           key={chip.kind}
+          label={chip.text}
           onPress={() => onClear(chip.kind)}
-          accessibilityRole="button"
+          variant="soft"
+          icon="x"
+          iconSize={12}
+          iconAfter
+          numberOfLines={1}
           accessibilityLabel={`Clear filter ${chip.text}`}
           testID={`chip-${chip.kind}`}
           style={styles.chip}
-        >
-          <Text style={styles.chipText} numberOfLines={1}>
-            {chip.text}
-          </Text>
-          <Icon name="x" size={12} color={COLORS.primaryDark} />
-        </Pressable>
+          textStyle={styles.chipText}
+        />
       ))}
-      <Pressable
+      <Button
+        label="Clear All"
         onPress={onClearAll}
-        accessibilityRole="button"
-        accessibilityLabel="Clear All"
+        variant="dangerLink"
         style={styles.clearAll}
-      >
-        <Text style={styles.clearAllText}>Clear All</Text>
-      </Pressable>
+        textStyle={styles.clearAllText}
+      />
     </ScrollView>
   );
 });
@@ -52,18 +52,15 @@ export const ChipRow = memo(function ChipRow({ chips, onClear, onClearAll }: Pro
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 6, alignItems: 'center' },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
     maxWidth: 200,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primarySoft,
     borderWidth: 1,
     borderColor: COLORS.accentLight,
   },
-  chipText: { color: COLORS.primaryDark, fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  chipText: { fontSize: 12, fontWeight: '600' },
   clearAll: { paddingHorizontal: 8, paddingVertical: 5 },
-  clearAllText: { color: COLORS.errorDark, fontSize: 12, fontWeight: '700' },
+  clearAllText: { fontSize: 12 },
 });

@@ -1,7 +1,9 @@
 import { memo, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { Pill } from '@/ui/Pill';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 import type { FilterCategory, LocationSuggestion } from './feedRequest';
@@ -62,14 +64,16 @@ export const FilterPanel = memo(function FilterPanel({
             style={styles.input}
           />
           {filters.panelLocation !== '' ? (
-            <Pressable
+            <Button
+              label="Clear location"
               onPress={() => setFilters((s) => ({ ...s, panelLocation: '' }))}
-              accessibilityRole="button"
-              accessibilityLabel="Clear location"
+              variant="bare"
+              icon="x"
+              iconOnly
+              iconSize={14}
+              iconColor={COLORS.textMuted}
               hitSlop={8}
-            >
-              <Icon name="x" size={14} color={COLORS.textMuted} />
-            </Pressable>
+            />
           ) : null}
         </View>
         {suggestions.length > 0 ? (
@@ -99,18 +103,12 @@ export const FilterPanel = memo(function FilterPanel({
         {PRICE_PRESETS.map((preset) => {
           const selected = isPresetSelected(filters, preset);
           return (
-            <Pressable
+            <Pill
               key={preset.id}
+              label={preset.label}
+              selected={selected}
               onPress={() => setFilters((s) => togglePreset(s, preset))}
-              accessibilityRole="button"
-              accessibilityLabel={preset.label}
-              accessibilityState={{ selected }}
-              style={[styles.pill, selected && styles.pillSelected]}
-            >
-              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
-                {preset.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -146,19 +144,13 @@ export const FilterPanel = memo(function FilterPanel({
         {categories.map((category) => {
           const selected = category.name === filters.panelCategory;
           return (
-            <Pressable
+            <Pill
               key={category.id}
+              label={category.name}
+              selected={selected}
               onPress={() => setFilters((s) => selectPanelCategory(s, category.name))}
-              accessibilityRole="button"
-              accessibilityLabel={category.name}
-              accessibilityState={{ selected }}
-              style={[styles.pill, selected && styles.pillSelected]}
-            >
-              {selected ? <View style={styles.pillDot} /> : null}
-              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
-                {category.name}
-              </Text>
-            </Pressable>
+              leading={selected ? <View style={styles.pillDot} /> : null}
+            />
           );
         })}
       </View>
@@ -168,13 +160,13 @@ export const FilterPanel = memo(function FilterPanel({
           <View style={styles.subHeader}>
             <Text style={styles.label}>{filters.panelCategory.toUpperCase()}</Text>
             {filters.panelSubCategory !== '' ? (
-              <Pressable
+              <Button
+                label="Clear"
                 onPress={() => setFilters((s) => selectPanelSubCategory(s, ''))}
-                accessibilityRole="button"
+                variant="dangerLink"
                 accessibilityLabel="Clear sub-category"
-              >
-                <Text style={styles.clearText}>Clear</Text>
-              </Pressable>
+                textStyle={styles.clearText}
+              />
             ) : null}
           </View>
           <View style={styles.wrapRow}>
@@ -182,18 +174,13 @@ export const FilterPanel = memo(function FilterPanel({
               const selected = name === filters.panelSubCategory;
               const label = name === '' ? 'All' : name;
               return (
-                <Pressable
+                <Pill
                   key={name || '__all'}
+                  label={label}
+                  selected={selected}
                   onPress={() => setFilters((s) => selectPanelSubCategory(s, name))}
-                  accessibilityRole="button"
                   accessibilityLabel={`${label} sub-category`}
-                  accessibilityState={{ selected }}
-                  style={[styles.pill, selected && styles.pillSelected]}
-                >
-                  <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
-                    {label}
-                  </Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -205,30 +192,18 @@ export const FilterPanel = memo(function FilterPanel({
         {SORT_OPTIONS.map((option) => {
           const selected = option.id === filters.panelSort;
           return (
-            <Pressable
+            <Pill
               key={option.id}
+              label={option.label}
+              selected={selected}
               onPress={() => setFilters((s) => ({ ...s, panelSort: option.id }))}
-              accessibilityRole="button"
               accessibilityLabel={`Sort by ${option.label}`}
-              accessibilityState={{ selected }}
-              style={[styles.pill, selected && styles.pillSelected]}
-            >
-              <Text style={[styles.pillText, selected && styles.pillTextSelected]}>
-                {option.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
 
-      <Pressable
-        onPress={onApply}
-        accessibilityRole="button"
-        accessibilityLabel="Apply Filters"
-        style={styles.apply}
-      >
-        <Text style={styles.applyText}>Apply Filters</Text>
-      </Pressable>
+      <Button label="Apply Filters" onPress={onApply} style={styles.apply} />
     </View>
   );
 });
@@ -282,35 +257,12 @@ const styles = StyleSheet.create({
   },
   suggestionText: { flex: 1, color: COLORS.text, fontSize: 13 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: RADIUS.full,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.cardSolid,
-  },
-  pillSelected: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
-  pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
-  pillTextSelected: { color: COLORS.white },
   pillDot: { width: 6, height: 6, borderRadius: RADIUS.full, backgroundColor: COLORS.white },
   priceRow: { flexDirection: 'row', gap: 10 },
   priceBox: { flex: 1 },
   priceLabel: { color: COLORS.textMuted, fontSize: 13, fontWeight: '600' },
   subBlock: { gap: 8, paddingTop: 2 },
   subHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clearText: { color: COLORS.errorDark, fontSize: 12, fontWeight: '700' },
-  apply: {
-    marginTop: 4,
-    minHeight: 44,
-    paddingVertical: 10,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primaryDark,
-  },
-  applyText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+  clearText: { fontSize: 12 },
+  apply: { marginTop: 4, minHeight: 44, paddingVertical: 10 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pill } from '@/ui/Pill';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { getCategoryTheme } from '../categoryIcons';
@@ -69,16 +70,13 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
             const selected = name === appliedSubCategory;
             const label = name === '' ? 'All' : name;
             return (
-              <Pressable
+              <Pill
                 key={name || '__all'}
+                label={label}
+                selected={selected}
                 onPress={() => onSelectSubCategory(name)}
-                accessibilityRole="button"
                 accessibilityLabel={`${label} sub-category`}
-                accessibilityState={{ selected }}
-                style={[styles.pill, selected && styles.pillSelected]}
-              >
-                <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{label}</Text>
-              </Pressable>
+              />
             );
           })}
         </ScrollView>
@@ -109,15 +107,4 @@ const styles = StyleSheet.create({
   },
   tileTextActive: { fontWeight: '800' },
   pills: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
-  pill: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: RADIUS.full,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.cardSolid,
-  },
-  pillSelected: { backgroundColor: COLORS.primaryDark, borderColor: COLORS.primaryDark },
-  pillText: { color: COLORS.text, fontSize: 12, fontWeight: '600' },
-  pillTextSelected: { color: COLORS.white },
 });

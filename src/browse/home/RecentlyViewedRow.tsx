@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
+import { Button } from '@/ui/Button';
 import { COLORS, SURFACE } from '@/ui/theme';
 
 type Props = {
@@ -25,14 +26,14 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
         <Text style={styles.title} accessibilityRole="header">
           Recently Viewed
         </Text>
-        <Pressable
+        <Button
+          label="Clear"
           onPress={onClear}
-          accessibilityRole="button"
+          variant="link"
           accessibilityLabel="Clear recently viewed"
           hitSlop={8}
-        >
-          <Text style={styles.clear}>Clear</Text>
-        </Pressable>
+          textStyle={styles.clear}
+        />
       </View>
       <ScrollView
         horizontal
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
-  clear: { color: COLORS.primaryDark, fontSize: 13, fontWeight: '700' },
+  clear: { fontSize: 13 },
   row: { gap: 10, paddingHorizontal: 2, paddingBottom: 4 },
   tile: { width: 120, overflow: 'hidden' },
   image: { width: 120, height: 80, backgroundColor: COLORS.border },

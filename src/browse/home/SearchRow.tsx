@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -89,27 +90,29 @@ export function SearchRow({
           />
         </View>
         {value !== '' ? (
-          <Pressable
+          <Button
+            label="Clear search text"
             onPress={() => onChangeText('')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search text"
+            variant="bare"
+            icon="x"
+            iconOnly
+            iconSize={16}
+            iconColor={COLORS.textMuted}
             hitSlop={8}
-          >
-            <Icon name="x" size={16} color={COLORS.textMuted} />
-          </Pressable>
+          />
         ) : null}
       </View>
-      <Pressable
+      <Button
+        label="Filters"
         onPress={onToggleFilters}
-        accessibilityRole="button"
-        accessibilityLabel="Filters"
-        accessibilityState={{ expanded: panelOpen }}
+        variant="outline"
+        expanded={panelOpen}
         testID="filter-button"
         style={[styles.filterButton, panelOpen && styles.filterButtonOpen]}
       >
         <Icon name="menu" size={20} color={panelOpen ? COLORS.white : COLORS.primaryDark} />
         {filterActive ? <View style={styles.dot} testID="filter-active-dot" /> : null}
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -136,11 +139,8 @@ const styles = StyleSheet.create({
   filterButton: {
     width: 46,
     height: 46,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.cardSolid,
-    borderWidth: 1,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderColor: COLORS.border,
     ...SHADOW.small,
   },

@@ -1,10 +1,11 @@
 // "AI Analytics": on the owner's request, the backend's metrics and tips for the listing, as
 // scored glance cards and a list of tips under two tabs.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fetchAnalytics } from '@/backend/api/ai';
 import type { Listing } from '@/backend/listing';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -80,14 +81,15 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
           <GradientText text="AI Analytics" fontSize={16} width={140} />
         </View>
         {showRefresh ? (
-          <Pressable
+          <Button
+            label="Refresh analytics"
             onPress={handleGenerate}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh analytics"
+            variant="bare"
+            icon="refresh"
+            iconOnly
+            iconColor={GEMINI.purple}
             hitSlop={8}
-          >
-            <Icon name="refresh" size={18} color={GEMINI.purple} />
-          </Pressable>
+          />
         ) : null}
       </View>
 
@@ -102,15 +104,14 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
               <Text style={styles.featureText}>{f.label}</Text>
             </View>
           ))}
-          <Pressable
+          <Button
+            label="Generate insights"
             onPress={handleGenerate}
-            accessibilityRole="button"
-            accessibilityLabel="Generate insights"
+            icon="AI"
+            iconSize={16}
             style={styles.primaryButton}
-          >
-            <Icon name="AI" size={16} color={COLORS.white} />
-            <Text style={styles.primaryText}>Generate insights</Text>
-          </Pressable>
+            textStyle={styles.buttonText}
+          />
         </View>
       ) : loading ? (
         <AnalyzingState width={inner} />
@@ -123,15 +124,16 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
               <Text style={styles.errorText}>{error}</Text>
             </View>
           </View>
-          <Pressable
+          <Button
+            label="Try again"
             onPress={handleGenerate}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
+            variant="plain"
+            icon="refresh"
+            iconSize={16}
+            iconColor={GEMINI.purple}
             style={styles.secondaryButton}
-          >
-            <Icon name="refresh" size={16} color={GEMINI.purple} />
-            <Text style={styles.secondaryText}>Try again</Text>
-          </Pressable>
+            textStyle={[styles.buttonText, styles.secondaryText]}
+          />
         </View>
       ) : (
         <View>
@@ -174,17 +176,8 @@ const styles = StyleSheet.create({
   lead: { fontSize: 13, lineHeight: 19, color: COLORS.textMuted, marginBottom: 10 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   featureText: { fontSize: 13, fontWeight: '600', color: COLORS.text },
-  primaryButton: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: GEMINI.purpleDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 12,
-  },
-  primaryText: { color: COLORS.white, fontWeight: '700', fontSize: 14 },
+  primaryButton: { marginTop: 12, backgroundColor: GEMINI.purpleDark },
+  buttonText: { fontSize: 14 },
   errorBox: {
     flexDirection: 'row',
     gap: 10,
@@ -197,14 +190,9 @@ const styles = StyleSheet.create({
   errorText: { color: COLORS.textMuted, fontSize: 13, marginTop: 2 },
   secondaryButton: {
     marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
+    paddingVertical: 10,
     borderWidth: 1,
     borderColor: GEMINI.border,
-    borderRadius: RADIUS.md,
-    paddingVertical: 10,
   },
-  secondaryText: { color: GEMINI.purpleDark, fontWeight: '700', fontSize: 14 },
+  secondaryText: { color: GEMINI.purpleDark },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -12,15 +12,17 @@ export function ChatHeader({ otherName, adTitle, onBack, onReport }: Props) {
   return (
     <ScreenHeader compact>
       <View style={styles.row}>
-        <Pressable
+        <Button
+          label="Go back"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+          variant="bare"
+          icon="arrow-left"
+          iconOnly
+          iconSize={22}
+          iconColor={COLORS.white}
           hitSlop={10}
           style={styles.iconButton}
-        >
-          <Icon name="arrow-left" size={22} color={COLORS.white} />
-        </Pressable>
+        />
         <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.badgeText}>{initial}</Text>
         </View>
@@ -34,15 +36,17 @@ export function ChatHeader({ otherName, adTitle, onBack, onReport }: Props) {
             </Text>
           ) : null}
         </View>
-        <Pressable
+        <Button
+          label="Report user"
           onPress={onReport}
-          accessibilityRole="button"
-          accessibilityLabel="Report user"
+          variant="bare"
+          icon="flag"
+          iconOnly
+          iconSize={20}
+          iconColor={COLORS.white}
           hitSlop={10}
           style={styles.iconButton}
-        >
-          <Icon name="flag" size={20} color={COLORS.white} />
-        </Pressable>
+        />
       </View>
     </ScreenHeader>
   );
@@ -54,8 +58,6 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   badge: {

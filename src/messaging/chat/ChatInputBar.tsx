@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CHAT_MESSAGE_MAX } from '@/backend/api/chat';
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 type Props = {
@@ -27,16 +27,16 @@ export function ChatInputBar({
   const sendDisabled = text.trim() === '' || accepting;
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Button
+        label="Send photo"
         onPress={onPickPhoto}
         disabled={uploading}
-        accessibilityRole="button"
-        accessibilityLabel="Send photo"
-        accessibilityState={{ disabled: uploading }}
-        style={[styles.round, styles.photo, uploading && styles.disabled]}
-      >
-        <Icon name="image" size={20} color={COLORS.primaryDark} />
-      </Pressable>
+        variant="soft"
+        icon="image"
+        iconOnly
+        iconSize={20}
+        style={[styles.round, uploading && styles.disabled]}
+      />
       <TextInput
         value={text}
         onChangeText={onChangeText}
@@ -48,16 +48,14 @@ export function ChatInputBar({
         accessibilityLabel="Message"
         style={styles.input}
       />
-      <Pressable
+      <Button
+        label="Send message"
         onPress={onSend}
         disabled={sendDisabled}
-        accessibilityRole="button"
-        accessibilityLabel="Send message"
-        accessibilityState={{ disabled: sendDisabled }}
-        style={[styles.round, styles.send, sendDisabled && styles.disabled]}
-      >
-        <Icon name="send" size={18} color={COLORS.white} />
-      </Pressable>
+        icon="send"
+        iconOnly
+        style={[styles.round, sendDisabled && styles.disabled]}
+      />
     </View>
   );
 }
@@ -76,12 +74,10 @@ const styles = StyleSheet.create({
   round: {
     width: 42,
     height: 42,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  photo: { backgroundColor: COLORS.primarySoft },
-  send: { backgroundColor: COLORS.primaryDark },
   disabled: { opacity: 0.45 },
   input: {
     flex: 1,

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -15,15 +16,17 @@ export function ChatTrustCaution({ reason, onClose }: Props) {
         <Text style={styles.title}>Caution</Text>
         <Text style={styles.reason}>{reason}</Text>
       </View>
-      <Pressable
+      <Button
+        label="Hide caution"
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Hide caution"
+        variant="bare"
+        icon="x"
+        iconOnly
+        iconSize={16}
+        iconColor={COLORS.textMuted}
         hitSlop={10}
         style={styles.close}
-      >
-        <Icon name="x" size={16} color={COLORS.textMuted} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { normalizeOfferAmount } from './messages';
@@ -19,15 +19,15 @@ export function OfferBar({ open, amount, onChangeAmount, onOpen, onClose, onSend
   if (!open) {
     return (
       <View style={styles.bar}>
-        <Pressable
+        <Button
+          label="Make an Offer"
           onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel="Make an Offer"
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          <Icon name="tag" size={14} color={COLORS.primaryDark} />
-          <Text style={styles.chipText}>Make an Offer</Text>
-        </Pressable>
+          variant="soft"
+          icon="tag"
+          iconSize={14}
+          style={styles.chip}
+          textStyle={styles.chipText}
+        />
       </View>
     );
   }
@@ -46,29 +46,23 @@ export function OfferBar({ open, amount, onChangeAmount, onOpen, onClose, onSend
         accessibilityLabel="Offer amount"
         style={styles.input}
       />
-      <Pressable
+      <Button
+        label="Send Offer"
         onPress={onSend}
         disabled={!sendable}
-        accessibilityRole="button"
-        accessibilityLabel="Send Offer"
-        accessibilityState={{ disabled: !sendable }}
-        style={({ pressed }) => [
-          styles.send,
-          !sendable && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.sendText}>Send Offer</Text>
-      </Pressable>
-      <Pressable
+        style={styles.send}
+        textStyle={styles.sendText}
+      />
+      <Button
+        label="Close offer"
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close offer"
+        variant="bare"
+        icon="x"
+        iconOnly
+        iconColor={COLORS.textMuted}
         hitSlop={10}
         style={styles.close}
-      >
-        <Icon name="x" size={18} color={COLORS.textMuted} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -80,17 +74,18 @@ export function AcceptBar({ amount, busy, onAccept }: AcceptBarProps) {
   const label = `Accept Offer (₹${amount})`;
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Button
+        label={label}
         onPress={onAccept}
+        variant="success"
         disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        style={({ pressed }) => [styles.accept, busy && styles.disabled, pressed && styles.pressed]}
-      >
-        <Icon name="check-circle" size={16} color={COLORS.white} />
-        <Text style={styles.acceptText}>{label}</Text>
-      </Pressable>
+        busy={busy}
+        busySpinner={false}
+        icon="check-circle"
+        iconSize={16}
+        style={styles.accept}
+        textStyle={styles.acceptText}
+      />
     </View>
   );
 }
@@ -105,16 +100,13 @@ const styles = StyleSheet.create({
   },
   openBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primarySoft,
   },
-  chipText: { color: COLORS.primaryDark, fontWeight: '700', fontSize: 13 },
+  chipText: { fontSize: 13 },
   input: {
     flex: 1,
     minHeight: 40,
@@ -126,28 +118,9 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     fontSize: 15,
   },
-  send: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primaryDark,
-  },
-  sendText: { color: COLORS.white, fontWeight: '700', fontSize: 14 },
+  send: { minHeight: 40, paddingHorizontal: 14, paddingVertical: 8 },
+  sendText: { fontSize: 14 },
   close: { padding: 4 },
-  accept: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingVertical: 8,
-    borderRadius: RADIUS.md,
-    backgroundColor: COLORS.successDark,
-  },
-  acceptText: { color: COLORS.white, fontWeight: '800', fontSize: 19 },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
+  accept: { minHeight: 44, paddingVertical: 8 },
+  acceptText: { fontWeight: '800', fontSize: 19 },
 });

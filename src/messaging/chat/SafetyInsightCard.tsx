@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FraudCheck } from '@/backend/wire';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -18,14 +19,16 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Safety Insight
         </Text>
-        <Pressable
+        <Button
+          label="Close safety insight"
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close safety insight"
+          variant="bare"
+          icon="x"
+          iconOnly
+          iconSize={16}
+          iconColor={COLORS.textMuted}
           hitSlop={10}
-        >
-          <Icon name="x" size={16} color={COLORS.textMuted} />
-        </Pressable>
+        />
       </View>
       {indicators.map((text, i) => (
         <Text key={`${i}-${text}`} style={styles.bullet}>
@@ -39,15 +42,17 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
         </Text>
       ) : null}
       {fraudCheck.type !== 'SAFE' ? (
-        <Pressable
+        <Button
+          label="Report User"
           onPress={onReport}
-          accessibilityRole="button"
-          accessibilityLabel="Report User"
-          style={({ pressed }) => [styles.report, pressed && styles.pressed]}
-        >
-          <Icon name="flag" size={14} color={COLORS.error} />
-          <Text style={styles.reportText}>Report User</Text>
-        </Pressable>
+          variant="outline"
+          icon="flag"
+          iconSize={14}
+          iconColor={COLORS.error}
+          style={styles.report}
+          pressedStyle={styles.pressed}
+          textStyle={styles.reportText}
+        />
       ) : null}
     </View>
   );
@@ -61,18 +66,15 @@ const styles = StyleSheet.create({
   recommendation: { color: COLORS.textMuted, fontSize: 13, lineHeight: 18 },
   strong: { fontWeight: '700', color: COLORS.text },
   report: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
     marginTop: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: RADIUS.full,
-    borderWidth: 1,
     borderColor: COLORS.error,
     backgroundColor: COLORS.white,
   },
   pressed: { opacity: 0.8 },
-  reportText: { color: COLORS.text, fontWeight: '700', fontSize: 13 },
+  reportText: { fontSize: 13 },
 });

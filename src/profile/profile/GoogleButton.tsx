@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GOOGLE_LOGO_URL } from '@/config';
+import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
-import { COLORS, FONTS, RADIUS, SHADOW } from '@/ui/theme';
+import { COLORS, FONTS, SHADOW } from '@/ui/theme';
 
 export type GoogleButtonProps = { busy: boolean; onPress: () => void };
 
@@ -13,63 +14,44 @@ export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
   const fontsReady = useFontsReady();
   const [logoFailed, setLogoFailed] = useState(false);
   return (
-    <Pressable
-      role="button"
-      aria-label="Continue with Google"
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
+    <Button
+      label="Continue with Google"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, busy && styles.busy, pressed && styles.pressed]}
+      variant="outline"
+      busy={busy}
+      busyLabel="Signing in"
+      busyTestID="google-sign-in-busy"
+      style={[styles.button, busy && styles.busy]}
     >
-      {busy ? (
-        <ActivityIndicator
-          testID="google-sign-in-busy"
-          aria-label="Signing in"
-          color={COLORS.primary}
-        />
-      ) : (
-        <View style={styles.row}>
-          {logoFailed ? (
-            <Text
-              testID="google-logo-fallback"
-              style={[styles.fallbackG, fontFamily(fontsReady, FONTS.extrabold)]}
-            >
-              G
-            </Text>
-          ) : (
-            <Image
-              testID="google-logo"
-              source={{ uri: GOOGLE_LOGO_URL }}
-              style={styles.logo}
-              onError={() => setLogoFailed(true)}
-              accessibilityIgnoresInvertColors
-              {...DECORATIVE_IMAGE}
-            />
-          )}
-          <Text style={[styles.label, fontFamily(fontsReady, FONTS.semibold)]}>
-            Continue with Google
+      <View style={styles.row}>
+        {logoFailed ? (
+          <Text
+            testID="google-logo-fallback"
+            style={[styles.fallbackG, fontFamily(fontsReady, FONTS.extrabold)]}
+          >
+            G
           </Text>
-        </View>
-      )}
-    </Pressable>
+        ) : (
+          <Image
+            testID="google-logo"
+            source={{ uri: GOOGLE_LOGO_URL }}
+            style={styles.logo}
+            onError={() => setLogoFailed(true)}
+            accessibilityIgnoresInvertColors
+            {...DECORATIVE_IMAGE}
+          />
+        )}
+        <Text style={[styles.label, fontFamily(fontsReady, FONTS.semibold)]}>
+          Continue with Google
+        </Text>
+      </View>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 52,
-    paddingHorizontal: 20,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: COLORS.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.cardSolid,
-    ...SHADOW.small,
-  },
+  button: { minHeight: 52, paddingHorizontal: 20, paddingVertical: 0, ...SHADOW.small },
   busy: { opacity: 0.7 },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 22, height: 22 },
   fallbackG: {

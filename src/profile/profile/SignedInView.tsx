@@ -1,20 +1,13 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '@/app/AuthProvider';
 import type { PendingReview } from '@/backend/wire';
 import { APP_VERSION } from '@/config';
+import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
 
 import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
@@ -163,33 +156,31 @@ export function SignedInView({
 
         <LanguageRow />
 
-        <Pressable
-          role="button"
-          aria-label="Logout"
+        <Button
+          label="Logout"
           onPress={onLogout}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <Icon name="log-out" size={18} color={COLORS.error} />
-          <Text style={[styles.logoutText, semibold]}>Logout</Text>
-        </Pressable>
+          variant="outline"
+          icon="log-out"
+          iconColor={COLORS.error}
+          font={FONTS.semibold}
+          style={styles.logout}
+          pressedStyle={styles.pressed}
+          textStyle={styles.logoutText}
+        />
 
-        <Pressable
-          role="button"
-          aria-label={DELETE_ACCOUNT_LABEL}
-          aria-disabled={deleting}
-          disabled={deleting}
+        <Button
+          label={DELETE_ACCOUNT_LABEL}
           onPress={onDeleteAccount}
-          style={({ pressed }) => [styles.deleteAccount, pressed && styles.pressed]}
-        >
-          {deleting ? (
-            <ActivityIndicator color={COLORS.error} />
-          ) : (
-            <>
-              <Icon name="trash-2" size={16} color={COLORS.error} />
-              <Text style={[styles.deleteAccountText, semibold]}>{DELETE_ACCOUNT_LABEL}</Text>
-            </>
-          )}
-        </Pressable>
+          variant="dangerLink"
+          busy={deleting}
+          icon="trash-2"
+          iconSize={16}
+          iconColor={COLORS.error}
+          font={FONTS.semibold}
+          style={styles.deleteAccount}
+          pressedStyle={styles.pressed}
+          textStyle={styles.deleteAccountText}
+        />
 
         <Text style={[styles.version, regular]}>{APP_VERSION_LINE}</Text>
       </ScrollView>
@@ -221,25 +212,9 @@ const styles = StyleSheet.create({
   rowSub: { marginTop: 2, fontSize: 13, color: COLORS.textMuted },
   rowLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text },
   pressed: { opacity: 0.7 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 50,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: COLORS.error,
-    backgroundColor: COLORS.cardSolid,
-  },
+  logout: { minHeight: 50, paddingVertical: 0, borderColor: COLORS.error },
   logoutText: { fontSize: 16, fontWeight: '600', color: COLORS.errorDark },
-  deleteAccount: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 44,
-  },
-  deleteAccountText: { fontSize: 14, fontWeight: '600', color: COLORS.errorDark },
+  deleteAccount: { gap: 6, minHeight: 44 },
+  deleteAccountText: { fontSize: 14, fontWeight: '600' },
   version: { textAlign: 'center', fontSize: 12, color: COLORS.textMuted },
 });

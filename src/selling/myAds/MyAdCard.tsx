@@ -8,6 +8,7 @@ import { formatRupees } from '@/backend/money';
 import type { PendingReview } from '@/backend/wire';
 import { formatLocation } from '@/browse/cardRules';
 import { SeededBadge } from '@/browse/SeededBadge';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -94,10 +95,16 @@ export function MyAdCard({
             <Text style={styles.soldLabel}>Marked as Sold</Text>
           </View>
           {pendingReview && (
-            <Pressable onPress={onRate} style={styles.rate} accessibilityRole="button">
-              <Icon name="star" size={14} color={COLORS.star} />
-              <Text style={styles.rateText}>Rate {pendingReview.revieweeName ?? ''}</Text>
-            </Pressable>
+            <Button
+              label={`Rate ${pendingReview.revieweeName ?? ''}`}
+              onPress={onRate}
+              variant="soft"
+              icon="star"
+              iconSize={14}
+              iconColor={COLORS.star}
+              style={styles.rate}
+              textStyle={styles.rateText}
+            />
           )}
         </View>
       ) : (
@@ -127,15 +134,15 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Button
+      label={label}
       onPress={onPress}
+      variant="plain"
+      icon={icon}
+      iconSize={14}
       style={styles.action}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+      textStyle={[styles.actionText, { color }]}
+    />
   );
 }
 
@@ -186,25 +193,15 @@ const styles = StyleSheet.create({
   },
   action: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: 5,
     paddingVertical: 7,
+    paddingHorizontal: 0,
     borderRadius: RADIUS.sm,
     backgroundColor: COLORS.backgroundTop,
   },
   actionText: { fontSize: 13, fontWeight: '700' },
   soldRow: { flexDirection: 'row', alignItems: 'center', gap: 5, flex: 1 },
   soldLabel: { fontSize: 13, fontWeight: '700', color: COLORS.successDark },
-  rate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-    borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.primarySoft,
-  },
-  rateText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+  rate: { gap: 5, paddingHorizontal: 10, paddingVertical: 7, borderRadius: RADIUS.sm },
+  rateText: { fontSize: 13 },
 });

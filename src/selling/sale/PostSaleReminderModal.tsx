@@ -1,7 +1,8 @@
 // The dialog right after a recorded sale: a short summary and the invitation to review the buyer
 // now or later. The own-listings screen decides what its two buttons lead to.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { DialogCard } from '@/ui/DialogCard';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS } from '@/ui/theme';
@@ -85,12 +86,19 @@ export function PostSaleReminderModal({
         ) : null}
       </View>
 
-      <Pressable onPress={onRateNow} style={styles.primary} accessibilityRole="button">
-        <Text style={styles.primaryText}>Leave a review</Text>
-      </Pressable>
-      <Pressable onPress={onClose} style={styles.secondary} accessibilityRole="button">
-        <Text style={styles.secondaryText}>Maybe later</Text>
-      </Pressable>
+      <Button
+        label="Leave a review"
+        onPress={onRateNow}
+        style={styles.primary}
+        textStyle={styles.primaryText}
+      />
+      <Button
+        label="Maybe later"
+        onPress={onClose}
+        variant="plain"
+        style={styles.secondary}
+        textStyle={styles.secondaryText}
+      />
       <Text style={styles.footnote}>You can review anytime from Profile → Pending reviews.</Text>
     </DialogCard>
   );
@@ -135,16 +143,9 @@ const styles = StyleSheet.create({
   reviewText: { fontSize: 13, color: COLORS.text, marginTop: 6, lineHeight: 19 },
   bold: { fontWeight: '800' },
   invite: { fontSize: 12, color: COLORS.textMuted, marginTop: 6 },
-  primary: {
-    alignSelf: 'stretch',
-    backgroundColor: COLORS.primaryDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 16,
-  },
-  primaryText: { color: COLORS.white, fontWeight: '800', fontSize: 15 },
-  secondary: { alignSelf: 'stretch', paddingVertical: 11, alignItems: 'center', marginTop: 6 },
+  primary: { alignSelf: 'stretch', paddingVertical: 13, marginTop: 16 },
+  primaryText: { fontWeight: '800' },
+  secondary: { alignSelf: 'stretch', paddingVertical: 11, marginTop: 6 },
   secondaryText: { color: COLORS.textMuted, fontWeight: '700', fontSize: 14 },
   footnote: { fontSize: 11, color: COLORS.textMuted, marginTop: 4, textAlign: 'center' },
 });
