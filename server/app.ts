@@ -10,11 +10,9 @@ import path from 'node:path';
 import type { ServerContext } from './context';
 import { openDb, type Db } from './db';
 import { createFeedPool } from './feedPool';
-import { HttpError, isId } from './lib/http';
+import { HttpError } from './lib/http';
 import { createLimiter, LimitError, mergeLimits, type LimitOverrides } from './limits';
-import { pageWithPreview, previewOf } from './linkPreview';
 import { startMaintenance } from './maintenance';
-import { findAd } from './queries';
 import { DEFAULT_PICTURES_DIR, PictureStore, seedPicturePaths } from './seedPictures/render';
 import { attachRealtime, type Realtime } from './realtime';
 import { registerAppLinks } from './appLinks';
@@ -22,6 +20,7 @@ import { registerSiteFiles } from './siteFiles';
 import { registerAiRoutes } from './routes/ai';
 import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
+import { registerListingPage } from './routes/listingPage';
 import { registerListingRoutes } from './routes/listings';
 import { registerMediaRoutes } from './routes/media';
 import { registerPostRoutes } from './routes/post';
@@ -246,23 +245,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (webDir && indexHtml) {
     await registerWebBuild(app, webDir);
     registerSiteFiles(app, db, () => ctx.publicOrigin);
-    // A shared listing's page carries its link preview; photos and links are absolute under the
-    // server's public origin (--public-url, else where it listens), never one taken from the
-    // request.
-    app.get<{ Params: { id: string } }>('/ad/:id', async (request, reply) => {
-      const id = request.params.id;
-      const found = isId(id) ? findAd(db, id) : null;
-      const ad = found && found.disabled !== 1 ? found : null;
-      const preview = previewOf(
-        ad,
-        ctx.publicOrigin,
-        ad ? `/ad/${encodeURIComponent(ad.id)}` : '/',
-      );
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(pageWithPreview(indexHtml, ad, preview));
-    });
+    registerListingPage(app, db, indexHtml, () => ctx.publicOrigin);
   }
   app.setNotFoundHandler((request, reply) => {
     if (
