@@ -1,20 +1,12 @@
 // The header band of a screen: the brand gradient under the status bar, an optional back button,
 // the title block and a slot at the right, with further content underneath.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from './Button';
 import { fontFamily, useFontsReady } from './fonts';
-import { Icon } from './Icon';
 import { SafeLinearGradient } from './SafeLinearGradient';
 import { useUnderSplash } from './splashCover';
 import { COLORS, FONTS, RADIUS, SHADOW, SURFACE } from './theme';
@@ -55,8 +47,8 @@ export function ScreenHeader({
   style,
   contentStyle,
 }: ScreenHeaderProps) {
-  const { t } = useTranslation('ui');
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('ui');
   const fontsReady = useFontsReady();
   const underSplash = useUnderSplash();
   const hasChildren = children !== undefined && children !== null && children !== false;
@@ -75,15 +67,18 @@ export function ScreenHeader({
       {showRow ? (
         <View style={[styles.row, contentStyle]}>
           {onBack ? (
-            <Pressable
+            <Button
+              label={t('goBack')}
               onPress={onBack}
+              variant="bare"
+              icon="arrow-left"
+              iconOnly
+              iconSize={22}
+              iconColor={COLORS.white}
               hitSlop={BACK_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={t('goBack')}
-              style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
-            >
-              <Icon name="arrow-left" size={22} color={COLORS.white} />
-            </Pressable>
+              style={styles.backButton}
+              pressedStyle={styles.backPressed}
+            />
           ) : (
             <View style={styles.side} testID="screen-header-left-space" />
           )}
@@ -132,8 +127,6 @@ const styles = StyleSheet.create({
     width: SIDE_SIZE,
     height: SIDE_SIZE,
     borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },

@@ -4,9 +4,10 @@
 // spinner shows; when it cannot be fetched (offline) the screen says so and offers Try Again.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/platform/log';
+import { Button } from '@/ui/Button';
 import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -57,17 +58,16 @@ export function lazyScreen<P extends object>(
         {failed ? (
           <>
             <Text style={styles.message}>{t('screenCouldNotOpen')}</Text>
-            <Pressable
-              role="button"
-              aria-label={t('ui:tryAgain')}
+            <Button
+              label={t('ui:tryAgain')}
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
               }}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryLabel}>{t('ui:tryAgain')}</Text>
-            </Pressable>
+              style={styles.retry}
+              pressedStyle={styles.pressed}
+              textStyle={styles.retryLabel}
+            />
           </>
         ) : (
           <ActivityIndicator color={COLORS.primary} size="large" />
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.primary,
   },
-  retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
+  retryLabel: { fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });
