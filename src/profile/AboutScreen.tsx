@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/routes';
@@ -8,17 +9,11 @@ import { Icon } from '@/ui/Icon';
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
-import { TAGLINE } from '@/ui/tagline';
 
-import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
-
-const HIGHLIGHTS = [
-  { icon: 'AI', text: 'AI-powered seller insights' },
-  { icon: 'shield', text: 'Trust scores & reviews' },
-  { icon: 'map-pin', text: 'Local deals, real people' },
-] as const;
+import { ABOUT_HIGHLIGHTS, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
 
 export function AboutScreen() {
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<AppNavigation>();
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
@@ -27,53 +22,53 @@ export function AboutScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="About us" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} focusable aria-label="About Pazmo">
+      <ScreenHeader title={t('aboutUs')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} focusable aria-label={t('aboutPazmo')}>
         <View style={styles.brand}>
-          <PazmoLogo variant="dark" size="md" showMark showTagline tagline={TAGLINE} />
-          <Text style={[styles.intro, regular]}>{ABOUT_INTRO}</Text>
+          <PazmoLogo variant="dark" size="md" showMark showTagline />
+          <Text style={[styles.intro, regular]}>{t('aboutIntro')}</Text>
         </View>
 
         <View style={styles.highlights}>
-          {HIGHLIGHTS.map((item) => (
-            <View key={item.text} style={[SURFACE.card, styles.highlight]}>
+          {ABOUT_HIGHLIGHTS.map((item) => (
+            <View key={item.textKey} style={[SURFACE.card, styles.highlight]}>
               <View style={styles.iconBubble}>
                 <Icon name={item.icon} size={20} color={COLORS.primary} />
               </View>
-              <Text style={[styles.highlightText, semibold]}>{item.text}</Text>
+              <Text style={[styles.highlightText, semibold]}>{t(item.textKey)}</Text>
             </View>
           ))}
         </View>
 
         {ABOUT_SECTIONS.map((section) => (
-          <View key={section.title} style={[SURFACE.card, styles.card]}>
+          <View key={section.titleKey} style={[SURFACE.card, styles.card]}>
             <Text style={[styles.cardTitle, bold]} role="heading">
-              {section.title}
+              {t(section.titleKey)}
             </Text>
-            <Text style={[styles.cardBody, regular]}>{section.body}</Text>
+            <Text style={[styles.cardBody, regular]}>{t(section.bodyKey)}</Text>
           </View>
         ))}
 
         <View style={[SURFACE.card, styles.card]}>
           <Text style={[styles.cardTitle, bold]} role="heading">
-            What we believe in
+            {t('whatWeBelieveIn')}
           </Text>
           {ABOUT_VALUES.map((value) => (
             <View key={value} style={styles.valueRow}>
               <Icon name="check-circle" size={18} color={COLORS.success} />
-              <Text style={[styles.valueText, regular]}>{value}</Text>
+              <Text style={[styles.valueText, regular]}>{t(value)}</Text>
             </View>
           ))}
         </View>
 
         <Pressable
           role="button"
-          aria-label="Open-source licences"
+          aria-label={t('openSourceLicences')}
           onPress={() => navigation.navigate('Licenses')}
           style={({ pressed }) => [SURFACE.card, styles.linkRow, pressed && styles.pressed]}
         >
           <Icon name="award" size={18} color={COLORS.primary} />
-          <Text style={[styles.linkLabel, semibold]}>Open-source licences</Text>
+          <Text style={[styles.linkLabel, semibold]}>{t('openSourceLicences')}</Text>
           <Icon name="chevron-right" size={18} color={COLORS.border} />
         </Pressable>
       </ScrollView>

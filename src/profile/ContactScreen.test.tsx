@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
 import { appEn } from '@/app/texts/en';
+import { profileEn } from '@/profile/texts/en';
 import { SUPPORT_EMAIL } from '@/config';
 import { getAlerts } from '@/platform/alert.fake';
 import { openedUrls, setCanOpen } from '@/platform/openUrl.fake';
 
 import { ContactScreen } from './ContactScreen';
-import { CONTACT_INTRO } from './content';
 import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 function ProfileStandIn() {
@@ -49,10 +49,10 @@ describe('ContactScreen', () => {
       makeSession({ user: BUYER }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
-    expect(screen.getByText(CONTACT_INTRO)).toBeOnTheScreen();
+    expect(screen.getByText(profileEn.contactIntro)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Profile stand-in')).toBeOnTheScreen();
-    expect(screen.queryByText(CONTACT_INTRO)).toBeNull();
+    expect(screen.queryByText(profileEn.contactIntro)).toBeNull();
   });
 
   it.each([

@@ -20,17 +20,25 @@ const NOT_YET_TRANSLATED = [
   'src/listing/',
   'src/messaging/',
   'src/platform/',
-  'src/profile/',
   'src/selling/PostAdScreen.tsx',
   'src/selling/PostEntry.tsx',
   'src/selling/post/',
 ];
 
 /**
- * Literal texts a screen may write itself: names, the brand, symbols. Everything else a person
- * sees comes from a catalogue.
+ * Literal texts a screen may write itself: names, the brand, symbols (the "G" drawn in place of
+ * Google's logo). Everything else a person sees comes from a catalogue.
  */
-const ALLOWED_LITERALS = new Set(['Pazmo', 'English', 'മലയാളം', 'UPI', 'OTP', 'WhatsApp', 'AI']);
+const ALLOWED_LITERALS = new Set([
+  'Pazmo',
+  'English',
+  'മലയാളം',
+  'UPI',
+  'OTP',
+  'WhatsApp',
+  'AI',
+  'G',
+]);
 
 /**
  * Malayalam texts that are rightly the same as the English: words Kerala readers use as they are.

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, useFontsReady } from '@/ui/fonts';
@@ -9,39 +10,40 @@ export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onCon
 
 /** The logout confirmation, drawn over the whole screen on a dimmed backdrop. */
 export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmProps) {
+  const { t } = useTranslation(['profile', 'ui']);
   const fontsReady = useFontsReady();
   if (!visible) return null;
   const semibold = fontFamily(fontsReady, FONTS.semibold);
   return (
-    <ModalLayer visible label="Confirm Logout" onRequestClose={onCancel}>
+    <ModalLayer visible label={t('confirmLogout')} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
-        <View style={styles.card} {...dialogRole('Confirm Logout')}>
+        <View style={styles.card} {...dialogRole(t('confirmLogout'))}>
           <View style={styles.iconBubble}>
             <Icon name="log-out" size={24} color={COLORS.error} />
           </View>
           <Text role="heading" style={[styles.title, fontFamily(fontsReady, FONTS.bold)]}>
-            Confirm Logout
+            {t('confirmLogout')}
           </Text>
           <Text style={[styles.text, fontFamily(fontsReady, FONTS.regular)]}>
-            Are you sure you want to logout?
+            {t('sureToLogout')}
           </Text>
           <View style={styles.buttons}>
             <Pressable
               role="button"
-              aria-label="Cancel"
+              aria-label={t('ui:cancel')}
               onPress={onCancel}
               style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
             >
-              <Text style={[styles.cancelText, semibold]}>Cancel</Text>
+              <Text style={[styles.cancelText, semibold]}>{t('ui:cancel')}</Text>
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Logout"
+              aria-label={t('logout')}
               onPress={onConfirm}
               style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
             >
-              <Text style={[styles.confirmText, semibold]}>Logout</Text>
+              <Text style={[styles.confirmText, semibold]}>{t('logout')}</Text>
             </Pressable>
           </View>
         </View>
