@@ -486,11 +486,11 @@ describe('PostAdScreen in Malayalam', () => {
     serve();
     await chooseLanguage('ml');
     await open();
-    expect(screen.getByRole('header', { name: 'പരസ്യം പോസ്റ്റ് ചെയ്യുക' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'പരസ്യം ഇടുക' })).toBeTruthy();
     expect(screen.getByText('(0/കുറഞ്ഞത് 150)')).toBeTruthy();
     await type('സ്ഥലം', 'Kaloor, Kochi');
     expect(screen.getByRole('button', { name: '“Kaloor, Kochi” പുതിയ സ്ഥലമായി ചേർക്കൂ' })).toBeTruthy();
-    await press('പരസ്യം പോസ്റ്റ് ചെയ്യുക');
+    await press('പരസ്യം ഇടുക');
     expect(alertTexts()).toEqual([['വിവരങ്ങൾ ബാക്കിയുണ്ട്', '* ഇട്ട എല്ലാ വിവരങ്ങളും പൂരിപ്പിക്കൂ.']]);
 
     await act(() => chooseLanguage('en'));

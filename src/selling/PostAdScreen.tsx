@@ -127,7 +127,7 @@ export function PostAdScreen() {
         {form.draftResult && <DraftBanner result={form.draftResult} />}
         <PhotoStrip existing={form.existingPhotos} added={form.newPhotos} onRemove={removePhoto} />
 
-        <Text style={styles.label}>{t('titleRequired')}</Text>
+        <Text style={styles.label}>{t('titleField')}</Text>
         <TextInput
           value={form.title}
           onChangeText={(title) => update({ title })}
@@ -137,7 +137,7 @@ export function PostAdScreen() {
           accessibilityLabel={t('title')}
         />
 
-        <Text style={styles.label}>{t('categoryRequired')}</Text>
+        <Text style={styles.label}>{t('categoryField')}</Text>
         <Pills
           label={t('category')}
           options={categories.map((c) => ({ key: c.id, name: c.name }))}
@@ -158,7 +158,7 @@ export function PostAdScreen() {
           </>
         )}
 
-        <Text style={styles.label}>{t('priceRequired')}</Text>
+        <Text style={styles.label}>{t('priceField')}</Text>
         <TextInput
           value={form.price}
           onChangeText={(price) => update({ price })}
@@ -169,7 +169,7 @@ export function PostAdScreen() {
           accessibilityLabel={t('price')}
         />
 
-        <Text style={styles.label}>{t('locationRequired')}</Text>
+        <Text style={styles.label}>{t('locationField')}</Text>
         <LocationSearch
           search={form.locationSearch}
           suggestions={location.suggestions}
@@ -203,7 +203,7 @@ export function PostAdScreen() {
         )}
 
         <Text style={styles.label}>
-          {t('descriptionRequired')}{' '}
+          {t('descriptionField')}{' '}
           <Text style={{ color: descriptionOk ? COLORS.successDark : COLORS.errorDark }}>
             {t('descriptionLength', { length: form.description.length, min: DESCRIPTION_MIN })}
           </Text>

@@ -22,11 +22,6 @@ const NOT_YET_TRANSLATED = [
   'src/messaging/',
   'src/platform/',
   'src/profile/',
-  'src/selling/AiTextArea.tsx',
-  'src/selling/MarkSoldModal.tsx',
-  'src/selling/MyAdsScreen.tsx',
-  'src/selling/myAds/',
-  'src/selling/sale/',
   'src/ui/',
 ];
 

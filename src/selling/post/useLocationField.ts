@@ -61,7 +61,7 @@ export function useLocationField({ form, update, known, refreshLocations }: Opti
       update(chooseAddedLocation(stored));
     } catch (e) {
       logError('Could not add location', e);
-      showAlert(i18n.t('selling:error'), i18n.t('selling:couldNotAddLocation'));
+      showAlert(i18n.t('ui:error'), i18n.t('selling:couldNotAddLocation'));
     } finally {
       setSavingLocation(false);
     }

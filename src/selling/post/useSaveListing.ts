@@ -51,7 +51,7 @@ export function useSaveListing({
     } catch (e) {
       logError('Error saving ad:', e);
       showAlert(
-        i18n.t('selling:error'),
+        i18n.t('ui:error'),
         i18n.t(editing ? 'selling:failedToUpdateAd' : 'selling:failedToPostAd'),
       );
     } finally {

@@ -28,4 +28,5 @@ export const uiEn = {
   december: 'Dec',
   cancel: 'Cancel',
   ok: 'OK',
+  error: 'Error',
 } as const;

@@ -31,4 +31,5 @@ export const uiMl: Catalogue<typeof uiEn> = {
   december: 'ഡിസം',
   cancel: 'റദ്ദാക്കുക',
   ok: 'OK',
+  error: 'പിശക്',
 };
