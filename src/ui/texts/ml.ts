@@ -29,4 +29,6 @@ export const uiMl: Catalogue<typeof uiEn> = {
   october: 'ഒക്ടോ',
   november: 'നവം',
   december: 'ഡിസം',
+  error: 'പിശക്',
+  retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
