@@ -3,11 +3,15 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { prepareWebFonts, withWebFonts } = require('./config/webFonts');
+const { MALAYALAM_WEB_FONT_RANGES, prepareWebFonts, withWebFonts } = require('./config/webFonts');
 
 module.exports = async () => {
   const config = getDefaultConfig(__dirname);
-  const fonts = await prepareWebFonts(__dirname);
+  const fonts = new Map([
+    ...(await prepareWebFonts(__dirname)),
+    // Loaded only when the language is Malayalam, for its letters only.
+    ...(await prepareWebFonts(__dirname, 'src/app/malayalamFaces.ts', MALAYALAM_WEB_FONT_RANGES)),
+  ]);
   config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
   config.resolver.resolveRequest = withWebFonts(config.resolver.resolveRequest, fonts);
   // bench/feedScroll.ts also builds the feed with FlatList, to compare the two lists in one run.

@@ -24,9 +24,16 @@ const WEB_FONT_RANGES = [
   [0x2212, 0x2212], // minus sign
 ];
 
-function webFontText() {
+/** Unicode ranges kept in the web copies of the Malayalam faces (src/app/malayalamFaces.ts). */
+const MALAYALAM_WEB_FONT_RANGES = [
+  [0x0d00, 0x0d7f], // Malayalam
+  [0x200c, 0x200d], // zero-width non-joiner and joiner (chillu and conjunct forms)
+  [0x25cc, 0x25cc], // dotted circle (a vowel sign on its own)
+];
+
+function webFontText(ranges) {
   let text = '';
-  for (const [from, to] of WEB_FONT_RANGES) {
+  for (const [from, to] of ranges) {
     for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
   }
   return text;
@@ -47,10 +54,14 @@ function importedFaces(projectRoot, fontsFile) {
   return files;
 }
 
-/** Writes the missing WOFF2 copies; gives the TrueType → WOFF2 path map. */
-async function prepareWebFonts(projectRoot, fontsFile = 'src/app/fonts.ts') {
+/** Writes the missing WOFF2 copies, cut to `ranges`; gives the TrueType → WOFF2 path map. */
+async function prepareWebFonts(
+  projectRoot,
+  fontsFile = 'src/app/fonts.ts',
+  ranges = WEB_FONT_RANGES,
+) {
   const subsetFont = require('subset-font');
-  const text = webFontText();
+  const text = webFontText(ranges);
   const map = new Map();
   for (const ttf of importedFaces(projectRoot, fontsFile)) {
     const source = fs.readFileSync(ttf);
@@ -76,4 +87,10 @@ function withWebFonts(resolveRequest, fonts) {
   };
 }
 
-module.exports = { WEB_FONT_RANGES, importedFaces, prepareWebFonts, withWebFonts };
+module.exports = {
+  MALAYALAM_WEB_FONT_RANGES,
+  WEB_FONT_RANGES,
+  importedFaces,
+  prepareWebFonts,
+  withWebFonts,
+};

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS read by Metro
-const { WEB_FONT_RANGES, importedFaces, prepareWebFonts, withWebFonts } = require('./webFonts');
+const webFonts = require('./webFonts');
+const { MALAYALAM_WEB_FONT_RANGES, WEB_FONT_RANGES, importedFaces, prepareWebFonts, withWebFonts } =
+  webFonts;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- no type declarations shipped
 const wawoff2 = require('wawoff2') as { decompress(data: Buffer): Promise<Uint8Array> };
 
@@ -41,6 +43,33 @@ describe('web fonts', () => {
       before,
       'copies already made are not written again',
     );
+  });
+
+  test('the Malayalam faces get WOFF2 copies of the Malayalam script alone', async () => {
+    const file = 'src/app/malayalamFaces.ts';
+    const faces: string[] = importedFaces(ROOT, file);
+    assert.deepEqual(faces.map((f) => path.basename(f, '.ttf')).sort(), [
+      'NotoSansMalayalam_400Regular',
+      'NotoSansMalayalam_500Medium',
+      'NotoSansMalayalam_600SemiBold',
+      'NotoSansMalayalam_700Bold',
+      'NotoSansMalayalam_800ExtraBold',
+    ]);
+    const map: Map<string, string> = await prepareWebFonts(ROOT, file, MALAYALAM_WEB_FONT_RANGES);
+    const latin: Map<string, string> = await prepareWebFonts(ROOT);
+    for (const [ttf, woff2] of map) {
+      const size = fs.statSync(woff2).size;
+      assert.ok(size < fs.statSync(ttf).size * 0.3, `${woff2} is not much smaller`);
+      // The conjuncts and vowel signs make the script's cut larger than a Latin one.
+      assert.ok(size > 12 * 1024, `${woff2} lost its glyphs`);
+      assert.ok(!latin.has(ttf));
+    }
+    const kept = (char: string) =>
+      (MALAYALAM_WEB_FONT_RANGES as [number, number][]).some(
+        ([from, to]) => char.codePointAt(0)! >= from && char.codePointAt(0)! <= to,
+      );
+    for (const char of 'മലയാളംൽൻർൾക്ഷ\u200d\u200c') assert.ok(kept(char), char);
+    assert.ok(!kept('a') && !kept('₹'));
   });
 
   test('the cut keeps what the app writes: Latin letters with accents, quotes, dashes and ₹', () => {

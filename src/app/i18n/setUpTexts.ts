@@ -1,5 +1,6 @@
 // Installs the app's texts: the English catalogues now, Malayalam (its catalogues and font faces)
 // when it is first chosen.
+import { warn } from '@/platform/log';
 import { installCatalogues } from '@/ui/i18n/i18n';
 
 import { ENGLISH } from './english';
@@ -7,7 +8,11 @@ import { ENGLISH } from './english';
 export function setUpTexts(): void {
   installCatalogues(ENGLISH, {
     ml: async () => {
-      const [{ MALAYALAM }] = await Promise.all([import('./malayalam')]);
+      // Without its faces Malayalam still shows, in the system's Malayalam font.
+      const fonts = import('../malayalamFonts')
+        .then(({ loadMalayalamFonts }) => loadMalayalamFonts())
+        .catch((failure: unknown) => warn('Malayalam fonts failed to load', failure));
+      const [{ MALAYALAM }] = await Promise.all([import('./malayalam'), fonts]);
       return MALAYALAM;
     },
   });

@@ -21,7 +21,9 @@ const NOT_YET_TRANSLATED = [
   'src/messaging/',
   'src/platform/',
   'src/profile/',
-  'src/selling/',
+  'src/selling/PostAdScreen.tsx',
+  'src/selling/PostEntry.tsx',
+  'src/selling/post/',
   'src/ui/',
 ];
 

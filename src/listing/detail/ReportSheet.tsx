@@ -9,18 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import type { ReportReason } from '@/backend/wire';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
-type Props = {
-  visible: boolean;
-  reasons: readonly ReportReason[];
-  loading: boolean;
-  failed: boolean;
-  selected: string | null;
-  submitting: boolean;
+import { canSubmitReport, type ReportSheetState } from './reportSheetState';
+
+type Props = ReportSheetState & {
   onSelect: (id: string) => void;
   onRetry: () => void;
   onClose: () => void;
@@ -40,7 +35,7 @@ export function ReportSheet({
   onSubmit,
 }: Props) {
   const { height } = useWindowDimensions();
-  const canSubmit = selected !== null && !submitting;
+  const canSubmit = canSubmitReport({ selected, submitting });
   return (
     <ModalLayer
       visible={visible}

@@ -26,6 +26,7 @@ export const uiEn = {
   october: 'Oct',
   november: 'Nov',
   december: 'Dec',
+  cancel: 'Cancel',
   error: 'Error',
   retry: 'Retry',
 } as const;

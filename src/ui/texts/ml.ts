@@ -29,6 +29,7 @@ export const uiMl: Catalogue<typeof uiEn> = {
   october: 'ഒക്ടോ',
   november: 'നവം',
   december: 'ഡിസം',
+  cancel: 'റദ്ദാക്കുക',
   error: 'പിശക്',
   retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
