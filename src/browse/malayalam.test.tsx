@@ -9,19 +9,18 @@ import { chooseLanguage, i18n } from '@/ui/i18n/i18n';
 import { AdCard } from './AdCard';
 import { BANNER_SLIDES, bannerTexts } from './bannerSlides';
 import { filterChips, NO_FILTERS, presetLabel, PRICE_PRESETS } from './home/filterState';
+import { adRecord } from './testing/adRecord';
 
 const HOUR = 60 * 60 * 1000;
 
-const soldSofa = mapListing({
-  _id: 'ad-1',
-  title: 'Teak sofa set',
-  price: 125000,
-  location: 'Kakkanad, Kochi',
-  category: { _id: 'c1', name: 'Furniture' },
-  createdAt: new Date(Date.now() - 2 * HOUR).toISOString(),
-  images: ['https://img.example/a.jpg', 'https://img.example/b.jpg'],
-  isSold: true,
-});
+const soldSofa = mapListing(
+  adRecord('ad-1', {
+    price: 125000,
+    createdAt: new Date(Date.now() - 2 * HOUR).toISOString(),
+    images: ['https://img.example/a.jpg', 'https://img.example/b.jpg'],
+    isSold: true,
+  }),
+);
 
 const applied = {
   ...NO_FILTERS,
