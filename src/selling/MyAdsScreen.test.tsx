@@ -247,7 +247,7 @@ describe('MyAdsScreen', () => {
     expect(card('a1').getByText('₹1,50,000')).toBeTruthy();
     expect(card('a1').getByLabelText('7 പേർ കണ്ടു')).toBeTruthy();
     expect(card('a3').getByText('വിറ്റുപോയി')).toBeTruthy();
-    expect(card('a3').getByText('വിറ്റതായി രേഖപ്പെടുത്തി')).toBeTruthy();
+    expect(card('a3').getByText('വിറ്റുകഴിഞ്ഞു')).toBeTruthy();
 
     await fireEvent.press(card('a1').getByRole('button', { name: 'മറയ്ക്കുക' }));
     expect(getOpenAlerts()[0].title).toBe('പരസ്യം മറയ്ക്കണോ?');
