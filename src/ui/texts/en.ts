@@ -29,4 +29,5 @@ export const uiEn = {
   cancel: 'Cancel',
   ok: 'OK',
   error: 'Error',
+  retry: 'Retry',
 } as const;

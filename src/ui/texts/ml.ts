@@ -32,4 +32,5 @@ export const uiMl: Catalogue<typeof uiEn> = {
   cancel: 'റദ്ദാക്കുക',
   ok: 'OK',
   error: 'പിശക്',
+  retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
