@@ -84,7 +84,7 @@ export function PostAdScreen() {
   return (
     <View style={SURFACE.page}>
       <ScreenHeader
-        title={ad ? t('editAd') : t('postAd')}
+        title={ad ? t('editAd') : t('postAdForm')}
         right={
           <Button
             label=""
@@ -225,7 +225,7 @@ export function PostAdScreen() {
         />
 
         <Button
-          label={ad ? t('saveChanges') : t('postAd')}
+          label={ad ? t('saveChanges') : t('postAdForm')}
           onPress={save}
           busy={posting}
           style={[styles.save, posting && styles.dim]}

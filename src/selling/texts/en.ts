@@ -2,6 +2,7 @@
 // source of every key; ml.ts beside this file holds the same keys in Malayalam.
 export const sellingEn = {
   // The post form: its fields, photos, photo draft, location steps and saving.
+  postAdForm: 'Post Ad',
   editAd: 'Edit Ad',
   saveChanges: 'Save Changes',
   clearFormLabel: 'Clear form',

@@ -6,6 +6,7 @@ import type { sellingEn } from './en';
 
 export const sellingMl: Catalogue<typeof sellingEn> = {
   // The post form: its fields, photos, photo draft, location steps and saving.
+  postAdForm: 'പരസ്യം ഇടുക',
   editAd: 'പരസ്യം തിരുത്തുക',
   saveChanges: 'മാറ്റങ്ങൾ സേവ് ചെയ്യുക',
   clearFormLabel: 'ഫോം മായ്ക്കുക',
