@@ -16,13 +16,9 @@ import { MALAYALAM } from './malayalam';
  * move fails the check, so the list only ever shrinks.
  */
 const NOT_YET_TRANSLATED = [
-  'src/browse/',
   'src/listing/',
   'src/messaging/',
   'src/platform/',
-  'src/selling/PostAdScreen.tsx',
-  'src/selling/PostEntry.tsx',
-  'src/selling/post/',
 ];
 
 /**
@@ -167,6 +163,7 @@ describe('the literal text finder', () => {
     ['ids, roles and styles', '<View testID="home list" role="button" style={s.row} />'],
     ['symbols and numbers', '<Text>₹ · 4.5</Text>'],
     ['an allowed name', '<Text>Pazmo</Text>'],
+    ['a quoted field name', "<View {...{ 'aria-label': t('featured') }} />"],
     ['a compared kind', "if (mode === 'sold out') return;"],
     ['a type', "type Kind = 'text only' | 'photo';"],
     ['a route', "navigation.navigate('MessagesList');"],

@@ -36,4 +36,5 @@ export const uiEn = {
   goToHome: 'Go to home',
   tagline: 'Buy and sell nearby, safely.',
   photoPosition: 'Photo {{number}} of {{total}}',
+  retry: 'Retry',
 } as const;

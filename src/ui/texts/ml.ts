@@ -29,7 +29,7 @@ export const uiMl: Catalogue<typeof uiEn> = {
   october: 'ഒക്ടോ',
   november: 'നവം',
   december: 'ഡിസം',
-  ok: 'ശരി',
+  ok: 'OK',
   cancel: 'റദ്ദാക്കുക',
   tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
   close: 'അടയ്ക്കുക',
@@ -39,4 +39,5 @@ export const uiMl: Catalogue<typeof uiEn> = {
   goToHome: 'ഹോമിലേക്ക് പോകുക',
   tagline: 'അടുത്തുതന്നെ, സുരക്ഷിതമായി വാങ്ങാം, വിൽക്കാം.',
   photoPosition: 'ഫോട്ടോ {{number}} / {{total}}',
+  retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
