@@ -28,4 +28,5 @@ export const uiEn = {
   december: 'Dec',
   cancel: 'Cancel',
   error: 'Error',
+  retry: 'Retry',
 } as const;
