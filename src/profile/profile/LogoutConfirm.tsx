@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
@@ -13,7 +14,6 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
   const { t } = useTranslation(['profile', 'ui']);
   const fontsReady = useFontsReady();
   if (!visible) return null;
-  const semibold = fontFamily(fontsReady, FONTS.semibold);
   return (
     <ModalLayer visible label={t('confirmLogout')} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -29,22 +29,24 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
             {t('sureToLogout')}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              aria-label={t('ui:cancel')}
+            <Button
+              label={t('ui:cancel')}
               onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.cancelText, semibold]}>{t('ui:cancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label={t('logout')}
+              variant="outline"
+              font={FONTS.semibold}
+              style={styles.button}
+              pressedStyle={styles.pressed}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              label={t('logout')}
               onPress={onConfirm}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={[styles.confirmText, semibold]}>{t('logout')}</Text>
-            </Pressable>
+              variant="danger"
+              font={FONTS.semibold}
+              style={styles.button}
+              pressedStyle={styles.pressed}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -76,16 +78,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   text: { fontSize: 14, textAlign: 'center', color: COLORS.textMuted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: COLORS.borderStrong, backgroundColor: COLORS.cardSolid },
-  confirm: { backgroundColor: COLORS.errorDark },
-  cancelText: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  confirmText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  button: { flex: 1, minHeight: 46, paddingVertical: 0 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });
