@@ -1,5 +1,6 @@
 // The header fixed over the listing page: floating round buttons over the photo that turn into
 // plain header buttons once the page scrolls, with the title fading in.
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +39,7 @@ export function DetailHeader({
   onShare,
   onToggleFavorite,
 }: Props) {
+  const { t } = useTranslation('listing');
   const insets = useSafeAreaInsets();
   const background = fadeOf(scrollY, HEADER_FADES.background);
   const titleOpacity = fadeOf(scrollY, HEADER_FADES.title);
@@ -64,7 +66,7 @@ export function DetailHeader({
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('ui:goBack')}
           style={buttonStyle}
         >
           <Icon name="arrow-left" size={20} color={iconColor} />
@@ -75,7 +77,7 @@ export function DetailHeader({
         <Pressable
           onPress={onShare}
           accessibilityRole="button"
-          accessibilityLabel="Share listing"
+          accessibilityLabel={t('shareListing')}
           style={buttonStyle}
         >
           <Icon name="share-2" size={19} color={iconColor} />
@@ -84,7 +86,7 @@ export function DetailHeader({
           <Pressable
             onPress={onToggleFavorite}
             accessibilityRole="button"
-            accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
+            accessibilityLabel={favorite ? t('removeFromFavourites') : t('addToFavourites')}
             accessibilityState={{ selected: favorite }}
             style={buttonStyle}
           >

@@ -1,4 +1,5 @@
 // The report sheet: a bottom sheet over a dimmed page, with the reasons to choose from.
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,12 +35,13 @@ export function ReportSheet({
   onClose,
   onSubmit,
 }: Props) {
+  const { t } = useTranslation('listing');
   const { height } = useWindowDimensions();
   const canSubmit = canSubmitReport({ selected, submitting });
   return (
     <ModalLayer
       visible={visible}
-      label="Report this ad"
+      label={t('reportThisAd')}
       animationType="slide"
       onRequestClose={onClose}
     >
@@ -48,7 +50,7 @@ export function ReportSheet({
         <View
           style={[styles.sheet, { maxHeight: height * 0.8 }]}
           testID="report-sheet"
-          {...dialogRole('Report this ad')}
+          {...dialogRole(t('reportThisAd'))}
         >
           <View style={styles.head}>
             <View style={styles.flag}>
@@ -56,14 +58,14 @@ export function ReportSheet({
             </View>
             <View style={styles.headTexts}>
               <Text style={styles.title} accessibilityRole="header">
-                Report this ad
+                {t('reportThisAd')}
               </Text>
-              <Text style={styles.subtitle}>Tell us why you&apos;re reporting this listing.</Text>
+              <Text style={styles.subtitle}>{t('reportWhy')}</Text>
             </View>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close report sheet"
+              accessibilityLabel={t('closeReportSheet')}
               hitSlop={10}
             >
               <Icon name="x" size={20} color={COLORS.textMuted} />
@@ -79,13 +81,13 @@ export function ReportSheet({
               />
             ) : failed ? (
               <View style={styles.notice}>
-                <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
+                <Text style={styles.noticeText}>{t('reportReasonsFailed')}</Text>
                 <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-                  <Text style={styles.retryText}>Retry</Text>
+                  <Text style={styles.retryText}>{t('ui:retry')}</Text>
                 </Pressable>
               </View>
             ) : reasons.length === 0 ? (
-              <Text style={styles.noticeText}>No reporting reasons are available right now.</Text>
+              <Text style={styles.noticeText}>{t('noReportReasons')}</Text>
             ) : (
               <View accessibilityRole="radiogroup">
                 {reasons.map((r) => {
@@ -124,20 +126,20 @@ export function ReportSheet({
               accessibilityState={{ disabled: submitting }}
               style={[styles.cancel, submitting && styles.disabled]}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.cancelText}>{t('ui:cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={onSubmit}
               disabled={!canSubmit}
               accessibilityRole="button"
-              accessibilityLabel="Submit Report"
+              accessibilityLabel={t('submitReport')}
               accessibilityState={{ disabled: !canSubmit, busy: submitting }}
               style={[styles.submit, !canSubmit && styles.disabled]}
             >
               {submitting ? (
                 <ActivityIndicator color={COLORS.white} />
               ) : (
-                <Text style={styles.submitText}>Submit Report</Text>
+                <Text style={styles.submitText}>{t('submitReport')}</Text>
               )}
             </Pressable>
           </View>
