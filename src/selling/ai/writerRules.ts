@@ -1,4 +1,6 @@
 // Pure rules of the AI description box: inserting a detail's line and the box's fixed texts.
+import { i18n } from '@/ui/i18n/i18n';
+
 import { fieldExample, fieldTemplate, type FieldDef } from '../completeness/completeness';
 
 export const SUGGESTION_DELAY_MS = 650;
@@ -22,10 +24,13 @@ export function descriptionPlaceholder(
   category?: string | null,
   subcategory?: string | null,
 ): string {
-  return `Describe your ${subcategory || category || 'item'} in detail...`;
+  const thing = subcategory || category;
+  return thing
+    ? i18n.t('selling:describeThingInDetail', { thing })
+    : i18n.t('selling:describeItemInDetail');
 }
 
 /** The example shown after the label on the suggestion card. */
 export function suggestionExample(field: FieldDef): string {
-  return fieldExample(field.key) ?? 'to improve listing quality';
+  return fieldExample(field.key) ?? i18n.t('selling:toImproveListingQuality');
 }
