@@ -17,7 +17,7 @@ import { isListingStub, loadListing, type ListingLoad } from './detail/loadListi
 type Navigation = NativeStackNavigationProp<AppRouteParamList>;
 
 export function AdDetailEntry() {
-  const { t } = useTranslation('listing');
+  const { t } = useTranslation(['listing', 'ui']);
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<{ AdDetail: Partial<AdDetailParams> | undefined }>>();
   const param = route.params?.listing;

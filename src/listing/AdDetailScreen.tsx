@@ -58,7 +58,7 @@ import { SimilarAds } from './SimilarAds';
 import { useAnimatedNumber } from './ai/useAnimatedNumber';
 
 export function AdDetailScreen() {
-  const { t } = useTranslation('listing');
+  const { t } = useTranslation(['listing', 'ui']);
   const navigation = useNavigation<AppStackNavigation>();
   const route = useRoute<AdDetailRoute>();
   const param = route.params?.listing;

@@ -37,7 +37,7 @@ export function AdImageGallery({
   controlsRightInset = 0,
   showExpandIcon = true,
 }: Props) {
-  const { t } = useTranslation('listing');
+  const { t } = useTranslation(['listing', 'ui']);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height = width + insets.top;

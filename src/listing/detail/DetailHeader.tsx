@@ -39,7 +39,7 @@ export function DetailHeader({
   onShare,
   onToggleFavorite,
 }: Props) {
-  const { t } = useTranslation('listing');
+  const { t } = useTranslation(['listing', 'ui']);
   const insets = useSafeAreaInsets();
   const background = fadeOf(scrollY, HEADER_FADES.background);
   const titleOpacity = fadeOf(scrollY, HEADER_FADES.title);

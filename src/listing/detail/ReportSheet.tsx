@@ -35,7 +35,7 @@ export function ReportSheet({
   onClose,
   onSubmit,
 }: Props) {
-  const { t } = useTranslation('listing');
+  const { t } = useTranslation(['listing', 'ui']);
   const { height } = useWindowDimensions();
   const canSubmit = canSubmitReport({ selected, submitting });
   return (

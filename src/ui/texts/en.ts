@@ -28,4 +28,8 @@ export const uiEn = {
   december: 'Dec',
   cancel: 'Cancel',
   error: 'Error',
+  ok: 'OK',
+  tryAgain: 'Try Again',
+  goBack: 'Go back',
+  retry: 'Retry',
 } as const;

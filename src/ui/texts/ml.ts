@@ -31,4 +31,8 @@ export const uiMl: Catalogue<typeof uiEn> = {
   december: 'ഡിസം',
   cancel: 'റദ്ദാക്കുക',
   error: 'പിശക്',
+  ok: 'ശരി',
+  tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
+  goBack: 'തിരികെ പോകുക',
+  retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
