@@ -1,53 +1,74 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { i18n } from '@/ui/i18n/i18n';
+
+import type { browseEn } from './texts/en';
+
 /** Tabs a banner can lead to. */
 export type BannerTarget = 'Post' | 'MyAds' | 'Chat';
 
+/** The catalogue keys of the banners' texts. */
+type BannerKey = Extract<keyof typeof browseEn, `banner${string}`>;
+
+/** A slide's picture and target, with the catalogue keys of its texts. */
 export type BannerSlide = {
   id: string;
   image: ImageSourcePropType;
-  kicker: string;
-  title: string;
-  subtitle: string;
-  cta?: string;
+  kicker: BannerKey;
+  title: BannerKey;
+  subtitle: BannerKey;
+  cta?: BannerKey;
   tab?: BannerTarget;
 };
+
+export type BannerTexts = { kicker: string; title: string; subtitle: string; cta?: string };
 
 export const BANNER_SLIDES: readonly BannerSlide[] = [
   {
     id: 'ai-post',
     image: require('../../assets/banners/banner-ai-post.jpg'),
-    kicker: 'Pazmo AI',
-    title: 'Post an ad in seconds',
-    subtitle: 'Snap photos — AI writes the title and description.',
-    cta: 'Post an ad',
+    kicker: 'bannerAiPostKicker',
+    title: 'bannerAiPostTitle',
+    subtitle: 'bannerAiPostSubtitle',
+    cta: 'bannerAiPostAction',
     tab: 'Post',
   },
   {
     id: 'ai-analytics',
     image: require('../../assets/banners/banner-ai-analytics.jpg'),
-    kicker: 'For sellers',
-    title: 'AI analytics that close deals',
-    subtitle: 'Views, interest, and pricing insights on every listing.',
-    cta: 'My ads',
+    kicker: 'bannerAnalyticsKicker',
+    title: 'bannerAnalyticsTitle',
+    subtitle: 'bannerAnalyticsSubtitle',
+    cta: 'bannerAnalyticsAction',
     tab: 'MyAds',
   },
   {
     id: 'free',
     image: require('../../assets/banners/banner-free.jpg'),
-    kicker: 'Always free',
-    title: 'List for free. Always.',
-    subtitle: 'No posting fees. No hidden charges.',
-    cta: 'Start listing',
+    kicker: 'bannerFreeKicker',
+    title: 'bannerFreeTitle',
+    subtitle: 'bannerFreeSubtitle',
+    cta: 'bannerFreeAction',
     tab: 'Post',
   },
   {
     id: 'local',
     image: require('../../assets/banners/banner-local.jpg'),
-    kicker: 'Neighbourhood first',
-    title: 'Deal with people nearby',
-    subtitle: 'Chat in-app, meet locally, buy with confidence.',
-    cta: 'Open chat',
+    kicker: 'bannerLocalKicker',
+    title: 'bannerLocalTitle',
+    subtitle: 'bannerLocalSubtitle',
+    cta: 'bannerLocalAction',
     tab: 'Chat',
   },
 ];
+
+/** A slide's texts in the current language. */
+export function bannerTexts(slide: BannerSlide): BannerTexts {
+  const text = (key: BannerKey) => i18n.t(key, { ns: 'browse' });
+  return {
+    kicker: text(slide.kicker),
+    title: text(slide.title),
+    subtitle: text(slide.subtitle),
+    cta: slide.cta ? text(slide.cta) : undefined,
+  };
+}

@@ -17,6 +17,7 @@ import { MALAYALAM } from './malayalam';
  */
 const NOT_YET_TRANSLATED = [
   'src/app/',
+<<<<<<< HEAD
   'src/browse/',
   'src/listing/AiSummary.tsx',
   'src/listing/GenuinityMeter.tsx',
@@ -25,6 +26,9 @@ const NOT_YET_TRANSLATED = [
   'src/listing/analytics/',
   'src/listing/seller/',
   'src/listing/trust/',
+=======
+  'src/listing/',
+>>>>>>> main
   'src/messaging/',
   'src/platform/',
   'src/profile/',
@@ -167,6 +171,7 @@ describe('the literal text finder', () => {
     ['ids, roles and styles', '<View testID="home list" role="button" style={s.row} />'],
     ['symbols and numbers', '<Text>₹ · 4.5</Text>'],
     ['an allowed name', '<Text>Pazmo</Text>'],
+    ['a quoted field name', "<View {...{ 'aria-label': t('featured') }} />"],
     ['a compared kind', "if (mode === 'sold out') return;"],
     ['a type', "type Kind = 'text only' | 'photo';"],
     ['a route', "navigation.navigate('MessagesList');"],

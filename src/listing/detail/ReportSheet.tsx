@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
@@ -62,14 +63,21 @@ export function ReportSheet({
               </Text>
               <Text style={styles.subtitle}>{t('reportWhy')}</Text>
             </View>
-            <Pressable
+            <Button
+              label="Close report sheet"
               onPress={onClose}
+<<<<<<< HEAD
               accessibilityRole="button"
               accessibilityLabel={t('closeReportSheet')}
+=======
+              variant="bare"
+              icon="x"
+              iconOnly
+              iconSize={20}
+              iconColor={COLORS.textMuted}
+>>>>>>> main
               hitSlop={10}
-            >
-              <Icon name="x" size={20} color={COLORS.textMuted} />
-            </Pressable>
+            />
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -81,10 +89,21 @@ export function ReportSheet({
               />
             ) : failed ? (
               <View style={styles.notice}>
+<<<<<<< HEAD
                 <Text style={styles.noticeText}>{t('reportReasonsFailed')}</Text>
                 <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
                   <Text style={styles.retryText}>{t('ui:retry')}</Text>
                 </Pressable>
+=======
+                <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
+                <Button
+                  label="Retry"
+                  onPress={onRetry}
+                  variant="plain"
+                  style={styles.retry}
+                  textStyle={styles.retryText}
+                />
+>>>>>>> main
               </View>
             ) : reasons.length === 0 ? (
               <Text style={styles.noticeText}>{t('noReportReasons')}</Text>
@@ -119,9 +138,11 @@ export function ReportSheet({
           </ScrollView>
 
           <View style={styles.actions}>
-            <Pressable
+            <Button
+              label="Cancel"
               onPress={onClose}
               disabled={submitting}
+<<<<<<< HEAD
               accessibilityRole="button"
               accessibilityState={{ disabled: submitting }}
               style={[styles.cancel, submitting && styles.disabled]}
@@ -142,6 +163,21 @@ export function ReportSheet({
                 <Text style={styles.submitText}>{t('submitReport')}</Text>
               )}
             </Pressable>
+=======
+              variant="plain"
+              style={styles.cancel}
+              textStyle={styles.cancelText}
+            />
+            <Button
+              label="Submit Report"
+              onPress={onSubmit}
+              disabled={!canSubmit}
+              busy={submitting}
+              variant="danger"
+              style={styles.submit}
+              textStyle={styles.submitText}
+            />
+>>>>>>> main
           </View>
         </View>
       </View>
@@ -191,7 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  retryText: { color: COLORS.primaryDark, fontWeight: '700' },
+  retryText: { fontSize: 14, color: COLORS.primaryDark },
   reason: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -219,22 +255,8 @@ const styles = StyleSheet.create({
   reasonTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   reasonDescription: { fontSize: 12, color: COLORS.textMuted, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  cancel: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  cancelText: { color: COLORS.text, fontWeight: '700' },
-  submit: {
-    flex: 1,
-    backgroundColor: COLORS.errorDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  submitText: { color: COLORS.white, fontWeight: '800' },
-  disabled: { opacity: 0.5 },
+  cancel: { flex: 1, borderWidth: 1, borderColor: COLORS.border, paddingVertical: 13 },
+  cancelText: { fontSize: 14 },
+  submit: { flex: 1, paddingVertical: 13 },
+  submitText: { fontSize: 14, fontWeight: '800' },
 });

@@ -7,7 +7,7 @@ import type { sellingEn } from './en';
 export const sellingMl: Catalogue<typeof sellingEn> = {
   // The seller's own listings
   myAds: 'എന്റെ പരസ്യങ്ങൾ',
-  postAd: 'പരസ്യം ഇടുക',
+  postAd: 'വിൽക്കൂ',
   notLoggedIn: 'ലോഗിൻ ചെയ്തിട്ടില്ല',
   loginToSeeAds: 'നിങ്ങളുടെ പരസ്യങ്ങൾ കാണാൻ പ്രൊഫൈൽ ടാബിൽ നിന്ന് ലോഗിൻ ചെയ്യുക.',
   logIn: 'ലോഗിൻ ചെയ്യുക',
@@ -26,7 +26,8 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   edit: 'എഡിറ്റ്',
   sold: 'വിറ്റു',
   soldBadge: 'വിറ്റുപോയി',
-  markedAsSold: 'വിറ്റതായി രേഖപ്പെടുത്തി',
+  markedAsSold: 'വിറ്റുകഴിഞ്ഞു',
+  rate: 'റേറ്റ് ചെയ്യൂ',
   rateName: '{{name}}-നെ റേറ്റ് ചെയ്യൂ',
   viewsLabel: '{{views}} പേർ കണ്ടു',
   opensListingHint: 'പരസ്യം തുറക്കുന്നു',
@@ -37,7 +38,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
 
   // Recording a sale, and the screen after it
   markAsSold: 'വിറ്റതായി രേഖപ്പെടുത്തുക',
-  recordBuyerAndPrice: 'ആരാണ് വാങ്ങിയതെന്നും എത്ര രൂപയ്ക്കാണ് വിറ്റതെന്നും രേഖപ്പെടുത്തുക.',
+  recordBuyerAndPrice: 'ആരാണ് വാങ്ങിയതെന്നും എത്ര രൂപയ്ക്കാണ് വിറ്റതെന്നും ചേർക്കുക.',
   buyer: 'വാങ്ങിയ ആൾ',
   loadingBuyers: 'വാങ്ങുന്നവരെ ലോഡ് ചെയ്യുന്നു…',
   chooseBuyer: 'വാങ്ങിയ ആളെ തിരഞ്ഞെടുക്കുക',
