@@ -17,8 +17,6 @@ import { MALAYALAM } from './malayalam';
  */
 const NOT_YET_TRANSLATED = [
   'src/app/',
-<<<<<<< HEAD
-  'src/browse/',
   'src/listing/AiSummary.tsx',
   'src/listing/GenuinityMeter.tsx',
   'src/listing/SellerProfileScreen.tsx',
@@ -26,9 +24,6 @@ const NOT_YET_TRANSLATED = [
   'src/listing/analytics/',
   'src/listing/seller/',
   'src/listing/trust/',
-=======
-  'src/listing/',
->>>>>>> main
   'src/messaging/',
   'src/platform/',
   'src/profile/',

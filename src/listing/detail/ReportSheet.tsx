@@ -64,18 +64,13 @@ export function ReportSheet({
               <Text style={styles.subtitle}>{t('reportWhy')}</Text>
             </View>
             <Button
-              label="Close report sheet"
+              label={t('closeReportSheet')}
               onPress={onClose}
-<<<<<<< HEAD
-              accessibilityRole="button"
-              accessibilityLabel={t('closeReportSheet')}
-=======
               variant="bare"
               icon="x"
               iconOnly
               iconSize={20}
               iconColor={COLORS.textMuted}
->>>>>>> main
               hitSlop={10}
             />
           </View>
@@ -89,21 +84,14 @@ export function ReportSheet({
               />
             ) : failed ? (
               <View style={styles.notice}>
-<<<<<<< HEAD
                 <Text style={styles.noticeText}>{t('reportReasonsFailed')}</Text>
-                <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-                  <Text style={styles.retryText}>{t('ui:retry')}</Text>
-                </Pressable>
-=======
-                <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
                 <Button
-                  label="Retry"
+                  label={t('ui:retry')}
                   onPress={onRetry}
                   variant="plain"
                   style={styles.retry}
                   textStyle={styles.retryText}
                 />
->>>>>>> main
               </View>
             ) : reasons.length === 0 ? (
               <Text style={styles.noticeText}>{t('noReportReasons')}</Text>
@@ -139,37 +127,15 @@ export function ReportSheet({
 
           <View style={styles.actions}>
             <Button
-              label="Cancel"
+              label={t('ui:cancel')}
               onPress={onClose}
               disabled={submitting}
-<<<<<<< HEAD
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-              style={[styles.cancel, submitting && styles.disabled]}
-            >
-              <Text style={styles.cancelText}>{t('ui:cancel')}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSubmit}
-              disabled={!canSubmit}
-              accessibilityRole="button"
-              accessibilityLabel={t('submitReport')}
-              accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-              style={[styles.submit, !canSubmit && styles.disabled]}
-            >
-              {submitting ? (
-                <ActivityIndicator color={COLORS.white} />
-              ) : (
-                <Text style={styles.submitText}>{t('submitReport')}</Text>
-              )}
-            </Pressable>
-=======
               variant="plain"
               style={styles.cancel}
               textStyle={styles.cancelText}
             />
             <Button
-              label="Submit Report"
+              label={t('submitReport')}
               onPress={onSubmit}
               disabled={!canSubmit}
               busy={submitting}
@@ -177,7 +143,6 @@ export function ReportSheet({
               style={styles.submit}
               textStyle={styles.submitText}
             />
->>>>>>> main
           </View>
         </View>
       </View>
