@@ -27,6 +27,7 @@ export const uiEn = {
   november: 'Nov',
   december: 'Dec',
   cancel: 'Cancel',
+  ok: 'OK',
   error: 'Error',
   ok: 'OK',
   tryAgain: 'Try Again',

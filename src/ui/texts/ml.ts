@@ -30,6 +30,7 @@ export const uiMl: Catalogue<typeof uiEn> = {
   november: 'നവം',
   december: 'ഡിസം',
   cancel: 'റദ്ദാക്കുക',
+  ok: 'OK',
   error: 'പിശക്',
   ok: 'ശരി',
   tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
