@@ -29,7 +29,6 @@ export const uiEn = {
   cancel: 'Cancel',
   ok: 'OK',
   error: 'Error',
-  ok: 'OK',
   tryAgain: 'Try Again',
   goBack: 'Go back',
   retry: 'Retry',
