@@ -27,6 +27,9 @@ export const uiEn = {
   november: 'Nov',
   december: 'Dec',
   cancel: 'Cancel',
+  ok: 'OK',
   error: 'Error',
+  tryAgain: 'Try Again',
+  goBack: 'Go back',
   retry: 'Retry',
 } as const;
