@@ -29,5 +29,7 @@ export const uiEn = {
   cancel: 'Cancel',
   ok: 'OK',
   error: 'Error',
+  tryAgain: 'Try Again',
+  goBack: 'Go back',
   retry: 'Retry',
 } as const;
