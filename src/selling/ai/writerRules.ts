@@ -1,4 +1,7 @@
-// Pure rules of the AI description box: inserting a detail's line and the box's fixed texts.
+// Pure rules of the AI description box: inserting a detail's line and the box's fixed texts, in the
+// current language.
+import { i18n } from '@/ui/i18n/i18n';
+
 import { fieldExample, fieldTemplate, type FieldDef } from '../completeness/completeness';
 
 export const SUGGESTION_DELAY_MS = 650;
@@ -22,10 +25,11 @@ export function descriptionPlaceholder(
   category?: string | null,
   subcategory?: string | null,
 ): string {
-  return `Describe your ${subcategory || category || 'item'} in detail...`;
+  const thing = subcategory || category || i18n.t('selling:item');
+  return i18n.t('selling:describeYourItemInDetail', { thing });
 }
 
 /** The example shown after the label on the suggestion card. */
 export function suggestionExample(field: FieldDef): string {
-  return fieldExample(field.key) ?? 'to improve listing quality';
+  return fieldExample(field.key) ?? i18n.t('selling:toImproveListingQuality');
 }

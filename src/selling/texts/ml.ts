@@ -2,6 +2,9 @@
 // would write it.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
+import { checklistMl } from './checklist.ml';
 import type { sellingEn } from './en';
 
-export const sellingMl: Catalogue<typeof sellingEn> = {};
+export const sellingMl: Catalogue<typeof sellingEn> = {
+  ...checklistMl,
+};
