@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,11 +14,12 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 import { useTimers } from '@/ui/useTimers';
 
-import { BANNER_SLIDES, type BannerSlide, type BannerTarget } from './bannerSlides';
+import { bannerSlides, type BannerSlide, type BannerTarget } from './bannerSlides';
 
 export const FEATURE_BANNER_HEIGHT = 148;
 export const BANNER_ADVANCE_MS = 4500;
@@ -37,7 +38,9 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
   const indexRef = useRef(0);
   const draggingRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
-  const count = BANNER_SLIDES.length;
+  const language = useLanguage();
+  const slides = useMemo(() => bannerSlides(language), [language]);
+  const count = slides.length;
 
   // Only the first slide's picture is fetched at start: the others wait until shortly before the
   // first turn, or until the strip is touched, so they do not compete with the feed's first page.
@@ -115,9 +118,9 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
       const action = event.nativeEvent.actionName;
       if (action === 'increment') goTo(indexRef.current + 1);
       if (action === 'decrement') goTo(indexRef.current - 1);
-      if (action === 'activate') openSlide(BANNER_SLIDES[indexRef.current]);
+      if (action === 'activate') openSlide(slides[indexRef.current]);
     },
-    [goTo, openSlide],
+    [goTo, openSlide, slides],
   );
 
   // In the browser the arrow keys turn the slides and keep focus on the one shown.
@@ -130,7 +133,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
     (slideButtons.current[indexRef.current] as unknown as HTMLElement | null)?.focus?.();
   };
 
-  const current = BANNER_SLIDES[index];
+  const current = slides[index];
 
   return (
     <View
@@ -186,7 +189,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         onMomentumScrollEnd={handleMomentumEnd}
         onScroll={handleScroll}
       >
-        {BANNER_SLIDES.map((slide, i) => (
+        {slides.map((slide, i) => (
           <BannerPage
             key={slide.id}
             slide={slide}
@@ -200,7 +203,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         ))}
       </ScrollView>
       <View style={styles.dots}>
-        {BANNER_SLIDES.map((slide, i) => (
+        {slides.map((slide, i) => (
           <View
             key={slide.id}
             testID={i === index ? 'banner-dot-active' : undefined}

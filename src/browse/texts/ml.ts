@@ -2,6 +2,9 @@
 // would write it.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
+import { bannersMl } from './banners.ml';
 import type { browseEn } from './en';
 
-export const browseMl: Catalogue<typeof browseEn> = {};
+export const browseMl: Catalogue<typeof browseEn> = {
+  ...bannersMl,
+};
