@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -101,23 +102,19 @@ export const AlertHost: typeof AlertHostContract = () => {
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={`${index}-${button.text}`}
-                role="button"
-                aria-label={button.text}
+                label={button.text}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                variant="plain"
+                style={styles.button}
+                pressedStyle={styles.buttonPressed}
+                textStyle={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              />
             ))}
           </View>
         </View>

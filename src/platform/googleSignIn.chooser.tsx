@@ -4,9 +4,10 @@
 // reports "cancelled", like the real picker. Kept apart from googleSignIn.web.ts because the
 // bundler would otherwise prefer the contract file over a .web.tsx file.
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
+import { Button } from '@/ui/Button';
 import { ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -153,19 +154,20 @@ function AccountChooser() {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable role="button" aria-label="Cancel" onPress={cancel} style={styles.secondary}>
-              <Text style={styles.secondaryText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Continue"
-              aria-disabled={sending}
-              disabled={sending}
+            <Button
+              label="Cancel"
+              onPress={cancel}
+              variant="plain"
+              style={styles.secondary}
+              textStyle={styles.secondaryText}
+            />
+            <Button
+              label="Continue"
               onPress={submit}
+              disabled={sending}
               style={[styles.primary, sending && styles.dimmed]}
-            >
-              <Text style={styles.primaryText}>Continue</Text>
-            </Pressable>
+              textStyle={styles.primaryText}
+            />
           </View>
         </View>
       </View>
@@ -204,12 +206,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
   secondary: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: RADIUS.sm },
   secondaryText: { fontSize: 15, fontWeight: '600', color: COLORS.primaryDark },
-  primary: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: RADIUS.sm,
-    backgroundColor: COLORS.primaryDark,
-  },
-  primaryText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  primary: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: RADIUS.sm },
+  primaryText: { fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
 });

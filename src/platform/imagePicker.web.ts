@@ -1,34 +1,8 @@
-// Web side of the image-picker seam: expo-image-picker, which opens a file input in the browser
-// (with the capture attribute for the camera). The browser has no selection limit of its own, so
-// the extra files are dropped here.
-import * as ImagePicker from 'expo-image-picker';
-
-import type * as Contract from './imagePicker';
-import { normaliseLimit, toPermissionResult, toPickResult } from './imagePickerShared';
-
-export const pickFromLibrary: typeof Contract.pickFromLibrary = async (options = {}) => {
-  const limit = normaliseLimit(options.selectionLimit);
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: limit > 1,
-    selectionLimit: limit,
-    quality: options.quality ?? 1,
-    base64: false,
-  });
-  return toPickResult(result, limit);
-};
-
-export const takePhoto: typeof Contract.takePhoto = async (options = {}) => {
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    quality: options.quality ?? 1,
-    base64: false,
-  });
-  return toPickResult(result, 1);
-};
-
-export const requestCameraPermission: typeof Contract.requestCameraPermission = async () =>
-  toPermissionResult(await ImagePicker.requestCameraPermissionsAsync());
-
-export const requestLibraryPermission: typeof Contract.requestLibraryPermission = async () =>
-  toPermissionResult(await ImagePicker.requestMediaLibraryPermissionsAsync());
+// Web side of the image-picker seam: expo-image-picker (imagePickerExpo.ts), which opens a file
+// input in the browser.
+export {
+  pickFromLibrary,
+  requestCameraPermission,
+  requestLibraryPermission,
+  takePhoto,
+} from './imagePickerExpo';

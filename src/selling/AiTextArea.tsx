@@ -3,6 +3,7 @@
 // line, and a button that has the backend write or refine the description. The text belongs to
 // the screen: the box shows `value` and reports every new text through `onChange`.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { generateDescription } from '@/backend/api/ai';
@@ -44,6 +45,7 @@ export function AiTextArea({
   location = '',
   onFocus,
 }: Props) {
+  const { t } = useTranslation('selling');
   const [touched, setTouched] = useState(false);
   const [writing, setWriting] = useState(false);
   const [suggestionShown, setSuggestionShown] = useState(false);
@@ -122,10 +124,7 @@ export function AiTextArea({
 
   const handleAiWrite = async () => {
     if (!title.trim()) {
-      showAlert(
-        'Title Required',
-        'Please enter a title first so AI can generate a better description.',
-      );
+      showAlert(t('titleRequired'), t('enterTitleForAi'));
       return;
     }
     stopTyping();
@@ -146,7 +145,7 @@ export function AiTextArea({
     } catch (e) {
       setWriting(false);
       warn('AI description failed', e);
-      showAlert('AI Error', 'Failed to generate description. Please try again.');
+      showAlert(t('aiError'), t('aiDescriptionFailed'));
     }
   };
 
@@ -158,16 +157,16 @@ export function AiTextArea({
     onChange(next);
   };
 
-  const aiLabel = isComplete ? 'Refine with AI' : 'AI Write';
+  const aiLabel = isComplete ? t('refineWithAi') : t('aiWrite');
   const aiColor = isComplete ? COLORS.successDark : COLORS.primaryDark;
   const warnBorder = touched && missing.length > 0;
 
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>Detail checklist</Text>
+        <Text style={styles.headerTitle}>{t('detailChecklist')}</Text>
         <Text style={styles.headerCount}>
-          {mentioned.length}/{fields.length} added
+          {t('detailsAdded', { done: mentioned.length, total: fields.length })}
         </Text>
       </View>
 
@@ -175,9 +174,14 @@ export function AiTextArea({
         <View style={styles.suggestion} accessibilityLiveRegion="polite" testID="ai-suggestion">
           <Text style={styles.suggestionIcon}>💡</Text>
           <View style={styles.suggestionBody}>
-            <Text style={styles.suggestionTitle}>Suggestion</Text>
+            <Text style={styles.suggestionTitle}>{t('suggestion')}</Text>
             <Text style={styles.suggestionText}>
-              Add <Text style={styles.bold}>{suggested.label}</Text> {suggestionExample(suggested)}.
+              <Trans
+                t={t}
+                i18nKey="suggestAddingField"
+                values={{ label: suggested.label, example: suggestionExample(suggested) }}
+                components={{ bold: <Text style={styles.bold} /> }}
+              />
             </Text>
           </View>
         </View>
@@ -197,7 +201,7 @@ export function AiTextArea({
           placeholder={descriptionPlaceholder(category, subcategory)}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel="Description"
+          accessibilityLabel={t('descriptionLabel')}
         />
         <Button
           label={aiLabel}
@@ -213,12 +217,17 @@ export function AiTextArea({
 
       {touched && missing.length > 0 && (
         <Text style={styles.hint}>
-          💡 Consider adding: {missing.map((f) => f.label).join(', ')}
+          {t('considerAdding', { fields: missing.map((f) => f.label).join(', ') })}
         </Text>
       )}
       {!touched && missing.length > 0 && (
         <Text style={styles.hint}>
-          Tip: Start with <Text style={styles.bold}>{missing[0].label}</Text> for better visibility.
+          <Trans
+            t={t}
+            i18nKey="tipStartWith"
+            values={{ label: missing[0].label }}
+            components={{ bold: <Text style={styles.bold} /> }}
+          />
         </Text>
       )}
 
@@ -241,8 +250,8 @@ export function AiTextArea({
                   : { backgroundColor: CHIP_GREY, borderColor: field.color },
               ]}
               accessibilityRole="button"
-              accessibilityLabel={`Add ${field.label}`}
-              accessibilityHint={`Adds a "${field.label}" line to the description`}
+              accessibilityLabel={t('addFieldLabel', { label: field.label })}
+              accessibilityHint={t('addFieldHint', { label: field.label })}
               accessibilityState={{ checked: done }}
             >
               <Text style={[styles.chipText, done && styles.chipTextDone]}>
@@ -257,7 +266,7 @@ export function AiTextArea({
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityLabel="Detail checklist progress"
+        accessibilityLabel={t('checklistProgress')}
         accessibilityValue={{ min: 0, max: 100, now: progress }}
       >
         <View
@@ -272,7 +281,7 @@ export function AiTextArea({
         />
       </View>
       <Text style={styles.footer}>
-        {mentioned.length}/{fields.length} fields mentioned
+        {t('fieldsMentioned', { done: mentioned.length, total: fields.length })}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 // The dialog in which a seller records a sale: the buyer (one of the people who messaged about
 // the listing) and the final price. It reports the finished sale to the own-listings screen.
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,6 +40,7 @@ type Props = {
 };
 
 export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
+  const { t } = useTranslation(['selling', 'ui']);
   const [buyers, setBuyers] = useState<InterestedUser[]>([]);
   const [loadingBuyers, setLoadingBuyers] = useState(false);
   const [buyer, setBuyer] = useState<InterestedUser | null>(null);
@@ -91,37 +93,37 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
       onClose();
     } catch (e) {
       warn('Could not mark ad as sold', e);
-      showAlert('Error', 'Could not mark ad as sold.');
+      showAlert(t('ui:error'), t('couldNotMarkSold'));
     } finally {
       setCompleting(false);
     }
   };
 
   return (
-    <DialogCard visible={visible} onClose={onClose} label="Mark as sold" cardStyle={styles.card}>
+    <DialogCard visible={visible} onClose={onClose} label={t('markAsSold')} cardStyle={styles.card}>
       <View style={styles.checkRing}>
         <Icon name="check-circle" size={26} color={COLORS.success} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Mark as sold
+        {t('markAsSold')}
       </Text>
-      <Text style={styles.lead}>Record the buyer and final price for this listing.</Text>
+      <Text style={styles.lead}>{t('recordBuyerAndPrice')}</Text>
       <Text style={styles.adTitle} numberOfLines={1}>
         {ad.title}
       </Text>
 
-      <Text style={styles.label}>Buyer</Text>
+      <Text style={styles.label}>{t('buyer')}</Text>
       {loadingBuyers ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" color={COLORS.primary} />
-          <Text style={styles.loadingText}>Loading buyers…</Text>
+          <Text style={styles.loadingText}>{t('loadingBuyers')}</Text>
         </View>
       ) : (
         <Pressable
           onPress={() => setListOpen((open) => !open)}
           style={styles.selector}
           accessibilityRole="button"
-          accessibilityLabel="Buyer"
+          accessibilityLabel={t('buyer')}
           accessibilityHint={buyerSelectorLabel(buyer)}
           accessibilityState={{ expanded: listOpen }}
         >
@@ -139,7 +141,7 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
       {listOpen && !loadingBuyers && (
         <ScrollView style={styles.list} nestedScrollEnabled>
           {buyers.length === 0 ? (
-            <Text style={styles.empty}>No one has messaged about this ad yet.</Text>
+            <Text style={styles.empty}>{t('noOneMessagedYet')}</Text>
           ) : (
             buyers.map((user, index) => {
               const chosen = buyer !== null && user === buyer;
@@ -165,7 +167,7 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
         </ScrollView>
       )}
 
-      <Text style={styles.label}>Sale amount</Text>
+      <Text style={styles.label}>{t('saleAmount')}</Text>
       <View style={styles.amountBox}>
         <Text style={styles.rupee}>₹</Text>
         <TextInput
@@ -175,12 +177,12 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
           placeholder="0"
           placeholderTextColor={COLORS.textMuted}
           style={styles.amountInput}
-          accessibilityLabel="Sale amount"
+          accessibilityLabel={t('saleAmount')}
         />
       </View>
 
       <Button
-        label="Complete sale"
+        label={t('completeSale')}
         onPress={() => void confirm()}
         variant="success"
         disabled={!enabled}

@@ -14,6 +14,7 @@ import type { AdRecord } from '@/backend/wire';
 import { setUpApiServer, type Routes } from '@/backend/testing/httpTestServer';
 import { getAlerts, getOpenAlerts, pressAlertButton } from '@/platform/alert.fake';
 import { FontReadyProvider } from '@/ui/fonts';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 import { FONTS } from '@/ui/theme';
 
 import { MyAdsScreen } from './MyAdsScreen';
@@ -229,5 +230,29 @@ describe('MyAdsScreen', () => {
     await settle();
     expect(getAlerts()[0].title).toBe('Account Blocked');
     expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+
+  it('reads in Malayalam: the card with its age, the sold badge and the hide confirmation', async () => {
+    const twoDaysAgo = new Date(Date.now() - 2 * 24 * 3600 * 1000 - 60000).toISOString();
+    serve({
+      'POST /api/ads/listUserAds': {
+        body: { ads: [ad('a1', { createdAt: twoDaysAgo }), ADS[2]] },
+      },
+    });
+    await chooseLanguage('ml');
+    await open();
+    expect(screen.getByText('എന്റെ പരസ്യങ്ങൾ')).toBeTruthy();
+    // The category is shown as the server sends it; the age reads in Malayalam.
+    expect(card('a1').getByText('Furniture · 2 ദിവസം മുമ്പ്')).toBeTruthy();
+    expect(card('a1').getByText('₹1,50,000')).toBeTruthy();
+    expect(card('a1').getByLabelText('7 പേർ കണ്ടു')).toBeTruthy();
+    expect(card('a3').getByText('വിറ്റുപോയി')).toBeTruthy();
+    expect(card('a3').getByText('വിറ്റുകഴിഞ്ഞു')).toBeTruthy();
+
+    await fireEvent.press(card('a1').getByRole('button', { name: 'മറയ്ക്കുക' }));
+    expect(getOpenAlerts()[0].title).toBe('പരസ്യം മറയ്ക്കണോ?');
+    pressAlertButton('റദ്ദാക്കുക');
+    await settle();
+    expect(backend.requests('POST /api/ads/disableAd')).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@
 // and the review of the buyer, which stays offered on the sold listing until it is written.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -34,6 +35,7 @@ const SKELETONS = [0, 1, 2, 3, 4, 5];
 export function MyAdsScreen() {
   const navigation = useNavigation<AppNavigation>();
   const clearance = useTabBarClearance();
+  const { t } = useTranslation(['selling', 'ui']);
   const { user } = useAuth();
   const userId = toIdText(user?._id) ?? '';
 
@@ -52,12 +54,12 @@ export function MyAdsScreen() {
       setListings(await fetchUserAds(userId));
     } catch (e) {
       logError('Error fetching user ads:', e);
-      showAlert('Error', 'Could not load your ads.');
+      showAlert(t('ui:error'), t('couldNotLoadAds'));
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [userId]);
+  }, [userId, t]);
 
   const loadPending = useCallback(async () => {
     if (!userId) return;
@@ -93,27 +95,19 @@ export function MyAdsScreen() {
         );
       } catch (e) {
         logError(`Could not ${action} ad:`, e);
-        showAlert('Error', `Could not ${action} ad.`);
+        showAlert(t('ui:error'), t(hide ? 'couldNotDisableAd' : 'couldNotEnableAd'));
       }
     };
     if (hide) {
-      showAlert(
-        'Disable Ad',
-        'Are you sure you want to disable this ad? It will no longer be visible to others.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Disable', style: 'destructive', onPress: () => void run() },
-        ],
-      );
+      showAlert(t('disableAdTitle'), t('disableAdConfirm'), [
+        { text: t('ui:cancel'), style: 'cancel' },
+        { text: t('disable'), style: 'destructive', onPress: () => void run() },
+      ]);
     } else {
-      showAlert(
-        'Enable Ad',
-        'Are you sure you want to enable this ad? It will be visible to everyone again.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Enable', onPress: () => void run() },
-        ],
-      );
+      showAlert(t('enableAdTitle'), t('enableAdConfirm'), [
+        { text: t('ui:cancel'), style: 'cancel' },
+        { text: t('enable'), onPress: () => void run() },
+      ]);
     }
   };
 
@@ -141,13 +135,13 @@ export function MyAdsScreen() {
   if (!user) {
     return (
       <View style={SURFACE.page}>
-        <ScreenHeader title="My Ads" />
+        <ScreenHeader title={t('myAds')} />
         <EmptyState
           style={styles.center}
           icon="user"
-          title="Not logged in"
-          lines={['Login from the profile tab to see your ads.']}
-          action={{ label: 'Log in', onPress: openSignIn }}
+          title={t('notLoggedIn')}
+          lines={[t('loginToSeeAds')]}
+          action={{ label: t('logIn'), onPress: openSignIn }}
         />
       </View>
     );
@@ -156,10 +150,10 @@ export function MyAdsScreen() {
   return (
     <View style={SURFACE.page}>
       <ScreenHeader
-        title="My Ads"
+        title={t('myAds')}
         right={
           <Button
-            label="Post Ad"
+            label={t('postAd')}
             onPress={openPost}
             variant="plain"
             icon="plus"
@@ -209,8 +203,8 @@ export function MyAdsScreen() {
             <EmptyState
               style={styles.center}
               icon="inbox"
-              title="No ads yet"
-              lines={["You haven't posted any ads yet.", 'Tap the button above to start selling!']}
+              title={t('noAdsYet')}
+              lines={[t('noAdsPostedYet'), t('tapToStartSelling')]}
             />
           }
         />
@@ -240,10 +234,7 @@ export function MyAdsScreen() {
         }}
         onClose={() => {
           setFinishedSale(null);
-          showAlert(
-            'Reminder saved',
-            'You can leave a review anytime from Profile → Pending Reviews.',
-          );
+          showAlert(t('reminderSaved'), t('reviewLaterFromProfile'));
         }}
       />
       {reviewTarget && (
@@ -257,7 +248,7 @@ export function MyAdsScreen() {
           onSubmitted={() => {
             const reviewed = reviewTarget.adId;
             setPending((list) => list.filter((p) => String(p.adId) !== String(reviewed)));
-            showAlert('Thank you!', 'Your review helps keep Pazmo safe.');
+            showAlert(t('thankYou'), t('reviewKeepsPazmoSafe'));
           }}
         />
       )}

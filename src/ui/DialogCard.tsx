@@ -1,8 +1,8 @@
 // A centred dialog card over a dimmed backdrop, with a close button in its top corner.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -32,15 +32,17 @@ export function DialogCard({
     <ModalLayer visible={visible} label={label} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.card, cardStyle]} {...dialogRole(label)} testID={testID}>
-          <Pressable
+          <Button
+            label={closeLabel}
             onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            variant="bare"
+            icon="x"
+            iconOnly
+            iconSize={20}
+            iconColor={COLORS.textMuted}
             hitSlop={10}
-          >
-            <Icon name="x" size={20} color={COLORS.textMuted} />
-          </Pressable>
+            style={styles.close}
+          />
           {children}
         </View>
       </View>
@@ -63,5 +65,12 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.xl,
     ...SHADOW.medium,
   },
-  close: { position: 'absolute', top: 14, right: 14, padding: 4, zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 4,
+    zIndex: 1,
+  },
 });

@@ -1,7 +1,8 @@
 // A whole screen that says one thing: a spinner while something loads, or an icon, a title, a
 // line of text and one button (a listing that is gone, a conversation that is not one's own).
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { fontFamily, useFontsReady } from './fonts';
 import { Icon } from './Icon';
 import { ScreenHeader } from './ScreenHeader';
@@ -52,13 +53,12 @@ export function NoticeScreen({
             ) : null}
             {text ? <Text style={styles.text}>{text}</Text> : null}
             {action ? (
-              <Pressable
+              <Button
+                label={action.label}
                 onPress={action.onPress}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{action.label}</Text>
-              </Pressable>
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
             ) : null}
           </>
         )}
@@ -81,13 +81,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 19, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
   text: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted, textAlign: 'center' },
-  button: {
-    marginTop: 8,
-    backgroundColor: COLORS.primary,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '800' },
+  button: { marginTop: 8, backgroundColor: COLORS.primary, paddingHorizontal: 22 },
+  buttonText: { fontWeight: '800' },
 });

@@ -1,19 +1,11 @@
 // The header band of a screen: the brand gradient under the status bar, an optional back button,
 // the title block and a slot at the right, with further content underneath.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from './Button';
 import { fontFamily, useFontsReady } from './fonts';
-import { Icon } from './Icon';
 import { SafeLinearGradient } from './SafeLinearGradient';
 import { useUnderSplash } from './splashCover';
 import { COLORS, FONTS, RADIUS, SHADOW, SURFACE } from './theme';
@@ -73,15 +65,18 @@ export function ScreenHeader({
       {showRow ? (
         <View style={[styles.row, contentStyle]}>
           {onBack ? (
-            <Pressable
+            <Button
+              label="Go back"
               onPress={onBack}
+              variant="bare"
+              icon="arrow-left"
+              iconOnly
+              iconSize={22}
+              iconColor={COLORS.white}
               hitSlop={BACK_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel="Go back"
-              style={({ pressed }) => [styles.backButton, pressed && styles.backPressed]}
-            >
-              <Icon name="arrow-left" size={22} color={COLORS.white} />
-            </Pressable>
+              style={styles.backButton}
+              pressedStyle={styles.backPressed}
+            />
           ) : (
             <View style={styles.side} testID="screen-header-left-space" />
           )}
@@ -130,8 +125,6 @@ const styles = StyleSheet.create({
     width: SIDE_SIZE,
     height: SIDE_SIZE,
     borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },

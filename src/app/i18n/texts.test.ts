@@ -22,7 +22,9 @@ const NOT_YET_TRANSLATED = [
   'src/messaging/',
   'src/platform/',
   'src/profile/',
-  'src/selling/',
+  'src/selling/PostAdScreen.tsx',
+  'src/selling/PostEntry.tsx',
+  'src/selling/post/',
   'src/ui/',
 ];
 

@@ -3,9 +3,10 @@
 // on a phone the code is in the app already and the import resolves at once. While it loads a
 // spinner shows; when it cannot be fetched (offline) the screen says so and offers Try Again.
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/platform/log';
+import { Button } from '@/ui/Button';
 import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -57,17 +58,16 @@ export function lazyScreen<P extends object>(
         {failed ? (
           <>
             <Text style={styles.message}>{LAZY_SCREEN_FAILED}</Text>
-            <Pressable
-              role="button"
-              aria-label="Try Again"
+            <Button
+              label="Try Again"
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);
               }}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryLabel}>Try Again</Text>
-            </Pressable>
+              style={styles.retry}
+              pressedStyle={styles.pressed}
+              textStyle={styles.retryLabel}
+            />
           </>
         ) : (
           <ActivityIndicator color={COLORS.primary} size="large" />
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.primary,
   },
-  retryLabel: { fontSize: 14, fontWeight: '600', color: COLORS.white },
+  retryLabel: { fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

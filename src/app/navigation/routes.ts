@@ -1,6 +1,7 @@
 // Route names and the parameters each route takes. Every navigator, screen and the notification
 // routing use these lists.
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Listing } from '@/backend/listing';
 
@@ -112,3 +113,12 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 
 /** `useRoute<AppRoute<'AdDetail'>>()` gives a route with that route's parameters. */
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppRouteParamList, Name>;
+
+/** A stack navigation handle that reaches every route and can also `push` a route again. */
+export type AppStackNavigation = NativeStackNavigationProp<AppRouteParamList>;
+
+/** The listing screen's route: an address or an old link may give less than its parameters. */
+export type AdDetailRoute = RouteProp<
+  { AdDetail: Partial<AdDetailParams> | undefined },
+  'AdDetail'
+>;

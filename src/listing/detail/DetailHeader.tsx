@@ -1,9 +1,9 @@
 // The header fixed over the listing page: floating round buttons over the photo that turn into
 // plain header buttons once the page scrolls, with the title fading in.
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 import { HEADER_BUTTON_GAP, HEADER_BUTTON_SIZE, HEADER_FADES, type Fade } from './detailRules';
@@ -61,39 +61,41 @@ export function DetailHeader({
         style={[styles.hairline, { opacity: hairline }]}
       />
       <View style={styles.row}>
-        <Pressable
+        <Button
+          label="Go back"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+          variant="bare"
+          icon="arrow-left"
+          iconOnly
+          iconSize={20}
+          iconColor={iconColor}
           style={buttonStyle}
-        >
-          <Icon name="arrow-left" size={20} color={iconColor} />
-        </Pressable>
+        />
         <Animated.Text numberOfLines={1} style={[styles.title, { opacity: titleOpacity }]}>
           {title}
         </Animated.Text>
-        <Pressable
+        <Button
+          label="Share listing"
           onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel="Share listing"
+          variant="bare"
+          icon="share-2"
+          iconOnly
+          iconSize={19}
+          iconColor={iconColor}
           style={buttonStyle}
-        >
-          <Icon name="share-2" size={19} color={iconColor} />
-        </Pressable>
+        />
         {showHeart ? (
-          <Pressable
+          <Button
+            label={favorite ? 'Remove from favourites' : 'Add to favourites'}
             onPress={onToggleFavorite}
-            accessibilityRole="button"
-            accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: favorite }}
+            variant="bare"
+            selected={favorite}
+            icon={favorite ? 'heart-filled' : 'heart'}
+            iconOnly
+            iconSize={19}
+            iconColor={favorite ? COLORS.error : iconColor}
             style={buttonStyle}
-          >
-            <Icon
-              name={favorite ? 'heart-filled' : 'heart'}
-              size={19}
-              color={favorite ? COLORS.error : iconColor}
-            />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -121,8 +123,6 @@ const styles = StyleSheet.create({
     width: HEADER_BUTTON_SIZE,
     height: HEADER_BUTTON_SIZE,
     borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   floating: { backgroundColor: 'rgba(255, 255, 255, 0.92)', ...SHADOW.small },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },

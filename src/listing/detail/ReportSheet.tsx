@@ -9,18 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import type { ReportReason } from '@/backend/wire';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
-type Props = {
-  visible: boolean;
-  reasons: readonly ReportReason[];
-  loading: boolean;
-  failed: boolean;
-  selected: string | null;
-  submitting: boolean;
+import { canSubmitReport, type ReportSheetState } from './reportSheetState';
+
+type Props = ReportSheetState & {
   onSelect: (id: string) => void;
   onRetry: () => void;
   onClose: () => void;
@@ -40,7 +36,7 @@ export function ReportSheet({
   onSubmit,
 }: Props) {
   const { height } = useWindowDimensions();
-  const canSubmit = selected !== null && !submitting;
+  const canSubmit = canSubmitReport({ selected, submitting });
   return (
     <ModalLayer
       visible={visible}
@@ -65,14 +61,16 @@ export function ReportSheet({
               </Text>
               <Text style={styles.subtitle}>Tell us why you&apos;re reporting this listing.</Text>
             </View>
-            <Pressable
+            <Button
+              label="Close report sheet"
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close report sheet"
+              variant="bare"
+              icon="x"
+              iconOnly
+              iconSize={20}
+              iconColor={COLORS.textMuted}
               hitSlop={10}
-            >
-              <Icon name="x" size={20} color={COLORS.textMuted} />
-            </Pressable>
+            />
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -85,9 +83,13 @@ export function ReportSheet({
             ) : failed ? (
               <View style={styles.notice}>
                 <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
-                <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
+                <Button
+                  label="Retry"
+                  onPress={onRetry}
+                  variant="plain"
+                  style={styles.retry}
+                  textStyle={styles.retryText}
+                />
               </View>
             ) : reasons.length === 0 ? (
               <Text style={styles.noticeText}>No reporting reasons are available right now.</Text>
@@ -122,29 +124,23 @@ export function ReportSheet({
           </ScrollView>
 
           <View style={styles.actions}>
-            <Pressable
+            <Button
+              label="Cancel"
               onPress={onClose}
               disabled={submitting}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-              style={[styles.cancel, submitting && styles.disabled]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+              variant="plain"
+              style={styles.cancel}
+              textStyle={styles.cancelText}
+            />
+            <Button
+              label="Submit Report"
               onPress={onSubmit}
               disabled={!canSubmit}
-              accessibilityRole="button"
-              accessibilityLabel="Submit Report"
-              accessibilityState={{ disabled: !canSubmit, busy: submitting }}
-              style={[styles.submit, !canSubmit && styles.disabled]}
-            >
-              {submitting ? (
-                <ActivityIndicator color={COLORS.white} />
-              ) : (
-                <Text style={styles.submitText}>Submit Report</Text>
-              )}
-            </Pressable>
+              busy={submitting}
+              variant="danger"
+              style={styles.submit}
+              textStyle={styles.submitText}
+            />
           </View>
         </View>
       </View>
@@ -194,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  retryText: { color: COLORS.primaryDark, fontWeight: '700' },
+  retryText: { fontSize: 14, color: COLORS.primaryDark },
   reason: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -222,22 +218,8 @@ const styles = StyleSheet.create({
   reasonTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   reasonDescription: { fontSize: 12, color: COLORS.textMuted, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  cancel: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  cancelText: { color: COLORS.text, fontWeight: '700' },
-  submit: {
-    flex: 1,
-    backgroundColor: COLORS.errorDark,
-    borderRadius: RADIUS.md,
-    paddingVertical: 13,
-    alignItems: 'center',
-  },
-  submitText: { color: COLORS.white, fontWeight: '800' },
-  disabled: { opacity: 0.5 },
+  cancel: { flex: 1, borderWidth: 1, borderColor: COLORS.border, paddingVertical: 13 },
+  cancelText: { fontSize: 14 },
+  submit: { flex: 1, paddingVertical: 13 },
+  submitText: { fontSize: 14, fontWeight: '800' },
 });

@@ -3,6 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '@/backend/listing';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -51,15 +52,16 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
           <Icon name="shield" size={18} color={COLORS.success} />
           <Text style={styles.cardTitle}>Safety Tips</Text>
         </View>
-        <Pressable
+        <Button
+          label="Report Ad"
           onPress={onReport}
-          accessibilityRole="button"
-          accessibilityLabel="Report Ad"
+          variant="plain"
+          icon="flag"
+          iconSize={14}
+          iconColor={COLORS.error}
           style={styles.reportButton}
-        >
-          <Icon name="flag" size={14} color={COLORS.error} />
-          <Text style={styles.reportText}>Report Ad</Text>
-        </Pressable>
+          textStyle={styles.reportText}
+        />
       </View>
       {SAFETY_TIPS.map((tip) => (
         <Text key={tip} style={styles.tip}>{`• ${tip}`}</Text>
@@ -82,15 +84,18 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
             size="sm"
           />
         </View>
-        <Pressable
+        <Button
+          label="Profile"
           onPress={onProfile}
-          accessibilityRole="button"
+          variant="soft"
+          icon="chevron-right"
+          iconSize={14}
+          iconColor={COLORS.primary}
+          iconAfter
           accessibilityLabel="Seller profile"
           style={styles.profileButton}
-        >
-          <Text style={styles.profileText}>Profile</Text>
-          <Icon name="chevron-right" size={14} color={COLORS.primary} />
-        </Pressable>
+          textStyle={styles.profileText}
+        />
       </View>
     </View>
   );
@@ -140,15 +145,13 @@ const styles = StyleSheet.create({
   safetyTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: COLORS.text },
   reportButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 5,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: RADIUS.full,
     backgroundColor: COLORS.tagBg,
   },
-  reportText: { fontSize: 12, fontWeight: '700', color: COLORS.errorDark },
+  reportText: { fontSize: 12, color: COLORS.errorDark },
   tip: { fontSize: 13, color: COLORS.textMuted, marginTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: 14 },
   caption: { fontSize: 12, color: COLORS.textMuted, marginBottom: 6 },
@@ -163,16 +166,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   name: { fontSize: 15, fontWeight: '800', color: COLORS.text, flexShrink: 1 },
   since: { fontSize: 12, color: COLORS.textMuted },
-  profileButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primarySoft,
-  },
-  profileText: { fontSize: 13, fontWeight: '700', color: COLORS.primaryDark },
+  profileButton: { gap: 2, paddingHorizontal: 12, paddingVertical: 8, borderRadius: RADIUS.full },
+  profileText: { fontSize: 13 },
   prompt: {
     flexDirection: 'row',
     alignItems: 'center',

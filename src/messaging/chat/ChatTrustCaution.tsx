@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   title: { color: COLORS.text, fontWeight: '800', fontSize: 14 },
   reason: { color: COLORS.text, fontSize: 13, lineHeight: 18 },
-  close: { padding: 2 },
+  close: { paddingVertical: 2, paddingHorizontal: 2 },
 });

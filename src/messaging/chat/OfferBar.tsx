@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   send: { minHeight: 40, paddingHorizontal: 14, paddingVertical: 8 },
   sendText: { fontSize: 14 },
-  close: { padding: 4 },
+  close: { paddingVertical: 4, paddingHorizontal: 4 },
   accept: { minHeight: 44, paddingVertical: 8 },
   acceptText: { fontWeight: '800', fontSize: 19 },
 });

@@ -1,5 +1,6 @@
 import {
   classifyIncoming,
+  incomingRecord,
   formatDateSeparator,
   isLastOfRun,
   mergeIncoming,
@@ -93,6 +94,17 @@ describe('offers', () => {
 });
 
 describe('realtime messages', () => {
+  it.each([
+    ['a payload with its record', { chat: { _id: 'm1' } }, { _id: 'm1' }],
+    ['a payload without one', { other: 1 }, null],
+    ['a record that is a text', { chat: 'hello' }, null],
+    ['a record that is a list', { chat: [{ _id: 'm1' }] }, null],
+    ['a payload that is no record', 'hello', null],
+    ['nothing', null, null],
+  ])('reads the record of %s', (_case, payload, expected) => {
+    expect(incomingRecord(payload)).toEqual(expected);
+  });
+
   const sellerView: OpenConversation = {
     adId: 'ad1',
     buyerId: 'buyerA',

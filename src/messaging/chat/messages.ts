@@ -2,7 +2,7 @@
 // acceptance bars, and merging messages that arrive while the list is shown.
 import { messageSenderId, readOfferAmount } from '@/backend/api/chat';
 import { isOfferAcceptedMessage, isOfferMessage } from '@/backend/contract';
-import { fieldOf, toIdText } from '@/backend/readers';
+import { fieldOf, isRecord, toIdText } from '@/backend/readers';
 import { dateLocale, dayWords } from '@/ui/i18n/dates';
 
 /** Picker quality of chat photos: small on mobile data; the server scales them down anyway. */
@@ -134,6 +134,12 @@ export function readAcceptState(isSeller: boolean, messages: readonly ListMessag
 }
 
 // Realtime -------------------------------------------------------------------------------------
+
+/** The message record a realtime payload carries (`{ chat: {...} }`), null when it has none. */
+export function incomingRecord(payload: unknown): Record<string, unknown> | null {
+  const record = fieldOf(payload, 'chat');
+  return isRecord(record) ? record : null;
+}
 
 /** The listing id of a realtime record: the `_id` of its `adId`, else that `adId`, as text. */
 export function incomingAdId(record: unknown): string | null {

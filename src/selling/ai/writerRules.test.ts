@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import { getRequiredFieldDefs } from '../completeness/completeness';
 import { addTemplate, descriptionPlaceholder, suggestionExample } from './writerRules';
 
@@ -38,5 +40,17 @@ describe('texts', () => {
   it('shows an example, or the general hint without one', () => {
     expect(suggestionExample(brand)).toBe('e.g. Samsung, Apple');
     expect(suggestionExample(color)).toBe('to improve listing quality');
+  });
+});
+
+describe('in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('names the category as sent and falls back to a Malayalam word for the thing', () => {
+    expect(descriptionPlaceholder('Electronics', 'Mobiles')).toBe(
+      'നിങ്ങളുടെ Mobiles വിശദമായി വിവരിക്കൂ...',
+    );
+    expect(descriptionPlaceholder(null, '')).toBe('നിങ്ങളുടെ സാധനം വിശദമായി വിവരിക്കൂ...');
+    expect(suggestionExample(color)).toBe('പരസ്യം കൂടുതൽ മികച്ചതാക്കാൻ');
   });
 });

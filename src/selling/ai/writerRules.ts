@@ -1,5 +1,4 @@
-// Pure rules of the AI description box: inserting a detail's line and the box's fixed texts, in the
-// current language.
+// Pure rules of the AI description box: inserting a detail's line and the box's fixed texts.
 import { i18n } from '@/ui/i18n/i18n';
 
 import { fieldExample, fieldTemplate, type FieldDef } from '../completeness/completeness';
@@ -25,8 +24,10 @@ export function descriptionPlaceholder(
   category?: string | null,
   subcategory?: string | null,
 ): string {
-  const thing = subcategory || category || i18n.t('selling:item');
-  return i18n.t('selling:describeYourItemInDetail', { thing });
+  const thing = subcategory || category;
+  return thing
+    ? i18n.t('selling:describeThingInDetail', { thing })
+    : i18n.t('selling:describeItemInDetail');
 }
 
 /** The example shown after the label on the suggestion card. */

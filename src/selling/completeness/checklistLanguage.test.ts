@@ -30,7 +30,7 @@ describe('in Malayalam', () => {
     expect(descriptionPlaceholder('Electronics', 'TV')).toBe('നിങ്ങളുടെ TV വിശദമായി വിവരിക്കൂ...');
     expect(descriptionPlaceholder()).toBe('നിങ്ങളുടെ സാധനം വിശദമായി വിവരിക്കൂ...');
     const color = getRequiredFieldDefs('Fashion').find((f) => f.key === 'color');
-    if (color) expect(suggestionExample(color)).toBe('പരസ്യത്തിന്റെ നിലവാരം കൂട്ടാൻ');
+    if (color) expect(suggestionExample(color)).toBe('പരസ്യം കൂടുതൽ മികച്ചതാക്കാൻ');
   });
 
   test('a line a chip inserts, once filled in, marks its detail mentioned', () => {

@@ -1,14 +1,16 @@
 // One row of the seller's own listings: photo with the sold and view badges, category and time,
 // title, price and shortened location, and the actions for the listing's state.
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Listing } from '@/backend/listing';
+import { formatPostedTime, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
 import type { PendingReview } from '@/backend/wire';
 import { formatLocation } from '@/browse/cardRules';
 import { SeededBadge } from '@/browse/SeededBadge';
 import { Button } from '@/ui/Button';
+import { dateLocale, postedTimeWords } from '@/ui/i18n/dates';
 import { Icon } from '@/ui/Icon';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -37,6 +39,7 @@ export function MyAdCard({
   onSold,
   onRate,
 }: Props) {
+  const { t } = useTranslation('selling');
   const sold = isListingSold(listing);
   const price = formatRupees(listing.price) || `₹${String(listing.price ?? '')}`;
   return (
@@ -46,7 +49,7 @@ export function MyAdCard({
         style={styles.main}
         accessibilityRole="button"
         accessibilityLabel={listing.title}
-        accessibilityHint="Opens the listing"
+        accessibilityHint={t('opensListingHint')}
       >
         <View style={styles.photoBox}>
           {listing.images[0] ? (
@@ -62,17 +65,17 @@ export function MyAdCard({
           )}
           {sold && (
             <View style={styles.soldBadge}>
-              <Text style={styles.soldText}>SOLD</Text>
+              <Text style={styles.soldText}>{t('soldBadge')}</Text>
             </View>
           )}
-          <View style={styles.views} accessibilityLabel={`${listing.views} views`}>
+          <View style={styles.views} accessibilityLabel={t('viewsLabel', { views: listing.views })}>
             <Icon name="eye" size={11} color={COLORS.white} />
             <Text style={styles.viewsText}>{listing.views}</Text>
           </View>
         </View>
         <View style={styles.body}>
           <Text style={styles.meta} numberOfLines={1}>
-            {listing.category} · {listing.posted}
+            {listing.category} · {postedAge(listing.createdAt)}
           </Text>
           <Text style={styles.title} numberOfLines={1}>
             {listing.title}
@@ -92,11 +95,11 @@ export function MyAdCard({
         <View style={styles.actions}>
           <View style={styles.soldRow}>
             <Icon name="check" size={14} color={COLORS.success} />
-            <Text style={styles.soldLabel}>Marked as Sold</Text>
+            <Text style={styles.soldLabel}>{t('markedAsSold')}</Text>
           </View>
           {pendingReview && (
             <Button
-              label={`Rate ${pendingReview.revieweeName ?? ''}`}
+              label={t('rateName', { name: pendingReview.revieweeName ?? '' })}
               onPress={onRate}
               variant="soft"
               icon="star"
@@ -109,17 +112,27 @@ export function MyAdCard({
         </View>
       ) : (
         <View style={styles.actions}>
-          <Action icon="edit" label="Edit" color={COLORS.primaryDark} onPress={onEdit} />
+          <Action icon="edit" label={t('edit')} color={COLORS.primaryDark} onPress={onEdit} />
           {listing.disabled ? (
-            <Action icon="eye" label="Enable" color={COLORS.successDark} onPress={onToggle} />
+            <Action icon="eye" label={t('enable')} color={COLORS.successDark} onPress={onToggle} />
           ) : (
-            <Action icon="eye-off" label="Disable" color={COLORS.errorDark} onPress={onToggle} />
+            <Action
+              icon="eye-off"
+              label={t('disable')}
+              color={COLORS.errorDark}
+              onPress={onToggle}
+            />
           )}
-          <Action icon="check" label="Sold" color={COLORS.text} onPress={onSold} />
+          <Action icon="check" label={t('sold')} color={COLORS.text} onPress={onSold} />
         </View>
       )}
     </View>
   );
+}
+
+/** "2 hours ago" and the like, in the current language. */
+function postedAge(createdAt: string): string {
+  return formatPostedTime(createdAt, Date.now(), dateLocale(), postedTimeWords());
 }
 
 function Action({

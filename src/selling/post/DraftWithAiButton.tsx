@@ -1,23 +1,25 @@
 // The button that lets the backend draft title, category and description from the photos.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GEMINI } from '@/listing/ai/gemini';
 import { GradientText } from '@/listing/ai/GradientText';
 import { SparklesIcon } from '@/listing/ai/SparklesIcon';
-import { COLORS, RADIUS } from '@/ui/theme';
+import { Button } from '@/ui/Button';
 
 type Props = { loading: boolean; disabled: boolean; onPress: () => void };
 
 export function DraftWithAiButton({ loading, disabled, onPress }: Props) {
   const label = loading ? 'Analyzing…' : 'Draft with AI';
   return (
-    <Pressable
+    // While busy the label stays and the sparkles give way to a spinner.
+    <Button
+      label={label}
       onPress={onPress}
-      disabled={disabled || loading}
-      style={[styles.button, (disabled || loading) && styles.faded]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      variant="outline"
+      disabled={disabled}
+      busy={loading}
+      busySpinner={false}
+      style={[styles.button, loading && styles.faded]}
     >
       <View style={styles.icon}>
         {loading ? (
@@ -27,21 +29,16 @@ export function DraftWithAiButton({ loading, disabled, onPress }: Props) {
         )}
       </View>
       <GradientText text={label} fontSize={14} width={112} />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    justifyContent: 'flex-start',
     paddingHorizontal: 14,
     paddingVertical: 10,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
     borderColor: GEMINI.border,
-    backgroundColor: COLORS.cardSolid,
   },
   faded: { opacity: 0.5 },
   icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

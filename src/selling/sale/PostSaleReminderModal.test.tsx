@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 import { PostSaleReminderModal } from './PostSaleReminderModal';
 
@@ -43,5 +45,26 @@ describe('PostSaleReminderModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Leave a review' }));
     expect(onRateNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads in Malayalam with the bold name leading the sentence, and a Malayalam "Buyer"', async () => {
+    await chooseLanguage('ml');
+    await render(
+      <PostSaleReminderModal
+        {...base}
+        onClose={jest.fn()}
+        counterpartyName="Anu"
+        saleAmount="150000"
+      />,
+    );
+    expect(screen.getByText('വിൽപ്പന പൂർത്തിയായി')).toBeTruthy();
+    expect(screen.getByText('₹1,50,000')).toBeTruthy();
+    const deal = screen.getByText(/-മായുള്ള ഡീൽ/);
+    expect(deal).toHaveTextContent(/^Anu-മായുള്ള ഡീൽ എങ്ങനെയുണ്ടായിരുന്നു\?/);
+    expect(within(deal).getByText('Anu')).toHaveStyle({ fontWeight: '800' });
+    expect(screen.getByRole('button', { name: 'പിന്നീടാകാം' })).toBeTruthy();
+
+    await render(<PostSaleReminderModal {...base} onClose={jest.fn()} />);
+    expect(screen.getByText(/-മായുള്ള ഡീൽ/)).toHaveTextContent(/^വാങ്ങിയ ആൾ-മായുള്ള/);
   });
 });

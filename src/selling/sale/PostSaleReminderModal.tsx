@@ -1,5 +1,6 @@
 // The dialog right after a recorded sale: a short summary and the invitation to review the buyer
 // now or later. The own-listings screen decides what its two buttons lead to.
+import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -30,31 +31,37 @@ export function PostSaleReminderModal({
   counterpartyName,
   saleAmount,
 }: Props) {
+  const { t } = useTranslation('selling');
   const ready = useFontsReady();
   const buyer = saleBuyerShown(counterpartyName, revieweeName);
   const amount = saleAmountShown(saleAmount);
   const name = revieweeName || buyer;
 
   return (
-    <DialogCard visible={visible} onClose={onClose} label="Sale complete" cardStyle={styles.card}>
+    <DialogCard
+      visible={visible}
+      onClose={onClose}
+      label={t('saleComplete')}
+      cardStyle={styles.card}
+    >
       <View style={styles.ring}>
         <SparkleMark size={24} color={COLORS.primary} />
       </View>
       <Text style={[styles.title, fontFamily(ready, FONTS.display)]} accessibilityRole="header">
-        Sale complete
+        {t('saleComplete')}
       </Text>
-      <Text style={styles.lead}>Your listing is marked sold. Nice work closing the deal.</Text>
+      <Text style={styles.lead}>{t('listingMarkedSold')}</Text>
 
       <View style={styles.summary}>
         <View style={styles.row}>
-          <Text style={styles.rowLabel}>Listing</Text>
+          <Text style={styles.rowLabel}>{t('listing')}</Text>
           <Text style={styles.rowValue} numberOfLines={1}>
             {adTitle ?? ''}
           </Text>
         </View>
         <View style={styles.separator} />
         <View style={styles.row}>
-          <Text style={styles.rowLabel}>Buyer</Text>
+          <Text style={styles.rowLabel}>{t('buyer')}</Text>
           <Text style={styles.rowValue} numberOfLines={1}>
             {buyer}
           </Text>
@@ -63,7 +70,7 @@ export function PostSaleReminderModal({
           <>
             <View style={styles.separator} />
             <View style={styles.row}>
-              <Text style={styles.rowLabel}>Sale amount</Text>
+              <Text style={styles.rowLabel}>{t('saleAmount')}</Text>
               <Text style={styles.rowValue}>{amount}</Text>
             </View>
           </>
@@ -73,33 +80,37 @@ export function PostSaleReminderModal({
       <View style={styles.review}>
         <View style={styles.reviewHead}>
           <Icon name="star" size={18} color={COLORS.star} />
-          <Text style={styles.reviewTitle}>Rate your experience</Text>
+          <Text style={styles.reviewTitle}>{t('rateYourExperience')}</Text>
         </View>
         <Text style={styles.reviewText}>
-          How was your deal with <Text style={styles.bold}>{name}</Text>? Your review helps keep
-          Pazmo safe for everyone.
+          <Trans
+            t={t}
+            i18nKey="howWasYourDeal"
+            values={{ name }}
+            components={{ bold: <Text style={styles.bold} /> }}
+          />
         </Text>
         {counterpartyName ? (
           <Text style={styles.invite}>
-            We also invited {counterpartyName} to share their experience.
+            {t('alsoInvitedCounterparty', { name: counterpartyName })}
           </Text>
         ) : null}
       </View>
 
       <Button
-        label="Leave a review"
+        label={t('leaveReview')}
         onPress={onRateNow}
         style={styles.primary}
         textStyle={styles.primaryText}
       />
       <Button
-        label="Maybe later"
+        label={t('maybeLater')}
         onPress={onClose}
         variant="plain"
         style={styles.secondary}
         textStyle={styles.secondaryText}
       />
-      <Text style={styles.footnote}>You can review anytime from Profile → Pending reviews.</Text>
+      <Text style={styles.footnote}>{t('reviewAnytimeFromProfile')}</Text>
     </DialogCard>
   );
 }

@@ -2,6 +2,7 @@
 import type { Listing } from '@/backend/listing';
 import { formatIndianNumber, RUPEE } from '@/backend/money';
 import type { InterestedUser } from '@/backend/wire';
+import { i18n } from '@/ui/i18n/i18n';
 
 /** What the mark-as-sold dialog reports to the own-listings screen. */
 export type FinishedSale = {
@@ -22,13 +23,13 @@ export function initialSaleAmount(ad: Pick<Listing, 'price'> | null | undefined)
 
 /** A buyer row: name, else e-mail, else "Unknown buyer". */
 export function buyerRowLabel(user: InterestedUser): string {
-  return user.name || user.email || 'Unknown buyer';
+  return user.name || user.email || i18n.t('selling:unknownBuyer');
 }
 
 /** The selector's text: the chosen buyer's name (else e-mail), or "Choose a buyer". */
 export function buyerSelectorLabel(user: InterestedUser | null): string {
-  if (!user) return 'Choose a buyer';
-  return user.name || user.email || 'Unknown buyer';
+  if (!user) return i18n.t('selling:chooseBuyer');
+  return buyerRowLabel(user);
 }
 
 /** Whether "Complete sale" may be pressed. */
@@ -48,7 +49,7 @@ export function toFinishedSale(
   buyer: InterestedUser,
   amount: string,
 ): FinishedSale {
-  const name = buyer.name || buyer.email || 'Buyer';
+  const name = buyer.name || buyer.email || i18n.t('selling:buyer');
   const sale: FinishedSale = {
     adId: ad.id,
     adTitle: ad.title,
@@ -65,7 +66,7 @@ export function saleBuyerShown(
   counterpartyName?: string | null,
   revieweeName?: string | null,
 ): string {
-  return counterpartyName || revieweeName || 'Buyer';
+  return counterpartyName || revieweeName || i18n.t('selling:buyer');
 }
 
 /** "₹1,50,000" for "150000" or "1,50,000"; null without an amount. */

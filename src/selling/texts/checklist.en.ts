@@ -166,7 +166,4 @@ export const checklistEn = {
   referencesLabel: 'References',
   referencesLine: 'References: ',
   referencesExample: 'e.g. 2 verified references',
-  describeYourItemInDetail: 'Describe your {{thing}} in detail...',
-  item: 'item',
-  toImproveListingQuality: 'to improve listing quality',
 } as const;

@@ -169,7 +169,4 @@ export const checklistMl: Catalogue<typeof checklistEn> = {
   referencesLabel: 'റഫറൻസുകൾ',
   referencesLine: 'റഫറൻസുകൾ: ',
   referencesExample: 'ഉദാ: ഉറപ്പുവരുത്തിയ 2 റഫറൻസുകൾ',
-  describeYourItemInDetail: 'നിങ്ങളുടെ {{thing}} വിശദമായി വിവരിക്കൂ...',
-  item: 'സാധനം',
-  toImproveListingQuality: 'പരസ്യത്തിന്റെ നിലവാരം കൂട്ടാൻ',
 };

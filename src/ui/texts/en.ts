@@ -27,4 +27,6 @@ export const uiEn = {
   october: 'Oct',
   november: 'Nov',
   december: 'Dec',
+  cancel: 'Cancel',
+  error: 'Error',
 } as const;

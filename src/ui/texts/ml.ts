@@ -30,4 +30,6 @@ export const uiMl: Catalogue<typeof uiEn> = {
   october: 'ഒക്ടോ',
   november: 'നവം',
   december: 'ഡിസം',
+  cancel: 'റദ്ദാക്കുക',
+  error: 'പിശക്',
 };
