@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -16,7 +17,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
-import { formatLocation, isNewListing } from './cardRules';
+import { formatLocation, isNewListing, postedTimeText } from './cardRules';
 import { SeededBadge } from './SeededBadge';
 
 export type AdCardProps = {
@@ -48,6 +49,7 @@ export const AdCard = memo(function AdCard({
   compact = false,
   priceText,
 }: AdCardProps) {
+  const { t } = useTranslation('browse');
   const sold = item.isSold === true;
   const price = priceText ?? formatRupees(item.price);
   const location = formatLocation(item.location);
@@ -81,7 +83,9 @@ export const AdCard = memo(function AdCard({
             <View style={styles.veilBox}>
               <View style={styles.veil} />
               <View style={styles.soldPlate}>
-                <Text style={styles.soldPlateText}>SOLD</Text>
+                <Text style={styles.soldPlateText} numberOfLines={1}>
+                  {t('sold')}
+                </Text>
               </View>
             </View>
           ) : null}
@@ -93,7 +97,7 @@ export const AdCard = memo(function AdCard({
           {photos > 1 ? (
             <View
               style={[styles.photoCount, compact && styles.photoCountCompact]}
-              accessibilityLabel={`${photos} photos`}
+              accessibilityLabel={t('photoCountLabel', { number: photos })}
               testID="photo-count"
             >
               <Icon name="camera" size={compact ? 10 : 12} color={COLORS.white} />
@@ -101,7 +105,7 @@ export const AdCard = memo(function AdCard({
             </View>
           ) : null}
           {isTrending && !sold ? (
-            <View style={styles.trending} accessibilityLabel="Trending">
+            <View style={styles.trending} accessibilityLabel={t('trendingLabel')}>
               <Text style={styles.trendingText}>🔥</Text>
             </View>
           ) : null}
@@ -118,12 +122,12 @@ export const AdCard = memo(function AdCard({
             {!compact && item.isSeeded ? <SeededBadge size="sm" /> : null}
             {!compact && !sold && isNewListing(item.createdAt) ? (
               <View style={styles.newTag}>
-                <Text style={styles.newText}>NEW</Text>
+                <Text style={styles.newText}>{t('newBadge')}</Text>
               </View>
             ) : null}
             {sold ? (
               <View style={styles.soldBadge}>
-                <Text style={styles.soldBadgeText}>SOLD</Text>
+                <Text style={styles.soldBadgeText}>{t('sold')}</Text>
               </View>
             ) : null}
           </View>
@@ -154,7 +158,7 @@ export const AdCard = memo(function AdCard({
                 </View>
               </View>
               <Text style={styles.posted} numberOfLines={1}>
-                {item.posted}
+                {postedTimeText(item.createdAt)}
               </Text>
             </>
           )}
@@ -163,7 +167,7 @@ export const AdCard = memo(function AdCard({
 
       {onToggleFavorite ? (
         <Button
-          label={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          label={isFavorite ? t('removeFromFavourites') : t('addToFavourites')}
           onPress={() => onToggleFavorite(item.id)}
           variant="bare"
           selected={isFavorite}

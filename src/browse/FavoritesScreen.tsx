@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
@@ -23,6 +24,7 @@ import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
+import { i18n } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -31,6 +33,7 @@ import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 export function FavoritesScreen() {
   const navigation = useNavigation<AppNavigation>();
   const clearance = useTabBarClearance();
+  const { t } = useTranslation('browse');
   const { user } = useAuth();
   const signedIn = Boolean(user);
   const userId = toIdText(user?._id);
@@ -79,7 +82,7 @@ export function FavoritesScreen() {
       } catch (err) {
         logError('Failed to remove favorite:', err);
         show(kept);
-        showAlert('Error', 'Failed to remove favorite. Please try again.');
+        showAlert(i18n.t('ui:error'), i18n.t('browse:failedToRemoveFavorite'));
         return;
       }
       // The backend has removed it: a failing device copy is logged and put right on the next load.
@@ -105,8 +108,8 @@ export function FavoritesScreen() {
   return (
     <View style={styles.root}>
       <ScreenHeader
-        title="Favorites"
-        subtitle={`${favorites.length} saved`}
+        title={t('favorites')}
+        subtitle={t('savedCount', { count: favorites.length })}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       <FlatList
@@ -119,8 +122,8 @@ export function FavoritesScreen() {
           <EmptyState
             style={styles.empty}
             icon="heart"
-            title="No favorites yet"
-            lines={['Tap the heart icon on any ad to save it here.']}
+            title={t('noFavoritesYet')}
+            lines={[t('tapHeartToSave')]}
           />
         }
         refreshControl={
@@ -146,6 +149,7 @@ type RowProps = {
 };
 
 const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowProps) {
+  const { t } = useTranslation('browse');
   return (
     <View style={[SURFACE.card, styles.row]}>
       <Pressable
@@ -176,7 +180,7 @@ const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowPro
         </View>
       </Pressable>
       <Button
-        label="Remove from favourites"
+        label={t('removeFromFavourites')}
         onPress={() => onRemove(item.id)}
         variant="bare"
         icon="heart-filled"

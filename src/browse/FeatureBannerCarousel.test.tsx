@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { BANNER_SLIDES } from './bannerSlides';
+import { BANNER_SLIDES, bannerTexts } from './bannerSlides';
 import {
   BANNER_ADVANCE_MS,
   BANNER_REST_PICTURES_MS,
@@ -136,7 +136,7 @@ describe('FeatureBannerCarousel', () => {
     const onNavigate = jest.fn();
     await render(<FeatureBannerCarousel onNavigate={onNavigate} />);
     for (const title of TITLES) {
-      const slide = BANNER_SLIDES.find((s) => s.title === title);
+      const slide = BANNER_SLIDES.map(bannerTexts).find((s) => s.title === title);
       await fireEvent.press(screen.getByRole('button', { name: `${title}. ${slide?.subtitle}` }));
     }
     expect(onNavigate.mock.calls.map((c) => c[0])).toEqual(['Post', 'MyAds', 'Post', 'Chat']);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,14 +12,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 import { useTimers } from '@/ui/useTimers';
 
-import { bannerSlides, type BannerSlide, type BannerTarget } from './bannerSlides';
+import {
+  BANNER_SLIDES,
+  bannerTexts,
+  type BannerSlide,
+  type BannerTarget,
+  type BannerTexts,
+} from './bannerSlides';
 
 export const FEATURE_BANNER_HEIGHT = 148;
 export const BANNER_ADVANCE_MS = 4500;
@@ -34,13 +40,12 @@ export const BANNER_REST_PICTURES_MS = BANNER_ADVANCE_MS - 1500;
 /** The feed's strip of promotional slides: turns every 4500 ms, swipeable, dots below. */
 export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNavigate }: Props) {
   const { width: pageWidth } = useWindowDimensions();
+  const { t } = useTranslation('browse');
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const draggingRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
-  const language = useLanguage();
-  const slides = useMemo(() => bannerSlides(language), [language]);
-  const count = slides.length;
+  const count = BANNER_SLIDES.length;
 
   // Only the first slide's picture is fetched at start: the others wait until shortly before the
   // first turn, or until the strip is touched, so they do not compete with the feed's first page.
@@ -118,9 +123,9 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
       const action = event.nativeEvent.actionName;
       if (action === 'increment') goTo(indexRef.current + 1);
       if (action === 'decrement') goTo(indexRef.current - 1);
-      if (action === 'activate') openSlide(slides[indexRef.current]);
+      if (action === 'activate') openSlide(BANNER_SLIDES[indexRef.current]);
     },
-    [goTo, openSlide, slides],
+    [goTo, openSlide],
   );
 
   // In the browser the arrow keys turn the slides and keep focus on the one shown.
@@ -133,7 +138,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
     (slideButtons.current[indexRef.current] as unknown as HTMLElement | null)?.focus?.();
   };
 
-  const current = slides[index];
+  const current = BANNER_SLIDES[index];
 
   return (
     <View
@@ -144,7 +149,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
       {...(IS_WEB
         ? {
             role: 'region' as const,
-            'aria-label': 'Featured',
+            'aria-label': t('featuredLabel'),
             onKeyDown: handleKeyDown,
             onFocus: () => {
               focusedRef.current = true;
@@ -157,12 +162,16 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         : {
             accessible: true,
             accessibilityRole: 'adjustable' as const,
-            accessibilityLabel: 'Featured',
+            accessibilityLabel: t('featuredLabel'),
             accessibilityValue: {
               min: 1,
               max: count,
               now: index + 1,
-              text: `Slide ${index + 1} of ${count}: ${slideLabel(current)}`,
+              text: t('slidePosition', {
+                number: index + 1,
+                total: count,
+                slide: slideLabel(bannerTexts(current)),
+              }),
             },
             accessibilityActions: [
               { name: 'increment' },
@@ -189,7 +198,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         onMomentumScrollEnd={handleMomentumEnd}
         onScroll={handleScroll}
       >
-        {slides.map((slide, i) => (
+        {BANNER_SLIDES.map((slide, i) => (
           <BannerPage
             key={slide.id}
             slide={slide}
@@ -203,7 +212,7 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
         ))}
       </ScrollView>
       <View style={styles.dots}>
-        {slides.map((slide, i) => (
+        {BANNER_SLIDES.map((slide, i) => (
           <View
             key={slide.id}
             testID={i === index ? 'banner-dot-active' : undefined}
@@ -223,18 +232,20 @@ type PageProps = {
   buttonRef: (button: View | null) => void;
 };
 
-function slideLabel(slide: BannerSlide): string {
-  return `${slide.title}. ${slide.subtitle}`;
+function slideLabel(texts: BannerTexts): string {
+  return `${texts.title}. ${texts.subtitle}`;
 }
 
 function BannerPage({ slide, showPicture, width, onPress, buttonRef }: PageProps) {
+  // Drawn again with the carousel, which a change of language draws again.
+  const texts = bannerTexts(slide);
   return (
     <View style={[styles.page, { width }]}>
       <Pressable
         ref={buttonRef}
         onPress={() => onPress(slide)}
         accessibilityRole="button"
-        accessibilityLabel={slideLabel(slide)}
+        accessibilityLabel={slideLabel(texts)}
         style={styles.card}
       >
         {showPicture ? (
@@ -259,17 +270,17 @@ function BannerPage({ slide, showPicture, width, onPress, buttonRef }: PageProps
         </Svg>
         <View style={styles.textBlock} importantForAccessibility="no-hide-descendants">
           <Text style={styles.kicker} numberOfLines={1}>
-            {slide.kicker.toUpperCase()}
+            {texts.kicker.toUpperCase()}
           </Text>
           <Text style={styles.title} numberOfLines={2}>
-            {slide.title}
+            {texts.title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={2}>
-            {slide.subtitle}
+            {texts.subtitle}
           </Text>
-          {slide.cta ? (
+          {texts.cta ? (
             <View style={styles.cta}>
-              <Text style={styles.ctaText}>{slide.cta}</Text>
+              <Text style={styles.ctaText}>{texts.cta}</Text>
               <Icon name="chevron-right" size={14} color={COLORS.primaryDark} />
             </View>
           ) : null}

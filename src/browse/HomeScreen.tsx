@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stopIfBlocked } from '@/app/blockedAlerts';
@@ -16,6 +17,7 @@ import type { Listing } from '@/backend/listing';
 import { onListingsChanged } from '@/backend/listingChanges';
 import { formatIndianNumber, formatRupees } from '@/backend/money';
 import { EmptyState } from '@/ui/EmptyState';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 import { SkeletonCard } from '@/ui/SkeletonCard';
 import { COLORS } from '@/ui/theme';
@@ -67,6 +69,8 @@ const EMPTY_PLACEHOLDERS = [0, 1, 2, 3];
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const clearance = useTabBarClearance();
+  const { t } = useTranslation(['browse', 'ui']);
+  const language = useLanguage();
   const { user } = useAuth();
   const userId = toIdText(user?._id);
 
@@ -237,7 +241,8 @@ export function HomeScreen() {
     [navigation, user],
   );
 
-  const chips = useMemo(() => filterChips(filters.applied), [filters.applied]);
+  // The chips' texts are made in the current language.
+  const chips = useMemo(() => filterChips(filters.applied, language), [filters.applied, language]);
   const appliedSubCategories = useMemo(
     () => subCategoriesOf(categories, filters.applied.category),
     [categories, filters.applied.category],
@@ -287,17 +292,17 @@ export function HomeScreen() {
             testID="feed-result-count"
             accessibilityLiveRegion="polite"
           >
-            {resultCountText(resultCount)}
+            {t('resultCount', { count: resultCount, number: formatIndianNumber(resultCount) })}
           </Text>
         ) : null}
         {hasItems ? (
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            Fresh Recommendations
+            {t('freshRecommendations')}
           </Text>
         ) : null}
       </View>
     ),
-    [clearRecentlyViewed, handleOpenRecent, hasItems, recent, resultCount],
+    [clearRecentlyViewed, handleOpenRecent, hasItems, recent, resultCount, t],
   );
 
   const listFooter =
@@ -329,15 +334,15 @@ export function HomeScreen() {
     <EmptyState
       testID="feed-failed"
       icon="alert-circle"
-      title="Couldn't load listings"
-      action={{ label: 'Retry', onPress: () => controller.reload() }}
+      title={t('couldNotLoadListings')}
+      action={{ label: t('ui:retry'), onPress: () => controller.reload() }}
     />
   ) : (
     <EmptyState
       icon="inbox"
-      title="No ads found"
-      lines={['Try a different search or category']}
-      action={narrowed ? { label: 'Clear filters', onPress: handleClearAll } : undefined}
+      title={t('noAdsFound')}
+      lines={[t('tryDifferentSearch')]}
+      action={narrowed ? { label: t('clearFilters'), onPress: handleClearAll } : undefined}
     />
   );
 
@@ -429,11 +434,6 @@ export function HomeScreen() {
 /** The answer, or null when the call fails (the screen keeps what it has). */
 function quietly<T>(pending: Promise<T | null>): Promise<T | null> {
   return pending.catch(() => null);
-}
-
-/** "1 result", "1,204 results". */
-function resultCountText(count: number): string {
-  return `${formatIndianNumber(count)} ${count === 1 ? 'result' : 'results'}`;
 }
 
 function keyOf(item: Listing): string {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -12,32 +13,31 @@ type BadgeProps = { size?: 'md' | 'sm'; style?: StyleProp<ViewStyle> };
 
 /** The small "Demo listing" mark of a seeded listing. */
 export function SeededBadge({ size = 'md', style }: BadgeProps) {
+  const { t } = useTranslation('browse');
   const small = size === 'sm';
   return (
     <View
       accessible
       accessibilityRole="text"
-      accessibilityLabel="Demo listing — seeded sample data"
-      accessibilityHint="This listing was seeded for demo/testing. It may not be a real offer."
+      accessibilityLabel={t('demoListingLabel')}
+      accessibilityHint={t('demoListingHint')}
       style={[styles.badge, small && styles.badgeSmall, style]}
     >
       <Icon name="beaker" size={small ? 11 : 13} color={DEMO_VIOLET} />
-      <Text style={[styles.badgeText, small && styles.badgeTextSmall]}>Demo listing</Text>
+      <Text style={[styles.badgeText, small && styles.badgeTextSmall]}>{t('demoListing')}</Text>
     </View>
   );
 }
 
 /** The notice on a seeded listing's own screen. */
 export function SeededNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation('browse');
   return (
     <View accessible accessibilityRole="summary" style={[styles.notice, style]}>
       <Icon name="beaker" size={18} color={DEMO_VIOLET} />
       <View style={styles.noticeBody}>
-        <Text style={styles.noticeTitle}>Demo / seeded data</Text>
-        <Text style={styles.noticeText}>
-          This listing was added for testing browse, search, and filters. Treat it as sample content
-          — not a confirmed real-world offer.
-        </Text>
+        <Text style={styles.noticeTitle}>{t('demoNoticeTitle')}</Text>
+        <Text style={styles.noticeText}>{t('demoNoticeText')}</Text>
       </View>
     </View>
   );

@@ -1,86 +1,74 @@
-// The feed's banners: picture, texts (as catalogue keys) and the tab each leads to.
-// `BANNER_SLIDES` holds the English texts; `bannerSlides()` the current language's.
 import type { ImageSourcePropType } from 'react-native';
 
-import { currentLanguage, i18n } from '@/ui/i18n/i18n';
-import type { Language } from '@/ui/i18n/languages';
+import { i18n } from '@/ui/i18n/i18n';
 
-import { bannersEn } from './texts/banners.en';
+import type { browseEn } from './texts/en';
 
 /** Tabs a banner can lead to. */
 export type BannerTarget = 'Post' | 'MyAds' | 'Chat';
 
+/** The catalogue keys of the banners' texts. */
+type BannerKey = Extract<keyof typeof browseEn, `banner${string}`>;
+
+/** A slide's picture and target, with the catalogue keys of its texts. */
 export type BannerSlide = {
   id: string;
   image: ImageSourcePropType;
-  kicker: string;
-  title: string;
-  subtitle: string;
-  cta?: string;
-  tab?: BannerTarget;
-};
-
-type BannerKey = keyof typeof bannersEn;
-
-type SlideKeys = Omit<BannerSlide, 'kicker' | 'title' | 'subtitle' | 'cta'> & {
   kicker: BannerKey;
   title: BannerKey;
   subtitle: BannerKey;
   cta?: BannerKey;
+  tab?: BannerTarget;
 };
 
-const SLIDES: readonly SlideKeys[] = [
+export type BannerTexts = { kicker: string; title: string; subtitle: string; cta?: string };
+
+export const BANNER_SLIDES: readonly BannerSlide[] = [
   {
     id: 'ai-post',
     image: require('../../assets/banners/banner-ai-post.jpg'),
-    kicker: 'pazmoAi',
-    title: 'postAnAdInSeconds',
-    subtitle: 'snapPhotosAiWrites',
-    cta: 'postAnAd',
+    kicker: 'bannerAiPostKicker',
+    title: 'bannerAiPostTitle',
+    subtitle: 'bannerAiPostSubtitle',
+    cta: 'bannerAiPostAction',
     tab: 'Post',
   },
   {
     id: 'ai-analytics',
     image: require('../../assets/banners/banner-ai-analytics.jpg'),
-    kicker: 'forSellers',
-    title: 'aiAnalyticsThatCloseDeals',
-    subtitle: 'viewsInterestPricing',
-    cta: 'myAds',
+    kicker: 'bannerAnalyticsKicker',
+    title: 'bannerAnalyticsTitle',
+    subtitle: 'bannerAnalyticsSubtitle',
+    cta: 'bannerAnalyticsAction',
     tab: 'MyAds',
   },
   {
     id: 'free',
     image: require('../../assets/banners/banner-free.jpg'),
-    kicker: 'alwaysFree',
-    title: 'listForFree',
-    subtitle: 'noPostingFees',
-    cta: 'startListing',
+    kicker: 'bannerFreeKicker',
+    title: 'bannerFreeTitle',
+    subtitle: 'bannerFreeSubtitle',
+    cta: 'bannerFreeAction',
     tab: 'Post',
   },
   {
     id: 'local',
     image: require('../../assets/banners/banner-local.jpg'),
-    kicker: 'neighbourhoodFirst',
-    title: 'dealWithPeopleNearby',
-    subtitle: 'chatMeetBuy',
-    cta: 'openChat',
+    kicker: 'bannerLocalKicker',
+    title: 'bannerLocalTitle',
+    subtitle: 'bannerLocalSubtitle',
+    cta: 'bannerLocalAction',
     tab: 'Chat',
   },
 ];
 
-function slidesIn(text: (key: BannerKey) => string): BannerSlide[] {
-  return SLIDES.map((slide) => ({
-    ...slide,
+/** A slide's texts in the current language. */
+export function bannerTexts(slide: BannerSlide): BannerTexts {
+  const text = (key: BannerKey) => i18n.t(key, { ns: 'browse' });
+  return {
     kicker: text(slide.kicker),
     title: text(slide.title),
     subtitle: text(slide.subtitle),
-    cta: slide.cta === undefined ? undefined : text(slide.cta),
-  }));
-}
-
-export const BANNER_SLIDES: readonly BannerSlide[] = slidesIn((key) => bannersEn[key]);
-
-/** The banners with their texts in `language` (the current one when not given). */
-export function bannerSlides(language: Language = currentLanguage()): readonly BannerSlide[] {
-  return slidesIn((key) => i18n.t(`browse:${key}`, { lng: language }));
+    cta: slide.cta ? text(slide.cta) : undefined,
+  };
 }

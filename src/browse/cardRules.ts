@@ -1,4 +1,6 @@
 // Small rules behind the listing card's marks.
+import { formatPostedTime } from '@/backend/listing';
+import { dateLocale, postedTimeWords } from '@/ui/i18n/dates';
 
 /** A listing counts as new for five days after it was posted. */
 export const NEW_LISTING_WINDOW_MS = 432000000;
@@ -8,6 +10,11 @@ export function isNewListing(createdAt: unknown, now: number = Date.now()): bool
   const time = new Date(createdAt as string | number).getTime();
   if (Number.isNaN(time)) return false;
   return now - time < NEW_LISTING_WINDOW_MS;
+}
+
+/** "2 hours ago", ... in the current language ("Unknown" without a time). */
+export function postedTimeText(createdAt: unknown, now: number = Date.now()): string {
+  return formatPostedTime(createdAt, now, dateLocale(), postedTimeWords());
 }
 
 /**

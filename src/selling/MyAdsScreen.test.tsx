@@ -238,6 +238,8 @@ describe('MyAdsScreen', () => {
       'POST /api/ads/listUserAds': {
         body: { ads: [ad('a1', { createdAt: twoDaysAgo }), ADS[2]] },
       },
+      // A buyer without a name is rated without one.
+      'GET /api/reviews/pending': { body: { pending: [{ adId: 'a3', adTitle: 'Sold sofa' }] } },
     });
     await chooseLanguage('ml');
     await open();
@@ -248,6 +250,7 @@ describe('MyAdsScreen', () => {
     expect(card('a1').getByLabelText('7 പേർ കണ്ടു')).toBeTruthy();
     expect(card('a3').getByText('വിറ്റുപോയി')).toBeTruthy();
     expect(card('a3').getByText('വിറ്റുകഴിഞ്ഞു')).toBeTruthy();
+    expect(card('a3').getByRole('button', { name: 'റേറ്റ് ചെയ്യൂ' })).toBeTruthy();
 
     await fireEvent.press(card('a1').getByRole('button', { name: 'മറയ്ക്കുക' }));
     expect(getOpenAlerts()[0].title).toBe('പരസ്യം മറയ്ക്കണോ?');

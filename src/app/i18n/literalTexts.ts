@@ -119,6 +119,8 @@ function destination(node: ts.Node): { prop: string } | 'child' | null {
   const parent = at.parent;
   if (!parent) return null;
   if (ts.isJsxElement(parent) || ts.isJsxFragment(parent)) return 'child';
+  // A quoted field name ({ 'aria-label': ... }) is a name, not a text.
+  if (ts.isPropertyAssignment(parent) && parent.name === at) return null;
   if (ts.isJsxAttribute(parent) || ts.isPropertyAssignment(parent)) {
     return { prop: propertyName(parent.name) };
   }

@@ -17,7 +17,6 @@ import { MALAYALAM } from './malayalam';
  */
 const NOT_YET_TRANSLATED = [
   'src/app/',
-  'src/browse/',
   'src/listing/',
   'src/messaging/',
   'src/platform/',
@@ -161,6 +160,7 @@ describe('the literal text finder', () => {
     ['ids, roles and styles', '<View testID="home list" role="button" style={s.row} />'],
     ['symbols and numbers', '<Text>₹ · 4.5</Text>'],
     ['an allowed name', '<Text>Pazmo</Text>'],
+    ['a quoted field name', "<View {...{ 'aria-label': t('featured') }} />"],
     ['a compared kind', "if (mode === 'sold out') return;"],
     ['a type', "type Kind = 'text only' | 'photo';"],
     ['a route', "navigation.navigate('MessagesList');"],

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -14,6 +15,7 @@ type Props = {
 
 /** One chip per applied filter; tapping one clears it. "Clear All" clears everything. */
 export const ChipRow = memo(function ChipRow({ chips, onClear, onClearAll }: Props) {
+  const { t } = useTranslation('browse');
   if (chips.length === 0) return null;
   return (
     <ScrollView
@@ -32,14 +34,14 @@ export const ChipRow = memo(function ChipRow({ chips, onClear, onClearAll }: Pro
           iconSize={12}
           iconAfter
           numberOfLines={1}
-          accessibilityLabel={`Clear filter ${chip.text}`}
+          accessibilityLabel={t('clearFilterLabel', { filter: chip.text })}
           testID={`chip-${chip.kind}`}
           style={styles.chip}
           textStyle={styles.chipText}
         />
       ))}
       <Button
-        label="Clear All"
+        label={t('clearAll')}
         onPress={onClearAll}
         variant="dangerLink"
         style={styles.clearAll}

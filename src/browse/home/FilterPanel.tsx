@@ -1,4 +1,5 @@
 import { memo, type Dispatch, type SetStateAction } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -10,10 +11,12 @@ import type { FilterCategory, LocationSuggestion } from './feedRequest';
 import {
   ALL_CATEGORIES,
   isPresetSelected,
+  presetLabel,
   PRICE_PRESETS,
   selectPanelCategory,
   selectPanelSubCategory,
   SORT_OPTIONS,
+  sortLabel,
   togglePreset,
   type FilterState,
 } from './filterState';
@@ -41,10 +44,16 @@ export const FilterPanel = memo(function FilterPanel({
   onPickSuggestion,
   onApply,
 }: Props) {
+  const { t } = useTranslation('browse');
   const showSubBlock = filters.panelCategory !== ALL_CATEGORIES && panelSubCategories.length > 0;
   return (
-    <View style={styles.panel} testID="filter-panel" role="region" aria-label="Filter options">
-      <Text style={styles.label}>FIND ADS IN</Text>
+    <View
+      style={styles.panel}
+      testID="filter-panel"
+      role="region"
+      aria-label={t('filterOptionsLabel')}
+    >
+      <Text style={styles.label}>{t('findAdsIn')}</Text>
       <View style={styles.locationWrap}>
         <View style={styles.inputBox}>
           <Icon name="map-pin" size={16} color={COLORS.textMuted} />
@@ -56,16 +65,16 @@ export const FilterPanel = memo(function FilterPanel({
             }}
             onFocus={onLocationInput}
             onSubmitEditing={onApply}
-            placeholder="City, area or locality..."
+            placeholder={t('locationPlaceholder')}
             placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel="Location"
+            accessibilityLabel={t('locationLabel')}
             returnKeyType="search"
             autoCorrect={false}
             style={styles.input}
           />
           {filters.panelLocation !== '' ? (
             <Button
-              label="Clear location"
+              label={t('clearLocation')}
               onPress={() => setFilters((s) => ({ ...s, panelLocation: '' }))}
               variant="bare"
               icon="x"
@@ -98,14 +107,14 @@ export const FilterPanel = memo(function FilterPanel({
         ) : null}
       </View>
 
-      <Text style={styles.label}>PRICE RANGE</Text>
+      <Text style={styles.label}>{t('priceRange')}</Text>
       <View style={styles.wrapRow}>
         {PRICE_PRESETS.map((preset) => {
           const selected = isPresetSelected(filters, preset);
           return (
             <Pill
               key={preset.id}
-              label={preset.label}
+              label={presetLabel(preset)}
               selected={selected}
               onPress={() => setFilters((s) => togglePreset(s, preset))}
             />
@@ -114,39 +123,39 @@ export const FilterPanel = memo(function FilterPanel({
       </View>
       <View style={styles.priceRow}>
         <View style={[styles.inputBox, styles.priceBox]}>
-          <Text style={styles.priceLabel}>Min:</Text>
+          <Text style={styles.priceLabel}>{t('minPrice')}</Text>
           <TextInput
             value={filters.panelMinPrice}
             onChangeText={(text) => setFilters((s) => ({ ...s, panelMinPrice: text }))}
             placeholder="0"
             placeholderTextColor={COLORS.textMuted}
             keyboardType="numeric"
-            accessibilityLabel="Minimum price"
+            accessibilityLabel={t('minimumPriceLabel')}
             style={styles.input}
           />
         </View>
         <View style={[styles.inputBox, styles.priceBox]}>
-          <Text style={styles.priceLabel}>Max:</Text>
+          <Text style={styles.priceLabel}>{t('maxPrice')}</Text>
           <TextInput
             value={filters.panelMaxPrice}
             onChangeText={(text) => setFilters((s) => ({ ...s, panelMaxPrice: text }))}
-            placeholder="Any"
+            placeholder={t('anyPrice')}
             placeholderTextColor={COLORS.textMuted}
             keyboardType="numeric"
-            accessibilityLabel="Maximum price"
+            accessibilityLabel={t('maximumPriceLabel')}
             style={styles.input}
           />
         </View>
       </View>
 
-      <Text style={styles.label}>CATEGORY</Text>
+      <Text style={styles.label}>{t('category')}</Text>
       <View style={styles.wrapRow}>
         {categories.map((category) => {
           const selected = category.name === filters.panelCategory;
           return (
             <Pill
               key={category.id}
-              label={category.name}
+              label={category.name === ALL_CATEGORIES ? t('allCategories') : category.name}
               selected={selected}
               onPress={() => setFilters((s) => selectPanelCategory(s, category.name))}
               leading={selected ? <View style={styles.pillDot} /> : null}
@@ -161,10 +170,10 @@ export const FilterPanel = memo(function FilterPanel({
             <Text style={styles.label}>{filters.panelCategory.toUpperCase()}</Text>
             {filters.panelSubCategory !== '' ? (
               <Button
-                label="Clear"
+                label={t('clear')}
                 onPress={() => setFilters((s) => selectPanelSubCategory(s, ''))}
                 variant="dangerLink"
-                accessibilityLabel="Clear sub-category"
+                accessibilityLabel={t('clearSubCategoryLabel')}
                 textStyle={styles.clearText}
               />
             ) : null}
@@ -172,14 +181,14 @@ export const FilterPanel = memo(function FilterPanel({
           <View style={styles.wrapRow}>
             {['', ...panelSubCategories].map((name) => {
               const selected = name === filters.panelSubCategory;
-              const label = name === '' ? 'All' : name;
+              const label = name === '' ? t('allCategories') : name;
               return (
                 <Pill
                   key={name || '__all'}
                   label={label}
                   selected={selected}
                   onPress={() => setFilters((s) => selectPanelSubCategory(s, name))}
-                  accessibilityLabel={`${label} sub-category`}
+                  accessibilityLabel={t('subCategoryLabel', { name: label })}
                 />
               );
             })}
@@ -187,23 +196,23 @@ export const FilterPanel = memo(function FilterPanel({
         </View>
       ) : null}
 
-      <Text style={styles.label}>SORT BY</Text>
+      <Text style={styles.label}>{t('sortBy')}</Text>
       <View style={styles.wrapRow} testID="panel-sort">
         {SORT_OPTIONS.map((option) => {
           const selected = option.id === filters.panelSort;
           return (
             <Pill
               key={option.id}
-              label={option.label}
+              label={sortLabel(option)}
               selected={selected}
               onPress={() => setFilters((s) => ({ ...s, panelSort: option.id }))}
-              accessibilityLabel={`Sort by ${option.label}`}
+              accessibilityLabel={t('sortByLabel', { option: sortLabel(option) })}
             />
           );
         })}
       </View>
 
-      <Button label="Apply Filters" onPress={onApply} style={styles.apply} />
+      <Button label={t('applyFilters')} onPress={onApply} style={styles.apply} />
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ const AVATAR_SIZE = 38;
 
 /** The brand band at the top of the feed: wordmark with tagline, and the user's avatar. */
 export function HomeHeader({ avatarUrl, signedIn, userName = '' }: Props) {
+  const { t } = useTranslation('browse');
   const insets = useSafeAreaInsets();
   const ready = useFontsReady();
   const underSplash = useUnderSplash();
@@ -40,7 +42,7 @@ export function HomeHeader({ avatarUrl, signedIn, userName = '' }: Props) {
               picture={avatarUrl}
               name={userName}
               size={AVATAR_SIZE}
-              label="Your profile picture"
+              label={t('yourProfilePicture')}
               style={styles.avatar}
               letterStyle={fontFamily(ready, FONTS.bold)}
             />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Pill } from '@/ui/Pill';
@@ -27,6 +28,7 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
   onSelectCategory,
   onSelectSubCategory,
 }: Props) {
+  const { t } = useTranslation('browse');
   const showSubs = appliedCategory !== ALL_CATEGORIES && subCategories.length > 0;
   return (
     <View>
@@ -39,12 +41,13 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
         {categories.map((category) => {
           const active = category.name === appliedCategory;
           const theme = getCategoryTheme(category.name);
+          const name = category.name === ALL_CATEGORIES ? t('allCategories') : category.name;
           return (
             <Pressable
               key={category.id}
               onPress={() => onSelectCategory(category.name)}
               accessibilityRole="button"
-              accessibilityLabel={`${category.name} category`}
+              accessibilityLabel={t('categoryLabel', { name })}
               accessibilityState={{ selected: active }}
               style={[
                 styles.tile,
@@ -53,7 +56,7 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
             >
               <CategoryIcon name={category.name} size={16} variant="tile" colored active={active} />
               <Text style={[styles.tileText, active && styles.tileTextActive]} numberOfLines={2}>
-                {category.name}
+                {name}
               </Text>
             </Pressable>
           );
@@ -68,14 +71,14 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
         >
           {['', ...subCategories].map((name) => {
             const selected = name === appliedSubCategory;
-            const label = name === '' ? 'All' : name;
+            const label = name === '' ? t('allCategories') : name;
             return (
               <Pill
                 key={name || '__all'}
                 label={label}
                 selected={selected}
                 onPress={() => onSelectSubCategory(name)}
-                accessibilityLabel={`${label} sub-category`}
+                accessibilityLabel={t('subCategoryLabel', { name: label })}
               />
             );
           })}

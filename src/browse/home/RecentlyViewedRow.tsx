@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '@/backend/listing';
@@ -19,18 +20,19 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
   onOpen,
   onClear,
 }: Props) {
+  const { t } = useTranslation('browse');
   if (recent.length === 0) return null;
   return (
     <View style={styles.section} testID="recently-viewed">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Recently Viewed
+          {t('recentlyViewed')}
         </Text>
         <Button
-          label="Clear"
+          label={t('clear')}
           onPress={onClear}
           variant="link"
-          accessibilityLabel="Clear recently viewed"
+          accessibilityLabel={t('clearRecentlyViewedLabel')}
           hitSlop={8}
           textStyle={styles.clear}
         />
@@ -45,7 +47,7 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
             key={`${String(listing.id)}-${index}`}
             onPress={() => onOpen(listing)}
             accessibilityRole="button"
-            accessibilityLabel={`Recently viewed: ${listing.title}`}
+            accessibilityLabel={t('recentlyViewedLabel', { title: listing.title })}
             style={[SURFACE.card, styles.tile]}
           >
             <Image

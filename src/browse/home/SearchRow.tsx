@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -6,7 +7,13 @@ import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
-export const SEARCH_WORDS = ['Electronics', 'Furniture', 'Vehicles', 'Real Estate'] as const;
+/** The catalogue keys of the words the search box's placeholder turns through. */
+export const SEARCH_WORDS = [
+  'searchWordElectronics',
+  'searchWordFurniture',
+  'searchWordVehicles',
+  'searchWordRealEstate',
+] as const;
 export const SEARCH_WORD_PERIOD_MS = 2500;
 const SEARCH_WORD_FADE_MS = 400;
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -29,6 +36,7 @@ export function SearchRow({
   filterActive,
   onToggleFilters,
 }: Props) {
+  const { t } = useTranslation('browse');
   const [wordIndex, setWordIndex] = useState(0);
   const [wordOpacity] = useState(() => new Animated.Value(1));
   const reducedMotion = useReducedMotion();
@@ -72,9 +80,9 @@ export function SearchRow({
           {value === '' ? (
             <View style={styles.placeholder} pointerEvents="none" testID="search-placeholder">
               <Text style={styles.placeholderText} numberOfLines={1}>
-                {'Search : '}
+                {t('searchPrefix')}
                 <Animated.Text style={{ opacity: wordOpacity }}>
-                  {SEARCH_WORDS[wordIndex]}
+                  {t(SEARCH_WORDS[wordIndex])}
                 </Animated.Text>
               </Text>
             </View>
@@ -84,14 +92,14 @@ export function SearchRow({
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
             returnKeyType="search"
-            accessibilityLabel="Search ads"
+            accessibilityLabel={t('searchAdsLabel')}
             autoCorrect={false}
             style={styles.input}
           />
         </View>
         {value !== '' ? (
           <Button
-            label="Clear search text"
+            label={t('clearSearchText')}
             onPress={() => onChangeText('')}
             variant="bare"
             icon="x"
@@ -103,7 +111,7 @@ export function SearchRow({
         ) : null}
       </View>
       <Button
-        label="Filters"
+        label={t('filters')}
         onPress={onToggleFilters}
         variant="outline"
         expanded={panelOpen}

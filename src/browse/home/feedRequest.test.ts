@@ -11,6 +11,7 @@ import {
   applyPanel,
   INITIAL_FILTER_STATE,
   NO_FILTERS,
+  presetLabel,
   PRICE_PRESETS,
   togglePreset,
   type AppliedFilters,
@@ -66,7 +67,7 @@ describe('feed request body', () => {
     ['₹1L+', { priceMin: 100000 }],
     ['Under ₹5K', { priceMax: 5000 }],
   ])('sends only the bounds of the preset %s', (label, bounds) => {
-    const preset = PRICE_PRESETS.find((p) => p.label === label);
+    const preset = PRICE_PRESETS.find((p) => presetLabel(p) === label);
     const applied = applyPanel(togglePreset(INITIAL_FILTER_STATE, preset!)).applied;
     expect(body(applied)).toEqual({ page: 1, limit: 8, ...bounds });
   });

@@ -3,6 +3,8 @@
 // quick rows and "Clear All" change both together.
 
 import type { FeedSort } from '@/backend/wire';
+import { currentLanguage, i18n } from '@/ui/i18n/i18n';
+import type { Language } from '@/ui/i18n/languages';
 
 export const ALL_CATEGORIES = 'All';
 
@@ -31,23 +33,35 @@ export type ChipKind =
   'search' | 'location' | 'minPrice' | 'maxPrice' | 'category' | 'subCategory' | 'sort';
 export type FilterChip = { kind: ChipKind; text: string };
 
-export type PricePreset = { id: string; label: string; min: string; max: string };
+type PresetLabelKey = 'priceUnder5k' | 'price5kTo20k' | 'price20kTo1l' | 'priceOver1l';
+export type PricePreset = { id: string; labelKey: PresetLabelKey; min: string; max: string };
 
 export const PRICE_PRESETS: readonly PricePreset[] = [
-  { id: 'under5k', label: 'Under ₹5K', min: '', max: '5000' },
-  { id: '5k-20k', label: '₹5K – ₹20K', min: '5000', max: '20000' },
-  { id: '20k-1l', label: '₹20K – ₹1L', min: '20000', max: '100000' },
-  { id: '1l+', label: '₹1L+', min: '100000', max: '' },
+  { id: 'under5k', labelKey: 'priceUnder5k', min: '', max: '5000' },
+  { id: '5k-20k', labelKey: 'price5kTo20k', min: '5000', max: '20000' },
+  { id: '20k-1l', labelKey: 'price20kTo1l', min: '20000', max: '100000' },
+  { id: '1l+', labelKey: 'priceOver1l', min: '100000', max: '' },
 ];
 
-export type SortOption = { id: FeedSort; label: string };
+type SortLabelKey = 'sortNewest' | 'sortPriceLow' | 'sortPriceHigh';
+export type SortOption = { id: FeedSort; labelKey: SortLabelKey };
 
 /** The orders "Sort by" offers; the first is the default. */
 export const SORT_OPTIONS: readonly SortOption[] = [
-  { id: 'newest', label: 'Newest first' },
-  { id: 'priceLow', label: 'Price: Low to High' },
-  { id: 'priceHigh', label: 'Price: High to Low' },
+  { id: 'newest', labelKey: 'sortNewest' },
+  { id: 'priceLow', labelKey: 'sortPriceLow' },
+  { id: 'priceHigh', labelKey: 'sortPriceHigh' },
 ];
+
+/** "Under ₹5K", ... in the current language. */
+export function presetLabel(preset: PricePreset): string {
+  return i18n.t(preset.labelKey, { ns: 'browse' });
+}
+
+/** "Newest first", ... in `language` (the current one unless given). */
+export function sortLabel(option: SortOption, language: Language = currentLanguage()): string {
+  return i18n.t(option.labelKey, { ns: 'browse', lng: language });
+}
 
 export const NO_FILTERS: AppliedFilters = {
   search: '',
@@ -101,18 +115,33 @@ export function isNarrowed(applied: AppliedFilters): boolean {
   );
 }
 
-export function filterChips(applied: AppliedFilters): FilterChip[] {
+/** The chips of the applied filters, their texts in `language` (the current one unless given). */
+export function filterChips(
+  applied: AppliedFilters,
+  language: Language = currentLanguage(),
+): FilterChip[] {
   const chips: FilterChip[] = [];
   if (applied.search) chips.push({ kind: 'search', text: applied.search });
   if (applied.location) chips.push({ kind: 'location', text: applied.location });
-  if (applied.minPrice) chips.push({ kind: 'minPrice', text: `Min: ₹${applied.minPrice}` });
-  if (applied.maxPrice) chips.push({ kind: 'maxPrice', text: `Max: ₹${applied.maxPrice}` });
+  if (applied.minPrice) {
+    chips.push({
+      kind: 'minPrice',
+      text: i18n.t('browse:minPriceChip', { amount: applied.minPrice, lng: language }),
+    });
+  }
+  if (applied.maxPrice) {
+    chips.push({
+      kind: 'maxPrice',
+      text: i18n.t('browse:maxPriceChip', { amount: applied.maxPrice, lng: language }),
+    });
+  }
   if (applied.category !== ALL_CATEGORIES) {
     chips.push({ kind: 'category', text: applied.category });
   }
   if (applied.subCategory) chips.push({ kind: 'subCategory', text: applied.subCategory });
   const sort = SORT_OPTIONS.find((option) => option.id === applied.sort);
-  if (sort && applied.sort !== 'newest') chips.push({ kind: 'sort', text: sort.label });
+  if (sort && applied.sort !== 'newest')
+    chips.push({ kind: 'sort', text: sortLabel(sort, language) });
   return chips;
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@/backend/deviceLists';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 /**
  * The feed's favourite ids: read from the device, toggled optimistically (shown and stored at
@@ -35,7 +36,7 @@ export function useFavorites(signedIn: boolean) {
   const toggleFavorite = useCallback(
     async (adId: string) => {
       if (!signedIn) {
-        showAlert('Login Required', 'Please login to add ads to your favorites.');
+        showAlert(i18n.t('browse:loginRequired'), i18n.t('browse:loginToFavorite'));
         return;
       }
       const before = idsRef.current;

@@ -1,7 +1,106 @@
 // The English texts of the browse room, under keys named by what they say. English is the
 // source of every key; ml.ts beside this file holds the same keys in Malayalam.
-import { bannersEn } from './banners.en';
-
 export const browseEn = {
-  ...bannersEn,
+  // The feed
+  freshRecommendations: 'Fresh Recommendations',
+  resultCount_one: '{{number}} result',
+  resultCount_other: '{{number}} results',
+  couldNotLoadListings: "Couldn't load listings",
+  noAdsFound: 'No ads found',
+  tryDifferentSearch: 'Try a different search or category',
+  clearFilters: 'Clear filters',
+  yourProfilePicture: 'Your profile picture',
+
+  // The search row
+  searchPrefix: 'Search : ',
+  searchWordElectronics: 'Electronics',
+  searchWordFurniture: 'Furniture',
+  searchWordVehicles: 'Vehicles',
+  searchWordRealEstate: 'Real Estate',
+  searchAdsLabel: 'Search ads',
+  clearSearchText: 'Clear search text',
+  filters: 'Filters',
+
+  // Categories
+  allCategories: 'All',
+  categoryLabel: '{{name}} category',
+  subCategoryLabel: '{{name}} sub-category',
+
+  // The filter panel and its chips
+  filterOptionsLabel: 'Filter options',
+  findAdsIn: 'FIND ADS IN',
+  locationPlaceholder: 'City, area or locality...',
+  locationLabel: 'Location',
+  clearLocation: 'Clear location',
+  priceRange: 'PRICE RANGE',
+  minPrice: 'Min:',
+  maxPrice: 'Max:',
+  anyPrice: 'Any',
+  minimumPriceLabel: 'Minimum price',
+  maximumPriceLabel: 'Maximum price',
+  category: 'CATEGORY',
+  clear: 'Clear',
+  clearSubCategoryLabel: 'Clear sub-category',
+  sortBy: 'SORT BY',
+  sortByLabel: 'Sort by {{option}}',
+  applyFilters: 'Apply Filters',
+  priceUnder5k: 'Under ₹5K',
+  price5kTo20k: '₹5K – ₹20K',
+  price20kTo1l: '₹20K – ₹1L',
+  priceOver1l: '₹1L+',
+  sortNewest: 'Newest first',
+  sortPriceLow: 'Price: Low to High',
+  sortPriceHigh: 'Price: High to Low',
+  minPriceChip: 'Min: ₹{{amount}}',
+  maxPriceChip: 'Max: ₹{{amount}}',
+  clearFilterLabel: 'Clear filter {{filter}}',
+  clearAll: 'Clear All',
+
+  // Recently viewed
+  recentlyViewed: 'Recently Viewed',
+  clearRecentlyViewedLabel: 'Clear recently viewed',
+  recentlyViewedLabel: 'Recently viewed: {{title}}',
+
+  // The listing card
+  sold: 'SOLD',
+  newBadge: 'NEW',
+  photoCountLabel: '{{number}} photos',
+  trendingLabel: 'Trending',
+  addToFavourites: 'Add to favourites',
+  removeFromFavourites: 'Remove from favourites',
+  demoListing: 'Demo listing',
+  demoListingLabel: 'Demo listing — seeded sample data',
+  demoListingHint: 'This listing was seeded for demo/testing. It may not be a real offer.',
+  demoNoticeTitle: 'Demo / seeded data',
+  demoNoticeText:
+    'This listing was added for testing browse, search, and filters. Treat it as sample content — not a confirmed real-world offer.',
+
+  // Favourites
+  favorites: 'Favorites',
+  savedCount: '{{count}} saved',
+  noFavoritesYet: 'No favorites yet',
+  tapHeartToSave: 'Tap the heart icon on any ad to save it here.',
+  failedToRemoveFavorite: 'Failed to remove favorite. Please try again.',
+  loginRequired: 'Login Required',
+  loginToFavorite: 'Please login to add ads to your favorites.',
+
+  // The banners
+  featuredLabel: 'Featured',
+  slidePosition: 'Slide {{number}} of {{total}}: {{slide}}',
+  bannerAiPostKicker: 'Pazmo AI',
+  bannerAiPostTitle: 'Post an ad in seconds',
+  bannerAiPostSubtitle: 'Snap photos — AI writes the title and description.',
+  bannerAiPostAction: 'Post an ad',
+  bannerAnalyticsKicker: 'For sellers',
+  bannerAnalyticsTitle: 'AI analytics that close deals',
+  bannerAnalyticsSubtitle: 'Views, interest, and pricing insights on every listing.',
+  bannerAnalyticsAction: 'My ads',
+  bannerFreeKicker: 'Always free',
+  bannerFreeTitle: 'List for free. Always.',
+  bannerFreeSubtitle: 'No posting fees. No hidden charges.',
+  bannerFreeAction: 'Start listing',
+  bannerLocalKicker: 'Neighbourhood first',
+  bannerLocalTitle: 'Deal with people nearby',
+  bannerLocalSubtitle: 'Chat in-app, meet locally, buy with confidence.',
+  bannerLocalAction: 'Open chat',
 } as const;

@@ -99,7 +99,11 @@ export function MyAdCard({
           </View>
           {pendingReview && (
             <Button
-              label={t('rateName', { name: pendingReview.revieweeName ?? '' })}
+              label={
+                pendingReview.revieweeName
+                  ? t('rateName', { name: pendingReview.revieweeName })
+                  : t('rate')
+              }
               onPress={onRate}
               variant="soft"
               icon="star"

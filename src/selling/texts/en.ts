@@ -29,6 +29,7 @@ export const sellingEn = {
   sold: 'Sold',
   soldBadge: 'SOLD',
   markedAsSold: 'Marked as Sold',
+  rate: 'Rate',
   rateName: 'Rate {{name}}',
   viewsLabel: '{{views}} views',
   opensListingHint: 'Opens the listing',

@@ -30,6 +30,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   sold: 'വിറ്റു',
   soldBadge: 'വിറ്റുപോയി',
   markedAsSold: 'വിറ്റുകഴിഞ്ഞു',
+  rate: 'റേറ്റ് ചെയ്യൂ',
   rateName: '{{name}}-നെ റേറ്റ് ചെയ്യൂ',
   viewsLabel: '{{views}} പേർ കണ്ടു',
   opensListingHint: 'പരസ്യം തുറക്കുന്നു',

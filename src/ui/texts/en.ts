@@ -29,4 +29,5 @@ export const uiEn = {
   december: 'Dec',
   cancel: 'Cancel',
   error: 'Error',
+  retry: 'Retry',
 } as const;

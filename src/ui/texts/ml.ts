@@ -32,4 +32,5 @@ export const uiMl: Catalogue<typeof uiEn> = {
   december: 'ഡിസം',
   cancel: 'റദ്ദാക്കുക',
   error: 'പിശക്',
+  retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
