@@ -28,6 +28,7 @@ import {
   queueCameraError,
   queueLibraryPick,
 } from '@/platform/imagePicker.fake';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 import { COLORS } from '@/ui/theme';
 
 import { PostAdScreen } from './PostAdScreen';
@@ -477,5 +478,25 @@ describe('PostAdScreen photo draft', () => {
     await settle();
     expect(alertTexts()).toEqual([['AI photo analysis failed', 'Too dark']]);
     expect(screen.getByRole('button', { name: 'Draft with AI' })).toBeEnabled();
+  });
+});
+
+describe('PostAdScreen in Malayalam', () => {
+  it('labels the form and says what is missing in Malayalam, and English again on switching back', async () => {
+    serve();
+    await chooseLanguage('ml');
+    await open();
+    expect(screen.getByRole('header', { name: 'പരസ്യം ഇടുക' })).toBeTruthy();
+    expect(screen.getByText('(0/കുറഞ്ഞത് 150)')).toBeTruthy();
+    await type('സ്ഥലം', 'Kaloor, Kochi');
+    expect(screen.getByRole('button', { name: '“Kaloor, Kochi” പുതിയ സ്ഥലമായി ചേർക്കൂ' })).toBeTruthy();
+    await press('പരസ്യം ഇടുക');
+    expect(alertTexts()).toEqual([['വിവരങ്ങൾ ബാക്കിയുണ്ട്', '* ഇട്ട എല്ലാ വിവരങ്ങളും പൂരിപ്പിക്കൂ.']]);
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('(0/150 min)')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Add “Kaloor, Kochi” as a new location' }),
+    ).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@
 // known or newly added location, and the description with its checklist. Saved as one upload.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -35,6 +36,7 @@ const LOCATION_SCROLL_DELAY_MS = 100;
 const NOTIFICATION_PROMPT_DELAY_MS = 500;
 
 export function PostAdScreen() {
+  const { t } = useTranslation('selling');
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'Post'>>();
   const ad: Listing | null = route.params?.ad ?? null;
@@ -82,7 +84,7 @@ export function PostAdScreen() {
   return (
     <View style={SURFACE.page}>
       <ScreenHeader
-        title={ad ? 'Edit Ad' : 'Post Ad'}
+        title={ad ? t('editAd') : t('postAdForm')}
         right={
           <Button
             label=""
@@ -91,7 +93,7 @@ export function PostAdScreen() {
             onPress={confirmClearForm}
             disabled={!hasContent}
             style={[styles.clear, !hasContent && styles.dim]}
-            accessibilityLabel="Clear form"
+            accessibilityLabel={t('clearFormLabel')}
           />
         }
       />
@@ -101,13 +103,10 @@ export function PostAdScreen() {
         keyboardShouldPersistTaps="handled"
         testID="post-scroll"
       >
-        {!user && <Text style={styles.guest}>You must be logged in to post an ad.</Text>}
+        {!user && <Text style={styles.guest}>{t('mustLoginToPost')}</Text>}
 
-        <Text style={styles.label}>Photos</Text>
-        <Text style={styles.hint}>
-          Add clear photos, then let AI draft the title, category, and description. You still set
-          price and location.
-        </Text>
+        <Text style={styles.label}>{t('photos')}</Text>
+        <Text style={styles.hint}>{t('photosHint')}</Text>
         <View style={styles.photoRow}>
           <Button
             label={photoButtonLabel(form.newPhotos.length)}
@@ -117,7 +116,7 @@ export function PostAdScreen() {
             onPress={pickImages}
             style={styles.addPhotos}
             textStyle={styles.addPhotosText}
-            accessibilityHint="Take a photo or choose from the gallery"
+            accessibilityHint={t('addPhotosHint')}
           />
           <DraftWithAiButton
             loading={drafting}
@@ -128,19 +127,19 @@ export function PostAdScreen() {
         {form.draftResult && <DraftBanner result={form.draftResult} />}
         <PhotoStrip existing={form.existingPhotos} added={form.newPhotos} onRemove={removePhoto} />
 
-        <Text style={styles.label}>Title *</Text>
+        <Text style={styles.label}>{t('titleField')}</Text>
         <TextInput
           value={form.title}
           onChangeText={(title) => update({ title })}
-          placeholder="e.g. iPhone 13 Pro Max"
+          placeholder={t('titlePlaceholder')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel="Title"
+          accessibilityLabel={t('title')}
         />
 
-        <Text style={styles.label}>Category *</Text>
+        <Text style={styles.label}>{t('categoryField')}</Text>
         <Pills
-          label="Category"
+          label={t('category')}
           options={categories.map((c) => ({ key: c.id, name: c.name }))}
           chosen={form.categoryId}
           onChoose={(id) =>
@@ -149,9 +148,9 @@ export function PostAdScreen() {
         />
         {subChoices.length > 0 && (
           <>
-            <Text style={styles.label}>Subcategory</Text>
+            <Text style={styles.label}>{t('subcategory')}</Text>
             <Pills
-              label="Subcategory"
+              label={t('subcategory')}
               options={subChoices.map((s) => ({ key: s, name: s }))}
               chosen={form.subCategory}
               onChoose={(subCategory) => update({ subCategory })}
@@ -159,18 +158,18 @@ export function PostAdScreen() {
           </>
         )}
 
-        <Text style={styles.label}>Price (₹) *</Text>
+        <Text style={styles.label}>{t('priceField')}</Text>
         <TextInput
           value={form.price}
           onChangeText={(price) => update({ price })}
           keyboardType="numeric"
-          placeholder="e.g. 15000"
+          placeholder={t('pricePlaceholder')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel="Price"
+          accessibilityLabel={t('price')}
         />
 
-        <Text style={styles.label}>Location *</Text>
+        <Text style={styles.label}>{t('locationField')}</Text>
         <LocationSearch
           search={form.locationSearch}
           suggestions={location.suggestions}
@@ -204,9 +203,9 @@ export function PostAdScreen() {
         )}
 
         <Text style={styles.label}>
-          Description *{' '}
+          {t('descriptionField')}{' '}
           <Text style={{ color: descriptionOk ? COLORS.successDark : COLORS.errorDark }}>
-            {`(${form.description.length}/${DESCRIPTION_MIN} min)`}
+            {t('descriptionLength', { length: form.description.length, min: DESCRIPTION_MIN })}
           </Text>
         </Text>
         <AiTextArea
@@ -226,7 +225,7 @@ export function PostAdScreen() {
         />
 
         <Button
-          label={ad ? 'Save Changes' : 'Post Ad'}
+          label={ad ? t('saveChanges') : t('postAdForm')}
           onPress={save}
           busy={posting}
           style={[styles.save, posting && styles.dim]}

@@ -2,6 +2,7 @@
 // alone: it is loaded first, and a listing that is gone, or is not the user's own, says so.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
@@ -13,6 +14,7 @@ import { NoticeScreen } from '@/ui/NoticeScreen';
 import { PostAdScreen } from './PostAdScreen';
 
 export function PostEntry() {
+  const { t } = useTranslation('selling');
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'Post'>>();
   const { user } = useAuth();
@@ -44,23 +46,23 @@ export function PostEntry() {
   if (outcome === 'gone') {
     return (
       <NoticeScreen
-        header="Edit Ad"
+        header={t('editAd')}
         icon="tag"
-        title="This listing is no longer available"
-        text="Only the seller can edit a listing, and only while it is there."
-        action={{ label: 'Open my ads', onPress: toMyAds }}
+        title={t('listingNoLongerAvailable')}
+        text={t('onlySellerCanEdit')}
+        action={{ label: t('openMyAds'), onPress: toMyAds }}
       />
     );
   }
   if (outcome === 'failed') {
     return (
       <NoticeScreen
-        header="Edit Ad"
-        title="Couldn't load this listing"
-        text="Check your connection and try again."
-        action={{ label: 'Try Again', onPress: () => setAttempt((n) => n + 1) }}
+        header={t('editAd')}
+        title={t('couldNotLoadListing')}
+        text={t('checkConnectionTryAgain')}
+        action={{ label: t('tryAgain'), onPress: () => setAttempt((n) => n + 1) }}
       />
     );
   }
-  return <NoticeScreen header="Edit Ad" loading />;
+  return <NoticeScreen header={t('editAd')} loading />;
 }

@@ -21,9 +21,6 @@ const NOT_YET_TRANSLATED = [
   'src/messaging/',
   'src/platform/',
   'src/profile/',
-  'src/selling/PostAdScreen.tsx',
-  'src/selling/PostEntry.tsx',
-  'src/selling/post/',
   'src/ui/',
 ];
 

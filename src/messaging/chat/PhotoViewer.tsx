@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
 import { ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -22,15 +22,17 @@ export function PhotoViewer({ uri, onClose }: Props) {
             accessibilityLabel="Photo"
           />
         ) : null}
-        <Pressable
+        <Button
+          label="Close photo"
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close photo"
+          variant="bare"
+          icon="x"
+          iconOnly
+          iconSize={22}
+          iconColor={COLORS.white}
           hitSlop={12}
           style={[styles.close, { top: insets.top + 12 }]}
-        >
-          <Icon name="x" size={22} color={COLORS.white} />
-        </Pressable>
+        />
       </View>
     </ModalLayer>
   );
@@ -45,8 +47,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
 });

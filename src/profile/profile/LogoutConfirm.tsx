@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
@@ -11,7 +12,6 @@ export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onCon
 export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmProps) {
   const fontsReady = useFontsReady();
   if (!visible) return null;
-  const semibold = fontFamily(fontsReady, FONTS.semibold);
   return (
     <ModalLayer visible label="Confirm Logout" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -27,22 +27,24 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
             Are you sure you want to logout?
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              aria-label="Cancel"
+            <Button
+              label="Cancel"
               onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.cancelText, semibold]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Logout"
+              variant="outline"
+              font={FONTS.semibold}
+              style={styles.button}
+              pressedStyle={styles.pressed}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              label="Logout"
               onPress={onConfirm}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={[styles.confirmText, semibold]}>Logout</Text>
-            </Pressable>
+              variant="danger"
+              font={FONTS.semibold}
+              style={styles.button}
+              pressedStyle={styles.pressed}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>
@@ -74,16 +76,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   text: { fontSize: 14, textAlign: 'center', color: COLORS.textMuted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: COLORS.borderStrong, backgroundColor: COLORS.cardSolid },
-  confirm: { backgroundColor: COLORS.errorDark },
-  cancelText: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  confirmText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  button: { flex: 1, minHeight: 46, paddingVertical: 0 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,5 @@
 // What the last photo draft filled, kept and how sure the backend was of each field.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GEMINI } from '@/listing/ai/gemini';
@@ -7,9 +8,10 @@ import { COLORS, RADIUS } from '@/ui/theme';
 import { confidenceChips, draftBannerLine, type DraftResult } from './aiDraft';
 
 export function DraftBanner({ result }: { result: DraftResult }) {
+  const { t } = useTranslation('selling');
   return (
     <View style={styles.banner} testID="draft-banner" accessibilityLiveRegion="polite">
-      <Text style={styles.title}>AI draft ready — review before posting</Text>
+      <Text style={styles.title}>{t('aiDraftReadyReview')}</Text>
       <Text style={styles.line}>{draftBannerLine(result)}</Text>
       <View style={styles.chips}>
         {confidenceChips(result.confidence).map((chip) => (

@@ -1,4 +1,5 @@
 // The button that lets the backend draft title, category and description from the photos.
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GEMINI } from '@/listing/ai/gemini';
@@ -9,7 +10,8 @@ import { Button } from '@/ui/Button';
 type Props = { loading: boolean; disabled: boolean; onPress: () => void };
 
 export function DraftWithAiButton({ loading, disabled, onPress }: Props) {
-  const label = loading ? 'Analyzing…' : 'Draft with AI';
+  const { t } = useTranslation('selling');
+  const label = loading ? t('analyzing') : t('draftWithAi');
   return (
     // While busy the label stays and the sparkles give way to a spinner.
     <Button

@@ -1,5 +1,6 @@
 // The location search box and, under it, the known locations that match and the offer to add
 // the typed text as a new location.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -27,6 +28,7 @@ export function LocationSearch({
   onChoose,
   onAddNew,
 }: Props) {
+  const { t } = useTranslation('selling');
   return (
     <>
       <View style={styles.searchBox}>
@@ -35,10 +37,10 @@ export function LocationSearch({
           value={search}
           onChangeText={onChangeText}
           onFocus={onFocus}
-          placeholder="Search city..."
+          placeholder={t('searchCity')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.searchInput}
-          accessibilityLabel="Location"
+          accessibilityLabel={t('location')}
         />
       </View>
       {(suggestions.length > 0 || offerNew) && (
@@ -58,7 +60,7 @@ export function LocationSearch({
           ))}
           {offerNew && (
             <Button
-              label={`Add “${search.trim()}” as a new location`}
+              label={t('addAsNewLocation', { place: search.trim() })}
               icon="plus"
               iconSize={14}
               iconColor={COLORS.success}

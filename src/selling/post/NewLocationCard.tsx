@@ -1,6 +1,7 @@
 // The two-step card that adds a location the list does not know: first the city, then the
 // district, chosen from the districts known for that city (or all of them).
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -47,6 +48,7 @@ export function NewLocationCard({
   onPickDistrict,
   onSave,
 }: Props) {
+  const { t } = useTranslation('selling');
   const [slide] = useState(() => new Animated.Value(0));
   const atDistrict = form.step === 'district';
 
@@ -85,7 +87,7 @@ export function NewLocationCard({
           disabled={saving}
           hitSlop={8}
           style={styles.close}
-          accessibilityLabel="Close new location"
+          accessibilityLabel={t('closeNewLocation')}
         />
       </View>
 
@@ -93,23 +95,23 @@ export function NewLocationCard({
         {atDistrict ? (
           <>
             <Button
-              label="← Back"
+              label={t('back')}
               variant="link"
               onPress={onBack}
               disabled={saving}
               style={styles.back}
               textStyle={styles.backText}
             />
-            <Text style={styles.question}>What is the district?</Text>
+            <Text style={styles.question}>{t('whatIsTheDistrict')}</Text>
             <View style={styles.inputRow}>
               <TextInput
                 value={districtSearch}
                 onChangeText={onDistrictType}
                 editable={!saving}
-                placeholder="Search district..."
+                placeholder={t('searchDistrict')}
                 placeholderTextColor={COLORS.textMuted}
                 style={styles.input}
-                accessibilityLabel="District"
+                accessibilityLabel={t('district')}
                 autoFocus
               />
               <Button
@@ -120,7 +122,7 @@ export function NewLocationCard({
                 disabled={!canSave}
                 busy={saving}
                 style={[styles.tick, !canSave && styles.tickDisabled]}
-                accessibilityLabel="Add location"
+                accessibilityLabel={t('addLocation')}
               />
             </View>
             {showDistricts && (
@@ -141,18 +143,18 @@ export function NewLocationCard({
           </>
         ) : (
           <>
-            <Text style={styles.question}>What is the city?</Text>
+            <Text style={styles.question}>{t('whatIsTheCity')}</Text>
             <View style={styles.inputRow}>
               <TextInput
                 value={form.city}
                 onChangeText={onCityChange}
                 editable={!saving}
-                placeholder="e.g. Thiruvananthapuram"
+                placeholder={t('cityPlaceholder')}
                 placeholderTextColor={COLORS.textMuted}
                 style={styles.input}
                 returnKeyType="next"
                 onSubmitEditing={onConfirmCity}
-                accessibilityLabel="City"
+                accessibilityLabel={t('city')}
                 autoFocus
               />
               <Button
@@ -162,7 +164,7 @@ export function NewLocationCard({
                 onPress={onConfirmCity}
                 disabled={cityBlank || saving}
                 style={[styles.tick, (cityBlank || saving) && styles.tickDisabled]}
-                accessibilityLabel="Continue"
+                accessibilityLabel={t('continue')}
               />
             </View>
           </>

@@ -1,6 +1,7 @@
 // The photos of the form: the edited listing's own first (kept as they are), then the ones picked
 // in this visit, each with a small "x" that removes it.
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/imagePicker';
@@ -15,6 +16,7 @@ type Props = {
 };
 
 export function PhotoStrip({ existing, added, onRemove }: Props) {
+  const { t } = useTranslation('selling');
   const total = existing.length + added.length;
   if (total === 0) return null;
   return (
@@ -50,7 +52,7 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             onPress={() => onRemove(i)}
             style={styles.remove}
             hitSlop={8}
-            accessibilityLabel={`Remove photo ${i + 1}`}
+            accessibilityLabel={t('removePhotoLabel', { number: i + 1 })}
           />
         </View>
       ))}

@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import {
   applyCategoryFromName,
   checkBeforeDraft,
@@ -157,4 +159,27 @@ describe('checkBeforeDraft', () => {
       );
     },
   );
+});
+
+describe('draft texts in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('names the form’s fields in Malayalam and any other field as the answer sent it', () => {
+    const result = { applied: ['title', 'subcategory'], skipped: [], confidence: {}, notes: '' };
+    expect(draftBannerLine(result)).toBe(
+      'പൂരിപ്പിച്ചത്: തലക്കെട്ട്, ഉപവിഭാഗം. വിലയും സ്ഥലവും നിങ്ങൾ തന്നെ നൽകണം.',
+    );
+    expect(confidenceChips({ description: 0.8, brand: 0.4 }).map((c) => c.text)).toEqual([
+      'വിവരണം 80%',
+      'brand 40%',
+    ]);
+  });
+
+  it('shows the backend’s own note as it came', () => {
+    const result = { applied: [], skipped: [], confidence: {}, notes: 'Photo too dark' };
+    expect(draftOutcomeAlert(result)).toEqual({
+      title: 'ഉറപ്പോടെ പൂരിപ്പിക്കാനായില്ല',
+      message: 'Photo too dark',
+    });
+  });
 });

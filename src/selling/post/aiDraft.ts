@@ -1,10 +1,26 @@
 // Applying the backend's photo draft to the post form: only empty fields are filled, never the
 // price or the location, and the banner tells what was filled and what was kept.
 import type { AiDraft } from '@/backend/wire';
+import { i18n } from '@/ui/i18n/i18n';
 
 import type { CategoryEntry } from './postRules';
 
 export const CONFIDENT_DRAFT_FIELD = 0.6;
+
+/** The names the banner and the alerts give the form's draft fields; others are shown as sent. */
+const DRAFT_FIELD_KEYS = new Map([
+  ['title', 'selling:draftFieldTitle'],
+  ['category', 'selling:draftFieldCategory'],
+  ['subcategory', 'selling:draftFieldSubcategory'],
+  ['description', 'selling:draftFieldDescription'],
+] as const);
+
+function draftFieldName(field: string): string {
+  const key = DRAFT_FIELD_KEYS.get(field as 'title');
+  return key ? i18n.t(key) : field;
+}
+
+const fieldList = (fields: readonly string[]): string => fields.map(draftFieldName).join(', ');
 
 export type DraftResult = {
   applied: string[];
@@ -49,14 +65,19 @@ export function checkBeforeDraft(input: {
   newPhotoCount: number;
   existingPhotoCount: number;
 }): { title: string; message: string } | null {
-  if (!input.hasUser) return { title: 'Login required', message: 'Please sign in to use AI fill.' };
+  if (!input.hasUser) {
+    return { title: i18n.t('selling:loginRequired'), message: i18n.t('selling:signInToUseAiFill') };
+  }
   if (input.newPhotoCount === 0 && input.existingPhotoCount === 0) {
-    return { title: 'Add photos', message: 'Add at least one photo first.' };
+    return {
+      title: i18n.t('selling:addPhotosTitle'),
+      message: i18n.t('selling:addOnePhotoFirst'),
+    };
   }
   if (input.newPhotoCount === 0) {
     return {
-      title: 'New photo needed',
-      message: 'Add a new photo to analyze (existing listing photos aren’t re-uploaded).',
+      title: i18n.t('selling:newPhotoNeeded'),
+      message: i18n.t('selling:addNewPhotoToAnalyze'),
     };
   }
   return null;
@@ -118,13 +139,15 @@ export function fillFormFromAiDraft(
 
 /** The banner's one line. */
 export function draftBannerLine(result: DraftResult): string {
-  const parts = [
+  const parts: string[] = [
     result.applied.length > 0
-      ? `Filled: ${result.applied.join(', ')}.`
-      : 'No high-confidence fields were filled.',
-    'Price and location stay manual.',
+      ? i18n.t('selling:draftFilled', { fields: fieldList(result.applied) })
+      : i18n.t('selling:draftNothingFilled'),
+    i18n.t('selling:draftPriceLocationManual'),
   ];
-  if (result.skipped.length > 0) parts.push(`Skipped existing: ${result.skipped.join(', ')}.`);
+  if (result.skipped.length > 0) {
+    parts.push(i18n.t('selling:draftSkippedExisting', { fields: fieldList(result.skipped) }));
+  }
   return parts.join(' ');
 }
 
@@ -134,7 +157,10 @@ export type ConfidenceChip = { field: string; text: string; confident: boolean }
 export function confidenceChips(confidence: Record<string, number>): ConfidenceChip[] {
   return Object.entries(confidence).map(([field, value]) => ({
     field,
-    text: `${field} ${Math.round(value * 100)}%`,
+    text: i18n.t('selling:confidenceChip', {
+      field: draftFieldName(field),
+      percent: Math.round(value * 100),
+    }),
     confident: value >= CONFIDENT_DRAFT_FIELD,
   }));
 }
@@ -143,12 +169,12 @@ export function confidenceChips(confidence: Record<string, number>): ConfidenceC
 export function draftOutcomeAlert(result: DraftResult): { title: string; message: string } {
   if (result.applied.length > 0) {
     return {
-      title: 'AI draft ready',
-      message: `Filled: ${result.applied.join(', ')}. Review, then add price & location.`,
+      title: i18n.t('selling:aiDraftReady'),
+      message: i18n.t('selling:draftFilledReview', { fields: fieldList(result.applied) }),
     };
   }
   return {
-    title: 'Couldn’t fill confidently',
-    message: result.notes || 'Try clearer photos or fill the form manually.',
+    title: i18n.t('selling:couldNotFillConfidently'),
+    message: result.notes || i18n.t('selling:tryClearerPhotos'),
   };
 }

@@ -3,6 +3,7 @@
 // district). Each step gives the fields to change, or the alert that stops it.
 import type { LocationRecord } from '@/backend/wire';
 import { formatLocationName, locationId, matchLocations } from '@/backend/api/users';
+import { i18n } from '@/ui/i18n/i18n';
 
 import type { PostForm } from './postForm';
 import {
@@ -76,7 +77,9 @@ export function confirmCityStep(
   const nl = form.newLocation;
   if (!nl) return null;
   if (nl.city.trim() === '') {
-    return { alert: { title: 'Missing city', message: 'Please enter a city.' } };
+    return {
+      alert: { title: i18n.t('selling:missingCity'), message: i18n.t('selling:enterCity') },
+    };
   }
   const district = suggestDistrictForCity(known, nl.city);
   return {
@@ -127,7 +130,12 @@ export function newLocationRequest(form: LocationFields): Checked<NewLocationReq
   if (!nl) return null;
   const sent = { locality: nl.locality.trim(), district: nl.district.trim(), city: nl.city.trim() };
   if (!sent.locality || !sent.district || !sent.city) {
-    return { alert: { title: 'Missing details', message: 'Please enter city and district.' } };
+    return {
+      alert: {
+        title: i18n.t('selling:missingDetails'),
+        message: i18n.t('selling:enterCityAndDistrict'),
+      },
+    };
   }
   return { ok: sent };
 }

@@ -2,6 +2,7 @@ import { PLACEHOLDER_IMAGE_URLS } from '@/config';
 
 import { matchLocations } from '@/backend/api/users';
 import { KERALA_DISTRICTS } from '@/backend/contract';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 import {
   allDistricts,
@@ -183,6 +184,24 @@ describe('form helpers', () => {
       '2 photos',
       '5 photos',
     ]);
+  });
+
+  it('labels the photo button and says what is missing in Malayalam', async () => {
+    await chooseLanguage('ml');
+    expect([0, 1, 3].map(photoButtonLabel)).toEqual(['ഫോട്ടോ ചേർക്കുക', '1 ഫോട്ടോ', '3 ഫോട്ടോകൾ']);
+    expect(
+      checkBeforePost({
+        hasUser: true,
+        title: 'Bike',
+        price: '100',
+        description: 'short',
+        location: { name: 'Kakkanad,Kochi' },
+        categoryId: 'c',
+      }),
+    ).toEqual({
+      title: 'വിവരണം കുറവാണ്',
+      message: 'വിവരണത്തിൽ കുറഞ്ഞത് 150 അക്ഷരങ്ങൾ വേണം.',
+    });
   });
 
   const empty = {

@@ -5,6 +5,7 @@ import { formatLocationName, locationId } from '@/backend/api/users';
 import { KERALA_DISTRICTS } from '@/backend/contract';
 import type { CategoryRecord, LocationRecord } from '@/backend/wire';
 import { isPlaceholderPhoto } from '@/backend/listing';
+import { i18n } from '@/ui/i18n/i18n';
 
 export const PHOTO_LIMIT = 5;
 export const DESCRIPTION_MIN = 150;
@@ -128,14 +129,19 @@ export type AlertText = { title: string; message: string };
 
 /** The first reason the form cannot be saved, as its alert; null when it can be. */
 export function checkBeforePost(input: PostCheckInput): AlertText | null {
-  if (!input.hasUser) return { title: 'Login required', message: 'Please login to post an ad.' };
+  if (!input.hasUser) {
+    return { title: i18n.t('selling:loginRequired'), message: i18n.t('selling:pleaseLoginToPost') };
+  }
   if (!input.title || !input.price || !input.location || !input.description || !input.categoryId) {
-    return { title: 'Missing fields', message: 'Please fill in all required fields.' };
+    return {
+      title: i18n.t('selling:missingFields'),
+      message: i18n.t('selling:fillRequiredFields'),
+    };
   }
   if (input.description.length < DESCRIPTION_MIN) {
     return {
-      title: 'Description too short',
-      message: `Description must be at least ${DESCRIPTION_MIN} characters.`,
+      title: i18n.t('selling:descriptionTooShort'),
+      message: i18n.t('selling:descriptionAtLeast', { min: DESCRIPTION_MIN }),
     };
   }
   return null;
@@ -152,8 +158,8 @@ export function ownPhotos(images: readonly string[] | null | undefined): string[
 
 /** "Add Photos", "1 photo", "3 photos". */
 export function photoButtonLabel(count: number): string {
-  if (count === 0) return 'Add Photos';
-  return `${count} photo${count === 1 ? '' : 's'}`;
+  if (count === 0) return i18n.t('selling:addPhotos');
+  return i18n.t('selling:photoCount', { count });
 }
 
 export type FormContent = {

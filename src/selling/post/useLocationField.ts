@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { addLocation } from '@/backend/api/users';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 import {
   backToCityStep,
@@ -60,7 +61,7 @@ export function useLocationField({ form, update, known, refreshLocations }: Opti
       update(chooseAddedLocation(stored));
     } catch (e) {
       logError('Could not add location', e);
-      showAlert('Error', 'Could not add location. Please try again.');
+      showAlert(i18n.t('ui:error'), i18n.t('selling:couldNotAddLocation'));
     } finally {
       setSavingLocation(false);
     }

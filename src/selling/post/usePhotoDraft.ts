@@ -5,6 +5,7 @@ import { type Dispatch, type RefObject, type SetStateAction, useState } from 're
 import { extractAdFromImages } from '@/backend/api/uploads';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { checkBeforeDraft, draftOutcomeAlert, fillFormFromAiDraft } from './aiDraft';
 import type { PostForm } from './postForm';
@@ -49,8 +50,9 @@ export function usePhotoDraft({ signedIn, form, formRef, setForm, categories }: 
       showAlert(outcome.title, outcome.message);
     } catch (e) {
       warn('AI photo analysis failed', e);
-      const message = e instanceof Error && e.message ? e.message : 'Please try again.';
-      showAlert('AI photo analysis failed', message);
+      const message =
+        e instanceof Error && e.message ? e.message : i18n.t('selling:pleaseTryAgain');
+      showAlert(i18n.t('selling:aiPhotoAnalysisFailed'), message);
     } finally {
       setDrafting(false);
     }

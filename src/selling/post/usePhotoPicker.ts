@@ -10,11 +10,10 @@ import {
   type PickedImage,
 } from '@/platform/imagePicker';
 import { warn } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 import type { PostForm } from './postForm';
 import { PHOTO_LIMIT, PHOTO_QUALITY } from './postRules';
-
-const CAMERA_FALLBACK = 'Could not open the camera. Please check app permissions.';
 
 type Options = {
   form: PostForm;
@@ -42,29 +41,33 @@ export function usePhotoPicker({ form, formRef, setForm }: Options) {
     try {
       const permission = await requestCameraPermission();
       if (!permission.granted) {
-        showAlert('Camera unavailable', CAMERA_FALLBACK);
+        showAlert(i18n.t('selling:cameraUnavailable'), i18n.t('selling:couldNotOpenCamera'));
         return;
       }
       const result = await takePhoto({ quality: PHOTO_QUALITY });
       if (!result.canceled) addAssets(result.assets);
     } catch (e) {
-      const message = e instanceof Error && e.message ? e.message : CAMERA_FALLBACK;
-      showAlert('Camera unavailable', message);
+      const message =
+        e instanceof Error && e.message ? e.message : i18n.t('selling:couldNotOpenCamera');
+      showAlert(i18n.t('selling:cameraUnavailable'), message);
     }
   };
 
   const pickImages = () => {
     if (form.newPhotos.length >= PHOTO_LIMIT) {
-      showAlert('Limit reached', `You can add up to ${PHOTO_LIMIT} images.`);
+      showAlert(
+        i18n.t('selling:limitReached'),
+        i18n.t('selling:upToImages', { limit: PHOTO_LIMIT }),
+      );
       return;
     }
     showAlert(
-      'Add Photos',
-      'Choose how you want to add an image.',
+      i18n.t('selling:addPhotos'),
+      i18n.t('selling:chooseHowToAddImage'),
       [
-        { text: 'Take Photo', onPress: () => void openCamera() },
-        { text: 'Choose from Gallery', onPress: () => void openGallery() },
-        { text: 'Cancel', style: 'cancel' },
+        { text: i18n.t('selling:takePhoto'), onPress: () => void openCamera() },
+        { text: i18n.t('selling:chooseFromGallery'), onPress: () => void openGallery() },
+        { text: i18n.t('ui:cancel'), style: 'cancel' },
       ],
       { cancelable: true },
     );

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Listing } from '@/backend/listing';
 import { showAlert } from '@/platform/alert';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { EMPTY_FORM, formForListing, type PostForm, withListingCategory } from './postForm';
 import { type CategoryEntry, hasFormContent } from './postRules';
@@ -41,9 +42,9 @@ export function usePostForm(ad: Listing | null, categories: readonly CategoryEnt
 
   const confirmClearForm = () => {
     if (!hasContent) return;
-    showAlert('Clear form?', 'This will remove all photos and fields you have filled in.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Clear', style: 'destructive', onPress: clearForm },
+    showAlert(i18n.t('selling:clearFormTitle'), i18n.t('selling:clearFormMessage'), [
+      { text: i18n.t('ui:cancel'), style: 'cancel' },
+      { text: i18n.t('selling:clear'), style: 'destructive', onPress: clearForm },
     ]);
   };
 

@@ -6,6 +6,7 @@ import { saveListing } from '@/backend/api/uploads';
 import type { Listing } from '@/backend/listing';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { listingFields, type PostForm, saveTarget } from './postForm';
 import { checkBeforePost } from './postRules';
@@ -41,13 +42,18 @@ export function useSaveListing({
     try {
       await saveListing(saveTarget(ad, form), listingFields(form), form.newPhotos);
       refreshLocations();
-      showAlert('Success', editing ? 'Your ad has been updated!' : 'Your ad has been posted!', [
-        { text: 'OK', onPress: () => onDone(editing) },
-      ]);
+      showAlert(
+        i18n.t('selling:success'),
+        i18n.t(editing ? 'selling:adUpdated' : 'selling:adPosted'),
+        [{ text: i18n.t('ui:ok'), onPress: () => onDone(editing) }],
+      );
       if (!editing) clearForm();
     } catch (e) {
       logError('Error saving ad:', e);
-      showAlert('Error', `Failed to ${editing ? 'update' : 'post'} ad. Please try again.`);
+      showAlert(
+        i18n.t('ui:error'),
+        i18n.t(editing ? 'selling:failedToUpdateAd' : 'selling:failedToPostAd'),
+      );
     } finally {
       setPosting(false);
     }

@@ -79,10 +79,12 @@ export const checklistMl: Catalogue<typeof checklistEn> = {
   titleLine: 'തലക്കെട്ട്: ',
   platformLabel: 'പ്ലാറ്റ്ഫോം',
   platformLine: 'പ്ലാറ്റ്ഫോം: ',
+  // Computer parts keep the names Kerala buyers write them with.
   cpuLabel: 'CPU',
   cpuLine: 'CPU: ',
   gpuLabel: 'GPU',
   gpuLine: 'GPU: ',
+  // (Memory too.)
   ramLabel: 'RAM',
   ramLine: 'RAM: ',
   materialLabel: 'മെറ്റീരിയൽ',

@@ -28,6 +28,7 @@ export const uiEn = {
   november: 'Nov',
   december: 'Dec',
   cancel: 'Cancel',
+  ok: 'OK',
   error: 'Error',
   retry: 'Retry',
 } as const;

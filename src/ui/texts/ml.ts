@@ -31,6 +31,7 @@ export const uiMl: Catalogue<typeof uiEn> = {
   november: 'നവം',
   december: 'ഡിസം',
   cancel: 'റദ്ദാക്കുക',
+  ok: 'OK',
   error: 'പിശക്',
   retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
