@@ -2,7 +2,7 @@
 // chip inserts are also what the checklist recognises in a description written in Malayalam.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
-import type { checklistEn } from './checklist.en';
+import { checklistEn } from './checklist.en';
 
 export const checklistMl: Catalogue<typeof checklistEn> = {
   brandLabel: 'ബ്രാൻഡ്',
@@ -79,14 +79,13 @@ export const checklistMl: Catalogue<typeof checklistEn> = {
   titleLine: 'തലക്കെട്ട്: ',
   platformLabel: 'പ്ലാറ്റ്ഫോം',
   platformLine: 'പ്ലാറ്റ്ഫോം: ',
-  // Computer parts keep the names Kerala buyers write them with.
-  cpuLabel: 'CPU',
-  cpuLine: 'CPU: ',
-  gpuLabel: 'GPU',
-  gpuLine: 'GPU: ',
-  // (Memory too.)
-  ramLabel: 'RAM',
-  ramLine: 'RAM: ',
+  // Computer parts keep the English names Kerala buyers use.
+  cpuLabel: checklistEn.cpuLabel,
+  cpuLine: checklistEn.cpuLine,
+  gpuLabel: checklistEn.gpuLabel,
+  gpuLine: checklistEn.gpuLine,
+  ramLabel: checklistEn.ramLabel,
+  ramLine: checklistEn.ramLine,
   materialLabel: 'മെറ്റീരിയൽ',
   materialLine: 'മെറ്റീരിയൽ: ',
   materialExample: 'ഉദാ: സോളിഡ് വുഡ് (തടി)',
