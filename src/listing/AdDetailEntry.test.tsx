@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeSession, probedRoute, renderInStack } from '@/app/testing/renderInStack';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
-import { AdDetailEntry, LISTING_GONE_TITLE } from './AdDetailEntry';
+import { AdDetailEntry } from './AdDetailEntry';
 
 // The listing screen itself is stood in by a page that shows the listing it was given.
 jest.mock('./AdDetailScreen', () => {
@@ -54,7 +54,7 @@ describe('AdDetailEntry', () => {
 
   it('says a missing or hidden listing is no longer available, with a way to the feed', async () => {
     await open({ id: 'gone' });
-    expect(await screen.findByText(LISTING_GONE_TITLE)).toBeTruthy();
+    expect(await screen.findByText('This listing is no longer available')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Browse the feed' }));
     expect(probedRoute()).toEqual({
       name: 'MainTabs',

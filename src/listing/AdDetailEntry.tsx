@@ -4,8 +4,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { AdDetailParams, AppRouteParamList } from '@/app/navigation/routes';
+import { i18n } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 import { NoticeScreen } from '@/ui/NoticeScreen';
 
@@ -14,12 +16,8 @@ import { isListingStub, loadListing, type ListingLoad } from './detail/loadListi
 
 type Navigation = NativeStackNavigationProp<AppRouteParamList>;
 
-export const LISTING_GONE_TITLE = 'This listing is no longer available';
-export const LISTING_GONE_TEXT =
-  'The seller may have sold it, hidden it or taken it down. There is plenty more on the feed.';
-export const LISTING_GONE_PAGE_TITLE = 'Listing not available · Pazmo';
-
 export function AdDetailEntry() {
+  const { t } = useTranslation(['listing', 'ui']);
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<{ AdDetail: Partial<AdDetailParams> | undefined }>>();
   const param = route.params?.listing;
@@ -37,7 +35,8 @@ export function AdDetailEntry() {
       if (!scope.isLive()) return;
       setLoaded({ key: loadKey, kind: result.kind });
       if (result.kind === 'found') navigation.setParams({ listing: result.listing });
-      if (result.kind === 'gone') navigation.setOptions({ title: LISTING_GONE_PAGE_TITLE });
+      if (result.kind === 'gone')
+        navigation.setOptions({ title: i18n.t('listing:listingGonePageTitle') });
     });
     return scope.end;
   }, [stubId, loadKey, navigation]);
@@ -51,12 +50,12 @@ export function AdDetailEntry() {
   if (outcome === 'gone') {
     return (
       <NoticeScreen
-        header="Listing"
+        header={t('listingHeader')}
         onBack={goBack}
         icon="tag"
-        title={LISTING_GONE_TITLE}
-        text={LISTING_GONE_TEXT}
-        action={{ label: 'Browse the feed', onPress: () => toFeed(navigation) }}
+        title={t('listingGoneTitle')}
+        text={t('listingGoneText')}
+        action={{ label: t('browseTheFeed'), onPress: () => toFeed(navigation) }}
         testID="listing-gone"
       />
     );
@@ -64,15 +63,15 @@ export function AdDetailEntry() {
   if (outcome === 'failed') {
     return (
       <NoticeScreen
-        header="Listing"
+        header={t('listingHeader')}
         onBack={goBack}
-        title="Couldn't load this listing"
-        text="Check your connection and try again."
-        action={{ label: 'Try Again', onPress: () => setAttempt((n) => n + 1) }}
+        title={t('listingLoadFailed')}
+        text={t('checkConnection')}
+        action={{ label: t('ui:tryAgain'), onPress: () => setAttempt((n) => n + 1) }}
       />
     );
   }
-  return <NoticeScreen header="Listing" onBack={goBack} loading />;
+  return <NoticeScreen header={t('listingHeader')} onBack={goBack} loading />;
 }
 
 function toFeed(navigation: Navigation) {

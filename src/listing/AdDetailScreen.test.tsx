@@ -10,6 +10,7 @@ import type { AuthContextValue } from '@/app/AuthProvider';
 import { controls, unnamedControls } from '@/app/testing/controlAudit';
 import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { mapListing, type Listing } from '@/backend/listing';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 import { getAlerts, lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
@@ -288,6 +289,46 @@ describe('AdDetailScreen for a signed-in visitor', () => {
     expect(getShares()).toHaveLength(1);
     expect(getShares()[0].message).toContain('/ad/ad1');
     expect(await screen.findByText('Link copied to clipboard')).toBeTruthy();
+  });
+});
+
+describe('AdDetailScreen in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('shows the headline, its chips, the seller card and the chat button in Malayalam', async () => {
+    const twoHoursOld = { ...LISTING, createdAt: new Date(Date.now() - 125 * 60000).toISOString() };
+    await open(null, twoHoursOld, true);
+    await waitFor(() => expect(screen.getByText('വിവരണം')).toBeTruthy());
+    for (const text of [
+      'വില',
+      '₹45,000',
+      'പുതിയത്',
+      '🔥 ട്രെൻഡിങ്',
+      'Kakkanad',
+      '2 മണിക്കൂർ മുമ്പ്',
+      '20 പേർ കണ്ടു',
+      'സുരക്ഷാ നിർദേശങ്ങൾ',
+      '• സാധനം കൈയിൽ കിട്ടിയ ശേഷം മാത്രം പണം നൽകുക',
+      '2021 മുതൽ അംഗം',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('വിൽപ്പനക്കാരനുമായി ചാറ്റ് ചെയ്യൂ')).toBeTruthy();
+    expect(screen.queryByText('Description')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('ഇഷ്ടപ്പെട്ടവയിൽ ചേർക്കൂ'));
+    await fireEvent.press(screen.getByLabelText('വിൽപ്പനക്കാരനുമായി ചാറ്റ് ചെയ്യൂ'));
+    expect(getAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['ലോഗിൻ ചെയ്യണം', 'പരസ്യങ്ങൾ ഇഷ്ടപ്പെട്ടവയിൽ ചേർക്കാൻ ലോഗിൻ ചെയ്യൂ.'],
+      ['ലോഗിൻ ചെയ്യണം', 'വിൽപ്പനക്കാരനുമായി ചാറ്റ് ചെയ്യാൻ ലോഗിൻ ചെയ്യൂ.'],
+    ]);
+  });
+
+  it('asks for the review in Malayalam', async () => {
+    api.routes['GET /api/reviews/status/ad1'] = {
+      body: { canReview: true, reviewee: { name: 'Ravi', profilePic: '' } },
+    };
+    await open(VISITOR);
+    expect(await screen.findByText('Ravi എന്നയാളെക്കുറിച്ച് അഭിപ്രായം പറയൂ')).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   StyleSheet,
@@ -56,10 +57,8 @@ import { ReviewModal } from './ReviewModal';
 import { SimilarAds } from './SimilarAds';
 import { useAnimatedNumber } from './ai/useAnimatedNumber';
 
-const CHAT_BLOCKED_TEXT =
-  'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to contact any seller.';
-
 export function AdDetailScreen() {
+  const { t } = useTranslation(['listing', 'ui']);
   const navigation = useNavigation<AppStackNavigation>();
   const route = useRoute<AdDetailRoute>();
   const param = route.params?.listing;
@@ -100,11 +99,11 @@ export function AdDetailScreen() {
 
   const handleChat = () => {
     if (!user) {
-      showAlert('Login required', 'Please login to chat with the seller.');
+      showAlert(t('loginRequired'), t('loginToChat'));
       return;
     }
     if (user.isBlocked === true) {
-      showAlert(ACCOUNT_BLOCKED_TITLE, CHAT_BLOCKED_TEXT, [{ text: 'OK' }]);
+      showAlert(ACCOUNT_BLOCKED_TITLE, t('chatBlockedText'), [{ text: t('ui:ok') }]);
       return;
     }
     const target = sellerChatTarget(listing, id, String(user._id));
@@ -146,7 +145,9 @@ export function AdDetailScreen() {
               onPress={() => setReviewVisible(true)}
             />
           ) : null}
-          <Text style={[styles.sectionTitle, fontFamily(fontsReady, FONTS.bold)]}>Description</Text>
+          <Text style={[styles.sectionTitle, fontFamily(fontsReady, FONTS.bold)]}>
+            {t('description')}
+          </Text>
           <Text style={styles.description}>{listing.description ?? ''}</Text>
           <AiSummary
             adId={id}

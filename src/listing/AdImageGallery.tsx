@@ -1,6 +1,7 @@
 // The listing's photos: a paged carousel with a counter and a thumbnail strip, and a full-screen
 // viewer that shares the current photo with it. Only the photos next to the current one are drawn.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -36,6 +37,7 @@ export function AdImageGallery({
   controlsRightInset = 0,
   showExpandIcon = true,
 }: Props) {
+  const { t } = useTranslation(['listing', 'ui']);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height = width + insets.top;
@@ -107,7 +109,7 @@ export function AdImageGallery({
     <Pressable
       onPress={onBack}
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('ui:goBack')}
       style={styles.roundButton}
     >
       <Icon name="arrow-left" size={20} color={COLORS.white} />
@@ -121,7 +123,7 @@ export function AdImageGallery({
       <View testID="gallery-empty" style={[styles.empty, { height }]}>
         <View style={[styles.controls, { top: insets.top + 8 }]}>{backButton}</View>
         <Icon name="image" size={40} color={COLORS.textMuted} />
-        <Text style={styles.emptyText}>No photos</Text>
+        <Text style={styles.emptyText}>{t('noPhotos')}</Text>
       </View>
     );
   }
@@ -177,7 +179,7 @@ export function AdImageGallery({
             <Pressable
               onPress={() => openViewer(indexRef.current)}
               accessibilityRole="button"
-              accessibilityLabel="Open full-screen photos"
+              accessibilityLabel={t('openFullScreenPhotos')}
               style={styles.roundButton}
             >
               <Icon name="image" size={18} color={COLORS.white} />
@@ -199,7 +201,7 @@ export function AdImageGallery({
               key={`${i}-${uri}`}
               onPress={() => goToThumb(i)}
               accessibilityRole="button"
-              accessibilityLabel={`Show photo ${i + 1}`}
+              accessibilityLabel={t('showPhoto', { number: i + 1 })}
               accessibilityState={{ selected: i === index }}
               style={[styles.thumb, i === index ? styles.thumbCurrent : styles.thumbOther]}
             >
@@ -216,7 +218,7 @@ export function AdImageGallery({
 
       <ModalLayer
         visible={viewerOpen}
-        label="Photo viewer"
+        label={t('photoViewer')}
         onRequestClose={closeViewer}
         onDismiss={onViewerDismissed}
         testID="gallery-viewer-modal"
@@ -228,7 +230,7 @@ export function AdImageGallery({
             testID="gallery-viewer-pager"
             // Reachable with Tab in the browser: the arrow keys page through the photos.
             focusable
-            aria-label="Photos"
+            aria-label={t('photos')}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -252,7 +254,7 @@ export function AdImageGallery({
             <Pressable
               onPress={closeViewer}
               accessibilityRole="button"
-              accessibilityLabel="Close photo viewer"
+              accessibilityLabel={t('closePhotoViewer')}
               style={styles.roundButton}
             >
               <Icon name="x" size={20} color={COLORS.white} />

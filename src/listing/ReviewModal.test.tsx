@@ -7,7 +7,11 @@ import { Text } from 'react-native';
 
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 
+import { REVIEW_TAGS } from '@/backend/contract';
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import { ReviewModal } from './ReviewModal';
+import { reviewTagLabel } from './reviewTags';
 
 const api = setUpApiServer({ unrouted: NOT_FOUND, quiet: true });
 
@@ -108,5 +112,31 @@ describe('ReviewModal', () => {
     });
     await fireEvent.press(screen.getByTestId('reopen'));
     expect(screen.queryByText('Late failure')).toBeNull();
+  });
+});
+
+describe('ReviewModal in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('shows the tags in Malayalam and sends them in English', async () => {
+    api.routes[REVIEWS] = { status: 201, body: { ok: true } };
+    await render(<Host />);
+    expect(screen.getByText('"Swift" ഇടപാടിലെ അനുഭവം എങ്ങനെയായിരുന്നു?')).toBeTruthy();
+    for (const tag of REVIEW_TAGS) expect(screen.queryByText(tag)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('4 സ്റ്റാർ'));
+    await fireEvent.press(screen.getByLabelText('തട്ടിപ്പ് ശ്രമം'));
+    await fireEvent.press(screen.getByLabelText('ന്യായമായ വില'));
+    await fireEvent.press(screen.getByLabelText('റിവ്യൂ അയയ്ക്കൂ'));
+    expect(await screen.findByTestId('reopen')).toBeTruthy();
+    expect(api.bodiesOf(REVIEWS)).toEqual([
+      { adId: 'ad1', rating: 4, tags: ['Scam attempt', 'Fair price'], text: '' },
+    ]);
+  });
+
+  it('gives every tag a Malayalam text of its own, and shows a tag it does not know as sent', () => {
+    const labels = REVIEW_TAGS.map(reviewTagLabel);
+    expect(new Set(labels).size).toBe(REVIEW_TAGS.length);
+    labels.forEach((label, i) => expect(label).not.toBe(REVIEW_TAGS[i]));
+    expect(reviewTagLabel('Quick deal')).toBe('Quick deal');
   });
 });

@@ -1,16 +1,20 @@
 // The review dialog: one to five stars, optional tags and an optional comment of up to 200
 // characters about the other side of a finished deal. Every close and every success clears it.
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { REVIEW_TEXT_MAX, submitReview } from '@/backend/api/reviews';
 import { REVIEW_TAGS } from '@/backend/contract';
 import { Button } from '@/ui/Button';
 import { DialogCard } from '@/ui/DialogCard';
+import { i18n } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { describedImage } from '@/ui/imageAccessibility';
 import { Pill } from '@/ui/Pill';
 import { COLORS, RADIUS } from '@/ui/theme';
+
+import { reviewTagLabel } from './reviewTags';
 
 export type ReviewModalProps = {
   visible: boolean;
@@ -25,7 +29,7 @@ export type ReviewModalProps = {
 const STARS = [1, 2, 3, 4, 5];
 
 export function toggleTag(selected: readonly string[], tag: string): string[] {
-  return selected.includes(tag) ? selected.filter((t) => t !== tag) : [...selected, tag];
+  return selected.includes(tag) ? selected.filter((other) => other !== tag) : [...selected, tag];
 }
 
 export function ReviewModal({
@@ -37,6 +41,7 @@ export function ReviewModal({
   revieweePic,
   onSubmitted,
 }: ReviewModalProps) {
+  const { t } = useTranslation('listing');
   const [rating, setRating] = useState(0);
   const [tags, setTags] = useState<string[]>([]);
   const [comment, setComment] = useState('');
@@ -69,7 +74,7 @@ export function ReviewModal({
       onClose();
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
-      if (closes.current === closesAtSend) setError(message || 'Could not submit review.');
+      if (closes.current === closesAtSend) setError(message || i18n.t('listing:reviewFailed'));
     }
     setSending(false);
   };
@@ -82,16 +87,16 @@ export function ReviewModal({
     <DialogCard
       visible={visible}
       onClose={handleClose}
-      label="Rate your experience"
-      closeLabel="Close review"
+      label={t('rateYourExperience')}
+      closeLabel={t('closeReview')}
       cardStyle={styles.card}
       testID="review-modal"
     >
       <Text style={styles.title} accessibilityRole="header">
-        Rate your experience
+        {t('rateYourExperience')}
       </Text>
       <Text style={styles.question} numberOfLines={2}>
-        {`How was your experience for "${adTitle ?? ''}"?`}
+        {t('reviewQuestion', { title: adTitle ?? '' })}
       </Text>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.person}>
@@ -99,7 +104,7 @@ export function ReviewModal({
             <Image
               source={{ uri: revieweePic }}
               style={styles.avatar}
-              {...describedImage(name || 'The other person')}
+              {...describedImage(name || t('theOtherPerson'))}
             />
           ) : (
             <View style={[styles.avatar, styles.initialCircle]}>
@@ -115,7 +120,7 @@ export function ReviewModal({
               key={k}
               onPress={() => setRating(k)}
               accessibilityRole="radio"
-              accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
+              accessibilityLabel={t('starCount', { count: k })}
               accessibilityState={{ checked: k === rating }}
               aria-checked={k === rating}
               hitSlop={4}
@@ -125,14 +130,14 @@ export function ReviewModal({
           ))}
         </View>
 
-        <Text style={styles.caption}>Tags (optional)</Text>
+        <Text style={styles.caption}>{t('tagsOptional')}</Text>
         <View style={styles.tags}>
           {REVIEW_TAGS.map((tag) => {
             const on = tags.includes(tag);
             return (
               <Pill
                 key={tag}
-                label={tag}
+                label={reviewTagLabel(tag)}
                 selected={on}
                 onPress={() => setTags((cur) => toggleTag(cur, tag))}
                 role="checkbox"
@@ -142,15 +147,15 @@ export function ReviewModal({
           })}
         </View>
 
-        <Text style={styles.caption}>Comment (optional)</Text>
+        <Text style={styles.caption}>{t('commentOptional')}</Text>
         <TextInput
           value={comment}
-          onChangeText={(t) => setComment(t.slice(0, REVIEW_TEXT_MAX))}
+          onChangeText={(text) => setComment(text.slice(0, REVIEW_TEXT_MAX))}
           maxLength={REVIEW_TEXT_MAX}
           multiline
-          placeholder="Share a quick note about your experience..."
+          placeholder={t('commentPlaceholder')}
           placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel="Comment"
+          accessibilityLabel={t('comment')}
           style={styles.input}
         />
         <Text style={styles.counter}>{`${comment.length}/${REVIEW_TEXT_MAX}`}</Text>
@@ -162,7 +167,7 @@ export function ReviewModal({
         ) : null}
 
         <Button
-          label="Submit review"
+          label={t('submitReview')}
           onPress={submit}
           disabled={!canSend}
           busy={sending}

@@ -1,6 +1,7 @@
 // "Similar listings": the first page of listings in the same category (and sub-category), without
 // the one being viewed, as a rail of compact cards. A card pushes a further detail screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAdsPage } from '@/backend/api/listings';
@@ -30,6 +31,7 @@ export const SIMILAR_CARD_WIDTH = 128;
 type Answer = { key: string; ads: Listing[]; failed: boolean };
 
 export function SimilarAds({ listing, navigation }: Props) {
+  const { t } = useTranslation('listing');
   const [categories, setCategories] = useState<CategoryOption[]>([]);
   // The last answer, marked with the query it answers; an answer for other inputs is not shown,
   // so a change of listing or category shows the loading line at once.
@@ -94,11 +96,11 @@ export function SimilarAds({ listing, navigation }: Props) {
     <View style={styles.block} testID="similar-ads">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Similar listings
+          {t('similarListings')}
         </Text>
         {categoryId && !loading ? (
           <Button
-            label="Refresh similar listings"
+            label={t('refreshSimilarListings')}
             onPress={refresh}
             variant="bare"
             icon="refresh"
@@ -109,19 +111,24 @@ export function SimilarAds({ listing, navigation }: Props) {
         ) : null}
       </View>
       {!categoryId ? (
-        <Text style={styles.note}>Category not available for similar listings.</Text>
+        <Text style={styles.note}>{t('similarNoCategory')}</Text>
       ) : loading ? (
         <View style={styles.loadingRow}>
           <ActivityIndicator size="small" color={COLORS.primary} />
-          <Text style={styles.note}>Loading similar ads…</Text>
+          <Text style={styles.note}>{t('loadingSimilarAds')}</Text>
         </View>
       ) : failed ? (
         <View style={styles.loadingRow}>
-          <Text style={styles.note}>Could not load similar ads.</Text>
-          <Button label="Try again" onPress={refresh} variant="link" textStyle={styles.link} />
+          <Text style={styles.note}>{t('similarAdsFailed')}</Text>
+          <Button
+            label={t('tryAgainLink')}
+            onPress={refresh}
+            variant="link"
+            textStyle={styles.link}
+          />
         </View>
       ) : similar.length === 0 ? (
-        <Text style={styles.note}>No similar ads in this category right now.</Text>
+        <Text style={styles.note}>{t('noSimilarAds')}</Text>
       ) : (
         <ScrollView
           horizontal

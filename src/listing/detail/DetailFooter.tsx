@@ -1,5 +1,6 @@
 // The bar pinned under a visitor's listing page, with "Chat with Seller", and the notice that
 // floats above it once the listing's link was copied.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -7,10 +8,11 @@ import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 /** `bottom`: the room under the bar's content (system area and tab bar). */
 export function ChatFooter({ bottom, onChat }: { bottom: number; onChat: () => void }) {
+  const { t } = useTranslation('listing');
   return (
     <View style={[styles.footer, { paddingBottom: 12 + bottom }]}>
       <Button
-        label="Chat with Seller"
+        label={t('chatWithSeller')}
         icon="message-circle"
         onPress={onChat}
         style={styles.chatButton}
@@ -22,10 +24,11 @@ export function ChatFooter({ bottom, onChat }: { bottom: number; onChat: () => v
 
 /** `bottom`: the notice's distance from the bottom of the screen. */
 export function CopiedNotice({ bottom }: { bottom: number }) {
+  const { t } = useTranslation('listing');
   return (
     <View style={[styles.toast, { bottom }]}>
       <Text style={styles.toastText} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        Link copied to clipboard
+        {t('linkCopied')}
       </Text>
     </View>
   );

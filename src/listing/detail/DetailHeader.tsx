@@ -1,5 +1,6 @@
 // The header fixed over the listing page: floating round buttons over the photo that turn into
 // plain header buttons once the page scrolls, with the title fading in.
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +39,7 @@ export function DetailHeader({
   onShare,
   onToggleFavorite,
 }: Props) {
+  const { t } = useTranslation(['listing', 'ui']);
   const insets = useSafeAreaInsets();
   const background = fadeOf(scrollY, HEADER_FADES.background);
   const titleOpacity = fadeOf(scrollY, HEADER_FADES.title);
@@ -62,7 +64,7 @@ export function DetailHeader({
       />
       <View style={styles.row}>
         <Button
-          label="Go back"
+          label={t('ui:goBack')}
           onPress={onBack}
           variant="bare"
           icon="arrow-left"
@@ -75,7 +77,7 @@ export function DetailHeader({
           {title}
         </Animated.Text>
         <Button
-          label="Share listing"
+          label={t('shareListing')}
           onPress={onShare}
           variant="bare"
           icon="share-2"
@@ -86,7 +88,7 @@ export function DetailHeader({
         />
         {showHeart ? (
           <Button
-            label={favorite ? 'Remove from favourites' : 'Add to favourites'}
+            label={favorite ? t('removeFromFavourites') : t('addToFavourites')}
             onPress={onToggleFavorite}
             variant="bare"
             selected={favorite}

@@ -1,12 +1,14 @@
 // The top of the listing's sheet: the price with its marks (demo, new, trending), the title and
 // the chips for place, age and views.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Listing } from '@/backend/listing';
+import { formatPostedTime, type Listing } from '@/backend/listing';
 import { formatIndianNumber, toPriceNumber } from '@/backend/money';
 import { isNewListing } from '@/browse/cardRules';
 import { SeededBadge } from '@/browse/SeededBadge';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { dateLocale, postedTimeWords } from '@/ui/i18n/dates';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONTS, RADIUS } from '@/ui/theme';
 
@@ -15,6 +17,7 @@ import { locationChip } from './detailRules';
 type Props = { listing: Listing; isTrending: boolean };
 
 export function ListingHeadline({ listing, isTrending }: Props) {
+  const { t } = useTranslation('listing');
   const fontsReady = useFontsReady();
   const price = toPriceNumber(listing.price);
   const isNew = isNewListing(listing.createdAt);
@@ -22,7 +25,7 @@ export function ListingHeadline({ listing, isTrending }: Props) {
     <>
       <View style={styles.priceRow}>
         <View>
-          <Text style={styles.priceLabel}>Price</Text>
+          <Text style={styles.priceLabel}>{t('price')}</Text>
           <Text
             style={[styles.price, fontFamily(fontsReady, FONTS.display)]}
           >{`₹${price === null ? '' : formatIndianNumber(price)}`}</Text>
@@ -31,12 +34,12 @@ export function ListingHeadline({ listing, isTrending }: Props) {
           {listing.isSeeded ? <SeededBadge /> : null}
           {isNew ? (
             <View style={styles.newTag}>
-              <Text style={styles.newText}>NEW LISTING</Text>
+              <Text style={styles.newText}>{t('newListing')}</Text>
             </View>
           ) : null}
           {isTrending ? (
             <View style={styles.trendTag}>
-              <Text style={styles.trendText}>🔥 TRENDING</Text>
+              <Text style={styles.trendText}>{t('trending')}</Text>
             </View>
           ) : null}
         </View>
@@ -49,11 +52,17 @@ export function ListingHeadline({ listing, isTrending }: Props) {
       </Text>
       <View style={styles.chips}>
         <Chip icon="map-pin" text={locationChip(listing.location)} />
-        <Chip icon="clock" text={listing.posted ?? ''} />
-        <Chip icon="eye" text={`${listing.views ?? 0} views`} />
+        <Chip icon="clock" text={postedText(listing)} />
+        <Chip icon="eye" text={t('viewCount', { views: listing.views ?? 0 })} />
       </View>
     </>
   );
+}
+
+/** The listing's age in the current language; the kept English text when it has no timestamp. */
+function postedText(listing: Listing): string {
+  if (!listing.createdAt) return listing.posted ?? '';
+  return formatPostedTime(listing.createdAt, Date.now(), dateLocale(), postedTimeWords());
 }
 
 function Chip({ icon, text }: { icon: string; text: string }) {

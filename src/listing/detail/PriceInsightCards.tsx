@@ -1,5 +1,6 @@
 // The owner's two price-insight cards, "Highest Offer" and "Best Offer", side by side. Tapping a
 // card expands it (twice the width, all of its text); at most one card is expanded.
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   LayoutAnimation,
@@ -38,10 +39,12 @@ export function offerAmountText(insight: PriceInsight | undefined): string {
 }
 
 export function PriceInsightCards({ insights, loading, expanded, onToggle }: Props) {
+  const { t } = useTranslation('listing');
   return (
     <View style={styles.row}>
       {KINDS.map((kind) => {
         const card = OFFER_CARDS[kind];
+        const title = t(card.title);
         const insight = findOfferInsight(insights, kind);
         const text = offerText(insight, kind);
         const open = expanded === kind;
@@ -51,7 +54,7 @@ export function PriceInsightCards({ insights, loading, expanded, onToggle }: Pro
             key={kind}
             testID={`price-insight-${kind}`}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            accessibilityLabel={title}
             accessibilityState={{ expanded: open }}
             onPress={() => {
               LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -61,7 +64,7 @@ export function PriceInsightCards({ insights, loading, expanded, onToggle }: Pro
           >
             <View style={styles.badge}>
               <Icon name={card.icon} size={14} color={COLORS.primary} />
-              <Text style={styles.badgeText}>{card.title}</Text>
+              <Text style={styles.badgeText}>{title}</Text>
             </View>
             {loading ? (
               <ActivityIndicator size="small" color={COLORS.primary} style={styles.spinner} />
@@ -72,7 +75,7 @@ export function PriceInsightCards({ insights, loading, expanded, onToggle }: Pro
                   {text}
                 </Text>
                 {needsReadMore(text) ? (
-                  <Text style={styles.more}>{open ? 'Show less' : 'Read more'}</Text>
+                  <Text style={styles.more}>{open ? t('showLess') : t('readMore')}</Text>
                 ) : null}
               </>
             )}

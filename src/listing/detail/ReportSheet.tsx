@@ -1,4 +1,5 @@
 // The report sheet: a bottom sheet over a dimmed page, with the reasons to choose from.
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -35,12 +36,13 @@ export function ReportSheet({
   onClose,
   onSubmit,
 }: Props) {
+  const { t } = useTranslation(['listing', 'ui']);
   const { height } = useWindowDimensions();
   const canSubmit = canSubmitReport({ selected, submitting });
   return (
     <ModalLayer
       visible={visible}
-      label="Report this ad"
+      label={t('reportThisAd')}
       animationType="slide"
       onRequestClose={onClose}
     >
@@ -49,7 +51,7 @@ export function ReportSheet({
         <View
           style={[styles.sheet, { maxHeight: height * 0.8 }]}
           testID="report-sheet"
-          {...dialogRole('Report this ad')}
+          {...dialogRole(t('reportThisAd'))}
         >
           <View style={styles.head}>
             <View style={styles.flag}>
@@ -57,12 +59,12 @@ export function ReportSheet({
             </View>
             <View style={styles.headTexts}>
               <Text style={styles.title} accessibilityRole="header">
-                Report this ad
+                {t('reportThisAd')}
               </Text>
-              <Text style={styles.subtitle}>Tell us why you&apos;re reporting this listing.</Text>
+              <Text style={styles.subtitle}>{t('reportWhy')}</Text>
             </View>
             <Button
-              label="Close report sheet"
+              label={t('closeReportSheet')}
               onPress={onClose}
               variant="bare"
               icon="x"
@@ -82,9 +84,9 @@ export function ReportSheet({
               />
             ) : failed ? (
               <View style={styles.notice}>
-                <Text style={styles.noticeText}>Couldn&apos;t load reasons. Please try again.</Text>
+                <Text style={styles.noticeText}>{t('reportReasonsFailed')}</Text>
                 <Button
-                  label="Retry"
+                  label={t('ui:retry')}
                   onPress={onRetry}
                   variant="plain"
                   style={styles.retry}
@@ -92,7 +94,7 @@ export function ReportSheet({
                 />
               </View>
             ) : reasons.length === 0 ? (
-              <Text style={styles.noticeText}>No reporting reasons are available right now.</Text>
+              <Text style={styles.noticeText}>{t('noReportReasons')}</Text>
             ) : (
               <View accessibilityRole="radiogroup">
                 {reasons.map((r) => {
@@ -125,7 +127,7 @@ export function ReportSheet({
 
           <View style={styles.actions}>
             <Button
-              label="Cancel"
+              label={t('ui:cancel')}
               onPress={onClose}
               disabled={submitting}
               variant="plain"
@@ -133,7 +135,7 @@ export function ReportSheet({
               textStyle={styles.cancelText}
             />
             <Button
-              label="Submit Report"
+              label={t('submitReport')}
               onPress={onSubmit}
               disabled={!canSubmit}
               busy={submitting}

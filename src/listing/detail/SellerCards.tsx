@@ -1,5 +1,6 @@
 // The seller's parts of the listing page: the visitor's safety card with the seller block and
 // the report action, the owner's plain seller card, and the review prompt.
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '@/backend/listing';
@@ -10,19 +11,21 @@ import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
 import { SellerTrustLine } from '../trust/SellerTrustLine';
 
+/** The keys of the safety card's tips, in the order shown. */
 export const SAFETY_TIPS = [
-  'Meet the seller in a public place',
-  'Check the item before you buy',
-  'Pay only after collecting the item',
-];
+  'safetyTipPublicPlace',
+  'safetyTipCheckItem',
+  'safetyTipPayAfter',
+] as const;
 
 function SellerPhoto({ uri, name }: { uri: string | null | undefined; name: string | undefined }) {
+  const { t } = useTranslation('listing');
   return uri ? (
     <Image
       source={{ uri }}
       style={styles.photo}
       accessibilityIgnoresInvertColors
-      {...describedImage(name || 'Seller')}
+      {...describedImage(name || t('seller'))}
     />
   ) : (
     <View style={[styles.photo, styles.photoEmpty]}>
@@ -45,15 +48,16 @@ function SellerName({ name }: { name: string | undefined }) {
 type SafetyProps = { listing: Listing; onReport: () => void; onProfile: () => void };
 
 export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
+  const { t } = useTranslation('listing');
   return (
     <View style={styles.card} testID="safety-card">
       <View style={styles.safetyHead}>
         <View style={styles.safetyTitle}>
           <Icon name="shield" size={18} color={COLORS.success} />
-          <Text style={styles.cardTitle}>Safety Tips</Text>
+          <Text style={styles.cardTitle}>{t('safetyTips')}</Text>
         </View>
         <Button
-          label="Report Ad"
+          label={t('reportAd')}
           onPress={onReport}
           variant="plain"
           icon="flag"
@@ -64,16 +68,16 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
         />
       </View>
       {SAFETY_TIPS.map((tip) => (
-        <Text key={tip} style={styles.tip}>{`• ${tip}`}</Text>
+        <Text key={tip} style={styles.tip}>{`• ${t(tip)}`}</Text>
       ))}
       <View style={styles.divider} />
-      <Text style={styles.caption}>Posted by</Text>
+      <Text style={styles.caption}>{t('postedBy')}</Text>
       <View style={styles.sellerRow}>
         <SellerPhoto uri={listing.sellerPic} name={listing.seller} />
         <View style={styles.sellerTexts}>
           <SellerName name={listing.seller} />
           {listing.sellerSince ? (
-            <Text style={styles.since}>{`Member since ${listing.sellerSince}`}</Text>
+            <Text style={styles.since}>{t('memberSince', { year: listing.sellerSince })}</Text>
           ) : null}
           <SellerTrustLine
             ratingAvg={listing.sellerRatingAvg}
@@ -85,14 +89,14 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
           />
         </View>
         <Button
-          label="Profile"
+          label={t('profile')}
           onPress={onProfile}
           variant="soft"
           icon="chevron-right"
           iconSize={14}
           iconColor={COLORS.primary}
           iconAfter
-          accessibilityLabel="Seller profile"
+          accessibilityLabel={t('sellerProfile')}
           style={styles.profileButton}
           textStyle={styles.profileText}
         />
@@ -102,14 +106,15 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
 }
 
 export function OwnerSellerCard({ listing }: { listing: Listing }) {
+  const { t } = useTranslation('listing');
   return (
     <View style={[styles.card, styles.sellerRow]} testID="owner-seller-card">
       <SellerPhoto uri={listing.sellerPic} name={listing.seller} />
       <View style={styles.sellerTexts}>
-        <Text style={styles.caption}>Posted by</Text>
+        <Text style={styles.caption}>{t('postedBy')}</Text>
         <SellerName name={listing.seller} />
         {listing.sellerSince ? (
-          <Text style={styles.since}>{`Member since ${listing.sellerSince}`}</Text>
+          <Text style={styles.since}>{t('memberSince', { year: listing.sellerSince })}</Text>
         ) : null}
       </View>
     </View>
@@ -119,20 +124,21 @@ export function OwnerSellerCard({ listing }: { listing: Listing }) {
 type PromptProps = { name: string | undefined; owner: boolean; onPress: () => void };
 
 export function ReviewPrompt({ name, owner, onPress }: PromptProps) {
+  const { t } = useTranslation('listing');
   const tint = owner ? COLORS.primary : COLORS.star;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Rate your experience"
+      accessibilityLabel={t('rateYourExperience')}
       style={[styles.prompt, { borderColor: tint, backgroundColor: `${tint}14` }]}
     >
       <Icon name="star" size={20} color={tint} />
       <View style={styles.sellerTexts}>
-        <Text style={styles.promptTitle}>Rate your experience</Text>
-        <Text
-          style={styles.promptText}
-        >{`Share feedback about ${name || 'this transaction'}`}</Text>
+        <Text style={styles.promptTitle}>{t('rateYourExperience')}</Text>
+        <Text style={styles.promptText}>
+          {name ? t('shareFeedbackAbout', { name }) : t('shareFeedbackAboutDeal')}
+        </Text>
       </View>
       <Icon name="chevron-right" size={16} color={tint} />
     </Pressable>

@@ -1,20 +1,27 @@
 // Which price insight each offer card shows, and how its amount and text read.
+import { i18n } from '@/ui/i18n/i18n';
 
 export type PriceInsight = { title?: string; value?: unknown; description?: string };
 
 export type OfferKind = 'highest' | 'best';
 
+type TextKey = 'highestOffer' | 'bestOffer' | 'noOffersYet' | 'analyzingOffers';
+
+/**
+ * Each card: the word the insight's title carries (as the backend sends it), and the keys of
+ * the card's title and of its text while there is no insight.
+ */
 export const OFFER_CARDS: Record<
   OfferKind,
-  { match: string; title: string; icon: string; emptyText: string }
+  { match: string; title: TextKey; icon: string; emptyText: TextKey }
 > = {
   highest: {
     match: 'Highest',
-    title: 'Highest Offer',
+    title: 'highestOffer',
     icon: 'trending-up',
-    emptyText: 'No offers yet.',
+    emptyText: 'noOffersYet',
   },
-  best: { match: 'Best', title: 'Best Offer', icon: 'award', emptyText: 'Analyzing offers...' },
+  best: { match: 'Best', title: 'bestOffer', icon: 'award', emptyText: 'analyzingOffers' },
 };
 
 export const READ_MORE_LIMIT = 60;
@@ -39,7 +46,7 @@ export function offerAmount(insight: PriceInsight | undefined): number | undefin
 
 export function offerText(insight: PriceInsight | undefined, kind: OfferKind): string {
   const d = insight?.description;
-  return typeof d === 'string' && d !== '' ? d : OFFER_CARDS[kind].emptyText;
+  return typeof d === 'string' && d !== '' ? d : i18n.t(`listing:${OFFER_CARDS[kind].emptyText}`);
 }
 
 export function needsReadMore(text: string): boolean {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { readFavoriteIds, saveFavorite } from '@/backend/deviceLists';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 import { useIsLive } from '@/ui/liveness';
 
 import { useFirstShowing } from './useFirstShowing';
@@ -23,7 +24,7 @@ export function useListingFavorite(adId: string | null, signedIn: boolean) {
 
   const toggle = async () => {
     if (!signedIn) {
-      showAlert('Login Required', 'Please login to add ads to your favorites.');
+      showAlert(i18n.t('listing:favouritesLoginTitle'), i18n.t('listing:loginToFavourite'));
       return;
     }
     if (!adId) return;
@@ -36,7 +37,7 @@ export function useListingFavorite(adId: string | null, signedIn: boolean) {
     } catch (err) {
       logError('Error toggling favorite in detail screen:', err);
       if (isLive()) setFavorite(previous);
-      showAlert('Error', 'Could not update favorites. Please try again.');
+      showAlert(i18n.t('ui:error'), i18n.t('listing:favouriteFailed'));
     }
   };
 

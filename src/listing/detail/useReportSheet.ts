@@ -5,6 +5,7 @@ import { useReducer } from 'react';
 import { getReportReasons, reportAd } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 import { useIsLive } from '@/ui/liveness';
 
 import { canSubmitReport, CLOSED_REPORT_SHEET, reportSheetStep } from './reportSheetState';
@@ -26,7 +27,7 @@ export function useReportSheet(adId: string | null, signedIn: boolean) {
 
   const open = () => {
     if (!signedIn) {
-      showAlert('Login required', 'Please login to report this ad.');
+      showAlert(i18n.t('listing:loginRequired'), i18n.t('listing:loginToReport'));
       return;
     }
     dispatch({ type: 'open' });
@@ -39,11 +40,11 @@ export function useReportSheet(adId: string | null, signedIn: boolean) {
     try {
       await reportAd(adId, sheet.selected);
       if (isLive()) dispatch({ type: 'submitted' });
-      showAlert('Success', 'The ad has been reported. Our team will review it shortly.');
+      showAlert(i18n.t('listing:success'), i18n.t('listing:adReported'));
     } catch (err) {
       if (isLive()) dispatch({ type: 'submitFailed' });
       const message = err instanceof Error ? err.message : '';
-      showAlert('Error', message || 'Could not submit report. Please try again.');
+      showAlert(i18n.t('ui:error'), message || i18n.t('listing:reportFailed'));
     }
   };
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchReviewStatus, type ReviewStatus } from '@/backend/api/reviews';
 import { showAlert } from '@/platform/alert';
+import { i18n } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 
 type KeyedStatus = { key: string; status: ReviewStatus };
@@ -27,7 +28,7 @@ export function useReviewStatus(userId: string | null, adId: string | null) {
   /** After a review was sent: no second one is offered. */
   const reviewed = () => {
     setKeyed((cur) => (cur ? { key: cur.key, status: { ...cur.status, canReview: false } } : cur));
-    showAlert('Thank you!', 'Your review helps keep Pazmo safe.');
+    showAlert(i18n.t('listing:thankYou'), i18n.t('listing:reviewHelps'));
   };
 
   return { status: keyed && keyed.key === key ? keyed.status : null, reviewed };

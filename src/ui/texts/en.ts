@@ -30,5 +30,7 @@ export const uiEn = {
   cancel: 'Cancel',
   ok: 'OK',
   error: 'Error',
+  tryAgain: 'Try Again',
+  goBack: 'Go back',
   retry: 'Retry',
 } as const;

@@ -33,5 +33,7 @@ export const uiMl: Catalogue<typeof uiEn> = {
   cancel: 'റദ്ദാക്കുക',
   ok: 'OK',
   error: 'പിശക്',
+  tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
+  goBack: 'തിരികെ പോകുക',
   retry: 'വീണ്ടും ശ്രമിക്കൂ',
 };
