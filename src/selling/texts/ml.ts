@@ -2,9 +2,12 @@
 // would write it.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
+import { checklistMl } from './checklist.ml';
 import type { sellingEn } from './en';
 
 export const sellingMl: Catalogue<typeof sellingEn> = {
+  ...checklistMl,
+
   // The post form: its fields, photos, photo draft, location steps and saving.
   postAdForm: 'പരസ്യം ഇടുക',
   editAd: 'പരസ്യം തിരുത്തുക',
