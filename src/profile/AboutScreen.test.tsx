@@ -3,9 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AboutScreen } from './AboutScreen';
-import { ABOUT_SECTIONS, ABOUT_VALUES } from './content';
+import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
 import { makeSession, probedRoute, renderInStack } from '@/app/testing/renderInStack';
-import { profileEn } from '@/profile/texts/en';
 import { TAGLINE } from '@/ui/tagline';
 
 function ProfileStandIn() {
@@ -28,7 +27,7 @@ describe('AboutScreen', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'About us' }));
     expect(screen.getByText(TAGLINE)).toBeOnTheScreen();
-    expect(screen.getByText(profileEn.aboutIntro)).toBeOnTheScreen();
+    expect(screen.getByText(ABOUT_INTRO)).toBeOnTheScreen();
     for (const tile of [
       'AI-powered seller insights',
       'Trust scores & reviews',
@@ -37,15 +36,15 @@ describe('AboutScreen', () => {
       expect(screen.getByText(tile)).toBeOnTheScreen();
     }
     for (const section of ABOUT_SECTIONS) {
-      expect(screen.getByRole('heading', { name: profileEn[section.titleKey] })).toBeOnTheScreen();
-      expect(screen.getByText(profileEn[section.bodyKey])).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: section.title })).toBeOnTheScreen();
+      expect(screen.getByText(section.body)).toBeOnTheScreen();
     }
     expect(screen.getByText('What we believe in')).toBeOnTheScreen();
-    for (const value of ABOUT_VALUES) expect(screen.getByText(profileEn[value])).toBeOnTheScreen();
+    for (const value of ABOUT_VALUES) expect(screen.getByText(value)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Profile stand-in')).toBeOnTheScreen();
-    expect(screen.queryByText(profileEn.aboutIntro)).toBeNull();
+    expect(screen.queryByText(ABOUT_INTRO)).toBeNull();
   });
 });
 

@@ -3,18 +3,28 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/routes';
-
+import type { profileEn } from '@/profile/texts/en';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import type { PlainKey } from '@/ui/i18n/catalogue';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
+import { taglineText } from '@/ui/tagline';
 
-import { ABOUT_HIGHLIGHTS, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
+import { aboutTexts } from './content';
+
+const HIGHLIGHTS: readonly { icon: string; textKey: PlainKey<typeof profileEn> }[] = [
+  { icon: 'AI', textKey: 'aiSellerInsights' },
+  { icon: 'shield', textKey: 'trustScoresAndReviews' },
+  { icon: 'map-pin', textKey: 'localDealsRealPeople' },
+];
 
 export function AboutScreen() {
-  const { t } = useTranslation('profile');
   const navigation = useNavigation<AppNavigation>();
+  // Draws again in a newly chosen language.
+  const { t } = useTranslation('profile');
+  const about = aboutTexts();
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
   const semibold = fontFamily(fontsReady, FONTS.semibold);
@@ -25,12 +35,12 @@ export function AboutScreen() {
       <ScreenHeader title={t('aboutUs')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} focusable aria-label={t('aboutPazmo')}>
         <View style={styles.brand}>
-          <PazmoLogo variant="dark" size="md" showMark showTagline />
-          <Text style={[styles.intro, regular]}>{t('aboutIntro')}</Text>
+          <PazmoLogo variant="dark" size="md" showMark showTagline tagline={taglineText()} />
+          <Text style={[styles.intro, regular]}>{about.intro}</Text>
         </View>
 
         <View style={styles.highlights}>
-          {ABOUT_HIGHLIGHTS.map((item) => (
+          {HIGHLIGHTS.map((item) => (
             <View key={item.textKey} style={[SURFACE.card, styles.highlight]}>
               <View style={styles.iconBubble}>
                 <Icon name={item.icon} size={20} color={COLORS.primary} />
@@ -40,12 +50,12 @@ export function AboutScreen() {
           ))}
         </View>
 
-        {ABOUT_SECTIONS.map((section) => (
-          <View key={section.titleKey} style={[SURFACE.card, styles.card]}>
+        {about.sections.map((section) => (
+          <View key={section.title} style={[SURFACE.card, styles.card]}>
             <Text style={[styles.cardTitle, bold]} role="heading">
-              {t(section.titleKey)}
+              {section.title}
             </Text>
-            <Text style={[styles.cardBody, regular]}>{t(section.bodyKey)}</Text>
+            <Text style={[styles.cardBody, regular]}>{section.body}</Text>
           </View>
         ))}
 
@@ -53,10 +63,10 @@ export function AboutScreen() {
           <Text style={[styles.cardTitle, bold]} role="heading">
             {t('whatWeBelieveIn')}
           </Text>
-          {ABOUT_VALUES.map((value) => (
+          {about.values.map((value) => (
             <View key={value} style={styles.valueRow}>
               <Icon name="check-circle" size={18} color={COLORS.success} />
-              <Text style={[styles.valueText, regular]}>{t(value)}</Text>
+              <Text style={[styles.valueText, regular]}>{value}</Text>
             </View>
           ))}
         </View>

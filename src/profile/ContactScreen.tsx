@@ -11,12 +11,14 @@ import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 
-import { CONTACT_TOPICS, SUPPORT_EMAIL } from './content';
+import { contactTexts, SUPPORT_EMAIL } from './content';
 
 export function ContactScreen() {
-  const { t } = useTranslation('profile');
   const navigation = useNavigation<AppNavigation>();
   const { user } = useAuth();
+  // Draws again in a newly chosen language.
+  const { t } = useTranslation('profile');
+  const contact = contactTexts();
   const fontsReady = useFontsReady();
   const semibold = fontFamily(fontsReady, FONTS.semibold);
   const bold = fontFamily(fontsReady, FONTS.bold);
@@ -36,7 +38,7 @@ export function ContactScreen() {
     <View style={styles.page}>
       <ScreenHeader title={t('contactUs')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.intro, regular]}>{t('contactIntro')}</Text>
+        <Text style={[styles.intro, regular]}>{contact.intro}</Text>
 
         <Pressable
           role="link"
@@ -64,10 +66,10 @@ export function ContactScreen() {
           <Text style={[styles.cardTitle, bold]} role="heading">
             {t('howCanWeHelp')}
           </Text>
-          {CONTACT_TOPICS.map((topic) => (
-            <View key={topic.labelKey} style={styles.topic}>
-              <Text style={[styles.topicLabel, semibold]}>{t(topic.labelKey)}</Text>
-              <Text style={[styles.topicDetail, regular]}>{t(topic.detailKey)}</Text>
+          {contact.topics.map((topic) => (
+            <View key={topic.label} style={styles.topic}>
+              <Text style={[styles.topicLabel, semibold]}>{topic.label}</Text>
+              <Text style={[styles.topicDetail, regular]}>{topic.detail}</Text>
             </View>
           ))}
         </View>

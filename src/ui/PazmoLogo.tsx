@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { fontFamily, useFontsReady } from './fonts';
 import { PazmoMark } from './PazmoMark';
+import { taglineText } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
@@ -47,7 +48,7 @@ export function PazmoLogo({
   variant = 'light',
   size = 'md',
   showTagline = false,
-  tagline,
+  tagline = taglineText(),
   showMark = false,
   markOnly = false,
   onPress,
@@ -75,7 +76,7 @@ export function PazmoLogo({
               fontFamily(fontsReady, BRAND.wordmarkFont),
             ]}
           />
-          {showTagline && tagline !== '' ? (
+          {showTagline && tagline ? (
             <Text
               numberOfLines={1}
               style={[
@@ -86,7 +87,7 @@ export function PazmoLogo({
                 },
               ]}
             >
-              {tagline ?? t('tagline')}
+              {tagline}
             </Text>
           ) : null}
         </View>

@@ -1,7 +1,6 @@
 // The splash screen shown while the app root loads its fonts: the handshake mark, the wordmark and
 // the tagline on an animated brand-blue background (a breathing ring and two drifting wave lines).
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -18,6 +17,7 @@ import { hideLaunchSplash } from '@/platform/launchSplash';
 
 import { fontFamily } from './fonts';
 import { SplashHandshake } from './SplashHandshake';
+import { taglineText } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
@@ -69,7 +69,6 @@ const WAVE_2: readonly [number, number][] = [
 ];
 
 export function SplashScreen({ fontsReady }: SplashScreenProps) {
-  const { t } = useTranslation('ui');
   const { width, height } = useWindowDimensions();
   const [ring] = useState(() => new Animated.Value(0));
   const [wave] = useState(() => new Animated.Value(0));
@@ -184,7 +183,7 @@ export function SplashScreen({ fontsReady }: SplashScreenProps) {
             fontsReady ? fontFamily(true, BRAND.wordmarkFont) : styles.wordmarkSystem,
           ]}
         />
-        <Text style={styles.tagline}>{t('tagline')}</Text>
+        <Text style={styles.tagline}>{taglineText()}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,9 @@
 // The English texts of the profile room, under keys named by what they say. English is the
 // source of every key; ml.ts beside this file holds the same keys in Malayalam.
+import { contentEn } from './content.en';
+
 export const profileEn = {
+  ...contentEn,
   language: 'Language',
   profile: 'Profile',
   welcomeToPazmo: 'Welcome to Pazmo',
@@ -66,39 +69,17 @@ export const profileEn = {
   termsOfService: 'Terms of Service',
   policyVersion: 'Policy Version {{version}}',
   working: 'Working',
-  contactIntro: 'Questions, feedback, or partnership ideas? We would love to hear from you.',
   emailUs: 'Email us',
   tapToOpenEmail: 'Tap to open your email app',
   weRespondWithin: 'We typically respond within 1–2 business days.',
   howCanWeHelp: 'How can we help?',
-  generalSupport: 'General support',
-  helpWithAccount: 'Help with your account, listings, or messages.',
-  safetyAndReports: 'Safety & reports',
-  reportInAppFirst: 'Use in-app report options first — we review every report.',
-  privacyAndData: 'Privacy & data',
-  questionsAboutData: 'Questions about consent, data, or account deletion.',
   openMessages: 'Open messages',
   privacyAndTermsLink: 'Privacy & terms',
   aboutPazmo: 'About Pazmo',
-  aboutIntro:
-    'Pazmo is a local marketplace built to help people buy and sell safely, quickly, and with confidence — right in their neighbourhood.',
   aiSellerInsights: 'AI-powered seller insights',
   trustScoresAndReviews: 'Trust scores & reviews',
   localDealsRealPeople: 'Local deals, real people',
-  whatWeDo: 'What we do',
-  whatWeDoText:
-    'Pazmo connects buyers and sellers through listings, in-app chat, and trust signals so every deal starts on the right foot.',
-  builtForTrust: 'Built for trust',
-  builtForTrustText:
-    'Reviews after completed sales, seller trust scores, fraud insights in chat, and reporting tools help keep the community safe.',
-  smarterListings: 'Smarter listings',
-  smarterListingsText:
-    'AI-powered analytics help sellers understand interest, pricing, and engagement so they can close deals faster.',
   whatWeBelieveIn: 'What we believe in',
-  localFirst: 'Local-first buying and selling',
-  transparentProfiles: 'Transparent profiles and reviews',
-  privacyAware: 'Privacy-aware by design (DPDP aligned)',
-  simpleTools: 'Simple tools that stay out of your way',
   openSourceLicences: 'Open-source licences',
   licencesIntro:
     'Pazmo is built with open-source software. These are the packages and works inside the app and the licences they come under.',

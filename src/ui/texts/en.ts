@@ -2,6 +2,7 @@
 // uses), under keys named by what they say. English is the source of every key; ml.ts beside
 // this file holds the same keys in Malayalam.
 export const uiEn = {
+  tagline: 'Buy and sell nearby, safely.',
   today: 'Today',
   yesterday: 'Yesterday',
   unknownTime: 'Unknown',
@@ -35,6 +36,5 @@ export const uiEn = {
   close: 'Close',
   loading: 'Loading',
   goToHome: 'Go to home',
-  tagline: 'Buy and sell nearby, safely.',
   photoPosition: 'Photo {{number}} of {{total}}',
 } as const;
