@@ -24,12 +24,11 @@ const NOT_YET_TRANSLATED = [
   'src/listing/seller/',
   'src/listing/trust/',
   'src/messaging/',
-  'src/platform/',
 ];
 
 /**
  * Literal texts a screen may write itself: names, the brand, symbols (the "G" drawn in place of
- * Google's logo). Everything else a person sees comes from a catalogue.
+ * Google's logo), the example address of an e-mail field. Everything else a person sees comes from a catalogue.
  */
 const ALLOWED_LITERALS = new Set([
   'Pazmo',
@@ -40,6 +39,7 @@ const ALLOWED_LITERALS = new Set([
   'WhatsApp',
   'AI',
   'G',
+  'you@example.com',
 ]);
 
 /**
