@@ -37,7 +37,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="app-error-page">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {ERROR_PAGE_TITLE}
         </Text>
         <Text style={styles.text}>{ERROR_PAGE_TEXT}</Text>

@@ -51,7 +51,7 @@ export function LicensesScreen() {
             onChangeText={setQuery}
             placeholder="Search by package or licence"
             placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel="Search licences"
+            aria-label="Search licences"
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"

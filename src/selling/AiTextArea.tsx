@@ -171,7 +171,7 @@ export function AiTextArea({
       </View>
 
       {suggestionShown && suggested && (
-        <View style={styles.suggestion} accessibilityLiveRegion="polite" testID="ai-suggestion">
+        <View style={styles.suggestion} aria-live="polite" testID="ai-suggestion">
           <Text style={styles.suggestionIcon}>💡</Text>
           <View style={styles.suggestionBody}>
             <Text style={styles.suggestionTitle}>{t('suggestion')}</Text>
@@ -201,7 +201,7 @@ export function AiTextArea({
           placeholder={descriptionPlaceholder(category, subcategory)}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel={t('descriptionLabel')}
+          aria-label={t('descriptionLabel')}
         />
         <Button
           label={aiLabel}
@@ -249,8 +249,8 @@ export function AiTextArea({
                   ? { backgroundColor: field.color, borderColor: field.color }
                   : { backgroundColor: CHIP_GREY, borderColor: field.color },
               ]}
-              accessibilityRole="button"
-              accessibilityLabel={t('addFieldLabel', { label: field.label })}
+              role="button"
+              aria-label={t('addFieldLabel', { label: field.label })}
               accessibilityHint={t('addFieldHint', { label: field.label })}
               accessibilityState={{ checked: done }}
             >
@@ -265,9 +265,11 @@ export function AiTextArea({
 
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('checklistProgress')}
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        role="progressbar"
+        aria-label={t('checklistProgress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
       >
         <View
           testID="ai-progress-fill"

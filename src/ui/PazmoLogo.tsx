@@ -97,8 +97,8 @@ export function PazmoLogo({
     return (
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Go to home"
+        role="button"
+        aria-label="Go to home"
         style={[styles.row, style]}
       >
         {content}
