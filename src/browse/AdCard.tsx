@@ -14,6 +14,7 @@ import {
 import { photoCount, type Listing } from '@/backend/listing';
 import { formatRupees } from '@/backend/money';
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
 
@@ -50,6 +51,7 @@ export const AdCard = memo(function AdCard({
   priceText,
 }: AdCardProps) {
   const { t } = useTranslation('browse');
+  const language = useLanguage();
   const sold = item.isSold === true;
   const price = priceText ?? formatRupees(item.price);
   const location = formatLocation(item.location);
@@ -83,7 +85,10 @@ export const AdCard = memo(function AdCard({
             <View style={styles.veilBox}>
               <View style={styles.veil} />
               <View style={styles.soldPlate}>
-                <Text style={styles.soldPlateText} numberOfLines={1}>
+                <Text
+                  style={[styles.soldPlateText, language === 'en' && styles.soldPlateSpaced]}
+                  numberOfLines={1}
+                >
                   {t('sold')}
                 </Text>
               </View>
@@ -209,7 +214,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.errorDark,
     transform: [{ rotate: '-8deg' }],
   },
-  soldPlateText: { color: COLORS.white, fontSize: 18, fontWeight: '900', letterSpacing: 2 },
+  soldPlateText: { color: COLORS.white, fontSize: 18, fontWeight: '900' },
+  // Spaced capitals suit the Latin word; spacing pulls Malayalam's joined letters apart.
+  soldPlateSpaced: { letterSpacing: 2 },
   categoryTag: {
     position: 'absolute',
     top: 8,

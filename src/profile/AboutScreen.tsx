@@ -8,9 +8,10 @@ import { Icon } from '@/ui/Icon';
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
-import { TAGLINE } from '@/ui/tagline';
+import { useLanguage } from '@/ui/i18n/i18n';
+import { taglineText } from '@/ui/tagline';
 
-import { ABOUT_INTRO, ABOUT_SECTIONS, ABOUT_VALUES } from './content';
+import { aboutTexts } from './content';
 
 const HIGHLIGHTS = [
   { icon: 'AI', text: 'AI-powered seller insights' },
@@ -20,6 +21,8 @@ const HIGHLIGHTS = [
 
 export function AboutScreen() {
   const navigation = useNavigation<AppNavigation>();
+  useLanguage(); // draws again in a newly chosen language
+  const about = aboutTexts();
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
   const semibold = fontFamily(fontsReady, FONTS.semibold);
@@ -30,8 +33,8 @@ export function AboutScreen() {
       <ScreenHeader title="About us" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} focusable aria-label="About Pazmo">
         <View style={styles.brand}>
-          <PazmoLogo variant="dark" size="md" showMark showTagline tagline={TAGLINE} />
-          <Text style={[styles.intro, regular]}>{ABOUT_INTRO}</Text>
+          <PazmoLogo variant="dark" size="md" showMark showTagline tagline={taglineText()} />
+          <Text style={[styles.intro, regular]}>{about.intro}</Text>
         </View>
 
         <View style={styles.highlights}>
@@ -45,7 +48,7 @@ export function AboutScreen() {
           ))}
         </View>
 
-        {ABOUT_SECTIONS.map((section) => (
+        {about.sections.map((section) => (
           <View key={section.title} style={[SURFACE.card, styles.card]}>
             <Text style={[styles.cardTitle, bold]} role="heading">
               {section.title}
@@ -58,7 +61,7 @@ export function AboutScreen() {
           <Text style={[styles.cardTitle, bold]} role="heading">
             What we believe in
           </Text>
-          {ABOUT_VALUES.map((value) => (
+          {about.values.map((value) => (
             <View key={value} style={styles.valueRow}>
               <Icon name="check-circle" size={18} color={COLORS.success} />
               <Text style={[styles.valueText, regular]}>{value}</Text>

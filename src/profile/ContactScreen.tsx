@@ -6,15 +6,18 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
 
-import { CONTACT_INTRO, CONTACT_TOPICS, SUPPORT_EMAIL } from './content';
+import { contactTexts, SUPPORT_EMAIL } from './content';
 
 export function ContactScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { user } = useAuth();
+  useLanguage(); // draws again in a newly chosen language
+  const contact = contactTexts();
   const fontsReady = useFontsReady();
   const semibold = fontFamily(fontsReady, FONTS.semibold);
   const bold = fontFamily(fontsReady, FONTS.bold);
@@ -34,7 +37,7 @@ export function ContactScreen() {
     <View style={styles.page}>
       <ScreenHeader title="Contact us" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.intro, regular]}>{CONTACT_INTRO}</Text>
+        <Text style={[styles.intro, regular]}>{contact.intro}</Text>
 
         <Pressable
           role="link"
@@ -64,7 +67,7 @@ export function ContactScreen() {
           <Text style={[styles.cardTitle, bold]} role="heading">
             How can we help?
           </Text>
-          {CONTACT_TOPICS.map((topic) => (
+          {contact.topics.map((topic) => (
             <View key={topic.label} style={styles.topic}>
               <Text style={[styles.topicLabel, semibold]}>{topic.label}</Text>
               <Text style={[styles.topicDetail, regular]}>{topic.detail}</Text>

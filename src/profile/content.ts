@@ -1,46 +1,72 @@
-// Texts of the About and Contact screens, kept in one table so they change without touching the
-// screens.
+// Texts of the About and Contact screens, kept in one table of catalogue keys so they change
+// without touching the screens. The constants are the English texts; the functions give them in
+// the current language.
 import { SUPPORT_EMAIL } from '@/config';
+import { i18n } from '@/ui/i18n/i18n';
+
+import { contentEn } from './texts/content.en';
 
 export { SUPPORT_EMAIL };
 
-export const ABOUT_INTRO =
-  'Pazmo is a local marketplace built to help people buy and sell safely, quickly, and with confidence — right in their neighbourhood.';
+type ContentKey = keyof typeof contentEn;
 
 export type AboutSection = { title: string; body: string };
 
-export const ABOUT_SECTIONS: readonly AboutSection[] = [
-  {
-    title: 'What we do',
-    body: 'Pazmo connects buyers and sellers through listings, in-app chat, and trust signals so every deal starts on the right foot.',
-  },
-  {
-    title: 'Built for trust',
-    body: 'Reviews after completed sales, seller trust scores, fraud insights in chat, and reporting tools help keep the community safe.',
-  },
-  {
-    title: 'Smarter listings',
-    body: 'AI-powered analytics help sellers understand interest, pricing, and engagement so they can close deals faster.',
-  },
+const SECTIONS: readonly { title: ContentKey; body: ContentKey }[] = [
+  { title: 'whatWeDo', body: 'whatWeDoText' },
+  { title: 'builtForTrust', body: 'builtForTrustText' },
+  { title: 'smarterListings', body: 'smarterListingsText' },
 ];
 
-export const ABOUT_VALUES: readonly string[] = [
-  'Local-first buying and selling',
-  'Transparent profiles and reviews',
-  'Privacy-aware by design (DPDP aligned)',
-  'Simple tools that stay out of your way',
+const VALUES: readonly ContentKey[] = [
+  'localFirst',
+  'transparentProfiles',
+  'privacyAware',
+  'simpleTools',
 ];
-
-export const CONTACT_INTRO =
-  'Questions, feedback, or partnership ideas? We would love to hear from you.';
 
 export type ContactTopic = { label: string; detail: string };
 
-export const CONTACT_TOPICS: readonly ContactTopic[] = [
-  { label: 'General support', detail: 'Help with your account, listings, or messages.' },
-  {
-    label: 'Safety & reports',
-    detail: 'Use in-app report options first — we review every report.',
-  },
-  { label: 'Privacy & data', detail: 'Questions about consent, data, or account deletion.' },
+const TOPICS: readonly { label: ContentKey; detail: ContentKey }[] = [
+  { label: 'generalSupport', detail: 'generalSupportText' },
+  { label: 'safetyAndReports', detail: 'safetyAndReportsText' },
+  { label: 'privacyAndData', detail: 'privacyAndDataText' },
 ];
+
+type Lookup = (key: ContentKey) => string;
+
+const english: Lookup = (key) => contentEn[key];
+const current: Lookup = (key) => i18n.t(`profile:${key}`);
+
+function aboutOf(text: Lookup) {
+  return {
+    intro: text('aboutIntro'),
+    sections: SECTIONS.map((s): AboutSection => ({ title: text(s.title), body: text(s.body) })),
+    values: VALUES.map(text),
+  };
+}
+
+function contactOf(text: Lookup) {
+  return {
+    intro: text('contactIntro'),
+    topics: TOPICS.map((t): ContactTopic => ({ label: text(t.label), detail: text(t.detail) })),
+  };
+}
+
+const ENGLISH_ABOUT = aboutOf(english);
+const ENGLISH_CONTACT = contactOf(english);
+
+export const ABOUT_INTRO = ENGLISH_ABOUT.intro;
+export const ABOUT_SECTIONS: readonly AboutSection[] = ENGLISH_ABOUT.sections;
+export const ABOUT_VALUES: readonly string[] = ENGLISH_ABOUT.values;
+export const CONTACT_INTRO = ENGLISH_CONTACT.intro;
+
+/** The About texts in the current language. */
+export function aboutTexts(): ReturnType<typeof aboutOf> {
+  return aboutOf(current);
+}
+
+/** The Contact texts in the current language. */
+export function contactTexts(): ReturnType<typeof contactOf> {
+  return contactOf(current);
+}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { fontFamily, useFontsReady } from './fonts';
 import { PazmoMark } from './PazmoMark';
-import { TAGLINE } from './tagline';
+import { taglineText } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
@@ -47,7 +47,7 @@ export function PazmoLogo({
   variant = 'light',
   size = 'md',
   showTagline = false,
-  tagline = TAGLINE,
+  tagline = taglineText(),
   showMark = false,
   markOnly = false,
   onPress,

@@ -17,7 +17,7 @@ import { hideLaunchSplash } from '@/platform/launchSplash';
 
 import { fontFamily } from './fonts';
 import { SplashHandshake } from './SplashHandshake';
-import { TAGLINE } from './tagline';
+import { taglineText } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
@@ -183,7 +183,7 @@ export function SplashScreen({ fontsReady }: SplashScreenProps) {
             fontsReady ? fontFamily(true, BRAND.wordmarkFont) : styles.wordmarkSystem,
           ]}
         />
-        <Text style={styles.tagline}>{TAGLINE}</Text>
+        <Text style={styles.tagline}>{taglineText()}</Text>
       </View>
     </View>
   );

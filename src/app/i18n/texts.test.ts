@@ -41,7 +41,7 @@ const ALLOWED_LITERALS = new Set(['Pazmo', 'English', 'മലയാളം', 'UPI
  * Any other Malayalam text equal to its English one is a text not yet translated.
  */
 const SAME_IN_BOTH =
-  /^(Pazmo|UPI|OTP|WhatsApp|AI|OK|AM|PM|Google|Gmail|PDF|GPS|ID|SMS|km|\s|\d|[^\p{L}])+$/u;
+  /^(Pazmo|UPI|OTP|WhatsApp|AI|OK|AM|PM|CPU|GPU|RAM|SIM|Google|Gmail|PDF|GPS|ID|SMS|km|\s|\d|[^\p{L}])+$/u;
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -93,7 +93,7 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) {
       if (entry.name !== 'testing') files.push(...sourceFiles(full));
     } else if (/\.tsx?$/.test(entry.name) && !/\.(test|fake)\.tsx?$/.test(entry.name)) {
-      if (!/\/texts\/[a-z]+\.ts$/.test(full)) files.push(full);
+      if (!/\/texts\//.test(full)) files.push(full);
     }
   }
   return files;

@@ -97,7 +97,7 @@ export const browseMl: Catalogue<typeof browseEn> = {
   bannerAiPostAction: 'പരസ്യം ഇടൂ',
   bannerAnalyticsKicker: 'വിൽക്കുന്നവർക്ക്',
   bannerAnalyticsTitle: 'ഡീൽ ഉറപ്പിക്കാൻ AI അനലിറ്റിക്സ്',
-  bannerAnalyticsSubtitle: 'ഓരോ പരസ്യത്തിന്റെയും കാഴ്ചകൾ, താൽപ്പര്യം, വിലയെക്കുറിച്ചുള്ള സൂചനകൾ.',
+  bannerAnalyticsSubtitle: 'കാഴ്ചകൾ, താൽപ്പര്യം, വില — എല്ലാം ഒറ്റനോട്ടത്തിൽ.',
   bannerAnalyticsAction: 'എന്റെ പരസ്യങ്ങൾ',
   bannerFreeKicker: 'എന്നും സൗജന്യം',
   bannerFreeTitle: 'പരസ്യം ഇടാൻ ഫീസില്ല. ഒരിക്കലും.',

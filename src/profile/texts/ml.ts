@@ -2,8 +2,10 @@
 // would write it.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
+import { contentMl } from './content.ml';
 import type { profileEn } from './en';
 
 export const profileMl: Catalogue<typeof profileEn> = {
+  ...contentMl,
   language: 'ഭാഷ',
 };

@@ -1,6 +1,11 @@
 // The completeness rules behind the description checklist: which details a listing should
 // mention, and whether the seller's text (with the title, price and location) already does.
-// Pure functions over fixed tables; every pattern is compiled once, when this module loads.
+// Pure functions over fixed tables; every pattern is compiled once, when this module loads (and
+// once more on the first use in Malayalam, whose inserted lines are recognised as well). Labels,
+// lines and examples are given in the current language.
+import { currentLanguage, i18n } from '@/ui/i18n/i18n';
+import type { Language } from '@/ui/i18n/languages';
+
 import { DETECTOR_WORDS, type DetectorAlternative } from './detectorWords';
 import { FIELD_KEYS, FIELD_TEXTS, type FieldKey } from './fieldTexts';
 import { DEFAULT_SUBCATEGORY, FALLBACK_CATEGORY, REQUIRED_FIELDS } from './requiredFields';
@@ -38,12 +43,20 @@ export type CompiledPatterns = {
   labels: Readonly<Record<FieldKey, RegExp>>;
 };
 
-const FIELD_DEFS: Readonly<Record<FieldKey, FieldDef>> = Object.fromEntries(
-  FIELD_KEYS.map((key) => [
-    key,
-    { key, label: FIELD_TEXTS[key].label, color: FIELD_TEXTS[key].color },
-  ]),
-) as Record<FieldKey, FieldDef>;
+/** A detail's chip label in the current language. */
+function fieldLabel(key: FieldKey): string {
+  return i18n.t(`selling:${key}Label`);
+}
+
+const DEFS_BY_LANGUAGE: Partial<Record<Language, Readonly<Record<FieldKey, FieldDef>>>> = {};
+
+/** Every detail's definition in the current language, made on the language's first use. */
+function fieldDefs(): Readonly<Record<FieldKey, FieldDef>> {
+  const language = currentLanguage();
+  return (DEFS_BY_LANGUAGE[language] ??= Object.fromEntries(
+    FIELD_KEYS.map((key) => [key, { key, label: fieldLabel(key), color: FIELD_TEXTS[key].color }]),
+  ) as Record<FieldKey, FieldDef>);
+}
 
 const REGEX_SPECIALS = /[.*+?^${}()|[\]\\]/g;
 
@@ -75,26 +88,43 @@ export function buildDetector(alternatives: readonly DetectorAlternative[]): Reg
 }
 
 /** The label of a key's value template ("Accessories included: " gives "Accessories included"). */
-export function templateLabel(key: FieldKey): string {
-  return FIELD_TEXTS[key].template.trim().replace(/:$/, '');
+export function templateLabel(key: FieldKey, template: string = FIELD_TEXTS[key].template): string {
+  return template.trim().replace(/:$/, '');
 }
 
-export function buildLabelRule(key: FieldKey): RegExp {
-  return new RegExp(`${escapeRegex(templateLabel(key))}\\s*:\\s*\\S`, 'i');
+/** "{label}: {value}" for the English label of the key's line and any further `templates`. */
+export function buildLabelRule(key: FieldKey, templates: readonly string[] = []): RegExp {
+  const labels = [...new Set([templateLabel(key), ...templates.map((t) => templateLabel(key, t))])];
+  const label = labels.map(escapeRegex).join('|');
+  return new RegExp(`${labels.length > 1 ? `(?:${label})` : label}\\s*:\\s*\\S`, 'i');
 }
 
-/** Compiles every detector and label rule. Done once at load; exported for the benchmark. */
-export function compilePatterns(): CompiledPatterns {
+/**
+ * Compiles every detector and label rule; the label rules of a language other than English
+ * recognise its lines besides the English ones. Exported for the benchmark.
+ */
+export function compilePatterns(language: Language = 'en'): CompiledPatterns {
   const detectors = {} as Record<FieldKey, RegExp | null>;
   const labels = {} as Record<FieldKey, RegExp>;
   for (const key of FIELD_KEYS) {
     detectors[key] = buildDetector(DETECTOR_WORDS[key] ?? []);
-    labels[key] = buildLabelRule(key);
+    labels[key] = buildLabelRule(
+      key,
+      language === 'en' ? [] : [i18n.t(`selling:${key}Line`, { lng: language })],
+    );
   }
   return { detectors, labels };
 }
 
-const PATTERNS: CompiledPatterns = compilePatterns();
+const PATTERNS_BY_LANGUAGE: Partial<Record<Language, CompiledPatterns>> = {
+  en: compilePatterns(),
+};
+
+/** The patterns of the current language, compiled on its first use. */
+function currentPatterns(): CompiledPatterns {
+  const language = currentLanguage();
+  return (PATTERNS_BY_LANGUAGE[language] ??= compilePatterns(language));
+}
 
 /** The ordered field definitions the checklist shows for a category and sub-category. */
 export function getRequiredFieldDefs(
@@ -109,7 +139,8 @@ export function getRequiredFieldDefs(
   if (!subcategory) keys = ownEntry(entry, DEFAULT_SUBCATEGORY);
   else keys = ownEntry(entry, subcategory) ?? ownEntry(entry, DEFAULT_SUBCATEGORY);
   keys ??= fallback[DEFAULT_SUBCATEGORY];
-  return keys.filter((key) => Object.hasOwn(FIELD_DEFS, key)).map((key) => FIELD_DEFS[key]);
+  const defs = fieldDefs();
+  return keys.filter((key) => Object.hasOwn(defs, key)).map((key) => defs[key]);
 }
 
 function ownEntry(
@@ -139,7 +170,7 @@ export function isFormFieldSatisfied(key: string, values: FormValues): boolean {
 export function hasLabelWithValue(
   text: string,
   key: FieldKey,
-  patterns: CompiledPatterns = PATTERNS,
+  patterns: CompiledPatterns = currentPatterns(),
 ): boolean {
   const rule = patterns.labels[key];
   return rule ? rule.test(text) : false;
@@ -150,7 +181,7 @@ export function isFieldPresent(
   text: string,
   field: FieldDef,
   values: FormValues,
-  patterns: CompiledPatterns = PATTERNS,
+  patterns: CompiledPatterns = currentPatterns(),
 ): boolean {
   return isPresentInLowered(text.toLowerCase(), field.key, values, patterns);
 }
@@ -170,7 +201,7 @@ function isPresentInLowered(
 /** The checklist figures for what the seller has written so far. */
 export function evaluateCompleteness(
   input: CompletenessInput,
-  patterns: CompiledPatterns = PATTERNS,
+  patterns: CompiledPatterns = currentPatterns(),
 ): Completeness {
   const fields = getRequiredFieldDefs(input.category, input.subcategory);
   const title = input.title ?? '';
@@ -201,12 +232,20 @@ export function combinedText(input: CompletenessInput): string {
     .join(' ');
 }
 
-/** The line a chip inserts for a key: its value template, or "{label}: " for a key without one. */
+/** The line a chip inserts for a key, in the current language. */
 export function fieldTemplate(key: FieldKey): string {
-  return FIELD_TEXTS[key]?.template ?? `${FIELD_DEFS[key].label}: `;
+  return i18n.t(`selling:${key}Line`);
 }
 
-/** The example value the suggestion card shows for a key, or null. */
+type KeyWithExample = {
+  [K in FieldKey]: (typeof FIELD_TEXTS)[K]['example'] extends null ? never : K;
+}[FieldKey];
+
+function hasExample(key: FieldKey): key is KeyWithExample {
+  return FIELD_TEXTS[key]?.example != null;
+}
+
+/** The example value the suggestion card shows for a key in the current language, or null. */
 export function fieldExample(key: FieldKey): string | null {
-  return FIELD_TEXTS[key]?.example ?? null;
+  return hasExample(key) ? i18n.t(`selling:${key}Example`) : null;
 }

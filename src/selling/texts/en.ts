@@ -1,6 +1,11 @@
 // The English texts of the selling room, under keys named by what they say. English is the
 // source of every key; ml.ts beside this file holds the same keys in Malayalam.
+import { checklistEn } from './checklist.en';
+
 export const sellingEn = {
+  // The description checklist's details (checklist.en.ts)
+  ...checklistEn,
+
   // The post form: its fields, photos, photo draft, location steps and saving.
   postAdForm: 'Post Ad',
   editAd: 'Edit Ad',

@@ -2,9 +2,12 @@
 // would write it.
 import type { Catalogue } from '@/ui/i18n/catalogue';
 
+import { checklistMl } from './checklist.ml';
 import type { sellingEn } from './en';
 
 export const sellingMl: Catalogue<typeof sellingEn> = {
+  ...checklistMl,
+
   // The post form: its fields, photos, photo draft, location steps and saving.
   postAdForm: 'പരസ്യം ഇടുക',
   editAd: 'പരസ്യം തിരുത്തുക',
@@ -44,7 +47,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   district: 'ജില്ല',
   addLocation: 'സ്ഥലം ചേർക്കുക',
   removePhotoLabel: 'ഫോട്ടോ {{number}} നീക്കുക',
-  draftWithAi: 'AI എഴുതട്ടെ',
+  draftWithAi: 'AI ഡ്രാഫ്റ്റ്',
   analyzing: 'നോക്കുന്നു…',
   aiDraftReadyReview: 'AI ഡ്രാഫ്റ്റ് തയ്യാർ — പോസ്റ്റ് ചെയ്യും മുൻപ് ഒന്നു നോക്കൂ',
   draftFilled: 'പൂരിപ്പിച്ചത്: {{fields}}.',

@@ -2,6 +2,7 @@
 // uses), under keys named by what they say. English is the source of every key; ml.ts beside
 // this file holds the same keys in Malayalam.
 export const uiEn = {
+  tagline: 'Buy and sell nearby, safely.',
   today: 'Today',
   yesterday: 'Yesterday',
   unknownTime: 'Unknown',

@@ -5,6 +5,7 @@ import type { Catalogue } from '@/ui/i18n/catalogue';
 import type { uiEn } from './en';
 
 export const uiMl: Catalogue<typeof uiEn> = {
+  tagline: 'അടുത്തുള്ളവരുമായി സുരക്ഷിതമായി വാങ്ങാം, വിൽക്കാം.',
   today: 'ഇന്ന്',
   yesterday: 'ഇന്നലെ',
   unknownTime: 'സമയം അറിയില്ല',
