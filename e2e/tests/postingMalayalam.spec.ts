@@ -13,13 +13,9 @@ const DESCRIPTION =
   'Warranty: none. Accessories: helmet and cover. Bill: original bill available. Age: 3 years. ' +
   'Price fixed, pickup from Thevara.';
 
-/**
- * Latin words of the form above the description box that are not among the allowed ones (names,
- * server texts). The description box and its checklist below are left out of this count.
- */
+/** Latin words of the form that are not among the allowed ones (names, server texts). */
 async function englishWords(page: Page, allowed: ReadonlySet<string>): Promise<string[]> {
-  const whole = await page.getByTestId('post-scroll').innerText();
-  const text = whole.slice(0, whole.indexOf('(0/കുറഞ്ഞത് 150)'));
+  const text = await page.getByTestId('post-scroll').innerText();
   const words = text.match(/[A-Za-z][A-Za-z'’]*/g) ?? [];
   return [...new Set(words)].filter((w) => !allowed.has(w));
 }
