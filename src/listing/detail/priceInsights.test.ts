@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import {
   findOfferInsight,
   needsReadMore,
@@ -26,6 +28,16 @@ describe('offer card matching', () => {
     expect(offerText(undefined, 'highest')).toBe('No offers yet.');
     expect(offerText(undefined, 'best')).toBe('Analyzing offers...');
     expect(offerText({ title: 'Best', description: '' }, 'best')).toBe('Analyzing offers...');
+    expect(offerText({ title: 'Best', description: 'Fair' }, 'best')).toBe('Fair');
+  });
+});
+
+describe('offer cards in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('still finds the insight by the English word the backend sends; the empty texts are Malayalam', () => {
+    expect(findOfferInsight(insights, 'highest')?.description).toBe('top');
+    expect(offerText(undefined, 'highest')).toBe('ഇതുവരെ ഓഫറുകളില്ല.');
     expect(offerText({ title: 'Best', description: 'Fair' }, 'best')).toBe('Fair');
   });
 });

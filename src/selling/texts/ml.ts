@@ -47,7 +47,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   district: 'ജില്ല',
   addLocation: 'സ്ഥലം ചേർക്കുക',
   removePhotoLabel: 'ഫോട്ടോ {{number}} നീക്കുക',
-  draftWithAi: 'AI എഴുതട്ടെ',
+  draftWithAi: 'AI ഡ്രാഫ്റ്റ്',
   analyzing: 'നോക്കുന്നു…',
   aiDraftReadyReview: 'AI ഡ്രാഫ്റ്റ് തയ്യാർ — പോസ്റ്റ് ചെയ്യും മുൻപ് ഒന്നു നോക്കൂ',
   draftFilled: 'പൂരിപ്പിച്ചത്: {{fields}}.',
