@@ -10,6 +10,7 @@ import { generateDescription } from '@/backend/api/ai';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { combinedText, evaluateCompleteness, type FieldDef } from './completeness/completeness';
@@ -46,6 +47,7 @@ export function AiTextArea({
   onFocus,
 }: Props) {
   const { t } = useTranslation('selling');
+  const language = useLanguage();
   const [touched, setTouched] = useState(false);
   const [writing, setWriting] = useState(false);
   const [suggestionShown, setSuggestionShown] = useState(false);
@@ -57,10 +59,19 @@ export function AiTextArea({
   }, [onChange]);
 
   const input = { category, subcategory, title, price, location, description: value };
+  // The checklist's labels are in the language shown: a new language makes them afresh.
   const figures = useMemo(
     () =>
-      evaluateCompleteness({ category, subcategory, title, price, location, description: value }),
-    [category, subcategory, title, price, location, value],
+      evaluateCompleteness({
+        category,
+        subcategory,
+        title,
+        price,
+        location,
+        description: value,
+        language,
+      }),
+    [category, subcategory, title, price, location, value, language],
   );
   const { fields, mentioned, missing, progress, isComplete } = figures;
   const mentionedKeys = useMemo(() => new Set(mentioned.map((f) => f.key)), [mentioned]);
