@@ -34,7 +34,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="app-error-page">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {i18n.t('app:somethingWentWrong')}
         </Text>
         <Text style={styles.text}>{i18n.t('app:restartTheApp')}</Text>

@@ -87,7 +87,7 @@ export function AiSummary({
       onLayout={onLayout}
       testID="ai-summary"
       role="region"
-      accessibilityLabel="AI Summary"
+      aria-label="AI Summary"
     >
       <GeminiCardBackground width={size.width} height={size.height} />
       <View style={styles.header}>

@@ -24,8 +24,8 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
     <View
       testID="genuinity-meter"
       role="meter"
-      accessibilityLabel={`Genuineness ${g.score}%, ${g.label}`}
-      accessibilityValue={{ min: 0, max: 100, now: g.score }}
+      aria-label={`Genuineness ${g.score}%, ${g.label}`}
+
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={g.score}

@@ -113,10 +113,7 @@ export function SellerProfileScreen() {
           </View>
         )}
         <View style={styles.nameRow}>
-          <Text
-            style={[styles.name, fontFamily(fontsReady, FONTS.display)]}
-            accessibilityRole="header"
-          >
+          <Text style={[styles.name, fontFamily(fontsReady, FONTS.display)]} role="heading">
             {sellerName ?? ''}
           </Text>
           <Icon name="check-circle" size={16} color={COLORS.success} />
@@ -203,7 +200,7 @@ export function SellerProfileScreen() {
 
 function Figure({ value, caption }: { value: number; caption: string }) {
   return (
-    <View style={styles.figure} accessible role="group" accessibilityLabel={`${value} ${caption}`}>
+    <View style={styles.figure} accessible role="group" aria-label={`${value} ${caption}`}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>

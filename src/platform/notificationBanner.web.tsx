@@ -79,8 +79,8 @@ export const NotificationBannerHost: typeof Contract.NotificationBannerHost = ()
   const { notification } = banner;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('notificationAbout', { title: notification.title })}
+      role="button"
+      aria-label={t('notificationAbout', { title: notification.title })}
       testID="notification-banner"
       onPress={() => {
         setBanner(null);

@@ -67,7 +67,7 @@ describe('LicensesScreen', () => {
     loadMock.mockResolvedValue(ASSET);
     await openLicences();
 
-    expect(screen.getByRole('header', { name: 'Open-source licences' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Open-source licences' })).toBeOnTheScreen();
     expect(screen.getByText('4 packages and works')).toBeOnTheScreen();
     expect(screen.getByText(profileEn.licencesIntro)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Feather 4 · MIT' })).toBeOnTheScreen();
@@ -94,7 +94,7 @@ describe('LicensesScreen', () => {
     await fireEvent.press(
       screen.getByRole('button', { name: '@expo-google-fonts/sora 0.4.2 · MIT AND OFL-1.1' }),
     );
-    expect(screen.getByRole('header', { name: '@expo-google-fonts/sora' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '@expo-google-fonts/sora' })).toBeOnTheScreen();
     expect(screen.getByText('0.4.2 · MIT AND OFL-1.1')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'LICENSE' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'LICENSE_FONT' })).toBeOnTheScreen();

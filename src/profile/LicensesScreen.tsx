@@ -50,7 +50,7 @@ export function LicensesScreen() {
             onChangeText={setQuery}
             placeholder={t('searchByPackageOrLicence')}
             placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel={t('searchLicences')}
+            aria-label={t('searchLicences')}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"

@@ -39,21 +39,14 @@ export function NoticeScreen({
       <ScreenHeader title={header} onBack={onBack} compact />
       <View style={styles.body}>
         {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={COLORS.primary}
-            accessibilityLabel={t('loading')}
-          />
+          <ActivityIndicator size="large" color={COLORS.primary} aria-label={t('loading')} />
         ) : (
           <>
             <View style={styles.iconCircle}>
               <Icon name={icon} size={30} color={COLORS.primaryDark} />
             </View>
             {title ? (
-              <Text
-                style={[styles.title, fontFamily(fontsReady, FONTS.display)]}
-                accessibilityRole="header"
-              >
+              <Text style={[styles.title, fontFamily(fontsReady, FONTS.display)]} role="heading">
                 {title}
               </Text>
             ) : null}

@@ -99,8 +99,8 @@ export function PazmoLogo({
     return (
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={t('goToHome')}
+        role="button"
+        aria-label={t('goToHome')}
         style={[styles.row, style]}
       >
         {content}

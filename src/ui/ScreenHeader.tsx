@@ -87,7 +87,7 @@ export function ScreenHeader({
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                accessibilityRole="header"
+                role="heading"
                 style={[styles.title, fontFamily(fontsReady, FONTS.displayBlack)]}
               >
                 {title}

@@ -20,7 +20,7 @@ export function LevelMeter({ score, size = 'medium' }: { score: number; size?: S
     <View
       accessible
       role="img"
-      accessibilityLabel={`${band.label} performance`}
+      aria-label={`${band.label} performance`}
       style={[styles.row, { gap: dims.gap }]}
     >
       {SEGMENTS.map((i) => (

@@ -20,12 +20,7 @@ export function ReviewItem({ review }: { review: ReviewRecord }) {
   return (
     <View style={styles.card} testID={`review-${review._id}`}>
       <View style={styles.top}>
-        <View
-          style={styles.stars}
-          accessible
-          role="img"
-          accessibilityLabel={`${rating} out of 5 stars`}
-        >
+        <View style={styles.stars} accessible role="img" aria-label={`${rating} out of 5 stars`}>
           {STARS.map((k) => (
             <Icon
               key={k}

@@ -32,7 +32,7 @@ export function SellerRating({
       style={styles.row}
       accessible
       role="img"
-      accessibilityLabel={`Rating ${sellerRatingText(ratingAvg, reviewCount, completedSales)}`}
+      aria-label={`Rating ${sellerRatingText(ratingAvg, reviewCount, completedSales)}`}
     >
       <Icon name="star" size={main} color={RATING_STAR_COLOR} />
       <Text style={[styles.rating, { fontSize: main }]}>{parts.rating}</Text>
