@@ -23,7 +23,6 @@ const NOT_YET_TRANSLATED = [
   'src/listing/analytics/',
   'src/listing/seller/',
   'src/listing/trust/',
-  'src/messaging/',
   'src/platform/',
 ];
 
