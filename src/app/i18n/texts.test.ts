@@ -17,13 +17,6 @@ import { MALAYALAM } from './malayalam';
  */
 const NOT_YET_TRANSLATED = [
   'src/app/',
-  'src/listing/AiSummary.tsx',
-  'src/listing/GenuinityMeter.tsx',
-  'src/listing/SellerProfileScreen.tsx',
-  'src/listing/ai/',
-  'src/listing/analytics/',
-  'src/listing/seller/',
-  'src/listing/trust/',
   'src/messaging/',
   'src/platform/',
   'src/profile/',
