@@ -1,5 +1,5 @@
 import { version } from '../package.json';
-import { APP_VERSION_LINE } from './profile/profile/SignedInView';
+import { appVersionLine } from './profile/profile/SignedInView';
 import { API_BASE_URL, APP_VERSION, PLACEHOLDER_IMAGE_URLS, WEB_URL } from './config';
 
 describe('build-time settings', () => {
@@ -11,6 +11,6 @@ describe('build-time settings', () => {
 
   it('carry the version of package.json, which the profile shows', () => {
     expect(APP_VERSION).toBe(version);
-    expect(APP_VERSION_LINE).toBe(`Pazmo v${version}`);
+    expect(appVersionLine()).toBe(`Pazmo v${version}`);
   });
 });

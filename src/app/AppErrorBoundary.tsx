@@ -5,14 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf } from '@/backend/readers';
 import { error as logError } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 import { COLORS } from '@/ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failure: unknown; failed: boolean };
-
-export const ERROR_PAGE_TITLE = 'Something went wrong';
-export const ERROR_PAGE_TEXT =
-  'Restart the app. If this keeps happening, send a screenshot of this screen.';
 
 /** The failure's message, or the failure itself as text when it has none. */
 export function failureText(failure: unknown): string {
@@ -37,10 +34,10 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="app-error-page">
-        <Text style={styles.title} accessibilityRole="header">
-          {ERROR_PAGE_TITLE}
+        <Text style={styles.title} role="heading">
+          {i18n.t('app:somethingWentWrong')}
         </Text>
-        <Text style={styles.text}>{ERROR_PAGE_TEXT}</Text>
+        <Text style={styles.text}>{i18n.t('app:restartTheApp')}</Text>
         <Text style={styles.failure} numberOfLines={6}>
           {failureText(this.state.failure)}
         </Text>

@@ -19,12 +19,13 @@ import { mapListing } from '@/backend/listing';
 import { isAdOwnedByUser } from '@/backend/readers';
 import { clearAuth, getStoredToken, getStoredUser, saveAuth } from '@/backend/session';
 import type { StoredUser } from '@/backend/session';
-import { onSessionEnded, SESSION_ENDED_TITLE, type SessionEnd } from '@/backend/sessionEnd';
+import { onSessionEnded, type SessionEnd } from '@/backend/sessionEnd';
 import { registerPushToken, unregisterPushToken } from '@/app/notifications/pushToken';
 import { disconnectSocket, initSocket } from '@/messaging/socket';
 import { showAlert } from '@/platform/alert';
 import { error as logError, warn } from '@/platform/log';
 import { signOutOfGoogle } from '@/profile/googleSignInFlow';
+import { i18n } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 
 export type SessionUser = StoredUser;
@@ -133,7 +134,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!tokenRef.current || end.token !== tokenRef.current) return;
         endingRef.current = true;
         warn('Session ended by the backend:', end.message);
-        showAlert(SESSION_ENDED_TITLE, end.message, [{ text: 'OK' }]);
+        showAlert(i18n.t('app:sessionEnded'), end.message, [{ text: i18n.t('ui:ok') }]);
         void (async () => {
           try {
             await signOutOfGoogle();

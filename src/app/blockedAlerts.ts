@@ -1,13 +1,10 @@
 // The "Account Blocked" alerts shown when a blocked user tries to open messages or post a listing.
+import { appEn } from '@/app/texts/en';
 import { showAlert } from '@/platform/alert';
+import { i18n } from '@/ui/i18n/i18n';
 
-export const ACCOUNT_BLOCKED_TITLE = 'Account Blocked';
-
-export const BLOCKED_MESSAGES_TEXT =
-  'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to access messages.';
-
-export const BLOCKED_POSTING_TEXT =
-  'You have been blocked due to repeated suspicious activity. Please wait for another 30 days to post any new ads.';
+/** The alert's English title; screens show `t('app:accountBlocked')`, in the chosen language. */
+export const ACCOUNT_BLOCKED_TITLE = appEn.accountBlocked;
 
 export type BlockedAction = 'messages' | 'posting';
 
@@ -18,9 +15,9 @@ export function isUserBlocked(user: { isBlocked?: unknown } | null | undefined):
 
 export function showBlockedAlert(action: BlockedAction): void {
   showAlert(
-    ACCOUNT_BLOCKED_TITLE,
-    action === 'messages' ? BLOCKED_MESSAGES_TEXT : BLOCKED_POSTING_TEXT,
-    [{ text: 'OK' }],
+    i18n.t('app:accountBlocked'),
+    i18n.t(action === 'messages' ? 'app:blockedFromMessages' : 'app:blockedFromPosting'),
+    [{ text: i18n.t('ui:ok') }],
   );
 }
 

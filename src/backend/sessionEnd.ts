@@ -9,7 +9,6 @@ export type SessionEnd = {
 
 export type SessionEndListener = (end: SessionEnd) => void;
 
-export const SESSION_ENDED_TITLE = 'Session Ended';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 const listeners = new Set<SessionEndListener>();

@@ -64,8 +64,8 @@ export const AdCard = memo(function AdCard({
     <View style={[SURFACE.card, styles.card, style]}>
       <Pressable
         onPress={onPress ? () => onPress(item) : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
+        role="button"
+        aria-label={item.title}
         testID={`ad-card-${item.id}`}
         style={pressedStyle}
       >
@@ -102,7 +102,7 @@ export const AdCard = memo(function AdCard({
           {photos > 1 ? (
             <View
               style={[styles.photoCount, compact && styles.photoCountCompact]}
-              accessibilityLabel={t('photoCountLabel', { number: photos })}
+              aria-label={t('photoCountLabel', { number: photos })}
               testID="photo-count"
             >
               <Icon name="camera" size={compact ? 10 : 12} color={COLORS.white} />
@@ -110,7 +110,7 @@ export const AdCard = memo(function AdCard({
             </View>
           ) : null}
           {isTrending && !sold ? (
-            <View style={styles.trending} accessibilityLabel={t('trendingLabel')}>
+            <View style={styles.trending} aria-label={t('trendingLabel')}>
               <Text style={styles.trendingText}>🔥</Text>
             </View>
           ) : null}

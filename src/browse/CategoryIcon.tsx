@@ -49,8 +49,8 @@ export const CategoryIcon = memo(function CategoryIcon({
         { backgroundColor: background },
         style,
       ]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+
       testID={`category-icon-${key}`}
     >
       <Svg

@@ -154,8 +154,8 @@ const FavoriteRow = memo(function FavoriteRow({ item, onOpen, onRemove }: RowPro
     <View style={[SURFACE.card, styles.row]}>
       <Pressable
         onPress={() => onOpen(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
+        role="button"
+        aria-label={item.title}
         style={styles.rowMain}
       >
         <Image

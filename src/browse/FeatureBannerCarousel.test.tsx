@@ -62,13 +62,13 @@ describe('FeatureBannerCarousel', () => {
     await render(<FeatureBannerCarousel onNavigate={onNavigate} />);
     const strip = screen.getByTestId('feature-banner-carousel');
     expect(strip.props.accessible).toBe(true);
-    expect(strip.props.accessibilityRole).toBe('adjustable');
+    expect(strip.props.role).toBe('slider');
     const act$ = (actionName: string) =>
       fireEvent(strip, 'accessibilityAction', { nativeEvent: { actionName } });
 
     await act$('decrement');
     expect(shownIndex()).toBe(3);
-    expect(screen.getByTestId('feature-banner-carousel').props.accessibilityValue).toEqual({
+    expect(screen.getByTestId('feature-banner-carousel')).toHaveAccessibilityValue({
       min: 1,
       max: 4,
       now: 4,

@@ -161,18 +161,16 @@ export const FeatureBannerCarousel = memo(function FeatureBannerCarousel({ onNav
           }
         : {
             accessible: true,
-            accessibilityRole: 'adjustable' as const,
-            accessibilityLabel: t('featuredLabel'),
-            accessibilityValue: {
-              min: 1,
-              max: count,
-              now: index + 1,
-              text: t('slidePosition', {
-                number: index + 1,
-                total: count,
-                slide: slideLabel(bannerTexts(current)),
-              }),
-            },
+            role: 'slider' as const,
+            'aria-label': t('featuredLabel'),
+            'aria-valuemin': 1,
+            'aria-valuemax': count,
+            'aria-valuenow': index + 1,
+            'aria-valuetext': t('slidePosition', {
+              number: index + 1,
+              total: count,
+              slide: slideLabel(bannerTexts(current)),
+            }),
             accessibilityActions: [
               { name: 'increment' },
               { name: 'decrement' },
@@ -244,8 +242,8 @@ function BannerPage({ slide, showPicture, width, onPress, buttonRef }: PageProps
       <Pressable
         ref={buttonRef}
         onPress={() => onPress(slide)}
-        accessibilityRole="button"
-        accessibilityLabel={slideLabel(texts)}
+        role="button"
+        aria-label={slideLabel(texts)}
         style={styles.card}
       >
         {showPicture ? (

@@ -287,16 +287,12 @@ export function HomeScreen() {
           onClear={clearRecentlyViewed}
         />
         {resultCount !== null ? (
-          <Text
-            style={styles.resultCount}
-            testID="feed-result-count"
-            accessibilityLiveRegion="polite"
-          >
+          <Text style={styles.resultCount} testID="feed-result-count" aria-live="polite">
             {t('resultCount', { count: resultCount, number: formatIndianNumber(resultCount) })}
           </Text>
         ) : null}
         {hasItems ? (
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} role="heading">
             {t('freshRecommendations')}
           </Text>
         ) : null}
@@ -373,8 +369,7 @@ export function HomeScreen() {
         <Animated.View
           style={[styles.fold, foldStyle]}
           pointerEvents={fold.collapsed ? 'none' : 'auto'}
-          accessibilityElementsHidden={fold.collapsed}
-          importantForAccessibility={fold.collapsed ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={fold.collapsed}
         >
           {panelOpen ? null : <FeatureBannerCarousel onNavigate={handleBanner} />}
           <QuickCategoryRow

@@ -19,7 +19,7 @@ export function SeededBadge({ size = 'md', style }: BadgeProps) {
     <View
       accessible
       accessibilityRole="text"
-      accessibilityLabel={t('demoListingLabel')}
+      aria-label={t('demoListingLabel')}
       accessibilityHint={t('demoListingHint')}
       style={[styles.badge, small && styles.badgeSmall, style]}
     >
@@ -33,7 +33,7 @@ export function SeededBadge({ size = 'md', style }: BadgeProps) {
 export function SeededNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation('browse');
   return (
-    <View accessible accessibilityRole="summary" style={[styles.notice, style]}>
+    <View accessible role="summary" style={[styles.notice, style]}>
       <Icon name="beaker" size={18} color={DEMO_VIOLET} />
       <View style={styles.noticeBody}>
         <Text style={styles.noticeTitle}>{t('demoNoticeTitle')}</Text>

@@ -108,8 +108,8 @@ export function AdImageGallery({
   const backButton = onBack ? (
     <Pressable
       onPress={onBack}
-      accessibilityRole="button"
-      accessibilityLabel={t('ui:goBack')}
+      role="button"
+      aria-label={t('ui:goBack')}
       style={styles.roundButton}
     >
       <Icon name="arrow-left" size={20} color={COLORS.white} />
@@ -144,8 +144,8 @@ export function AdImageGallery({
           <Pressable
             key={`${i}-${uri}`}
             onPress={() => openViewer(i)}
-            accessibilityRole="button"
-            accessibilityLabel={photoPositionLabel(i, count)}
+            role="button"
+            aria-label={photoPositionLabel(i, count)}
             style={{ width, height }}
           >
             {isNear(i, index) ? (
@@ -178,8 +178,8 @@ export function AdImageGallery({
           {showExpandIcon ? (
             <Pressable
               onPress={() => openViewer(indexRef.current)}
-              accessibilityRole="button"
-              accessibilityLabel={t('openFullScreenPhotos')}
+              role="button"
+              aria-label={t('openFullScreenPhotos')}
               style={styles.roundButton}
             >
               <Icon name="image" size={18} color={COLORS.white} />
@@ -200,8 +200,8 @@ export function AdImageGallery({
             <Pressable
               key={`${i}-${uri}`}
               onPress={() => goToThumb(i)}
-              accessibilityRole="button"
-              accessibilityLabel={t('showPhoto', { number: i + 1 })}
+              role="button"
+              aria-label={t('showPhoto', { number: i + 1 })}
               accessibilityState={{ selected: i === index }}
               style={[styles.thumb, i === index ? styles.thumbCurrent : styles.thumbOther]}
             >
@@ -244,7 +244,7 @@ export function AdImageGallery({
                     source={{ uri }}
                     style={styles.fill}
                     resizeMode="contain"
-                    accessibilityLabel={photoPositionLabel(i, count)}
+                    aria-label={photoPositionLabel(i, count)}
                   />
                 ) : null}
               </View>
@@ -253,8 +253,8 @@ export function AdImageGallery({
           <View style={[styles.viewerBar, { paddingTop: insets.top + 8 }]}>
             <Pressable
               onPress={closeViewer}
-              accessibilityRole="button"
-              accessibilityLabel={t('closePhotoViewer')}
+              role="button"
+              aria-label={t('closePhotoViewer')}
               style={styles.roundButton}
             >
               <Icon name="x" size={20} color={COLORS.white} />

@@ -25,7 +25,7 @@ describe('AiSummary', () => {
     expect(screen.getByLabelText('Analysing description…')).toBeTruthy();
     expect(await screen.findByText('Front: 2 · Rear: 1')).toBeTruthy();
     expect(screen.getByText('Maruti')).toBeTruthy();
-    const labels = screen.getAllByRole('image').map((n) => n.props.accessibilityLabel);
+    const labels = screen.getAllByRole('img').map((n) => n.props['aria-label']);
     expect(labels.indexOf('Brand')).toBeLessThan(labels.indexOf('Tyres'));
     expect(api.bodiesOf(SUMMARY)).toEqual([props]);
   });

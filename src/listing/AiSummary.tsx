@@ -88,7 +88,7 @@ export function AiSummary({
       onLayout={onLayout}
       testID="ai-summary"
       role="region"
-      accessibilityLabel={t('aiSummary')}
+      aria-label={t('aiSummary')}
     >
       <GeminiCardBackground width={size.width} height={size.height} />
       <View style={styles.header}>

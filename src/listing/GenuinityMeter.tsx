@@ -26,8 +26,7 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
     <View
       testID="genuinity-meter"
       role="meter"
-      accessibilityLabel={t('genuinenessLabel', { score: g.score, band: g.label })}
-      accessibilityValue={{ min: 0, max: 100, now: g.score }}
+      aria-label={t('genuinenessLabel', { score: g.score, band: g.label })}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={g.score}

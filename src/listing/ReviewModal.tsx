@@ -92,7 +92,7 @@ export function ReviewModal({
       cardStyle={styles.card}
       testID="review-modal"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {t('rateYourExperience')}
       </Text>
       <Text style={styles.question} numberOfLines={2}>
@@ -114,14 +114,14 @@ export function ReviewModal({
           <Text style={styles.name}>{name}</Text>
         </View>
 
-        <View style={styles.stars} accessibilityRole="radiogroup">
+        <View style={styles.stars} role="radiogroup">
           {STARS.map((k) => (
             <Pressable
               key={k}
               onPress={() => setRating(k)}
-              accessibilityRole="radio"
-              accessibilityLabel={t('starCount', { count: k })}
-              accessibilityState={{ checked: k === rating }}
+              role="radio"
+              aria-label={t('starCount', { count: k })}
+
               aria-checked={k === rating}
               hitSlop={4}
             >
@@ -155,13 +155,13 @@ export function ReviewModal({
           multiline
           placeholder={t('commentPlaceholder')}
           placeholderTextColor={COLORS.textMuted}
-          accessibilityLabel={t('comment')}
+          aria-label={t('comment')}
           style={styles.input}
         />
         <Text style={styles.counter}>{`${comment.length}/${REVIEW_TEXT_MAX}`}</Text>
 
         {error ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <Text style={styles.error} role="alert">
             {error}
           </Text>
         ) : null}

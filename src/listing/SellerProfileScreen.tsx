@@ -115,10 +115,7 @@ export function SellerProfileScreen() {
           </View>
         )}
         <View style={styles.nameRow}>
-          <Text
-            style={[styles.name, fontFamily(fontsReady, FONTS.display)]}
-            accessibilityRole="header"
-          >
+          <Text style={[styles.name, fontFamily(fontsReady, FONTS.display)]} role="heading">
             {sellerName ?? ''}
           </Text>
           <Icon name="check-circle" size={16} color={COLORS.success} />
@@ -222,7 +219,7 @@ type FigureProps = {
 function Figure({ value, caption, labelKey }: FigureProps) {
   const { t } = useTranslation('listing');
   return (
-    <View style={styles.figure} accessible role="group" accessibilityLabel={t(labelKey, { value })}>
+    <View style={styles.figure} accessible role="group" aria-label={t(labelKey, { value })}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>

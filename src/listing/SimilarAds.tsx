@@ -95,7 +95,7 @@ export function SimilarAds({ listing, navigation }: Props) {
   return (
     <View style={styles.block} testID="similar-ads">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {t('similarListings')}
         </Text>
         {categoryId && !loading ? (

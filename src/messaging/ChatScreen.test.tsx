@@ -218,7 +218,7 @@ describe('ChatScreen: loading and seen marks', () => {
 
     expect(await screen.findByText('Still available')).toBeTruthy();
     expect(screen.getByText('Great')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'ravi' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'ravi' })).toBeTruthy();
     expect(screen.getByText('Teak table')).toBeTruthy();
     expect(screen.getByText('R', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('TODAY')).toBeTruthy();
@@ -270,7 +270,7 @@ describe('ChatScreen: loading and seen marks', () => {
     );
     expect(await screen.findByText('No messages yet. Say hi! 👋')).toBeTruthy();
     expect(screen.queryByText('About the table')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Meera' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Meera' })).toBeTruthy();
     expect(api.sent()).toContainEqual([
       'GET',
       `/api/ads/chat?adId=ad-2&buyerId=${BUYER_A._id}&sellerId=seller-2`,

@@ -150,7 +150,7 @@ export function MessagesScreen() {
   return (
     <View style={SURFACE.page}>
       <ScreenHeader title="Messages" />
-      <View style={styles.switch} accessibilityRole="tablist">
+      <View style={styles.switch} role="tablist">
         {(['Buying', 'Selling'] as const).map((t) => (
           <TabPart key={t} tab={t} active={t === tab} unread={unreadOf(t)} onPress={selectTab} />
         ))}
@@ -205,11 +205,11 @@ function TabPart({
 }) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+
       // The browser reads the selected tab from aria-selected alone.
       aria-selected={active}
-      accessibilityLabel={unread > 0 ? `${tab}, ${unread} unread` : tab}
+      aria-label={unread > 0 ? `${tab}, ${unread} unread` : tab}
       onPress={() => onPress(tab)}
       style={[styles.tabPart, active && styles.tabPartActive]}
     >
@@ -232,8 +232,8 @@ const ConversationRow = memo(function ConversationRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${row.otherName} about ${row.title}${
+      role="button"
+      aria-label={`Conversation with ${row.otherName} about ${row.title}${
         row.unread ? ', unread' : ''
       }`}
       onPress={() => onOpen(row)}

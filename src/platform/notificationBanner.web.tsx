@@ -77,8 +77,8 @@ export const NotificationBannerHost: typeof Contract.NotificationBannerHost = ()
   const { notification } = banner;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Notification: ${notification.title}`}
+      role="button"
+      aria-label={`Notification: ${notification.title}`}
       testID="notification-banner"
       onPress={() => {
         setBanner(null);

@@ -1,27 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/routes';
-
+import type { profileEn } from '@/profile/texts/en';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { PazmoLogo } from '@/ui/PazmoLogo';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import type { PlainKey } from '@/ui/i18n/catalogue';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
-import { useLanguage } from '@/ui/i18n/i18n';
 import { taglineText } from '@/ui/tagline';
 
 import { aboutTexts } from './content';
 
-const HIGHLIGHTS = [
-  { icon: 'AI', text: 'AI-powered seller insights' },
-  { icon: 'shield', text: 'Trust scores & reviews' },
-  { icon: 'map-pin', text: 'Local deals, real people' },
-] as const;
+const HIGHLIGHTS: readonly { icon: string; textKey: PlainKey<typeof profileEn> }[] = [
+  { icon: 'AI', textKey: 'aiSellerInsights' },
+  { icon: 'shield', textKey: 'trustScoresAndReviews' },
+  { icon: 'map-pin', textKey: 'localDealsRealPeople' },
+];
 
 export function AboutScreen() {
   const navigation = useNavigation<AppNavigation>();
-  useLanguage(); // draws again in a newly chosen language
+  // Draws again in a newly chosen language.
+  const { t } = useTranslation('profile');
   const about = aboutTexts();
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
@@ -30,8 +32,8 @@ export function AboutScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="About us" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.body} focusable aria-label="About Pazmo">
+      <ScreenHeader title={t('aboutUs')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} focusable aria-label={t('aboutPazmo')}>
         <View style={styles.brand}>
           <PazmoLogo variant="dark" size="md" showMark showTagline tagline={taglineText()} />
           <Text style={[styles.intro, regular]}>{about.intro}</Text>
@@ -39,11 +41,11 @@ export function AboutScreen() {
 
         <View style={styles.highlights}>
           {HIGHLIGHTS.map((item) => (
-            <View key={item.text} style={[SURFACE.card, styles.highlight]}>
+            <View key={item.textKey} style={[SURFACE.card, styles.highlight]}>
               <View style={styles.iconBubble}>
                 <Icon name={item.icon} size={20} color={COLORS.primary} />
               </View>
-              <Text style={[styles.highlightText, semibold]}>{item.text}</Text>
+              <Text style={[styles.highlightText, semibold]}>{t(item.textKey)}</Text>
             </View>
           ))}
         </View>
@@ -59,7 +61,7 @@ export function AboutScreen() {
 
         <View style={[SURFACE.card, styles.card]}>
           <Text style={[styles.cardTitle, bold]} role="heading">
-            What we believe in
+            {t('whatWeBelieveIn')}
           </Text>
           {about.values.map((value) => (
             <View key={value} style={styles.valueRow}>
@@ -71,12 +73,12 @@ export function AboutScreen() {
 
         <Pressable
           role="button"
-          aria-label="Open-source licences"
+          aria-label={t('openSourceLicences')}
           onPress={() => navigation.navigate('Licenses')}
           style={({ pressed }) => [SURFACE.card, styles.linkRow, pressed && styles.pressed]}
         >
           <Icon name="award" size={18} color={COLORS.primary} />
-          <Text style={[styles.linkLabel, semibold]}>Open-source licences</Text>
+          <Text style={[styles.linkLabel, semibold]}>{t('openSourceLicences')}</Text>
           <Icon name="chevron-right" size={18} color={COLORS.border} />
         </Pressable>
       </ScrollView>

@@ -11,7 +11,9 @@ import { failSignOut, googleCalls as allGoogleCalls } from '@/platform/googleSig
 import { seedFake } from '@/platform/keyValueStore.fake';
 import { seedFakeSecrets } from '@/platform/tokenStore.fake';
 
-import { ConsentScreen, REVOKE_CONFIRM_TEXT } from './ConsentScreen';
+import { profileEn } from '@/profile/texts/en';
+
+import { ConsentScreen } from './ConsentScreen';
 import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 const calls: string[] = [];
@@ -208,7 +210,7 @@ describe('withdrawing', () => {
     expect(getOpenAlerts()).toEqual([
       {
         title: 'Revoke Consent',
-        message: REVOKE_CONFIRM_TEXT,
+        message: profileEn.sureToWithdrawConsent,
         buttons: [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Revoke & Logout', style: 'destructive', onPress: expect.any(Function) },

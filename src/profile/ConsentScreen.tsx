@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,10 +19,8 @@ import { RenderHtmlContent } from './consent/RenderHtmlContent';
 import { endGoogleSession } from './googleSignInFlow';
 import { rememberAcceptedConsent } from './consent/rememberConsent';
 
-export const REVOKE_CONFIRM_TEXT =
-  'Are you sure you want to withdraw your consent? You will be logged out and some features will stop working.';
-
 export function ConsentScreen() {
+  const { t } = useTranslation(['profile', 'ui']);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const fontsReady = useFontsReady();
@@ -62,7 +61,7 @@ export function ConsentScreen() {
       await rememberAcceptedConsent();
       setHasConsented(true);
     } catch {
-      showAlert('Error', 'Action failed. Please check your connection.');
+      showAlert(t('ui:error'), t('actionFailed'));
     } finally {
       if (isLive()) setBusy(false);
     }
@@ -76,7 +75,7 @@ export function ConsentScreen() {
       await endGoogleSession();
       await logout();
     } catch {
-      showAlert('Error', 'Failed to revoke consent. Please try again.');
+      showAlert(t('ui:error'), t('failedToRevokeConsent'));
     } finally {
       if (isLive()) setBusy(false);
     }
@@ -84,9 +83,9 @@ export function ConsentScreen() {
 
   const handleWithdraw = () => {
     if (!version || busy) return;
-    showAlert('Revoke Consent', REVOKE_CONFIRM_TEXT, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Revoke & Logout', style: 'destructive', onPress: () => void handleRevoke() },
+    showAlert(t('revokeConsent'), t('sureToWithdrawConsent'), [
+      { text: t('ui:cancel'), style: 'cancel' },
+      { text: t('revokeAndLogout'), style: 'destructive', onPress: () => void handleRevoke() },
     ]);
   };
 
@@ -98,8 +97,8 @@ export function ConsentScreen() {
   if (loading && !policy) {
     return (
       <View style={[styles.page, styles.centre, top]}>
-        <ActivityIndicator size="large" color={COLORS.primary} aria-label="Loading details" />
-        <Text style={[styles.muted, regular]}>Loading details...</Text>
+        <ActivityIndicator size="large" color={COLORS.primary} aria-label={t('loadingDetails')} />
+        <Text style={[styles.muted, regular]}>{t('loadingDetailsNow')}</Text>
       </View>
     );
   }
@@ -111,11 +110,13 @@ export function ConsentScreen() {
           <Icon name="alert-triangle" size={28} color={COLORS.error} />
         </View>
         <Text style={[styles.errorTitle, bold]} role="heading">
-          Connection Issue
+          {t('connectionIssue')}
         </Text>
-        <Text style={[styles.errorText, regular]}>{error}</Text>
+        <Text style={[styles.errorText, regular]}>
+          {error === CONSENT_LOAD_FAILED ? t('couldNotLoadPolicy') : error}
+        </Text>
         <Button
-          label="Try Again"
+          label={t('ui:tryAgain')}
           onPress={handleRetry}
           font={FONTS.semibold}
           style={[styles.primaryButton, styles.retry]}
@@ -127,20 +128,20 @@ export function ConsentScreen() {
   }
 
   const canGoBack = navigation.canGoBack();
-  const footerLabel = hasConsented ? 'Withdraw Consent' : 'Accept & Continue';
+  const footerLabel = hasConsented ? t('withdrawConsent') : t('acceptAndContinue');
 
   return (
     <View style={[styles.page, top]}>
       <View style={styles.titleRow}>
         <View style={styles.flex}>
           <Text style={[styles.title, display]} role="heading">
-            User Consent
+            {t('userConsent')}
           </Text>
-          <Text style={[styles.subtitle, regular]}>Privacy Policy & Terms of Service</Text>
+          <Text style={[styles.subtitle, regular]}>{t('privacyPolicyAndTerms')}</Text>
         </View>
         {canGoBack ? (
           <Button
-            label="Close"
+            label={t('ui:close')}
             onPress={() => navigation.goBack()}
             variant="bare"
             icon="x"
@@ -157,21 +158,18 @@ export function ConsentScreen() {
         style={styles.flex}
         contentContainerStyle={styles.body}
         focusable
-        aria-label="Privacy Policy & Terms of Service"
+        aria-label={t('privacyPolicyAndTerms')}
       >
         <View style={styles.note}>
           <Icon name="shield" size={18} color={COLORS.primary} />
-          <Text style={[styles.noteText, regular]}>
-            We prioritize your privacy. Your data is handled in accordance with the DPDP Act
-            (India).
-          </Text>
+          <Text style={[styles.noteText, regular]}>{t('weKeepYourPrivacy')}</Text>
         </View>
 
         <View style={[SURFACE.card, styles.section]}>
           <View style={styles.sectionHead}>
             <Icon name="lock" size={16} color={COLORS.primary} />
             <Text style={[styles.sectionTitle, bold]} role="heading">
-              Privacy Notice
+              {t('privacyNotice')}
             </Text>
           </View>
           <RenderHtmlContent html={policy?.privacyNotice} />
@@ -181,13 +179,13 @@ export function ConsentScreen() {
           <View style={styles.sectionHead}>
             <Icon name="file-text" size={16} color={COLORS.primary} />
             <Text style={[styles.sectionTitle, bold]} role="heading">
-              Terms of Service
+              {t('termsOfService')}
             </Text>
           </View>
           <RenderHtmlContent html={policy?.termsOfService} />
         </View>
 
-        <Text style={[styles.version, regular]}>Policy Version {version}</Text>
+        <Text style={[styles.version, regular]}>{t('policyVersion', { version })}</Text>
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) + 4 }]}>
@@ -196,7 +194,7 @@ export function ConsentScreen() {
           onPress={hasConsented ? handleWithdraw : () => void handleAccept()}
           variant={hasConsented ? 'outline' : 'primary'}
           busy={busy}
-          busyLabel="Working"
+          busyLabel={t('working')}
           busyTestID="consent-busy"
           icon={hasConsented ? 'alert-circle' : undefined}
           iconColor={hasConsented ? COLORS.error : undefined}

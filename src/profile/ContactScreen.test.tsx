@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 
-import { BLOCKED_MESSAGES_TEXT } from '@/app/blockedAlerts';
+import { appEn } from '@/app/texts/en';
+import { profileEn } from '@/profile/texts/en';
 import { SUPPORT_EMAIL } from '@/config';
 import { getAlerts } from '@/platform/alert.fake';
 import { openedUrls, setCanOpen } from '@/platform/openUrl.fake';
 
 import { ContactScreen } from './ContactScreen';
-import { CONTACT_INTRO } from './content';
 import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 function ProfileStandIn() {
@@ -49,10 +49,10 @@ describe('ContactScreen', () => {
       makeSession({ user: BUYER }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
-    expect(screen.getByText(CONTACT_INTRO)).toBeOnTheScreen();
+    expect(screen.getByText(profileEn.contactIntro)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Profile stand-in')).toBeOnTheScreen();
-    expect(screen.queryByText(CONTACT_INTRO)).toBeNull();
+    expect(screen.queryByText(profileEn.contactIntro)).toBeNull();
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('ContactScreen', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Open messages' }));
     expect(getAlerts()).toEqual([
-      { title: 'Account Blocked', message: BLOCKED_MESSAGES_TEXT, buttons: [{ text: 'OK' }] },
+      { title: 'Account Blocked', message: appEn.blockedFromMessages, buttons: [{ text: 'OK' }] },
     ]);
     expect(screen.queryByTestId('route-probe')).toBeNull();
     expect(screen.getByText('Contact us')).toBeOnTheScreen();

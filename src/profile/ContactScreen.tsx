@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stopIfBlocked } from '@/app/blockedAlerts';
@@ -6,7 +7,6 @@ import { useAuth } from '@/app/AuthProvider';
 import type { AppNavigation } from '@/app/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
-import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, RADIUS, SURFACE } from '@/ui/theme';
@@ -16,7 +16,8 @@ import { contactTexts, SUPPORT_EMAIL } from './content';
 export function ContactScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { user } = useAuth();
-  useLanguage(); // draws again in a newly chosen language
+  // Draws again in a newly chosen language.
+  const { t } = useTranslation('profile');
   const contact = contactTexts();
   const fontsReady = useFontsReady();
   const semibold = fontFamily(fontsReady, FONTS.semibold);
@@ -35,14 +36,14 @@ export function ContactScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Contact us" onBack={() => navigation.goBack()} />
+      <ScreenHeader title={t('contactUs')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.intro, regular]}>{contact.intro}</Text>
 
         <Pressable
           role="link"
-          aria-label="Email us"
-          accessibilityHint="Tap to open your email app"
+          aria-label={t('emailUs')}
+          accessibilityHint={t('tapToOpenEmail')}
           onPress={handleEmail}
           style={({ pressed }) => [SURFACE.card, styles.emailCard, pressed && styles.pressed]}
         >
@@ -50,22 +51,20 @@ export function ContactScreen() {
             <Icon name="mail" size={20} color={COLORS.primary} />
           </View>
           <View style={styles.flex}>
-            <Text style={[styles.emailLabel, semibold]}>Email us</Text>
+            <Text style={[styles.emailLabel, semibold]}>{t('emailUs')}</Text>
             <Text style={[styles.emailAddress, bold]}>{SUPPORT_EMAIL}</Text>
-            <Text style={[styles.hint, regular]}>Tap to open your email app</Text>
+            <Text style={[styles.hint, regular]}>{t('tapToOpenEmail')}</Text>
           </View>
         </Pressable>
 
         <View style={styles.note}>
           <Icon name="clock" size={16} color={COLORS.textMuted} />
-          <Text style={[styles.noteText, regular]}>
-            We typically respond within 1–2 business days.
-          </Text>
+          <Text style={[styles.noteText, regular]}>{t('weRespondWithin')}</Text>
         </View>
 
         <View style={[SURFACE.card, styles.card]}>
           <Text style={[styles.cardTitle, bold]} role="heading">
-            How can we help?
+            {t('howCanWeHelp')}
           </Text>
           {contact.topics.map((topic) => (
             <View key={topic.label} style={styles.topic}>
@@ -78,14 +77,14 @@ export function ContactScreen() {
         <View style={[SURFACE.card, styles.linksCard]}>
           <LinkRow
             icon="message-circle"
-            label="Open messages"
+            label={t('openMessages')}
             onPress={handleOpenMessages}
             labelStyle={semibold}
           />
           <View style={styles.divider} />
           <LinkRow
             icon="lock"
-            label="Privacy & terms"
+            label={t('privacyAndTermsLink')}
             onPress={() => navigation.navigate('Consent')}
             labelStyle={semibold}
           />

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation, AppRoute } from '@/app/navigation/routes';
@@ -9,10 +10,8 @@ import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 import { findLicense, licenseSections } from './licenses/licenseList';
 import { useLicenseAsset } from './licenses/useLicenseAsset';
 
-export const STANDARD_TEXT_NOTE =
-  'This package ships no licence file; this is the standard text of the licence it declares.';
-
 export function LicenseTextScreen() {
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<AppRoute<'LicenseText'>>();
   const { state } = useLicenseAsset();
@@ -38,13 +37,11 @@ export function LicenseTextScreen() {
         <ScrollView
           contentContainerStyle={styles.body}
           focusable
-          aria-label={`Licence texts of ${params.name}`}
+          aria-label={t('licenceTextsOf', { name: params.name })}
         >
           {sections.length === 0 ? (
             <Text style={[styles.message, regular]}>
-              {entry
-                ? 'This package ships no licence text.'
-                : 'The licence text could not be loaded.'}
+              {entry ? t('noLicenceText') : t('licenceTextNotLoaded')}
             </Text>
           ) : (
             sections.map((section) => (
@@ -53,7 +50,7 @@ export function LicenseTextScreen() {
                   {section.title}
                 </Text>
                 {section.standard ? (
-                  <Text style={[styles.note, regular]}>{STANDARD_TEXT_NOTE}</Text>
+                  <Text style={[styles.note, regular]}>{t('standardTextNote')}</Text>
                 ) : null}
                 <Text style={[styles.text, regular]} selectable>
                   {section.body}

@@ -3,8 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { setLogSink } from '@/platform/log';
 
-import { LicenseTextScreen, STANDARD_TEXT_NOTE } from './LicenseTextScreen';
-import { LICENSES_INTRO, LicensesScreen } from './LicensesScreen';
+import { profileEn } from '@/profile/texts/en';
+
+import { LicenseTextScreen } from './LicenseTextScreen';
+import { LicensesScreen } from './LicensesScreen';
 import type { LicenseAsset } from './licenses/licenseAsset';
 import { loadedLicenseAsset, loadLicenseAsset } from './licenses/loadLicenseAsset';
 
@@ -65,9 +67,9 @@ describe('LicensesScreen', () => {
     loadMock.mockResolvedValue(ASSET);
     await openLicences();
 
-    expect(screen.getByRole('header', { name: 'Open-source licences' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Open-source licences' })).toBeOnTheScreen();
     expect(screen.getByText('4 packages and works')).toBeOnTheScreen();
-    expect(screen.getByText(LICENSES_INTRO)).toBeOnTheScreen();
+    expect(screen.getByText(profileEn.licencesIntro)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Feather 4 · MIT' })).toBeOnTheScreen();
     expect(screen.getByText('0.16.4 · Apache-2.0')).toBeOnTheScreen();
 
@@ -92,7 +94,7 @@ describe('LicensesScreen', () => {
     await fireEvent.press(
       screen.getByRole('button', { name: '@expo-google-fonts/sora 0.4.2 · MIT AND OFL-1.1' }),
     );
-    expect(screen.getByRole('header', { name: '@expo-google-fonts/sora' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '@expo-google-fonts/sora' })).toBeOnTheScreen();
     expect(screen.getByText('0.4.2 · MIT AND OFL-1.1')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'LICENSE' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'LICENSE_FONT' })).toBeOnTheScreen();
@@ -101,14 +103,14 @@ describe('LicensesScreen', () => {
       screen.getByText('The MIT License\n\nPermission is hereby granted, free of charge.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('SIL OPEN FONT LICENSE Version 1.1')).toBeOnTheScreen();
-    expect(screen.queryByText(STANDARD_TEXT_NOTE)).toBeNull();
+    expect(screen.queryByText(profileEn.standardTextNote)).toBeNull();
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
     await fireEvent.press(
       screen.getByRole('button', { name: '@firebase/app 0.16.4 · Apache-2.0' }),
     );
     expect(screen.getByRole('heading', { name: 'Standard text of Apache-2.0' })).toBeOnTheScreen();
-    expect(screen.getByText(STANDARD_TEXT_NOTE)).toBeOnTheScreen();
+    expect(screen.getByText(profileEn.standardTextNote)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Go back' }).at(-1)!);
     await fireEvent.press(screen.getByRole('button', { name: 'bare-lib 1.0.0 · ISC' }));

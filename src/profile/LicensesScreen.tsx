@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,10 +22,8 @@ import type { LicenseEntry } from './licenses/licenseAsset';
 import { filterLicenses, licenseKey } from './licenses/licenseList';
 import { useLicenseAsset } from './licenses/useLicenseAsset';
 
-export const LICENSES_INTRO =
-  'Pazmo is built with open-source software. These are the packages and works inside the app and the licences they come under.';
-
 export function LicensesScreen() {
+  const { t } = useTranslation(['profile', 'ui']);
   const navigation = useNavigation<AppNavigation>();
   const { state, retry } = useLicenseAsset();
   const [query, setQuery] = useState('');
@@ -40,8 +39,8 @@ export function LicensesScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader
-        title="Open-source licences"
-        subtitle={entries ? `${entries.length} packages and works` : undefined}
+        title={t('openSourceLicences')}
+        subtitle={entries ? t('packagesAndWorks', { total: entries.length }) : undefined}
         onBack={() => navigation.goBack()}
       >
         <View style={styles.searchBox}>
@@ -49,9 +48,9 @@ export function LicensesScreen() {
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder="Search by package or licence"
+            placeholder={t('searchByPackageOrLicence')}
             placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel="Search licences"
+            aria-label={t('searchLicences')}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
@@ -59,7 +58,7 @@ export function LicensesScreen() {
           />
           {query !== '' ? (
             <Button
-              label="Clear search"
+              label={t('clearSearch')}
               onPress={() => setQuery('')}
               variant="bare"
               icon="x"
@@ -79,9 +78,9 @@ export function LicensesScreen() {
         </View>
       ) : state.status === 'failed' ? (
         <View style={styles.center}>
-          <Text style={[styles.message, regular]}>The licence list could not be loaded.</Text>
+          <Text style={[styles.message, regular]}>{t('licenceListNotLoaded')}</Text>
           <Button
-            label="Try Again"
+            label={t('ui:tryAgain')}
             onPress={retry}
             font={FONTS.semibold}
             style={styles.retry}
@@ -96,9 +95,11 @@ export function LicensesScreen() {
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ListHeaderComponent={<Text style={[styles.intro, regular]}>{LICENSES_INTRO}</Text>}
+          ListHeaderComponent={<Text style={[styles.intro, regular]}>{t('licencesIntro')}</Text>}
           ListEmptyComponent={
-            <Text style={[styles.message, regular]}>{`Nothing matches “${query.trim()}”.`}</Text>
+            <Text style={[styles.message, regular]}>
+              {t('nothingMatches', { query: query.trim() })}
+            </Text>
           }
           renderItem={({ item }) => (
             <LicenseRow entry={item} onPress={() => openEntry(item)} fontsReady={fontsReady} />

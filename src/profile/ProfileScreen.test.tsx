@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import { appEn } from '@/app/texts/en';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import type { PendingReview } from '@/backend/wire';
 import { getAlerts, getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fake';
@@ -16,15 +16,10 @@ import {
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { setLogSink, type LogLevel } from '@/platform/log';
 
-import { CONFIGURATION_MESSAGE } from './googleSignInFlow';
+import { profileEn } from '@/profile/texts/en';
+import { APP_VERSION } from '@/config';
+
 import { ProfileScreen } from './ProfileScreen';
-import {
-  DELETE_ACCOUNT_TEXT,
-  DELETE_ACCOUNT_TITLE,
-  DELETED_TITLE,
-  DELETE_FAILED_TITLE,
-} from './profile/accountDeletion';
-import { APP_VERSION_LINE } from './profile/SignedInView';
 import { makeSession, renderInStack, BUYER } from '@/app/testing/renderInStack';
 
 /** The Google Sign-In calls besides the one-time configuration. */
@@ -141,7 +136,7 @@ describe('guest view', () => {
     [
       'status code 10',
       () => queueSignInError(codedError(10, 'A non-recoverable sign in failure occurred')),
-      ['Configuration Error', CONFIGURATION_MESSAGE],
+      ['Configuration Error', profileEn.signInNotSetUp],
     ],
   ])('%s', async (_name, arrange, alert) => {
     arrange();
@@ -191,7 +186,7 @@ describe('signed-in view', () => {
     expect(screen.getByText('Asha Menon')).toBeOnTheScreen();
     expect(screen.getByText('asha@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Verified with Google')).toBeOnTheScreen();
-    expect(screen.getByText(APP_VERSION_LINE)).toBeOnTheScreen();
+    expect(screen.getByText(`Pazmo v${APP_VERSION}`)).toBeOnTheScreen();
     expect(await screen.findByText('Pending Reviews')).toBeOnTheScreen();
     expect(screen.getByText('Royal Enfield Classic 350')).toBeOnTheScreen();
     expect(screen.getByText('Rate Meera')).toBeOnTheScreen();
@@ -253,8 +248,8 @@ describe('signed-in view', () => {
   });
 
   it.each([
-    ['Messages', BLOCKED_MESSAGES_TEXT],
-    ['Post a New Ad', BLOCKED_POSTING_TEXT],
+    ['Messages', appEn.blockedFromMessages],
+    ['Post a New Ad', appEn.blockedFromPosting],
   ])('keeps a blocked user on the profile at "%s"', async (label, text) => {
     await renderProfile(makeSession({ user: { ...BUYER, isBlocked: true } }));
     await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -310,10 +305,10 @@ describe('account deletion', () => {
     const { session } = await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     expect(lastAlert()).toMatchObject({
-      title: DELETE_ACCOUNT_TITLE,
-      message: DELETE_ACCOUNT_TEXT,
+      title: profileEn.deleteYourAccount,
+      message: profileEn.deleteAccountWarning,
     });
-    expect(DELETE_ACCOUNT_TEXT).toMatch(/listings and their photos, your favourites/);
+    expect(profileEn.deleteAccountWarning).toMatch(/listings and their photos, your favourites/);
     expect(lastAlert()?.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete account', 'destructive'],
@@ -342,7 +337,7 @@ describe('account deletion', () => {
       pressAlertButton('Delete account');
     });
     await waitFor(() => expect(session.logout).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(lastAlert()?.title).toBe(DELETED_TITLE));
+    await waitFor(() => expect(lastAlert()?.title).toBe(profileEn.accountDeleted));
     expect(api.countOf(DELETE)).toBe(1);
     expect(order).toEqual(['deleted:1', 'signOut', 'logout']);
     expect(fakeEntries()).not.toHaveProperty('favorites');
@@ -354,14 +349,14 @@ describe('account deletion', () => {
     const { session } = await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     await act(async () => pressAlertButton('Delete account'));
-    await waitFor(() => expect(lastAlert()?.title).toBe(DELETE_FAILED_TITLE));
+    await waitFor(() => expect(lastAlert()?.title).toBe(profileEn.couldNotDeleteAccount));
     expect(lastAlert()?.message).toBe('Could not reach the database.');
     expect(session.logout).not.toHaveBeenCalled();
     expect(googleCalls()).toEqual([]);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Delete account' })).toBeEnabled(),
     );
-    expect(getOpenAlerts().map((a) => a.title)).toEqual([DELETE_FAILED_TITLE]);
+    expect(getOpenAlerts().map((a) => a.title)).toEqual([profileEn.couldNotDeleteAccount]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -22,6 +23,7 @@ import { findPendingReview } from './profile/pendingReviews';
 import { SignedInView, type QuickAction } from './profile/SignedInView';
 
 export function ProfileScreen() {
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ProfileMain'>>();
   const { user, loginWithGoogle, logout } = useAuth();
@@ -131,7 +133,7 @@ export function ProfileScreen() {
 
   const handleReviewSubmitted = () => {
     void reloadPending();
-    showAlert('Thank you!', 'Your review helps keep Pazmo safe.');
+    showAlert(t('thankYou'), t('reviewKeepsPazmoSafe'));
   };
 
   if (!user) {

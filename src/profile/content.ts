@@ -54,12 +54,10 @@ function contactOf(text: Lookup) {
 }
 
 const ENGLISH_ABOUT = aboutOf(english);
-const ENGLISH_CONTACT = contactOf(english);
 
 export const ABOUT_INTRO = ENGLISH_ABOUT.intro;
 export const ABOUT_SECTIONS: readonly AboutSection[] = ENGLISH_ABOUT.sections;
 export const ABOUT_VALUES: readonly string[] = ENGLISH_ABOUT.values;
-export const CONTACT_INTRO = ENGLISH_CONTACT.intro;
 
 /** The About texts in the current language. */
 export function aboutTexts(): ReturnType<typeof aboutOf> {

@@ -1,14 +1,9 @@
 import * as google from '@/platform/googleSignIn.fake';
 import { setLogSink } from '@/platform/log';
 
-import {
-  CONFIGURATION_MESSAGE,
-  NO_ID_TOKEN_MESSAGE,
-  PLAY_SERVICES_MESSAGE,
-  SIGN_IN_FALLBACK_MESSAGE,
-  signInWithGoogleAccount,
-  signOutOfGoogle,
-} from './googleSignInFlow';
+import { profileEn } from '@/profile/texts/en';
+
+import { signInWithGoogleAccount, signOutOfGoogle } from './googleSignInFlow';
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -52,22 +47,22 @@ describe('signInWithGoogleAccount', () => {
     [
       'missing Play Services',
       () => google.setPlayServicesAvailable(false),
-      ['Error', PLAY_SERVICES_MESSAGE],
+      ['Error', profileEn.playServicesMissing],
     ],
     [
       'status code 10',
       () => google.queueSignInError(google.codedError(10, 'A non-recoverable sign in failure')),
-      ['Configuration Error', CONFIGURATION_MESSAGE],
+      ['Configuration Error', profileEn.signInNotSetUp],
     ],
     [
       'status code "10"',
       () => google.queueSignInError(google.codedError('10', 'failure')),
-      ['Configuration Error', CONFIGURATION_MESSAGE],
+      ['Configuration Error', profileEn.signInNotSetUp],
     ],
     [
       'a DEVELOPER_ERROR message',
       () => google.queueSignInError(new Error('10: DEVELOPER_ERROR')),
-      ['Configuration Error', CONFIGURATION_MESSAGE],
+      ['Configuration Error', profileEn.signInNotSetUp],
     ],
     [
       'no ID token at all',
@@ -75,12 +70,12 @@ describe('signInWithGoogleAccount', () => {
         google.queueSignInResult({ type: 'success', idToken: null });
         google.setTokens({ idToken: null, accessToken: null });
       },
-      ['Sign-In Failed', NO_ID_TOKEN_MESSAGE],
+      ['Sign-In Failed', profileEn.noIdToken],
     ],
     [
       'an error without a message',
       () => google.queueSignInError({ code: 'SOMETHING' }),
-      ['Sign-In Failed', SIGN_IN_FALLBACK_MESSAGE],
+      ['Sign-In Failed', profileEn.couldNotSignIn],
     ],
   ])('%s', async (_name, arrange, alert) => {
     arrange();

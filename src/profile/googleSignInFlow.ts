@@ -10,19 +10,13 @@ import {
   statusCodes,
 } from '@/platform/googleSignIn';
 import { warn } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 export type SignInOutcome =
   | { kind: 'signed-in' }
   /** Cancelled, or another sign-in was already running: nothing is shown. */
   | { kind: 'quiet' }
   | { kind: 'alert'; title: string; message: string };
-
-export const NO_ID_TOKEN_MESSAGE =
-  'No ID token received. Uninstall the app, rebuild, and try again.';
-export const PLAY_SERVICES_MESSAGE = 'Google Play Services not available on this device.';
-export const CONFIGURATION_MESSAGE =
-  'Google Sign-In is not set up for this build. In Firebase → Project settings → Android app (com.pazmo.app), add the SHA-1 from Play Console → App integrity → App signing key certificate (and your upload key SHA-1). Wait a few minutes, then clear app data and try again. No new AAB needed.';
-export const SIGN_IN_FALLBACK_MESSAGE = 'Could not sign in with Google.';
 
 const DEVELOPER_ERROR_CODE = 10;
 
@@ -46,7 +40,7 @@ export async function signInWithGoogleAccount(
     if (result.type === 'cancelled') return { kind: 'quiet' };
     let idToken = result.idToken;
     if (!idToken) idToken = (await getTokens()).idToken;
-    if (!idToken) throw new Error(NO_ID_TOKEN_MESSAGE);
+    if (!idToken) throw new Error(i18n.t('profile:noIdToken'));
     await loginWithGoogle(idToken);
     return { kind: 'signed-in' };
   } catch (err) {
@@ -78,7 +72,11 @@ export function failureOutcome(err: unknown): SignInOutcome {
     return { kind: 'quiet' };
   }
   if (code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-    return { kind: 'alert', title: 'Error', message: PLAY_SERVICES_MESSAGE };
+    return {
+      kind: 'alert',
+      title: i18n.t('ui:error'),
+      message: i18n.t('profile:playServicesMissing'),
+    };
   }
   if (
     code === DEVELOPER_ERROR_CODE ||
@@ -86,9 +84,17 @@ export function failureOutcome(err: unknown): SignInOutcome {
     String(code ?? '').includes('DEVELOPER_ERROR') ||
     message.includes('DEVELOPER_ERROR')
   ) {
-    return { kind: 'alert', title: 'Configuration Error', message: CONFIGURATION_MESSAGE };
+    return {
+      kind: 'alert',
+      title: i18n.t('profile:configurationError'),
+      message: i18n.t('profile:signInNotSetUp'),
+    };
   }
-  return { kind: 'alert', title: 'Sign-In Failed', message: message || SIGN_IN_FALLBACK_MESSAGE };
+  return {
+    kind: 'alert',
+    title: i18n.t('profile:signInFailed'),
+    message: message || i18n.t('profile:couldNotSignIn'),
+  };
 }
 
 function messageOf(err: unknown): string {

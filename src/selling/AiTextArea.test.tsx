@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { setUpApiServer } from '@/backend/testing/httpTestServer';
 import { getAlerts } from '@/platform/alert.fake';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 import { AiTextArea } from './AiTextArea';
 import { settle } from '@/app/testing/renderInStack';
@@ -149,5 +150,21 @@ describe('AiTextArea writer', () => {
       ['AI Error', 'Failed to generate description. Please try again.'],
     ]);
     expect(screen.getByRole('button', { name: 'AI Write' })).toBeEnabled();
+  });
+});
+
+describe('AiTextArea in Malayalam', () => {
+  it('redraws the open checklist in the language chosen meanwhile, the bold label leading the tip', async () => {
+    await render(<Harness category="Vehicles" subcategory="Cars" title="Hyundai Creta 2019" />);
+    expect(screen.getByText('Brand ✓')).toBeTruthy();
+    await act(() => chooseLanguage('ml'));
+    expect(screen.getByText('ബ്രാൻഡ് ✓')).toBeTruthy();
+    expect(screen.getByText('3/10 ചേർത്തു')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ഓടിയ ദൂരം ചേർക്കുക' })).toBeTruthy();
+    expect(screen.getByText(/^ടിപ്പ്:/)).toHaveTextContent(
+      'ടിപ്പ്: കൂടുതൽ പേർ കാണാൻ ആദ്യം ഓടിയ ദൂരം ചേർക്കൂ.',
+    );
+    expect(screen.getByRole('button', { name: 'AI എഴുതട്ടെ' })).toBeTruthy();
+    expect(screen.getByLabelText('വിവരണം')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { generateDescription } from '@/backend/api/ai';
 import { showAlert } from '@/platform/alert';
 import { warn } from '@/platform/log';
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { combinedText, evaluateCompleteness, type FieldDef } from './completeness/completeness';
@@ -46,6 +47,7 @@ export function AiTextArea({
   onFocus,
 }: Props) {
   const { t } = useTranslation('selling');
+  const language = useLanguage();
   const [touched, setTouched] = useState(false);
   const [writing, setWriting] = useState(false);
   const [suggestionShown, setSuggestionShown] = useState(false);
@@ -57,10 +59,19 @@ export function AiTextArea({
   }, [onChange]);
 
   const input = { category, subcategory, title, price, location, description: value };
+  // The checklist's labels are in the language shown: a new language makes them afresh.
   const figures = useMemo(
     () =>
-      evaluateCompleteness({ category, subcategory, title, price, location, description: value }),
-    [category, subcategory, title, price, location, value],
+      evaluateCompleteness({
+        category,
+        subcategory,
+        title,
+        price,
+        location,
+        description: value,
+        language,
+      }),
+    [category, subcategory, title, price, location, value, language],
   );
   const { fields, mentioned, missing, progress, isComplete } = figures;
   const mentionedKeys = useMemo(() => new Set(mentioned.map((f) => f.key)), [mentioned]);
@@ -171,7 +182,7 @@ export function AiTextArea({
       </View>
 
       {suggestionShown && suggested && (
-        <View style={styles.suggestion} accessibilityLiveRegion="polite" testID="ai-suggestion">
+        <View style={styles.suggestion} aria-live="polite" testID="ai-suggestion">
           <Text style={styles.suggestionIcon}>💡</Text>
           <View style={styles.suggestionBody}>
             <Text style={styles.suggestionTitle}>{t('suggestion')}</Text>
@@ -201,7 +212,7 @@ export function AiTextArea({
           placeholder={descriptionPlaceholder(category, subcategory)}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel={t('descriptionLabel')}
+          aria-label={t('descriptionLabel')}
         />
         <Button
           label={aiLabel}
@@ -249,8 +260,8 @@ export function AiTextArea({
                   ? { backgroundColor: field.color, borderColor: field.color }
                   : { backgroundColor: CHIP_GREY, borderColor: field.color },
               ]}
-              accessibilityRole="button"
-              accessibilityLabel={t('addFieldLabel', { label: field.label })}
+              role="button"
+              aria-label={t('addFieldLabel', { label: field.label })}
               accessibilityHint={t('addFieldHint', { label: field.label })}
               accessibilityState={{ checked: done }}
             >
@@ -265,9 +276,11 @@ export function AiTextArea({
 
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('checklistProgress')}
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        role="progressbar"
+        aria-label={t('checklistProgress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
       >
         <View
           testID="ai-progress-fill"

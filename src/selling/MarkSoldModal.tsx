@@ -104,7 +104,7 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
       <View style={styles.checkRing}>
         <Icon name="check-circle" size={26} color={COLORS.success} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {t('markAsSold')}
       </Text>
       <Text style={styles.lead}>{t('recordBuyerAndPrice')}</Text>
@@ -122,10 +122,10 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
         <Pressable
           onPress={() => setListOpen((open) => !open)}
           style={styles.selector}
-          accessibilityRole="button"
-          accessibilityLabel={t('buyer')}
+          role="button"
+          aria-label={t('buyer')}
           accessibilityHint={buyerSelectorLabel(buyer)}
-          accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
         >
           <Icon name="user" size={18} color={COLORS.textMuted} />
           <Text style={[styles.selectorText, !buyer && styles.placeholder]} numberOfLines={1}>
@@ -153,7 +153,7 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
                     setListOpen(false);
                   }}
                   style={[styles.buyerRow, chosen && styles.buyerRowChosen]}
-                  accessibilityRole="button"
+                  role="button"
                   accessibilityState={{ selected: chosen }}
                 >
                   <Text style={styles.buyerName} numberOfLines={1}>
@@ -177,7 +177,7 @@ export function MarkSoldModal({ visible, ad, onClose, onSold }: Props) {
           placeholder="0"
           placeholderTextColor={COLORS.textMuted}
           style={styles.amountInput}
-          accessibilityLabel={t('saleAmount')}
+          aria-label={t('saleAmount')}
         />
       </View>
 

@@ -486,7 +486,7 @@ describe('PostAdScreen in Malayalam', () => {
     serve();
     await chooseLanguage('ml');
     await open();
-    expect(screen.getByRole('header', { name: 'പരസ്യം ഇടുക' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'പരസ്യം ഇടുക' })).toBeTruthy();
     expect(screen.getByText('(0/കുറഞ്ഞത് 150)')).toBeTruthy();
     await type('സ്ഥലം', 'Kaloor, Kochi');
     expect(screen.getByRole('button', { name: '“Kaloor, Kochi” പുതിയ സ്ഥലമായി ചേർക്കൂ' })).toBeTruthy();

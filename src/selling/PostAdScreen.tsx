@@ -93,7 +93,7 @@ export function PostAdScreen() {
             onPress={confirmClearForm}
             disabled={!hasContent}
             style={[styles.clear, !hasContent && styles.dim]}
-            accessibilityLabel={t('clearFormLabel')}
+            aria-label={t('clearFormLabel')}
           />
         }
       />
@@ -134,7 +134,7 @@ export function PostAdScreen() {
           placeholder={t('titlePlaceholder')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel={t('title')}
+          aria-label={t('title')}
         />
 
         <Text style={styles.label}>{t('categoryField')}</Text>
@@ -166,7 +166,7 @@ export function PostAdScreen() {
           placeholder={t('pricePlaceholder')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.input}
-          accessibilityLabel={t('price')}
+          aria-label={t('price')}
         />
 
         <Text style={styles.label}>{t('locationField')}</Text>

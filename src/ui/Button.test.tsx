@@ -92,16 +92,25 @@ describe('Button', () => {
 
 describe('buttonState', () => {
   it.each([
-    [{}, {}],
-    [{ disabled: false, busy: false }, {}],
-    [{ busy: true }, { disabled: true, busy: true }],
-    [{ selected: false }, { selected: false }],
+    [{}, 'button', {}],
+    [{ disabled: false, busy: false }, 'button', {}],
+    [{ busy: true }, 'button', { 'aria-disabled': true, 'aria-busy': true }],
+    [{ expanded: false }, 'button', { 'aria-expanded': false }],
+    // A toggle button's choice is for the phone's screen reader only: ARIA has no place for it.
+    [{ selected: false }, 'button', { accessibilityState: { selected: false } }],
     [
       { selected: true, checked: true },
-      { selected: true, checked: true },
+      'button',
+      { accessibilityState: { selected: true, checked: true } },
     ],
-  ])('%j reads as %j', (input, expected) => {
-    expect(buttonState(input)).toEqual(expected);
+    [
+      { selected: true, checked: true },
+      'radio',
+      { 'aria-checked': true, accessibilityState: { selected: true } },
+    ],
+    [{ selected: true }, 'tab', { 'aria-selected': true }],
+  ] as const)('%j as a %s reads as %j', (input, role, expected) => {
+    expect(buttonState(input, role)).toEqual(expected);
   });
 });
 
@@ -123,13 +132,7 @@ describe('Pill', () => {
 
   it('as a radio is checked when chosen', async () => {
     await render(
-      <Pill
-        label="Cars"
-        accessibilityLabel="Cars category"
-        role="radio"
-        selected
-        onPress={jest.fn()}
-      />,
+      <Pill label="Cars" aria-label="Cars category" role="radio" selected onPress={jest.fn()} />,
     );
     const pill = screen.getByRole('radio', { name: 'Cars category' });
     expect(pill).toBeSelected();

@@ -7,8 +7,8 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  type AccessibilityRole,
   type AccessibilityState,
+  type Role,
   type Insets,
   type StyleProp,
   type TextStyle,
@@ -23,7 +23,7 @@ export type ButtonVariant =
   'primary' | 'danger' | 'success' | 'outline' | 'soft' | 'plain' | 'bare' | 'link' | 'dangerLink';
 
 export type ButtonProps = {
-  /** The text on the button; also what screen readers call it unless `accessibilityLabel` says otherwise. */
+  /** The text on the button; also what screen readers call it unless `aria-label` says otherwise. */
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;
@@ -53,9 +53,9 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Content in place of the label (the label still names the button for screen readers). */
   children?: ReactNode;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   accessibilityHint?: string;
-  accessibilityRole?: AccessibilityRole;
+  role?: Role;
   /** For a button that opens and closes a section. */
   expanded?: boolean;
   numberOfLines?: number;
@@ -130,9 +130,9 @@ export function Button({
   pressedStyle,
   textStyle,
   children,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   accessibilityHint,
-  accessibilityRole = 'button',
+  role = 'button',
   expanded,
   numberOfLines,
   hitSlop,
@@ -165,10 +165,10 @@ export function Button({
     <Pressable
       onPress={onPress}
       disabled={disabled || busy}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? label}
+      role={role}
+      aria-label={ariaLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={buttonState({ disabled, busy, selected, expanded })}
+      {...buttonState({ disabled, busy, selected, expanded }, role)}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [
@@ -183,7 +183,7 @@ export function Button({
         <ActivityIndicator
           size="small"
           color={iconColor ?? face.spinner}
-          accessibilityLabel={busyLabel}
+          aria-label={busyLabel}
           testID={busyTestID}
         />
       ) : (
@@ -193,22 +193,49 @@ export function Button({
   );
 }
 
-/** The state screen readers hear: only the parts that apply, so no "not busy" is announced. */
-export function buttonState(state: {
-  disabled?: boolean;
-  busy?: boolean;
-  /** False keeps the content in place while busy (the screen shows the work some other way). */
-  busySpinner?: boolean;
-  selected?: boolean;
-  checked?: boolean;
-  expanded?: boolean;
-}): AccessibilityState {
-  const out: AccessibilityState = {};
-  if (state.disabled || state.busy) out.disabled = true;
-  if (state.busy) out.busy = true;
-  if (state.selected !== undefined) out.selected = state.selected;
-  if (state.checked !== undefined) out.checked = state.checked;
-  if (state.expanded !== undefined) out.expanded = state.expanded;
+/** The roles whose ARIA form has a selected or a checked state. */
+const SELECTABLE_ROLES: readonly Role[] = ['tab', 'option', 'row', 'treeitem'];
+const CHECKABLE_ROLES: readonly Role[] = ['checkbox', 'radio', 'switch', 'menuitem', 'option'];
+
+export type ButtonStateProps = {
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  accessibilityState?: AccessibilityState;
+};
+
+/**
+ * The state screen readers hear, as props of a Pressable: only the parts that apply, so no "not
+ * busy" is announced. ARIA gives a plain button no selected or checked state (and react-native
+ * has no aria-pressed), so a toggle button keeps its choice in `accessibilityState`, which only
+ * the phone's screen reader reads.
+ */
+export function buttonState(
+  state: {
+    disabled?: boolean;
+    busy?: boolean;
+    selected?: boolean;
+    checked?: boolean;
+    expanded?: boolean;
+  },
+  role: Role = 'button',
+): ButtonStateProps {
+  const out: ButtonStateProps = {};
+  const native: AccessibilityState = {};
+  if (state.disabled || state.busy) out['aria-disabled'] = true;
+  if (state.busy) out['aria-busy'] = true;
+  if (state.selected !== undefined) {
+    if (SELECTABLE_ROLES.includes(role)) out['aria-selected'] = state.selected;
+    else native.selected = state.selected;
+  }
+  if (state.checked !== undefined) {
+    if (CHECKABLE_ROLES.includes(role)) out['aria-checked'] = state.checked;
+    else native.checked = state.checked;
+  }
+  if (state.expanded !== undefined) out['aria-expanded'] = state.expanded;
+  if (Object.keys(native).length > 0) out.accessibilityState = native;
   return out;
 }
 

@@ -1,5 +1,6 @@
 // A centred dialog card over a dimmed backdrop, with a close button in its top corner.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -23,17 +24,18 @@ export function DialogCard({
   visible,
   onClose,
   label,
-  closeLabel = 'Close',
+  closeLabel,
   cardStyle,
   testID,
   children,
 }: Props) {
+  const { t } = useTranslation('ui');
   return (
     <ModalLayer visible={visible} label={label} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.card, cardStyle]} {...dialogRole(label)} testID={testID}>
           <Button
-            label={closeLabel}
+            label={closeLabel ?? t('close')}
             onPress={onClose}
             variant="bare"
             icon="x"

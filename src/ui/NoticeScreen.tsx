@@ -1,5 +1,6 @@
 // A whole screen that says one thing: a spinner while something loads, or an icon, a title, a
 // line of text and one button (a listing that is gone, a conversation that is not one's own).
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
@@ -31,23 +32,21 @@ export function NoticeScreen({
   action,
   testID,
 }: NoticeScreenProps) {
+  const { t } = useTranslation('ui');
   const fontsReady = useFontsReady();
   return (
     <View style={styles.root} testID={testID}>
       <ScreenHeader title={header} onBack={onBack} compact />
       <View style={styles.body}>
         {loading ? (
-          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={COLORS.primary} aria-label={t('loading')} />
         ) : (
           <>
             <View style={styles.iconCircle}>
               <Icon name={icon} size={30} color={COLORS.primaryDark} />
             </View>
             {title ? (
-              <Text
-                style={[styles.title, fontFamily(fontsReady, FONTS.display)]}
-                accessibilityRole="header"
-              >
+              <Text style={[styles.title, fontFamily(fontsReady, FONTS.display)]} role="heading">
                 {title}
               </Text>
             ) : null}

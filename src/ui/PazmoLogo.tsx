@@ -1,4 +1,5 @@
 // The wordmark with an optional app mark and tagline (feed header, about screen).
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamily, useFontsReady } from './fonts';
@@ -53,6 +54,7 @@ export function PazmoLogo({
   onPress,
   style,
 }: PazmoLogoProps) {
+  const { t } = useTranslation('ui');
   const fontsReady = useFontsReady();
   const row = logoSizeRow(size);
   const light = variant === 'light';
@@ -97,8 +99,8 @@ export function PazmoLogo({
     return (
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Go to home"
+        role="button"
+        aria-label={t('goToHome')}
         style={[styles.row, style]}
       >
         {content}

@@ -25,7 +25,7 @@ export type PillProps = {
    * default) a button that shows a choice.
    */
   role?: 'button' | 'radio' | 'checkbox';
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   /** Drawn before the label (a mark of the chosen pill, an icon). */
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -39,13 +39,12 @@ export function Pill({
   onPress,
   size = 'sm',
   role = 'button',
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   leading,
   style,
   textStyle,
   testID,
 }: PillProps) {
-  const checkable = role !== 'button';
   // A checkbox tells its state by checked alone; a radio of a radio group by both.
   const state =
     role === 'checkbox'
@@ -56,10 +55,9 @@ export function Pill({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={buttonState(state)}
-      aria-checked={checkable ? selected : undefined}
+      role={role}
+      aria-label={ariaLabel ?? label}
+      {...buttonState(state, role)}
       testID={testID}
       style={[styles.pill, size === 'md' && styles.pillMd, selected && styles.selected, style]}
     >

@@ -2,6 +2,7 @@
 // the title block and a slot at the right, with further content underneath.
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
@@ -47,6 +48,7 @@ export function ScreenHeader({
   contentStyle,
 }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('ui');
   const fontsReady = useFontsReady();
   const underSplash = useUnderSplash();
   const hasChildren = children !== undefined && children !== null && children !== false;
@@ -66,7 +68,7 @@ export function ScreenHeader({
         <View style={[styles.row, contentStyle]}>
           {onBack ? (
             <Button
-              label="Go back"
+              label={t('goBack')}
               onPress={onBack}
               variant="bare"
               icon="arrow-left"
@@ -85,7 +87,7 @@ export function ScreenHeader({
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                accessibilityRole="header"
+                role="heading"
                 style={[styles.title, fontFamily(fontsReady, FONTS.displayBlack)]}
               >
                 {title}

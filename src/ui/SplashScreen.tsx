@@ -177,7 +177,7 @@ export function SplashScreen({ fontsReady }: SplashScreenProps) {
         <SplashHandshake size={118} onSettled={hideLaunchSplash} />
         <Wordmark
           color={COLORS.white}
-          accessibilityRole="header"
+          role="heading"
           style={[
             styles.wordmark,
             fontsReady ? fontFamily(true, BRAND.wordmarkFont) : styles.wordmarkSystem,

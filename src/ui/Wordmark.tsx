@@ -8,16 +8,12 @@ export const PRODUCT_NAME = 'Pazmo';
 export type WordmarkProps = {
   color: string;
   style?: StyleProp<TextStyle>;
-  accessibilityRole?: 'header';
+  role?: 'heading';
 };
 
-export function Wordmark({ color, style, accessibilityRole }: WordmarkProps) {
+export function Wordmark({ color, style, role }: WordmarkProps) {
   return (
-    <Text
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={PRODUCT_NAME}
-      style={[{ color }, style]}
-    >
+    <Text role={role} aria-label={PRODUCT_NAME} style={[{ color }, style]}>
       {PRODUCT_NAME.slice(0, 3)}
       <Text style={{ color: BRAND.accentL }}>{PRODUCT_NAME.slice(3, 4)}</Text>
       {PRODUCT_NAME.slice(4)}

@@ -10,12 +10,12 @@ import { SplashScreen } from './SplashScreen';
 describe('SplashScreen', () => {
   it('draws the wordmark heavy in the system font until fonts are ready, then in the wordmark face', async () => {
     const r = await render(<SplashScreen fontsReady={false} />);
-    const before = screen.getByRole('header', { name: 'Pazmo' });
+    const before = screen.getByRole('heading', { name: 'Pazmo' });
     expect(before).toHaveStyle({ fontWeight: '800', fontSize: 44 });
     expect(before).not.toHaveStyle({ fontFamily: 'Sora_800ExtraBold' });
 
     await r.rerender(<SplashScreen fontsReady />);
-    expect(screen.getByRole('header', { name: 'Pazmo' })).toHaveStyle({
+    expect(screen.getByRole('heading', { name: 'Pazmo' })).toHaveStyle({
       fontFamily: 'Sora_800ExtraBold',
       fontWeight: 'normal',
     });

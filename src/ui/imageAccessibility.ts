@@ -3,6 +3,8 @@
 // card named after the listing, an avatar beside the person's name).
 import { Platform } from 'react-native';
 
+import { i18n } from '@/ui/i18n/i18n';
+
 /** A picture hidden from screen readers (an empty alternative text on the web). */
 export const DECORATIVE_IMAGE = { accessible: false, accessibilityLabel: '' } as const;
 
@@ -21,5 +23,5 @@ export function describedPhoto(label: string) {
 
 /** The text of one photo among several: "Photo 2 of 3". */
 export function photoPositionLabel(index: number, count: number): string {
-  return `Photo ${index + 1} of ${count}`;
+  return i18n.t('ui:photoPosition', { number: index + 1, total: count });
 }

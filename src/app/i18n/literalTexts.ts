@@ -71,6 +71,9 @@ function literalTextOf(node: ts.Node): string | null {
 
 /** True inside a type, an import or export, or a call that never shows its arguments. */
 function notShown(node: ts.Node): boolean {
+  // A quoted field name ({ 'aria-label': label }) is a name, not a text.
+  const holder = node.parent;
+  if (holder && ts.isPropertyAssignment(holder) && holder.name === node) return true;
   for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
     if (ts.isTypeNode(at) || ts.isImportDeclaration(at) || ts.isExportDeclaration(at)) return true;
     if (ts.isLiteralTypeNode(at)) return true;

@@ -15,19 +15,22 @@ import { MALAYALAM } from './malayalam';
  * room leaves the list once its texts are in its catalogues, and an entry with nothing left to
  * move fails the check, so the list only ever shrinks.
  */
-const NOT_YET_TRANSLATED = [
-  'src/app/',
-  'src/messaging/',
-  'src/platform/',
-  'src/profile/',
-  'src/ui/',
-];
+const NOT_YET_TRANSLATED = ['src/messaging/', 'src/platform/'];
 
 /**
- * Literal texts a screen may write itself: names, the brand, symbols. Everything else a person
- * sees comes from a catalogue.
+ * Literal texts a screen may write itself: names, the brand, symbols (the "G" drawn in place of
+ * Google's logo). Everything else a person sees comes from a catalogue.
  */
-const ALLOWED_LITERALS = new Set(['Pazmo', 'English', 'മലയാളം', 'UPI', 'OTP', 'WhatsApp', 'AI']);
+const ALLOWED_LITERALS = new Set([
+  'Pazmo',
+  'English',
+  'മലയാളം',
+  'UPI',
+  'OTP',
+  'WhatsApp',
+  'AI',
+  'G',
+]);
 
 /**
  * Malayalam texts that are rightly the same as the English: words Kerala readers use as they are.
@@ -161,6 +164,7 @@ describe('the literal text finder', () => {
     ['a type', "type Kind = 'text only' | 'photo';"],
     ['a route', "navigation.navigate('MessagesList');"],
     ['a .ts rule', "export const HINT = 'Add a photo';"],
+    ['a quoted field name', "const dialog = { 'aria-label': label, 'Screen Title': title };"],
   ])('leaves %s alone', (_case, source) => {
     expect(find(source, _case === 'a .ts rule' ? 'rules.ts' : 'Widget.tsx')).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/app/AuthProvider';
-import { BLOCKED_MESSAGES_TEXT, BLOCKED_POSTING_TEXT } from '@/app/blockedAlerts';
+import { appEn } from '@/app/texts/en';
 import { makeSession } from '@/app/testing/renderInStack';
 import { getAlerts } from '@/platform/alert.fake';
 
@@ -128,8 +128,8 @@ describe('tab presses', () => {
     await pressTab('Post');
     expect(currentRouteName()).toBe('AllAds');
     expect(getAlerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
-      ['Account Blocked', BLOCKED_MESSAGES_TEXT, ['OK']],
-      ['Account Blocked', BLOCKED_POSTING_TEXT, ['OK']],
+      ['Account Blocked', appEn.blockedFromMessages, ['OK']],
+      ['Account Blocked', appEn.blockedFromPosting, ['OK']],
     ]);
 
     await pressTab('My Ads');

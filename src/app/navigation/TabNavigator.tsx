@@ -4,12 +4,14 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
 import { useMessages } from '@/messaging/MessagesProvider';
+import { i18n } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -41,10 +43,11 @@ export function tabBarMetrics(
 
 /** The Chat tab's name for screen readers: "Chat", or "Chat, 2 unread" with unread conversations. */
 export function chatTabAccessibilityLabel(unread: number): string {
-  return unread > 0 ? `Chat, ${unread} unread` : 'Chat';
+  return unread > 0 ? i18n.t('app:chatUnread', { unread }) : i18n.t('app:chat');
 }
 
 export function TabNavigator() {
+  const { t } = useTranslation('app');
   const { user } = useAuth();
   const { messageCount } = useMessages();
   const insets = useSafeAreaInsets();
@@ -79,7 +82,7 @@ export function TabNavigator() {
         name="Home"
         component={HomeStack}
         options={{
-          tabBarLabel: 'Home',
+          tabBarLabel: t('home'),
           tabBarIcon: ({ color }) => <Icon name="home" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('Home', { screen: 'AllAds' }))}
@@ -88,7 +91,7 @@ export function TabNavigator() {
         name="Chat"
         component={MessagesStack}
         options={{
-          tabBarLabel: 'Chat',
+          tabBarLabel: t('chat'),
           // Read out as one name; the badge alone would be glued to the label ("2Chat").
           tabBarAccessibilityLabel: chatTabAccessibilityLabel(messageCount),
           tabBarIcon: ({ color }) => <Icon name="message-circle" size={24} color={color} />,
@@ -101,7 +104,7 @@ export function TabNavigator() {
         component={PostEntry}
         options={{
           tabBarLabel: ' ',
-          tabBarAccessibilityLabel: 'Post',
+          tabBarAccessibilityLabel: t('post'),
           tabBarButtonTestID: 'tab-post',
           tabBarIcon: () => <PostTabIcon />,
         }}
@@ -111,7 +114,7 @@ export function TabNavigator() {
         name="MyAds"
         component={MyAdsStack}
         options={{
-          tabBarLabel: 'My Ads',
+          tabBarLabel: t('myAds'),
           tabBarIcon: ({ color }) => <Icon name="speaker" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('MyAds', { screen: 'MyAdsList' }))}
@@ -120,7 +123,7 @@ export function TabNavigator() {
         name="Profile"
         component={ProfileStack}
         options={{
-          tabBarLabel: 'Profile',
+          tabBarLabel: t('profile'),
           tabBarIcon: ({ color }) => <Icon name="user" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('Profile', { screen: 'ProfileMain' }))}

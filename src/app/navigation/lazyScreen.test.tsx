@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appEn } from '@/app/texts/en';
 import { setLogSink } from '@/platform/log';
 
-import { LAZY_SCREEN_FAILED, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Room({ name }: { name: string }) {
   return <Text>{`room of ${name}`}</Text>;
@@ -33,7 +34,7 @@ describe('lazyScreen', () => {
         .mockResolvedValueOnce(Room);
       const Lazy = lazyScreen(load);
       await render(<Lazy name="Asha" />);
-      expect(await screen.findByText(LAZY_SCREEN_FAILED)).toBeTruthy();
+      expect(await screen.findByText(appEn.screenCouldNotOpen)).toBeTruthy();
       expect(logs).toContain('Screen code failed to load');
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

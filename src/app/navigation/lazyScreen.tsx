@@ -3,14 +3,13 @@
 // on a phone the code is in the app already and the import resolves at once. While it loads a
 // spinner shows; when it cannot be fetched (offline) the screen says so and offers Try Again.
 import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { liveScope } from '@/ui/liveness';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
-
-export const LAZY_SCREEN_FAILED = 'This screen could not be opened. Check your connection.';
 
 /** Wraps `load` (an `import()` of the screen's module) as a screen component. */
 export function lazyScreen<P extends object>(
@@ -33,6 +32,7 @@ export function lazyScreen<P extends object>(
   };
 
   function LazyScreen(props: P) {
+    const { t } = useTranslation(['app', 'ui']);
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -57,9 +57,9 @@ export function lazyScreen<P extends object>(
       <View style={styles.page} testID="lazy-screen">
         {failed ? (
           <>
-            <Text style={styles.message}>{LAZY_SCREEN_FAILED}</Text>
+            <Text style={styles.message}>{t('screenCouldNotOpen')}</Text>
             <Button
-              label="Try Again"
+              label={t('ui:tryAgain')}
               onPress={() => {
                 setFailed(false);
                 setAttempt((n) => n + 1);

@@ -5,6 +5,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { error as logError } from '@/platform/log';
 import { openAppSettings } from '@/platform/openUrl';
 import { getPushPermission, pushPermissionHome } from '@/platform/push';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { isPermissionGranted, registerPushToken, requestNotificationPermission } from './pushToken';
 
@@ -12,11 +13,9 @@ function openSettings(): void {
   void openAppSettings();
 }
 
-// A browser's refusal is undone in its settings for the site, which the app cannot open.
-const SITE_SETTINGS_HINT =
-  "open this site's settings in your browser (the icon at the left of the address bar), allow Notifications, then reload the page.";
-
-const OK: AlertButton = { text: 'OK', style: 'cancel' };
+function okButton(): AlertButton {
+  return { text: i18n.t('ui:ok'), style: 'cancel' };
+}
 
 function inBrowser(): boolean {
   return pushPermissionHome() === 'browser';
@@ -29,19 +28,17 @@ async function enable(): Promise<void> {
       await registerPushToken();
       return;
     }
+    // A browser's refusal is undone in its settings for the site, which the app cannot open.
     if (inBrowser()) {
-      showAlert(
-        'Notifications Required',
-        `Message alerts require notification permissions. To allow them later, ${SITE_SETTINGS_HINT}`,
-        [OK],
-      );
+      showAlert(i18n.t('app:notificationsRequired'), i18n.t('app:notificationsRequiredInBrowser'), [
+        okButton(),
+      ]);
       return;
     }
-    showAlert(
-      'Notifications Required',
-      'Message alerts require notification permissions. You can enable them later in settings.',
-      [OK, { text: 'Settings', onPress: openSettings }],
-    );
+    showAlert(i18n.t('app:notificationsRequired'), i18n.t('app:notificationsRequiredInSettings'), [
+      okButton(),
+      { text: i18n.t('app:settings'), onPress: openSettings },
+    ]);
   } catch (err) {
     logError('Error checking notification status:', err);
   }
@@ -52,32 +49,26 @@ export async function checkAndPromptNotifications(): Promise<void> {
     const state = await getPushPermission();
     if (isPermissionGranted(state)) return;
     if (state === 'denied' && inBrowser()) {
-      showAlert(
-        'Notifications Disabled',
-        `Notifications for Pazmo are blocked in this browser. To get message alerts, ${SITE_SETTINGS_HINT}`,
-        [OK],
-      );
+      showAlert(i18n.t('app:notificationsDisabled'), i18n.t('app:notificationsBlockedInBrowser'), [
+        okButton(),
+      ]);
       return;
     }
     if (state === 'denied') {
       showAlert(
-        'Notifications Disabled',
-        'You have disabled notifications for Pazmo. Please enable them in settings to receive message alerts.',
+        i18n.t('app:notificationsDisabled'),
+        i18n.t('app:notificationsDisabledInSettings'),
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Open Settings', onPress: openSettings },
+          { text: i18n.t('ui:cancel'), style: 'cancel' },
+          { text: i18n.t('app:openSettings'), onPress: openSettings },
         ],
       );
       return;
     }
-    showAlert(
-      'Enable Notifications',
-      'Turn on notifications to get instant alerts when buyers message you about your ad.',
-      [
-        { text: 'Later', style: 'cancel' },
-        { text: 'Enable', onPress: () => void enable() },
-      ],
-    );
+    showAlert(i18n.t('app:enableNotifications'), i18n.t('app:turnOnNotifications'), [
+      { text: i18n.t('app:later'), style: 'cancel' },
+      { text: i18n.t('app:enable'), onPress: () => void enable() },
+    ]);
   } catch (err) {
     logError('Error checking notification status:', err);
   }

@@ -58,7 +58,7 @@ export function RouteProbe() {
   return (
     <View>
       <Text testID="route-probe">{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Pressable role="button" onPress={() => navigation.goBack()}>
         <Text>Probe back</Text>
       </Pressable>
     </View>

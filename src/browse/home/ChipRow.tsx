@@ -34,7 +34,7 @@ export const ChipRow = memo(function ChipRow({ chips, onClear, onClearAll }: Pro
           iconSize={12}
           iconAfter
           numberOfLines={1}
-          accessibilityLabel={t('clearFilterLabel', { filter: chip.text })}
+          aria-label={t('clearFilterLabel', { filter: chip.text })}
           testID={`chip-${chip.kind}`}
           style={styles.chip}
           textStyle={styles.chipText}

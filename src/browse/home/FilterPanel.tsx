@@ -67,7 +67,7 @@ export const FilterPanel = memo(function FilterPanel({
             onSubmitEditing={onApply}
             placeholder={t('locationPlaceholder')}
             placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel={t('locationLabel')}
+            aria-label={t('locationLabel')}
             returnKeyType="search"
             autoCorrect={false}
             style={styles.input}
@@ -92,8 +92,8 @@ export const FilterPanel = memo(function FilterPanel({
                 <Pressable
                   key={suggestion.id}
                   onPress={() => onPickSuggestion(suggestion.name)}
-                  accessibilityRole="button"
-                  accessibilityLabel={suggestion.name}
+                  role="button"
+                  aria-label={suggestion.name}
                   style={styles.suggestion}
                 >
                   <Icon name="map-pin" size={13} color={COLORS.accent} />
@@ -130,7 +130,7 @@ export const FilterPanel = memo(function FilterPanel({
             placeholder="0"
             placeholderTextColor={COLORS.textMuted}
             keyboardType="numeric"
-            accessibilityLabel={t('minimumPriceLabel')}
+            aria-label={t('minimumPriceLabel')}
             style={styles.input}
           />
         </View>
@@ -142,7 +142,7 @@ export const FilterPanel = memo(function FilterPanel({
             placeholder={t('anyPrice')}
             placeholderTextColor={COLORS.textMuted}
             keyboardType="numeric"
-            accessibilityLabel={t('maximumPriceLabel')}
+            aria-label={t('maximumPriceLabel')}
             style={styles.input}
           />
         </View>
@@ -173,7 +173,7 @@ export const FilterPanel = memo(function FilterPanel({
                 label={t('clear')}
                 onPress={() => setFilters((s) => selectPanelSubCategory(s, ''))}
                 variant="dangerLink"
-                accessibilityLabel={t('clearSubCategoryLabel')}
+                aria-label={t('clearSubCategoryLabel')}
                 textStyle={styles.clearText}
               />
             ) : null}
@@ -188,7 +188,7 @@ export const FilterPanel = memo(function FilterPanel({
                   label={label}
                   selected={selected}
                   onPress={() => setFilters((s) => selectPanelSubCategory(s, name))}
-                  accessibilityLabel={t('subCategoryLabel', { name: label })}
+                  aria-label={t('subCategoryLabel', { name: label })}
                 />
               );
             })}
@@ -206,7 +206,7 @@ export const FilterPanel = memo(function FilterPanel({
               label={sortLabel(option)}
               selected={selected}
               onPress={() => setFilters((s) => ({ ...s, panelSort: option.id }))}
-              accessibilityLabel={t('sortByLabel', { option: sortLabel(option) })}
+              aria-label={t('sortByLabel', { option: sortLabel(option) })}
             />
           );
         })}

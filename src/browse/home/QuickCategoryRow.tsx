@@ -46,8 +46,8 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
             <Pressable
               key={category.id}
               onPress={() => onSelectCategory(category.name)}
-              accessibilityRole="button"
-              accessibilityLabel={t('categoryLabel', { name })}
+              role="button"
+              aria-label={t('categoryLabel', { name })}
               accessibilityState={{ selected: active }}
               style={[
                 styles.tile,
@@ -78,7 +78,7 @@ export const QuickCategoryRow = memo(function QuickCategoryRow({
                 label={label}
                 selected={selected}
                 onPress={() => onSelectSubCategory(name)}
-                accessibilityLabel={t('subCategoryLabel', { name: label })}
+                aria-label={t('subCategoryLabel', { name: label })}
               />
             );
           })}

@@ -25,14 +25,14 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
   return (
     <View style={styles.section} testID="recently-viewed">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {t('recentlyViewed')}
         </Text>
         <Button
           label={t('clear')}
           onPress={onClear}
           variant="link"
-          accessibilityLabel={t('clearRecentlyViewedLabel')}
+          aria-label={t('clearRecentlyViewedLabel')}
           hitSlop={8}
           textStyle={styles.clear}
         />
@@ -46,8 +46,8 @@ export const RecentlyViewedRow = memo(function RecentlyViewedRow({
           <Pressable
             key={`${String(listing.id)}-${index}`}
             onPress={() => onOpen(listing)}
-            accessibilityRole="button"
-            accessibilityLabel={t('recentlyViewedLabel', { title: listing.title })}
+            role="button"
+            aria-label={t('recentlyViewedLabel', { title: listing.title })}
             style={[SURFACE.card, styles.tile]}
           >
             <Image

@@ -92,7 +92,7 @@ export function SearchRow({
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
             returnKeyType="search"
-            accessibilityLabel={t('searchAdsLabel')}
+            aria-label={t('searchAdsLabel')}
             autoCorrect={false}
             style={styles.input}
           />

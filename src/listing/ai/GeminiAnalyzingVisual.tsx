@@ -56,8 +56,7 @@ export function GeminiAnalyzingVisual({ style, size = 28, starCount = 48 }: Prop
       testID="ai-analyzing-visual"
       style={[styles.field, style]}
       onLayout={onLayout}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {stars?.map((s) => (
         <TwinkleStar

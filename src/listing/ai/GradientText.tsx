@@ -45,7 +45,7 @@ export function GradientText({
     <View
       accessible
       role="img"
-      accessibilityLabel={text}
+      aria-label={text}
       style={[{ width, height: boxHeight, overflow: 'hidden' }, style]}
     >
       <Svg width={width} height={boxHeight}>

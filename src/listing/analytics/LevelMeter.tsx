@@ -22,7 +22,7 @@ export function LevelMeter({ score, size = 'medium' }: { score: number; size?: S
     <View
       accessible
       role="img"
-      accessibilityLabel={t('levelPerformance', { level: metricBandLabel(band) })}
+      aria-label={t('levelPerformance', { level: metricBandLabel(band) })}
       style={[styles.row, { gap: dims.gap }]}
     >
       {SEGMENTS.map((i) => (

@@ -21,9 +21,9 @@ export function MetricGlanceCard({ metric, open, onPress }: Props) {
   const fill = Math.min(100, Math.max(0, metric.score));
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={metric.title ? `${metric.title}: ${metric.value}` : metric.value}
-      accessibilityState={{ expanded: open }}
+      role="button"
+      aria-label={metric.title ? `${metric.title}: ${metric.value}` : metric.value}
+      aria-expanded={open}
       onPress={onPress}
       style={styles.card}
     >

@@ -15,15 +15,15 @@ type Props<K extends string> = {
 
 export function SegmentTabs<K extends string>({ tabs, active, onChange }: Props<K>) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {tabs.map((t) => {
         const selected = t.key === active;
         return (
           <Pressable
             key={t.key}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={t.label}
+
             // The browser reads the selected tab from aria-selected alone.
             aria-selected={selected}
             onPress={() => onChange(t.key)}

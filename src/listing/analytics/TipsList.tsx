@@ -28,9 +28,9 @@ export function TipsList({ tips }: { tips: readonly TipEntry[] }) {
         return (
           <Pressable
             key={`${i}-${tip?.title ?? ''}`}
-            accessibilityRole="button"
-            accessibilityLabel={tip?.title ?? ''}
-            accessibilityState={{ expanded: isOpen }}
+            role="button"
+            aria-label={tip?.title ?? ''}
+            aria-expanded={isOpen}
             onPress={() => toggle(i)}
             style={[styles.row, { backgroundColor: `${accent}${isOpen ? '17' : '0A'}` }]}
           >

@@ -27,7 +27,7 @@ export function CopiedNotice({ bottom }: { bottom: number }) {
   const { t } = useTranslation('listing');
   return (
     <View style={[styles.toast, { bottom }]}>
-      <Text style={styles.toastText} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <Text style={styles.toastText} aria-live="polite" role="alert">
         {t('linkCopied')}
       </Text>
     </View>

@@ -44,10 +44,7 @@ export function ListingHeadline({ listing, isTrending }: Props) {
           ) : null}
         </View>
       </View>
-      <Text
-        style={[styles.title, fontFamily(fontsReady, FONTS.display)]}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.title, fontFamily(fontsReady, FONTS.display)]} role="heading">
         {listing.title ?? ''}
       </Text>
       <View style={styles.chips}>

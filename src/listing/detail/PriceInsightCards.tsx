@@ -53,9 +53,9 @@ export function PriceInsightCards({ insights, loading, expanded, onToggle }: Pro
           <Pressable
             key={kind}
             testID={`price-insight-${kind}`}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            accessibilityState={{ expanded: open }}
+            role="button"
+            aria-label={title}
+            aria-expanded={open}
             onPress={() => {
               LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
               onToggle(kind);

@@ -58,7 +58,7 @@ export function ReportSheet({
               <Icon name="flag" size={18} color={COLORS.error} />
             </View>
             <View style={styles.headTexts}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading">
                 {t('reportThisAd')}
               </Text>
               <Text style={styles.subtitle}>{t('reportWhy')}</Text>
@@ -96,16 +96,16 @@ export function ReportSheet({
             ) : reasons.length === 0 ? (
               <Text style={styles.noticeText}>{t('noReportReasons')}</Text>
             ) : (
-              <View accessibilityRole="radiogroup">
+              <View role="radiogroup">
                 {reasons.map((r) => {
                   const on = r._id === selected;
                   return (
                     <Pressable
                       key={r._id}
                       onPress={() => onSelect(r._id)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={r.reason}
-                      accessibilityState={{ checked: on }}
+                      role="radio"
+                      aria-label={r.reason}
+
                       aria-checked={on}
                       style={[styles.reason, on && styles.reasonOn]}
                     >

@@ -96,7 +96,7 @@ export function SafetyCard({ listing, onReport, onProfile }: SafetyProps) {
           iconSize={14}
           iconColor={COLORS.primary}
           iconAfter
-          accessibilityLabel={t('sellerProfile')}
+          aria-label={t('sellerProfile')}
           style={styles.profileButton}
           textStyle={styles.profileText}
         />
@@ -129,8 +129,8 @@ export function ReviewPrompt({ name, owner, onPress }: PromptProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t('rateYourExperience')}
+      role="button"
+      aria-label={t('rateYourExperience')}
       style={[styles.prompt, { borderColor: tint, backgroundColor: `${tint}14` }]}
     >
       <Icon name="star" size={20} color={tint} />

@@ -33,7 +33,7 @@ export function ReviewItem({ review }: { review: ReviewRecord }) {
           style={styles.stars}
           accessible
           role="img"
-          accessibilityLabel={t('starsOutOfFive', { rating })}
+          aria-label={t('starsOutOfFive', { rating })}
         >
           {STARS.map((k) => (
             <Icon

@@ -34,7 +34,7 @@ export function SellerRating({
       style={styles.row}
       accessible
       role="img"
-      accessibilityLabel={t('ratingLabel', {
+      aria-label={t('ratingLabel', {
         rating: sellerRatingText(ratingAvg, reviewCount, completedSales),
       })}
     >

@@ -27,7 +27,7 @@ export function ChatHeader({ otherName, adTitle, onBack, onReport }: Props) {
           <Text style={styles.badgeText}>{initial}</Text>
         </View>
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={styles.name} accessibilityRole="header">
+          <Text numberOfLines={1} style={styles.name} role="heading">
             {otherName}
           </Text>
           {adTitle !== '' ? (

@@ -45,7 +45,7 @@ export function ChatInputBar({
         placeholderTextColor={COLORS.textMuted}
         multiline
         maxLength={CHAT_MESSAGE_MAX}
-        accessibilityLabel="Message"
+        aria-label="Message"
         style={styles.input}
       />
       <Button

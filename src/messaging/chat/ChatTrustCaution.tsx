@@ -10,7 +10,7 @@ type Props = { reason?: string | null; onClose: () => void };
 export function ChatTrustCaution({ reason, onClose }: Props) {
   if (!reason) return null;
   return (
-    <View style={styles.banner} accessibilityRole="alert" testID="chat-trust-caution">
+    <View style={styles.banner} role="alert" testID="chat-trust-caution">
       <Icon name="alert-circle" size={18} color={COLORS.error} />
       <View style={styles.body}>
         <Text style={styles.title}>Caution</Text>

@@ -47,8 +47,8 @@ export const MessageBubble = memo(function MessageBubble({
           {message.imageUrl ? (
             <Pressable
               onPress={() => onOpenPhoto(String(message.imageUrl))}
-              accessibilityRole="button"
-              accessibilityLabel="Open photo"
+              role="button"
+              aria-label="Open photo"
               style={styles.photoBox}
             >
               <Image
@@ -59,7 +59,7 @@ export const MessageBubble = memo(function MessageBubble({
               />
               {message._pendingImage ? (
                 <View style={styles.photoCover}>
-                  <ActivityIndicator color={COLORS.white} accessibilityLabel="Sending photo" />
+                  <ActivityIndicator color={COLORS.white} aria-label="Sending photo" />
                 </View>
               ) : null}
             </Pressable>
@@ -74,8 +74,8 @@ export const MessageBubble = memo(function MessageBubble({
                 <View
                   style={confirmed ? styles.tickBright : styles.tickFaint}
                   accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={confirmed ? 'Sent' : 'Sending'}
+                  role="img"
+                  aria-label={confirmed ? 'Sent' : 'Sending'}
                 >
                   <Icon name="check-circle" size={12} color={COLORS.white} />
                 </View>

@@ -43,7 +43,7 @@ export function OfferBar({ open, amount, onChangeAmount, onOpen, onClose, onSend
         autoFocus
         returnKeyType="send"
         onSubmitEditing={onSend}
-        accessibilityLabel="Offer amount"
+        aria-label="Offer amount"
         style={styles.input}
       />
       <Button

@@ -16,7 +16,7 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
     <View style={[SURFACE.card, styles.card]} testID="safety-insight">
       <View style={styles.head}>
         <Icon name="alert-circle" size={18} color={COLORS.error} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           Safety Insight
         </Text>
         <Button

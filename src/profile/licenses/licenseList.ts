@@ -1,6 +1,7 @@
 // Reading and searching the open-source licence list. The asset is read leniently: an entry or
 // text of the wrong shape is left out rather than breaking the screen.
 import { isRecord } from '@/backend/readers';
+import { i18n } from '@/ui/i18n/i18n';
 
 import type { LicenseAsset, LicenseEntry, LicenseFile } from './licenseAsset';
 
@@ -81,7 +82,7 @@ export type LicenseSection = { key: string; title: string; body: string; standar
 export function licenseSections(asset: LicenseAsset, entry: LicenseEntry): LicenseSection[] {
   return entry.files.map((file, index) => ({
     key: `${index}:${file.name}`,
-    title: file.standard ? `Standard text of ${file.name}` : file.name,
+    title: file.standard ? i18n.t('profile:standardTextOf', { licence: file.name }) : file.name,
     body: reflowLicenseText(asset.texts[file.text] ?? ''),
     standard: file.standard === true,
   }));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GOOGLE_LOGO_URL } from '@/config';
@@ -11,15 +12,16 @@ export type GoogleButtonProps = { busy: boolean; onPress: () => void };
 
 /** "Continue with Google": the logo from its address, or a drawn "G" when it cannot load. */
 export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
+  const { t } = useTranslation('profile');
   const fontsReady = useFontsReady();
   const [logoFailed, setLogoFailed] = useState(false);
   return (
     <Button
-      label="Continue with Google"
+      label={t('continueWithGoogle')}
       onPress={onPress}
       variant="outline"
       busy={busy}
-      busyLabel="Signing in"
+      busyLabel={t('signingIn')}
       busyTestID="google-sign-in-busy"
       style={[styles.button, busy && styles.busy]}
     >
@@ -42,7 +44,7 @@ export function GoogleButton({ busy, onPress }: GoogleButtonProps) {
           />
         )}
         <Text style={[styles.label, fontFamily(fontsReady, FONTS.semibold)]}>
-          Continue with Google
+          {t('continueWithGoogle')}
         </Text>
       </View>
     </Button>

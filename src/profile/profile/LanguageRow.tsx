@@ -26,7 +26,7 @@ export function LanguageRow() {
       <View
         role="radiogroup"
         aria-labelledby="language-row-label"
-        accessibilityLabel={t('language')}
+        aria-label={t('language')}
         style={styles.choices}
       >
         {LANGUAGES.map((option) => (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -10,25 +11,26 @@ export type LogoutConfirmProps = { visible: boolean; onCancel: () => void; onCon
 
 /** The logout confirmation, drawn over the whole screen on a dimmed backdrop. */
 export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmProps) {
+  const { t } = useTranslation(['profile', 'ui']);
   const fontsReady = useFontsReady();
   if (!visible) return null;
   return (
-    <ModalLayer visible label="Confirm Logout" onRequestClose={onCancel}>
+    <ModalLayer visible label={t('confirmLogout')} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
-        <View style={styles.card} {...dialogRole('Confirm Logout')}>
+        <View style={styles.card} {...dialogRole(t('confirmLogout'))}>
           <View style={styles.iconBubble}>
             <Icon name="log-out" size={24} color={COLORS.error} />
           </View>
           <Text role="heading" style={[styles.title, fontFamily(fontsReady, FONTS.bold)]}>
-            Confirm Logout
+            {t('confirmLogout')}
           </Text>
           <Text style={[styles.text, fontFamily(fontsReady, FONTS.regular)]}>
-            Are you sure you want to logout?
+            {t('sureToLogout')}
           </Text>
           <View style={styles.buttons}>
             <Button
-              label="Cancel"
+              label={t('ui:cancel')}
               onPress={onCancel}
               variant="outline"
               font={FONTS.semibold}
@@ -37,7 +39,7 @@ export function LogoutConfirm({ visible, onCancel, onConfirm }: LogoutConfirmPro
               textStyle={styles.buttonText}
             />
             <Button
-              label="Logout"
+              label={t('logout')}
               onPress={onConfirm}
               variant="danger"
               font={FONTS.semibold}

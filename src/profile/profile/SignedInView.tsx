@@ -1,8 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '@/app/AuthProvider';
 import type { PendingReview } from '@/backend/wire';
 import { APP_VERSION } from '@/config';
+import type { profileEn } from '@/profile/texts/en';
+import type { PlainKey } from '@/ui/i18n/catalogue';
+import { i18n } from '@/ui/i18n/i18n';
 import { Button } from '@/ui/Button';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
@@ -10,22 +14,28 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, FONTS, SURFACE } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
 
-import { DELETE_ACCOUNT_LABEL } from './accountDeletion';
 import { LanguageRow } from './LanguageRow';
 
 export type QuickAction = 'MyAds' | 'Favorites' | 'Chat' | 'Post' | 'About' | 'Contact' | 'Consent';
 
-export const QUICK_ACTIONS: readonly { icon: string; label: string; route: QuickAction }[] = [
-  { icon: 'speaker', label: 'My Ads', route: 'MyAds' },
-  { icon: 'heart', label: 'My Favorites', route: 'Favorites' },
-  { icon: 'message-circle', label: 'Messages', route: 'Chat' },
-  { icon: 'plus-circle', label: 'Post a New Ad', route: 'Post' },
-  { icon: 'AI', label: 'About us', route: 'About' },
-  { icon: 'mail', label: 'Contact us', route: 'Contact' },
-  { icon: 'lock', label: 'Privacy & Terms', route: 'Consent' },
+export const QUICK_ACTIONS: readonly {
+  icon: string;
+  labelKey: PlainKey<typeof profileEn>;
+  route: QuickAction;
+}[] = [
+  { icon: 'speaker', labelKey: 'myAds', route: 'MyAds' },
+  { icon: 'heart', labelKey: 'myFavorites', route: 'Favorites' },
+  { icon: 'message-circle', labelKey: 'messages', route: 'Chat' },
+  { icon: 'plus-circle', labelKey: 'postNewAd', route: 'Post' },
+  { icon: 'AI', labelKey: 'aboutUs', route: 'About' },
+  { icon: 'mail', labelKey: 'contactUs', route: 'Contact' },
+  { icon: 'lock', labelKey: 'privacyAndTerms', route: 'Consent' },
 ];
 
-export const APP_VERSION_LINE = `Pazmo v${APP_VERSION}`;
+/** "Pazmo v1.2.3", the line under the profile's buttons. */
+export function appVersionLine(): string {
+  return i18n.t('profile:appVersion', { version: APP_VERSION });
+}
 
 export type SignedInViewProps = {
   user: SessionUser;
@@ -51,6 +61,7 @@ export function SignedInView({
   deleting,
   onDeleteAccount,
 }: SignedInViewProps) {
+  const { t } = useTranslation('profile');
   const fontsReady = useFontsReady();
   const regular = fontFamily(fontsReady, FONTS.regular);
   const semibold = fontFamily(fontsReady, FONTS.semibold);
@@ -61,7 +72,7 @@ export function SignedInView({
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title="Profile" />
+      <ScreenHeader title={t('profile')} />
       <ScrollView
         testID="profile-scroll"
         contentContainerStyle={styles.body}
@@ -78,7 +89,7 @@ export function SignedInView({
             picture={picture}
             name={name}
             size={60}
-            label={`${name} picture`}
+            label={t('userPicture', { name })}
             letterStyle={bold}
           />
           <View style={styles.flex}>
@@ -90,7 +101,7 @@ export function SignedInView({
             </Text>
             <View style={styles.verified}>
               <Icon name="check-circle" size={13} color={COLORS.success} />
-              <Text style={[styles.verifiedText, semibold]}>Verified with Google</Text>
+              <Text style={[styles.verifiedText, semibold]}>{t('verifiedWithGoogle')}</Text>
             </View>
           </View>
         </View>
@@ -98,14 +109,17 @@ export function SignedInView({
         {pending.length > 0 ? (
           <View style={styles.section}>
             <Text role="heading" style={[styles.sectionTitle, bold]}>
-              Pending Reviews
+              {t('pendingReviews')}
             </Text>
             <View style={[SURFACE.card, styles.rows]}>
               {pending.map((review, index) => (
                 <Pressable
                   key={String(review.adId)}
                   role="button"
-                  aria-label={`Rate ${review.revieweeName ?? ''} for ${review.adTitle ?? ''}`}
+                  aria-label={t('rateSellerFor', {
+                    name: review.revieweeName ?? '',
+                    title: review.adTitle ?? '',
+                  })}
                   onPress={() => onSelectReview(review)}
                   style={({ pressed }) => [
                     styles.row,
@@ -119,7 +133,7 @@ export function SignedInView({
                       {review.adTitle ?? ''}
                     </Text>
                     <Text numberOfLines={1} style={[styles.rowSub, regular]}>
-                      {`Rate ${review.revieweeName ?? ''}`}
+                      {t('rateSeller', { name: review.revieweeName ?? '' })}
                     </Text>
                   </View>
                   <Icon name="chevron-right" size={18} color={COLORS.border} />
@@ -131,14 +145,14 @@ export function SignedInView({
 
         <View style={styles.section}>
           <Text role="heading" style={[styles.sectionTitle, bold]}>
-            Quick Actions
+            {t('quickActions')}
           </Text>
           <View style={[SURFACE.card, styles.rows]}>
             {QUICK_ACTIONS.map((action, index) => (
               <Pressable
-                key={action.label}
+                key={action.labelKey}
                 role="button"
-                aria-label={action.label}
+                aria-label={t(action.labelKey)}
                 onPress={() => onQuickAction(action.route)}
                 style={({ pressed }) => [
                   styles.row,
@@ -147,7 +161,7 @@ export function SignedInView({
                 ]}
               >
                 <Icon name={action.icon} size={18} color={COLORS.primary} />
-                <Text style={[styles.rowLabel, semibold]}>{action.label}</Text>
+                <Text style={[styles.rowLabel, semibold]}>{t(action.labelKey)}</Text>
                 <Icon name="chevron-right" size={18} color={COLORS.border} />
               </Pressable>
             ))}
@@ -157,7 +171,7 @@ export function SignedInView({
         <LanguageRow />
 
         <Button
-          label="Logout"
+          label={t('logout')}
           onPress={onLogout}
           variant="outline"
           icon="log-out"
@@ -169,7 +183,7 @@ export function SignedInView({
         />
 
         <Button
-          label={DELETE_ACCOUNT_LABEL}
+          label={t('deleteAccount')}
           onPress={onDeleteAccount}
           variant="dangerLink"
           busy={deleting}
@@ -182,7 +196,7 @@ export function SignedInView({
           textStyle={styles.deleteAccountText}
         />
 
-        <Text style={[styles.version, regular]}>{APP_VERSION_LINE}</Text>
+        <Text style={[styles.version, regular]}>{appVersionLine()}</Text>
       </ScrollView>
     </View>
   );

@@ -24,6 +24,8 @@ export type CompletenessInput = {
   price?: string | null;
   location?: string | null;
   description?: string | null;
+  /** The language of the labels; the current one when not given. */
+  language?: Language;
 };
 
 export type Completeness = {
@@ -44,17 +46,19 @@ export type CompiledPatterns = {
 };
 
 /** A detail's chip label in the current language. */
-function fieldLabel(key: FieldKey): string {
-  return i18n.t(`selling:${key}Label`);
+function fieldLabel(key: FieldKey, language: Language): string {
+  return i18n.t(`selling:${key}Label`, { lng: language });
 }
 
 const DEFS_BY_LANGUAGE: Partial<Record<Language, Readonly<Record<FieldKey, FieldDef>>>> = {};
 
-/** Every detail's definition in the current language, made on the language's first use. */
-function fieldDefs(): Readonly<Record<FieldKey, FieldDef>> {
-  const language = currentLanguage();
+/** Every detail's definition in `language`, made on the language's first use. */
+function fieldDefs(language: Language): Readonly<Record<FieldKey, FieldDef>> {
   return (DEFS_BY_LANGUAGE[language] ??= Object.fromEntries(
-    FIELD_KEYS.map((key) => [key, { key, label: fieldLabel(key), color: FIELD_TEXTS[key].color }]),
+    FIELD_KEYS.map((key) => [
+      key,
+      { key, label: fieldLabel(key, language), color: FIELD_TEXTS[key].color },
+    ]),
   ) as Record<FieldKey, FieldDef>);
 }
 
@@ -130,6 +134,7 @@ function currentPatterns(): CompiledPatterns {
 export function getRequiredFieldDefs(
   category?: string | null,
   subcategory?: string | null,
+  language: Language = currentLanguage(),
 ): FieldDef[] {
   const fallback = REQUIRED_FIELDS[FALLBACK_CATEGORY];
   const entry =
@@ -139,7 +144,7 @@ export function getRequiredFieldDefs(
   if (!subcategory) keys = ownEntry(entry, DEFAULT_SUBCATEGORY);
   else keys = ownEntry(entry, subcategory) ?? ownEntry(entry, DEFAULT_SUBCATEGORY);
   keys ??= fallback[DEFAULT_SUBCATEGORY];
-  const defs = fieldDefs();
+  const defs = fieldDefs(language);
   return keys.filter((key) => Object.hasOwn(defs, key)).map((key) => defs[key]);
 }
 
@@ -203,7 +208,7 @@ export function evaluateCompleteness(
   input: CompletenessInput,
   patterns: CompiledPatterns = currentPatterns(),
 ): Completeness {
-  const fields = getRequiredFieldDefs(input.category, input.subcategory);
+  const fields = getRequiredFieldDefs(input.category, input.subcategory, input.language);
   const title = input.title ?? '';
   const price = input.price ?? '';
   const location = input.location ?? '';

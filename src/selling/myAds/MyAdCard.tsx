@@ -47,8 +47,8 @@ export function MyAdCard({
       <Pressable
         onPress={onOpen}
         style={styles.main}
-        accessibilityRole="button"
-        accessibilityLabel={listing.title}
+        role="button"
+        aria-label={listing.title}
         accessibilityHint={t('opensListingHint')}
       >
         <View style={styles.photoBox}>
@@ -68,7 +68,7 @@ export function MyAdCard({
               <Text style={styles.soldText}>{t('soldBadge')}</Text>
             </View>
           )}
-          <View style={styles.views} accessibilityLabel={t('viewsLabel', { views: listing.views })}>
+          <View style={styles.views} aria-label={t('viewsLabel', { views: listing.views })}>
             <Icon name="eye" size={11} color={COLORS.white} />
             <Text style={styles.viewsText}>{listing.views}</Text>
           </View>

@@ -10,7 +10,7 @@ import { confidenceChips, draftBannerLine, type DraftResult } from './aiDraft';
 export function DraftBanner({ result }: { result: DraftResult }) {
   const { t } = useTranslation('selling');
   return (
-    <View style={styles.banner} testID="draft-banner" accessibilityLiveRegion="polite">
+    <View style={styles.banner} testID="draft-banner" aria-live="polite">
       <Text style={styles.title}>{t('aiDraftReadyReview')}</Text>
       <Text style={styles.line}>{draftBannerLine(result)}</Text>
       <View style={styles.chips}>

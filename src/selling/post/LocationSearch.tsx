@@ -40,7 +40,7 @@ export function LocationSearch({
           placeholder={t('searchCity')}
           placeholderTextColor={COLORS.textMuted}
           style={styles.searchInput}
-          accessibilityLabel={t('location')}
+          aria-label={t('location')}
         />
       </View>
       {(suggestions.length > 0 || offerNew) && (

@@ -87,7 +87,7 @@ export function NewLocationCard({
           disabled={saving}
           hitSlop={8}
           style={styles.close}
-          accessibilityLabel={t('closeNewLocation')}
+          aria-label={t('closeNewLocation')}
         />
       </View>
 
@@ -111,7 +111,7 @@ export function NewLocationCard({
                 placeholder={t('searchDistrict')}
                 placeholderTextColor={COLORS.textMuted}
                 style={styles.input}
-                accessibilityLabel={t('district')}
+                aria-label={t('district')}
                 autoFocus
               />
               <Button
@@ -122,7 +122,7 @@ export function NewLocationCard({
                 disabled={!canSave}
                 busy={saving}
                 style={[styles.tick, !canSave && styles.tickDisabled]}
-                accessibilityLabel={t('addLocation')}
+                aria-label={t('addLocation')}
               />
             </View>
             {showDistricts && (
@@ -154,7 +154,7 @@ export function NewLocationCard({
                 style={styles.input}
                 returnKeyType="next"
                 onSubmitEditing={onConfirmCity}
-                accessibilityLabel={t('city')}
+                aria-label={t('city')}
                 autoFocus
               />
               <Button
@@ -164,7 +164,7 @@ export function NewLocationCard({
                 onPress={onConfirmCity}
                 disabled={cityBlank || saving}
                 style={[styles.tick, (cityBlank || saving) && styles.tickDisabled]}
-                accessibilityLabel={t('continue')}
+                aria-label={t('continue')}
               />
             </View>
           </>

@@ -52,7 +52,7 @@ export function PhotoStrip({ existing, added, onRemove }: Props) {
             onPress={() => onRemove(i)}
             style={styles.remove}
             hitSlop={8}
-            accessibilityLabel={t('removePhotoLabel', { number: i + 1 })}
+            aria-label={t('removePhotoLabel', { number: i + 1 })}
           />
         </View>
       ))}

@@ -12,7 +12,7 @@ type Props = {
 
 export function Pills({ label, options, chosen, onChoose }: Props) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {options.map((o) => (
         <Pill
           key={o.key}

@@ -8,15 +8,16 @@ import type { CategoryEntry } from './postRules';
 export const CONFIDENT_DRAFT_FIELD = 0.6;
 
 /** The names the banner and the alerts give the form's draft fields; others are shown as sent. */
-const DRAFT_FIELD_KEYS = new Map([
+type DraftFieldKey = `selling:draftField${'Title' | 'Category' | 'Subcategory' | 'Description'}`;
+const DRAFT_FIELD_KEYS: ReadonlyMap<string, DraftFieldKey> = new Map([
   ['title', 'selling:draftFieldTitle'],
   ['category', 'selling:draftFieldCategory'],
   ['subcategory', 'selling:draftFieldSubcategory'],
   ['description', 'selling:draftFieldDescription'],
-] as const);
+]);
 
 function draftFieldName(field: string): string {
-  const key = DRAFT_FIELD_KEYS.get(field as 'title');
+  const key = DRAFT_FIELD_KEYS.get(field);
   return key ? i18n.t(key) : field;
 }
 

@@ -47,7 +47,7 @@ export function PostSaleReminderModal({
       <View style={styles.ring}>
         <SparkleMark size={24} color={COLORS.primary} />
       </View>
-      <Text style={[styles.title, fontFamily(ready, FONTS.display)]} accessibilityRole="header">
+      <Text style={[styles.title, fontFamily(ready, FONTS.display)]} role="heading">
         {t('saleComplete')}
       </Text>
       <Text style={styles.lead}>{t('listingMarkedSold')}</Text>

@@ -131,7 +131,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   viewsLabel: '{{views}} പേർ കണ്ടു',
   opensListingHint: 'പരസ്യം തുറക്കുന്നു',
   reminderSaved: 'ഓർമ്മപ്പെടുത്തൽ സേവ് ചെയ്തു',
-  reviewLaterFromProfile: 'പ്രൊഫൈൽ → എഴുതാനുള്ള റിവ്യൂകൾ എന്നതിൽ നിന്ന് എപ്പോൾ വേണമെങ്കിലും റിവ്യൂ എഴുതാം.',
+  reviewLaterFromProfile: 'പ്രൊഫൈൽ → നൽകാനുള്ള റിവ്യൂകൾ എന്നതിൽ നിന്ന് എപ്പോൾ വേണമെങ്കിലും റിവ്യൂ എഴുതാം.',
   thankYou: 'നന്ദി!',
   reviewKeepsPazmoSafe: 'നിങ്ങളുടെ റിവ്യൂ Pazmo സുരക്ഷിതമായി നിലനിർത്താൻ സഹായിക്കുന്നു.',
 
@@ -155,7 +155,7 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   alsoInvitedCounterparty: 'അനുഭവം പങ്കുവെക്കാൻ {{name}}-നെയും ഞങ്ങൾ ക്ഷണിച്ചിട്ടുണ്ട്.',
   leaveReview: 'റിവ്യൂ എഴുതുക',
   maybeLater: 'പിന്നീടാകാം',
-  reviewAnytimeFromProfile: 'പ്രൊഫൈൽ → എഴുതാനുള്ള റിവ്യൂകൾ എന്നതിൽ നിന്ന് എപ്പോൾ വേണമെങ്കിലും റിവ്യൂ എഴുതാം.',
+  reviewAnytimeFromProfile: 'പ്രൊഫൈൽ → നൽകാനുള്ള റിവ്യൂകൾ എന്നതിൽ നിന്ന് എപ്പോൾ വേണമെങ്കിലും റിവ്യൂ എഴുതാം.',
 
   // The description box and its checklist
   titleRequired: 'തലക്കെട്ട് വേണം',

@@ -19,3 +19,11 @@ export type Catalogue<English> = { readonly [Key in keyof English]: string };
 
 /** Every room's texts in one language. */
 export type Catalogues = { readonly [N in Namespace]: Readonly<Record<string, string>> };
+
+/**
+ * The keys of a catalogue whose texts fill in no values: what a table of a rule module or screen
+ * holds, to be looked up with `t(key)` when drawn.
+ */
+export type PlainKey<English> = {
+  [Key in keyof English]: English[Key] extends `${string}{{${string}` ? never : Key;
+}[keyof English];

@@ -33,4 +33,8 @@ export const uiEn = {
   tryAgain: 'Try Again',
   goBack: 'Go back',
   retry: 'Retry',
+  close: 'Close',
+  loading: 'Loading',
+  goToHome: 'Go to home',
+  photoPosition: 'Photo {{number}} of {{total}}',
 } as const;

@@ -36,4 +36,8 @@ export const uiMl: Catalogue<typeof uiEn> = {
   tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
   goBack: 'തിരികെ പോകുക',
   retry: 'വീണ്ടും ശ്രമിക്കൂ',
+  close: 'അടയ്ക്കുക',
+  loading: 'ലോഡ് ചെയ്യുന്നു',
+  goToHome: 'ഹോമിലേക്ക് പോകുക',
+  photoPosition: 'ഫോട്ടോ {{number}} / {{total}}',
 };
