@@ -9,7 +9,7 @@ export const appMl: Catalogue<typeof appEn> = {
   chat: 'ചാറ്റ്',
   chatUnread: 'ചാറ്റ്, വായിക്കാത്തത് {{unread}}',
   post: 'പരസ്യം ഇടുക',
-  myAds: 'എന്റെ ആഡുകൾ',
+  myAds: 'പരസ്യങ്ങൾ',
   profile: 'പ്രൊഫൈൽ',
   accountBlocked: 'അക്കൗണ്ട് ബ്ലോക്ക് ചെയ്തു',
   blockedFromMessages:
