@@ -1,10 +1,11 @@
 // The "Account Blocked" alerts shown when a blocked user tries to open messages or post a listing.
-import { appEn } from '@/app/texts/en';
 import { showAlert } from '@/platform/alert';
 import { i18n } from '@/ui/i18n/i18n';
 
-/** The alert's English title; screens show `t('app:accountBlocked')`, in the chosen language. */
-export const ACCOUNT_BLOCKED_TITLE = appEn.accountBlocked;
+/** The title of every blocked-account alert ("Account Blocked"), in the current language. */
+export function accountBlockedTitle(): string {
+  return i18n.t('app:accountBlocked');
+}
 
 export type BlockedAction = 'messages' | 'posting';
 
@@ -15,7 +16,7 @@ export function isUserBlocked(user: { isBlocked?: unknown } | null | undefined):
 
 export function showBlockedAlert(action: BlockedAction): void {
   showAlert(
-    i18n.t('app:accountBlocked'),
+    accountBlockedTitle(),
     i18n.t(action === 'messages' ? 'app:blockedFromMessages' : 'app:blockedFromPosting'),
     [{ text: i18n.t('ui:ok') }],
   );

@@ -20,7 +20,7 @@ import { addToRecentlyViewed } from '@/backend/deviceLists';
 import { isAdOwnedByUser, toIdText } from '@/backend/readers';
 import { incrementAdViews } from '@/backend/wrappers';
 import { useAuth } from '@/app/AuthProvider';
-import { ACCOUNT_BLOCKED_TITLE } from '@/app/blockedAlerts';
+import { accountBlockedTitle } from '@/app/blockedAlerts';
 import { canReach } from '@/app/navigation/canReach';
 import type { AdDetailRoute, AppStackNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
@@ -103,7 +103,7 @@ export function AdDetailScreen() {
       return;
     }
     if (user.isBlocked === true) {
-      showAlert(ACCOUNT_BLOCKED_TITLE, t('chatBlockedText'), [{ text: t('ui:ok') }]);
+      showAlert(accountBlockedTitle(), t('chatBlockedText'), [{ text: t('ui:ok') }]);
       return;
     }
     const target = sellerChatTarget(listing, id, String(user._id));
