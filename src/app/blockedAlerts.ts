@@ -2,11 +2,6 @@
 import { showAlert } from '@/platform/alert';
 import { i18n } from '@/ui/i18n/i18n';
 
-/** The title of every blocked-account alert ("Account Blocked"), in the current language. */
-export function accountBlockedTitle(): string {
-  return i18n.t('app:accountBlocked');
-}
-
 export type BlockedAction = 'messages' | 'posting';
 
 /** True for a signed-in user whose account is blocked; guests are never blocked. */
@@ -16,7 +11,7 @@ export function isUserBlocked(user: { isBlocked?: unknown } | null | undefined):
 
 export function showBlockedAlert(action: BlockedAction): void {
   showAlert(
-    accountBlockedTitle(),
+    i18n.t('app:accountBlocked'),
     i18n.t(action === 'messages' ? 'app:blockedFromMessages' : 'app:blockedFromPosting'),
     [{ text: i18n.t('ui:ok') }],
   );
