@@ -1,10 +1,6 @@
 // The "Account Blocked" alerts shown when a blocked user tries to open messages or post a listing.
-import { appEn } from '@/app/texts/en';
 import { showAlert } from '@/platform/alert';
 import { i18n } from '@/ui/i18n/i18n';
-
-/** The alert's English title; screens show `t('app:accountBlocked')`, in the chosen language. */
-export const ACCOUNT_BLOCKED_TITLE = appEn.accountBlocked;
 
 export type BlockedAction = 'messages' | 'posting';
 

@@ -10,7 +10,7 @@ import type { AuthContextValue } from '@/app/AuthProvider';
 import { controls, unnamedControls } from '@/app/testing/controlAudit';
 import { makeSession, renderInStack, settle } from '@/app/testing/renderInStack';
 import { mapListing, type Listing } from '@/backend/listing';
-import { chooseLanguage } from '@/ui/i18n/i18n';
+import { chooseLanguage, i18n } from '@/ui/i18n/i18n';
 import { getAlerts, lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
@@ -321,6 +321,16 @@ describe('AdDetailScreen in Malayalam', () => {
       ['ലോഗിൻ ചെയ്യണം', 'പരസ്യങ്ങൾ ഇഷ്ടപ്പെട്ടവയിൽ ചേർക്കാൻ ലോഗിൻ ചെയ്യൂ.'],
       ['ലോഗിൻ ചെയ്യണം', 'വിൽപ്പനക്കാരനുമായി ചാറ്റ് ചെയ്യാൻ ലോഗിൻ ചെയ്യൂ.'],
     ]);
+  });
+
+  it('stops a blocked user at the chat button in Malayalam', async () => {
+    await open({ ...VISITOR, isBlocked: true });
+    await fireEvent.press(screen.getByLabelText('വിൽപ്പനക്കാരനുമായി ചാറ്റ് ചെയ്യൂ'));
+    expect(lastAlert()).toMatchObject({
+      title: i18n.t('app:accountBlocked'),
+      message: i18n.t('listing:chatBlockedText'),
+    });
+    expect(lastAlert()?.title).not.toBe('Account Blocked');
   });
 
   it('asks for the review in Malayalam', async () => {

@@ -20,7 +20,6 @@ import { addToRecentlyViewed } from '@/backend/deviceLists';
 import { isAdOwnedByUser, toIdText } from '@/backend/readers';
 import { incrementAdViews } from '@/backend/wrappers';
 import { useAuth } from '@/app/AuthProvider';
-import { ACCOUNT_BLOCKED_TITLE } from '@/app/blockedAlerts';
 import { canReach } from '@/app/navigation/canReach';
 import type { AdDetailRoute, AppStackNavigation } from '@/app/navigation/routes';
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
@@ -58,7 +57,7 @@ import { SimilarAds } from './SimilarAds';
 import { useAnimatedNumber } from './ai/useAnimatedNumber';
 
 export function AdDetailScreen() {
-  const { t } = useTranslation(['listing', 'ui']);
+  const { t } = useTranslation(['listing', 'ui', 'app']);
   const navigation = useNavigation<AppStackNavigation>();
   const route = useRoute<AdDetailRoute>();
   const param = route.params?.listing;
@@ -103,7 +102,7 @@ export function AdDetailScreen() {
       return;
     }
     if (user.isBlocked === true) {
-      showAlert(ACCOUNT_BLOCKED_TITLE, t('chatBlockedText'), [{ text: t('ui:ok') }]);
+      showAlert(t('app:accountBlocked'), t('chatBlockedText'), [{ text: t('ui:ok') }]);
       return;
     }
     const target = sellerChatTarget(listing, id, String(user._id));

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { i18n } from '@/ui/i18n/i18n';
 import { dialogRole, ModalLayer } from '@/ui/ModalLayer';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
@@ -33,7 +34,7 @@ export const showAlert: typeof ShowAlert = (title, message, buttons) => {
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: i18n.t('ui:ok') }],
     },
   ];
   notify();

@@ -4,6 +4,7 @@
 // reports "cancelled", like the real picker. Kept apart from googleSignIn.web.ts because the
 // bundler would otherwise prefer the contract file over a .web.tsx file.
 import { useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { API_BASE_URL } from '@/config';
@@ -82,6 +83,7 @@ export function GoogleAccountChooserHost() {
 }
 
 function AccountChooser() {
+  const { t } = useTranslation(['platform', 'ui']);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [problem, setProblem] = useState('');
@@ -97,7 +99,7 @@ function AccountChooser() {
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     if (!trimmedName || !/^[^\s@]+@[^\s@]+$/.test(trimmedEmail)) {
-      setProblem('Enter your name and a valid e-mail address.');
+      setProblem(t('enterNameAndEmail'));
       return;
     }
     const request = open;
@@ -116,28 +118,28 @@ function AccountChooser() {
   };
 
   return (
-    <ModalLayer visible label="Choose an account" animationType="none" onRequestClose={cancel}>
+    <ModalLayer visible label={t('chooseAnAccount')} animationType="none" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dim} />
         <View style={styles.card}>
           <Text style={styles.title} role="heading">
-            Choose an account
+            {t('chooseAnAccount')}
           </Text>
-          <Text style={styles.subtitle}>to continue to Pazmo</Text>
-          <Text style={styles.label}>Name</Text>
+          <Text style={styles.subtitle}>{t('toContinueToPazmo')}</Text>
+          <Text style={styles.label}>{t('name')}</Text>
           <TextInput
-            aria-label="Name"
+            aria-label={t('name')}
             autoFocus
             value={name}
             onChangeText={setName}
             autoComplete="name"
             style={styles.input}
             placeholderTextColor={COLORS.textMuted}
-            placeholder="Your name"
+            placeholder={t('yourName')}
           />
-          <Text style={styles.label}>Email</Text>
+          <Text style={styles.label}>{t('email')}</Text>
           <TextInput
-            aria-label="Email"
+            aria-label={t('email')}
             value={email}
             onChangeText={setEmail}
             autoComplete="email"
@@ -155,14 +157,14 @@ function AccountChooser() {
           ) : null}
           <View style={styles.buttons}>
             <Button
-              label="Cancel"
+              label={t('ui:cancel')}
               onPress={cancel}
               variant="plain"
               style={styles.secondary}
               textStyle={styles.secondaryText}
             />
             <Button
-              label="Continue"
+              label={t('continue')}
               onPress={submit}
               disabled={sending}
               style={[styles.primary, sending && styles.dimmed]}

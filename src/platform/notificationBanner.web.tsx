@@ -2,6 +2,7 @@
 // like a system notification; when the tab is hidden and the browser allows it, the browser's own
 // notification is shown as well. Either press reaches the press listeners.
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
@@ -63,6 +64,7 @@ export const getInitialNotificationPress: typeof Contract.getInitialNotification
   null;
 
 export const NotificationBannerHost: typeof Contract.NotificationBannerHost = () => {
+  const { t } = useTranslation('platform');
   const [banner, setBanner] = useState<Banner | null>(null);
 
   useEffect(() => shown.add(setBanner), []);
@@ -78,7 +80,7 @@ export const NotificationBannerHost: typeof Contract.NotificationBannerHost = ()
   return (
     <Pressable
       role="button"
-      aria-label={`Notification: ${notification.title}`}
+      aria-label={t('notificationAbout', { title: notification.title })}
       testID="notification-banner"
       onPress={() => {
         setBanner(null);

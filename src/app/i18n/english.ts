@@ -4,6 +4,7 @@ import { appEn } from '@/app/texts/en';
 import { browseEn } from '@/browse/texts/en';
 import { listingEn } from '@/listing/texts/en';
 import { messagingEn } from '@/messaging/texts/en';
+import { platformEn } from '@/platform/texts/en';
 import { profileEn } from '@/profile/texts/en';
 import { sellingEn } from '@/selling/texts/en';
 import { uiEn } from '@/ui/texts/en';
@@ -16,4 +17,5 @@ export const ENGLISH = {
   messaging: messagingEn,
   selling: sellingEn,
   profile: profileEn,
+  platform: platformEn,
 } as const;

@@ -3,6 +3,7 @@ import { appMl } from '@/app/texts/ml';
 import { browseMl } from '@/browse/texts/ml';
 import { listingMl } from '@/listing/texts/ml';
 import { messagingMl } from '@/messaging/texts/ml';
+import { platformMl } from '@/platform/texts/ml';
 import { profileMl } from '@/profile/texts/ml';
 import { sellingMl } from '@/selling/texts/ml';
 import type { Catalogues } from '@/ui/i18n/catalogue';
@@ -16,4 +17,5 @@ export const MALAYALAM = {
   messaging: messagingMl,
   selling: sellingMl,
   profile: profileMl,
+  platform: platformMl,
 } as const satisfies Catalogues;

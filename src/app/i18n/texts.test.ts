@@ -15,20 +15,11 @@ import { MALAYALAM } from './malayalam';
  * room leaves the list once its texts are in its catalogues, and an entry with nothing left to
  * move fails the check, so the list only ever shrinks.
  */
-const NOT_YET_TRANSLATED = [
-  'src/listing/AiSummary.tsx',
-  'src/listing/GenuinityMeter.tsx',
-  'src/listing/SellerProfileScreen.tsx',
-  'src/listing/ai/',
-  'src/listing/analytics/',
-  'src/listing/seller/',
-  'src/listing/trust/',
-  'src/platform/',
-];
+const NOT_YET_TRANSLATED: string[] = [];
 
 /**
  * Literal texts a screen may write itself: names, the brand, symbols (the "G" drawn in place of
- * Google's logo). Everything else a person sees comes from a catalogue.
+ * Google's logo), the example address of an e-mail field. Everything else a person sees comes from a catalogue.
  */
 const ALLOWED_LITERALS = new Set([
   'Pazmo',
@@ -39,6 +30,7 @@ const ALLOWED_LITERALS = new Set([
   'WhatsApp',
   'AI',
   'G',
+  'you@example.com',
 ]);
 
 /**

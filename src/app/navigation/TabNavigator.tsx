@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
@@ -23,6 +23,8 @@ import { POST_BUTTON_LIFT, POST_BUTTON_SIZE } from './tabBarClearance';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const LABEL_LINE_HEIGHT = 13;
+/** The side padding react-navigation gives each tab item. */
+const TAB_ITEM_SIDE_PADDING = 5;
 
 // Posting loads on first open, like the other rooms the first screen does not need.
 const PostEntry = lazyScreen(() => import('@/selling/PostEntry').then((m) => m.PostEntry));
@@ -73,6 +75,7 @@ export function TabNavigator() {
         tabBarActiveTintColor: COLORS.primaryDark,
         tabBarInactiveTintColor: COLORS.textMuted,
         tabBarStyle: [styles.tabBar, metrics],
+        // The Post tab's blank name keeps the others' line, so its button sits where it always has.
         tabBarLabelStyle: styles.label,
         tabBarItemStyle: styles.item,
         tabBarBadgeStyle: styles.badge,
@@ -82,7 +85,7 @@ export function TabNavigator() {
         name="Home"
         component={HomeStack}
         options={{
-          tabBarLabel: t('home'),
+          tabBarLabel: tabLabel(t('home')),
           tabBarIcon: ({ color }) => <Icon name="home" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('Home', { screen: 'AllAds' }))}
@@ -91,7 +94,7 @@ export function TabNavigator() {
         name="Chat"
         component={MessagesStack}
         options={{
-          tabBarLabel: t('chat'),
+          tabBarLabel: tabLabel(t('chat')),
           // Read out as one name; the badge alone would be glued to the label ("2Chat").
           tabBarAccessibilityLabel: chatTabAccessibilityLabel(messageCount),
           tabBarIcon: ({ color }) => <Icon name="message-circle" size={24} color={color} />,
@@ -114,7 +117,7 @@ export function TabNavigator() {
         name="MyAds"
         component={MyAdsStack}
         options={{
-          tabBarLabel: t('myAds'),
+          tabBarLabel: tabLabel(t('myAds')),
           tabBarIcon: ({ color }) => <Icon name="speaker" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('MyAds', { screen: 'MyAdsList' }))}
@@ -123,12 +126,33 @@ export function TabNavigator() {
         name="Profile"
         component={ProfileStack}
         options={{
-          tabBarLabel: t('profile'),
+          tabBarLabel: tabLabel(t('profile')),
           tabBarIcon: ({ color }) => <Icon name="user" size={24} color={color} />,
         }}
         listeners={pressTo((n) => n.navigate('Profile', { screen: 'ProfileMain' }))}
       />
     </Tab.Navigator>
+  );
+}
+
+/** A tab's name under its icon, drawn by {@link TabLabel}. */
+function tabLabel(text: string) {
+  return function Label({ color }: { color: string }) {
+    return <TabLabel text={text} color={color} />;
+  };
+}
+
+/**
+ * A tab's name on one line, across the tab's whole width: the item's own side padding would cut
+ * the longer Malayalam names (പ്രൊഫൈൽ) on a 360 px wide phone.
+ */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.labelBox}>
+      <Text numberOfLines={1} style={[styles.label, { color }]}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -147,7 +171,8 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
     paddingTop: 0,
   },
-  label: { fontSize: 11, lineHeight: LABEL_LINE_HEIGHT, fontWeight: '600' },
+  labelBox: { alignSelf: 'stretch', marginHorizontal: -TAB_ITEM_SIDE_PADDING },
+  label: { fontSize: 11, lineHeight: LABEL_LINE_HEIGHT, fontWeight: '600', textAlign: 'center' },
   item: { padding: 0 },
   // Dark figures: white on the light red badge does not reach 4.5:1.
   badge: { backgroundColor: COLORS.badgeBg, color: COLORS.text, fontSize: 11 },

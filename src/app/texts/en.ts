@@ -33,4 +33,5 @@ export const appEn = {
     'Turn on notifications to get instant alerts when buyers message you about your ad.',
   later: 'Later',
   enable: 'Enable',
+  youHaveNewMessage: 'You have a new message!',
 } as const;

@@ -9,7 +9,7 @@ export const appMl: Catalogue<typeof appEn> = {
   chat: 'ചാറ്റ്',
   chatUnread: 'ചാറ്റ്, വായിക്കാത്തത് {{unread}}',
   post: 'പരസ്യം ഇടുക',
-  myAds: 'എന്റെ ആഡുകൾ',
+  myAds: 'പരസ്യങ്ങൾ',
   profile: 'പ്രൊഫൈൽ',
   accountBlocked: 'അക്കൗണ്ട് ബ്ലോക്ക് ചെയ്തു',
   blockedFromMessages:
@@ -37,4 +37,5 @@ export const appMl: Catalogue<typeof appEn> = {
     'നിങ്ങളുടെ പരസ്യത്തെക്കുറിച്ച് വാങ്ങുന്നവർ മെസേജ് അയയ്ക്കുമ്പോൾ ഉടൻ അറിയാൻ നോട്ടിഫിക്കേഷൻ ഓണാക്കുക.',
   later: 'പിന്നീട്',
   enable: 'ഓണാക്കുക',
+  youHaveNewMessage: 'നിങ്ങൾക്ക് ഒരു പുതിയ മെസേജ് ഉണ്ട്!',
 };

@@ -27,7 +27,7 @@ export const profileMl: Catalogue<typeof profileEn> = {
   messages: 'മെസേജുകൾ',
   postNewAd: 'പുതിയ പരസ്യം ഇടുക',
   aboutUs: 'ഞങ്ങളെക്കുറിച്ച്',
-  contactUs: 'ഞങ്ങളെ ബന്ധപ്പെടുക',
+  contactUs: 'ബന്ധപ്പെടുക',
   privacyAndTerms: 'സ്വകാര്യതയും നിബന്ധനകളും',
   appVersion: 'Pazmo പതിപ്പ് {{version}}',
   userPicture: '{{name}}-ന്റെ ചിത്രം',
@@ -65,7 +65,7 @@ export const profileMl: Catalogue<typeof profileEn> = {
   couldNotLoadPolicy: 'പോളിസി വിവരങ്ങൾ ലോഡ് ചെയ്യാനായില്ല.',
   withdrawConsent: 'സമ്മതം പിൻവലിക്കുക',
   acceptAndContinue: 'അംഗീകരിച്ച് തുടരുക',
-  userConsent: 'ഉപയോക്താവിന്റെ സമ്മതം',
+  userConsent: 'നിങ്ങളുടെ സമ്മതം',
   privacyPolicyAndTerms: 'സ്വകാര്യതാ നയവും സേവന നിബന്ധനകളും',
   weKeepYourPrivacy:
     'നിങ്ങളുടെ സ്വകാര്യതയ്ക്കാണ് ഞങ്ങൾ മുൻഗണന നൽകുന്നത്. നിങ്ങളുടെ ഡാറ്റ DPDP നിയമം (ഇന്ത്യ) അനുസരിച്ചാണ് കൈകാര്യം ചെയ്യുന്നത്.',

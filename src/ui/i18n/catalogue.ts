@@ -10,6 +10,7 @@ export const NAMESPACES = [
   'messaging',
   'selling',
   'profile',
+  'platform',
 ] as const;
 
 export type Namespace = (typeof NAMESPACES)[number];
