@@ -1,6 +1,7 @@
 // "AI Summary": the listing's key features as the backend's AI reads them from the description,
 // one row per feature, each row sliding in after the one before.
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
@@ -25,9 +26,8 @@ type Props = {
   cachedSummary?: unknown;
 };
 
-type Result = { key: string; facts: SummaryFact[]; error: string | null };
+type Result = { key: string; facts: SummaryFact[]; failed: boolean };
 
-export const SUMMARY_ERROR = 'Failed to load AI summary.';
 const KEY_COLUMN = 110;
 
 function cachedFacts(cached: unknown): SummaryFact[] | null {
@@ -44,6 +44,7 @@ export function AiSummary({
   description,
   cachedSummary,
 }: Props) {
+  const { t } = useTranslation('listing');
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [result, setResult] = useState<Result | null>(null);
   const cached = cachedFacts(cachedSummary);
@@ -61,10 +62,10 @@ export function AiSummary({
       description: description ?? '',
     }).then(
       (facts) => {
-        if (scope.isLive()) setResult({ key, facts, error: null });
+        if (scope.isLive()) setResult({ key, facts, failed: false });
       },
       () => {
-        if (scope.isLive()) setResult({ key, facts: [], error: SUMMARY_ERROR });
+        if (scope.isLive()) setResult({ key, facts: [], failed: true });
       },
     );
     return scope.end;
@@ -73,7 +74,7 @@ export function AiSummary({
   const current = result && result.key === key ? result : null;
   const loading = canAsk && current === null;
   const facts = cached ?? current?.facts ?? [];
-  const error = cached ? null : (current?.error ?? null);
+  const failed = !cached && !!current?.failed;
   const titleWidth = Math.max(0, size.width - 70);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -87,24 +88,24 @@ export function AiSummary({
       onLayout={onLayout}
       testID="ai-summary"
       role="region"
-      aria-label="AI Summary"
+      aria-label={t('aiSummary')}
     >
       <GeminiCardBackground width={size.width} height={size.height} />
       <View style={styles.header}>
         <SparklesIcon size={18} />
-        <GradientText text="AI Summary" fontSize={16} width={Math.max(120, titleWidth)} />
+        <GradientText text={t('aiSummary')} fontSize={16} width={Math.max(120, titleWidth)} />
       </View>
       {loading ? (
         <GradientText
-          text="Analysing description…"
+          text={t('analysingDescription')}
           fontSize={13}
           fontWeight="600"
           width={Math.max(160, size.width - 32)}
           align="center"
           style={styles.loading}
         />
-      ) : error ? (
-        <Text style={styles.error}>{error}</Text>
+      ) : failed ? (
+        <Text style={styles.error}>{t('summaryFailed')}</Text>
       ) : facts.length > 0 ? (
         <View>
           {facts.map((f, i) => (
@@ -112,7 +113,7 @@ export function AiSummary({
           ))}
         </View>
       ) : (
-        <EmptyText>No key features detected.</EmptyText>
+        <EmptyText>{t('noKeyFeatures')}</EmptyText>
       )}
     </View>
   );

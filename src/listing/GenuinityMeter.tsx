@@ -1,4 +1,5 @@
 // How many people reported a listing compared with how many viewed it, as a ten-segment bar.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -17,6 +18,7 @@ type Props = { views?: number; reports?: number; embedded?: boolean };
 const SEGMENTS = Array.from({ length: METER_SEGMENTS }, (_, i) => i);
 
 export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Props) {
+  const { t } = useTranslation('listing');
   const g = computeGenuineness(views, reports);
   const { color, textColor } = genuinenessBand(g.score);
   const lit = litSegments(g.score);
@@ -24,8 +26,7 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
     <View
       testID="genuinity-meter"
       role="meter"
-      aria-label={`Genuineness ${g.score}%, ${g.label}`}
-
+      aria-label={t('genuinenessLabel', { score: g.score, band: g.label })}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={g.score}
@@ -34,7 +35,7 @@ export function GenuinityMeter({ views = 0, reports = 0, embedded = false }: Pro
       <View style={styles.headingRow}>
         <View style={styles.heading}>
           <Icon name="heart" size={16} color={textColor} />
-          <Text style={styles.title}>Genuineness</Text>
+          <Text style={styles.title}>{t('genuineness')}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
           <Text style={[styles.badgeText, { color: textColor }]}>{g.label}</Text>

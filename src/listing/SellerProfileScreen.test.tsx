@@ -11,6 +11,7 @@ import { lastAlert } from '@/platform/alert.fake';
 import { fakeEntries, seedFake } from '@/platform/keyValueStore.fake';
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
 import { FontReadyProvider } from '@/ui/fonts';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 import { FONTS } from '@/ui/theme';
 
 import { SellerProfileScreen } from './SellerProfileScreen';
@@ -159,5 +160,58 @@ describe('SellerProfileScreen', () => {
       expect(api.bodiesOf('POST /api/users/add-to-favorites')).toEqual([{ adId: 'a1' }]),
     );
     expect(JSON.parse(fakeEntries().favorites)).toEqual(['a1']);
+  });
+});
+
+describe('SellerProfileScreen in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('shows its headings, figures, badge and reviews in Malayalam; names, texts and titles as sent', async () => {
+    api.routes[ADS] = { body: [] };
+    api.routes[REVIEWS] = {
+      body: {
+        user: {
+          ratingAvg: 5,
+          reviewCount: 1,
+          completedSales: 1,
+          createdAt: '2020-05-01T00:00:00.000Z',
+          trustScore: 64,
+          badges: [{ level: 'established', label: 'Established' }],
+        },
+        reviews: [
+          {
+            _id: 'r1',
+            rating: 5,
+            text: 'Smooth deal',
+            tags: ['Fair price', 'Quick reply'],
+            createdAt: '2024-03-05T10:00:00.000Z',
+            ad: { title: 'Teak sofa' },
+          },
+        ],
+      },
+    };
+    await open({ sellerId: 's1', sellerName: 'Ravi' });
+    expect(await screen.findByText('2020 മുതൽ അംഗം')).toBeTruthy();
+    for (const text of [
+      'വിൽപ്പനക്കാരന്റെ പ്രൊഫൈൽ',
+      '(1 റിവ്യൂ)',
+      '· 1 വിൽപ്പന',
+      'പരിചയസമ്പന്നൻ',
+      'വിശ്വാസ്യത 64/100',
+      'പുതിയ റിവ്യൂകൾ',
+      'ഈ വിൽപ്പനക്കാരന്റെ പരസ്യങ്ങൾ',
+      'ഇതുവരെ പരസ്യങ്ങളൊന്നും ഇട്ടിട്ടില്ല',
+      'ഉപയോക്താവ്',
+      'Teak sofa',
+      'Smooth deal',
+      'ന്യായമായ വില',
+      'Quick reply',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('2024 മാർ 5')).toBeTruthy();
+    expect(screen.getByLabelText('0 പരസ്യങ്ങൾ')).toBeTruthy();
+    expect(screen.getByLabelText('5-ൽ 5 സ്റ്റാർ')).toBeTruthy();
+    expect(screen.getByLabelText('റേറ്റിംഗ് 5.0 (1 റിവ്യൂ) · 1 വിൽപ്പന')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchUserAds } from '@/backend/api/listings';
@@ -38,6 +39,7 @@ type Navigation = NativeStackNavigationProp<AppRouteParamList>;
 type Reputation = UserReputation['user'];
 
 export function SellerProfileScreen() {
+  const { t } = useTranslation(['listing', 'ui']);
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<{ SellerProfile: Partial<SellerProfileParams> | undefined }>>();
   const { sellerId, sellerName, sellerPic, sellerSince } = route.params ?? {};
@@ -105,7 +107,7 @@ export function SellerProfileScreen() {
           <Image
             source={{ uri: sellerPic }}
             style={styles.photo}
-            {...describedImage(sellerName || 'Seller')}
+            {...describedImage(sellerName || t('seller'))}
           />
         ) : (
           <View style={[styles.photo, styles.photoEmpty]}>
@@ -119,7 +121,7 @@ export function SellerProfileScreen() {
           <Icon name="check-circle" size={16} color={COLORS.success} />
         </View>
         <Text style={styles.since}>
-          {`Member since ${memberSinceYear(reputation?.createdAt, sellerSince)}`}
+          {t('memberSince', { year: memberSinceYear(reputation?.createdAt, sellerSince) })}
         </Text>
         <SellerTrustLine
           ratingAvg={reputation?.ratingAvg ?? 0}
@@ -131,20 +133,28 @@ export function SellerProfileScreen() {
           showScore
         />
         <View style={styles.figures}>
-          <Figure value={listings.length} caption="Ads" />
-          <Figure value={reputation?.completedSales ?? 0} caption="Sales" />
-          <Figure value={reputation?.reviewCount ?? 0} caption="Reviews" />
+          <Figure value={listings.length} caption={t('adsCaption')} labelKey="adsFigure" />
+          <Figure
+            value={reputation?.completedSales ?? 0}
+            caption={t('salesCaption')}
+            labelKey="salesFigure"
+          />
+          <Figure
+            value={reputation?.reviewCount ?? 0}
+            caption={t('reviewsCaption')}
+            labelKey="reviewsFigure"
+          />
         </View>
       </View>
       {reviews.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Recent Reviews</Text>
+          <Text style={styles.sectionTitle}>{t('recentReviews')}</Text>
           {reviews.map((r, i) => (
             <ReviewItem key={r._id ?? String(i)} review={r} />
           ))}
         </View>
       ) : null}
-      <Text style={styles.sectionTitle}>Ads by this Seller</Text>
+      <Text style={styles.sectionTitle}>{t('adsByThisSeller')}</Text>
     </View>
   );
 
@@ -152,7 +162,7 @@ export function SellerProfileScreen() {
     <View style={styles.root} testID="seller-profile-screen">
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
         <Button
-          label="Go back"
+          label={t('ui:goBack')}
           onPress={() => navigation.goBack()}
           variant="bare"
           icon="arrow-left"
@@ -161,7 +171,9 @@ export function SellerProfileScreen() {
           hitSlop={10}
           style={styles.back}
         />
-        <Text style={[styles.topTitle, fontFamily(fontsReady, FONTS.display)]}>Seller Profile</Text>
+        <Text style={[styles.topTitle, fontFamily(fontsReady, FONTS.display)]}>
+          {t('sellerProfileTitle')}
+        </Text>
       </View>
       <FlatList
         data={listings}
@@ -177,7 +189,7 @@ export function SellerProfileScreen() {
             <View style={styles.empty}>
               <Icon name="inbox" size={40} color={COLORS.textMuted} />
               <Text style={[styles.emptyText, fontFamily(fontsReady, FONTS.medium)]}>
-                No ads posted yet
+                {t('noAdsPostedYet')}
               </Text>
             </View>
           )
@@ -198,9 +210,16 @@ export function SellerProfileScreen() {
   );
 }
 
-function Figure({ value, caption }: { value: number; caption: string }) {
+type FigureProps = {
+  value: number;
+  caption: string;
+  labelKey: 'adsFigure' | 'salesFigure' | 'reviewsFigure';
+};
+
+function Figure({ value, caption, labelKey }: FigureProps) {
+  const { t } = useTranslation('listing');
   return (
-    <View style={styles.figure} accessible role="group" aria-label={`${value} ${caption}`}>
+    <View style={styles.figure} accessible role="group" aria-label={t(labelKey, { value })}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.figureCaption}>{caption}</Text>
     </View>

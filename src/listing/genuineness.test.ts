@@ -4,6 +4,7 @@ import {
   genuinenessExplanation,
   litSegments,
 } from './genuineness';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 describe('computeGenuineness', () => {
   it.each([
@@ -54,6 +55,24 @@ describe('computeGenuineness', () => {
     );
     expect(genuinenessExplanation(computeGenuineness(1, 0))).toBe(
       'Not enough views yet for a reliable score',
+    );
+  });
+});
+
+describe('genuineness in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('writes the band and the explanation with their counts in Malayalam', () => {
+    expect(computeGenuineness(5, 1).label).toBe('യഥാർത്ഥമാകാനാണ് സാധ്യത');
+    expect(computeGenuineness(0, 20).label).toBe('വലിയ അപകടസാധ്യത');
+    expect(genuinenessExplanation(computeGenuineness(5, 1))).toBe(
+      '5 കാഴ്ചകൾ, 1 റിപ്പോർട്ട് എന്ന കണക്കിൽ',
+    );
+    expect(genuinenessExplanation(computeGenuineness(46, 0))).toBe(
+      '46 കാഴ്ചകൾ, 0 റിപ്പോർട്ടുകൾ എന്ന കണക്കിൽ',
+    );
+    expect(genuinenessExplanation(computeGenuineness(1, 1))).toBe(
+      'കൃത്യമായ സ്കോറിന് ആവശ്യമായ കാഴ്ചകൾ ഇതുവരെയില്ല',
     );
   });
 });

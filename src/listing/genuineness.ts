@@ -1,4 +1,5 @@
 // Genuineness of a listing: how many people reported it compared with how many viewed it.
+import { i18n } from '@/ui/i18n/i18n';
 import { COLORS } from '@/ui/theme';
 
 export type GenuinenessLevel = 'high' | 'good' | 'caution' | 'low';
@@ -14,26 +15,27 @@ export type Genuineness = {
 
 // `color` fills the meter's segments; `textColor`, a darker shade of the same hue, draws the
 // label, the score and the heading's icon (4.5:1 on the card and on the label's tinted badge).
+// `labelKey` names the band's label in the listing catalogue.
 type Band = {
   min: number;
   level: GenuinenessLevel;
-  label: string;
+  labelKey: 'likelyGenuine' | 'mostlyGenuine' | 'useCaution' | 'highRisk';
   color: string;
   textColor: string;
 };
 
 // Tested from the top; the last band catches everything below 40.
 export const GENUINENESS_BANDS: readonly Band[] = [
-  { min: 80, level: 'high', label: 'Likely genuine', color: '#16a34a', textColor: '#107636' },
-  { min: 60, level: 'good', label: 'Mostly genuine', color: '#84cc16', textColor: '#4a720c' },
+  { min: 80, level: 'high', labelKey: 'likelyGenuine', color: '#16a34a', textColor: '#107636' },
+  { min: 60, level: 'good', labelKey: 'mostlyGenuine', color: '#84cc16', textColor: '#4a720c' },
   {
     min: 40,
     level: 'caution',
-    label: 'Use caution',
+    labelKey: 'useCaution',
     color: COLORS.warning,
     textColor: COLORS.warningDark,
   },
-  { min: -Infinity, level: 'low', label: 'High risk', color: '#ef4444', textColor: '#cd1212' },
+  { min: -Infinity, level: 'low', labelKey: 'highRisk', color: '#ef4444', textColor: '#cd1212' },
 ];
 
 /** Added to the views so that a handful of reports on a fresh listing does not sink it at once. */
@@ -67,7 +69,7 @@ export function computeGenuineness(viewsIn: unknown = 0, reportsIn: unknown = 0)
   return {
     score,
     level: band.level,
-    label: band.label,
+    label: i18n.t(`listing:${band.labelKey}`),
     lowData: views < LOW_DATA_VIEWS,
     views,
     reports,
@@ -79,11 +81,10 @@ export function litSegments(score: number): number {
   return clamp(roundHalfUp((score / 100) * METER_SEGMENTS), 0, METER_SEGMENTS);
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
 export function genuinenessExplanation(g: Genuineness): string {
-  if (g.lowData) return 'Not enough views yet for a reliable score';
-  return `Based on ${plural(g.reports, 'report')} across ${plural(g.views, 'view')}`;
+  if (g.lowData) return i18n.t('listing:notEnoughViews');
+  return i18n.t('listing:basedOnReportsAndViews', {
+    reports: i18n.t('listing:reportCount', { count: g.reports }),
+    views: i18n.t('listing:viewCountWord', { count: g.views }),
+  });
 }

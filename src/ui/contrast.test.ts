@@ -83,14 +83,14 @@ const OTHER_PAIRS: Pair[] = [
   ['stars not given on cards', COLORS.starOff, CARD, 'icon'],
   ['stars not given on the page', COLORS.starOff, PAGE, 'icon'],
   ...GENUINENESS_BANDS.flatMap((band): Pair[] => [
-    [`genuineness "${band.label}" score`, band.textColor, CARD, 'text'],
+    [`genuineness "${band.level}" score`, band.textColor, CARD, 'text'],
     [
-      `genuineness "${band.label}" badge`,
+      `genuineness "${band.level}" badge`,
       band.textColor,
       [`${band.color}1F`, COLORS.cardSolid],
       'text',
     ],
-    [`genuineness "${band.label}" heading icon`, band.textColor, CARD, 'icon'],
+    [`genuineness "${band.level}" heading icon`, band.textColor, CARD, 'icon'],
   ]),
 ];
 

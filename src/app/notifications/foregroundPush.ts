@@ -9,6 +9,7 @@ import {
   requestDisplayPermission,
 } from '@/platform/localNotifications';
 import type { PushMessage } from '@/platform/push';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -61,7 +62,7 @@ export async function handleForegroundPush(
     await createChannel(NOTIFICATION_CHANNEL);
     const title = message.notification?.title || textOf(data.senderName) || 'Pazmo';
     const body =
-      message.notification?.body || textOf(data.messageText) || 'You have a new message!';
+      message.notification?.body || textOf(data.messageText) || i18n.t('app:youHaveNewMessage');
     await displayNotification({
       title,
       body,

@@ -1,6 +1,7 @@
 // Where a pressed notification leads. Pure: a payload in, a route record out.
 import type { Listing } from '@/backend/listing';
 import { isRecord, toIdText } from '@/backend/readers';
+import { i18n } from '@/ui/i18n/i18n';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export function chatRouteOf(data: NotificationData): NotificationRoute {
           sellerId: toIdText(data.sellerId),
           adTitle: text(data.adTitle) ?? '',
         },
-        otherName: text(data.otherName) || text(data.senderName) || 'Chat',
+        otherName: text(data.otherName) || text(data.senderName) || i18n.t('app:chat'),
         isSeller: isTrueFlag(data.isSeller),
       },
     },

@@ -35,6 +35,7 @@ export const appEn = {
     'Turn on notifications to get instant alerts when buyers message you about your ad.',
   later: 'Later',
   enable: 'Enable',
+  youHaveNewMessage: 'You have a new message!',
   // What the backend code writes itself (its English is kept there).
   ...BACKEND_TEXTS,
 } as const;

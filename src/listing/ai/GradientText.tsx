@@ -6,9 +6,7 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 import { GEMINI } from './gemini';
 import { wrapLines } from './textLines';
 import { useGradientId } from './useGradientId';
-
-// Svg text falls back to a serif face in browsers; use the page's sans-serif stack there.
-const WEB_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+import { webFontStack } from './webFontStack';
 
 type FontWeight = '400' | '500' | '600' | '700' | '800' | '900' | 'normal' | 'bold';
 
@@ -65,7 +63,7 @@ export function GradientText({
             y={fontSize + 1 + i * lineHeight}
             fontSize={fontSize}
             fontWeight={fontWeight}
-            fontFamily={Platform.OS === 'web' ? WEB_FONT : undefined}
+            fontFamily={Platform.OS === 'web' ? webFontStack(fontWeight) : undefined}
             textAnchor={centred ? 'middle' : 'start'}
             fill={`url(#${id})`}
           >

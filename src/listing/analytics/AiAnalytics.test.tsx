@@ -4,6 +4,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 import { AiAnalytics } from './AiAnalytics';
 
@@ -107,6 +108,26 @@ describe('AiAnalytics', () => {
     await fireEvent.press(screen.getByLabelText('72%'));
     expect(screen.getByText('Priced near the market')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Tips' }));
+    expect(screen.getByText('Listings with 5 photos sell faster')).toBeTruthy();
+  });
+});
+
+describe('AiAnalytics in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it("shows the tabs, bands and badges in Malayalam and the backend's metrics and tips as sent", async () => {
+    api.routes[ANALYTICS] = { body: answer };
+    await render(<AiAnalytics ad={ad} />);
+    expect(screen.getByText('വിപണിയുമായി താരതമ്യം')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('വിശകലനം തയ്യാറാക്കൂ'));
+    expect(await screen.findByText('പ്രധാന കണക്കുകൾ')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'കണക്കുകൾ' })).toBeTruthy();
+    expect(screen.getByText('Price competitiveness')).toBeTruthy();
+    expect(screen.getAllByText('നല്ലത്')).toHaveLength(2);
+    expect(screen.getByLabelText('പ്രകടനം: മെച്ചപ്പെടണം')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'നിർദ്ദേശങ്ങൾ' }));
+    expect(screen.getByText('കൂടുതൽ ഫലം')).toBeTruthy();
+    expect(screen.getByText('നിർദ്ദേശം')).toBeTruthy();
     expect(screen.getByText('Listings with 5 photos sell faster')).toBeTruthy();
   });
 });

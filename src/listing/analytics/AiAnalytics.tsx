@@ -1,11 +1,13 @@
 // "AI Analytics": on the owner's request, the backend's metrics and tips for the listing, as
 // scored glance cards and a list of tips under two tabs.
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fetchAnalytics } from '@/backend/api/ai';
 import type { Listing } from '@/backend/listing';
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
@@ -21,33 +23,34 @@ import { TipsList } from './TipsList';
 
 type Tab = 'metrics' | 'tips';
 
-export const ANALYTICS_ERROR = 'Could not load AI analytics. Please try again.';
-
 const FEATURES = [
-  { label: 'Performance metrics', icon: 'trending-up' },
-  { label: 'Market comparison', icon: 'award' },
-  { label: 'Actionable tips', icon: 'tag' },
-];
+  { labelKey: 'performanceMetrics', icon: 'trending-up' },
+  { labelKey: 'marketComparison', icon: 'award' },
+  { labelKey: 'actionableTips', icon: 'tag' },
+] as const;
 
 type AnalyticsAd = Partial<Pick<Listing, 'id' | 'categoryId' | 'category' | 'subCategory'>> & {
   _id?: string;
 };
 
 export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
+  const { t } = useTranslation('listing');
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [started, setStarted] = useState(false);
   const [loading, setLoading] = useState(false);
   const [insights, setInsights] = useState<MetricEntry[]>([]);
   const [suggestions, setSuggestions] = useState<TipEntry[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<Tab>('metrics');
-  const glance = useMemo(() => buildGlanceMetrics(insights), [insights]);
+  const language = useLanguage();
+  // Each metric's status carries its band label, in the language of the moment.
+  const glance = useMemo(() => buildGlanceMetrics(insights, language), [insights, language]);
 
   const handleGenerate = async () => {
     if (!ad) return;
     setLoading(true);
     setStarted(true);
-    setError(null);
+    setFailed(false);
     try {
       const answer = await fetchAnalytics({
         adId: ad.id ?? ad._id,
@@ -59,7 +62,7 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
       setSuggestions(answer.recommendations);
       setTab('metrics');
     } catch {
-      setError(ANALYTICS_ERROR);
+      setFailed(true);
     }
     setLoading(false);
   };
@@ -78,11 +81,11 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <SparklesIcon size={18} />
-          <GradientText text="AI Analytics" fontSize={16} width={140} />
+          <GradientText text={t('aiAnalytics')} fontSize={16} width={140} />
         </View>
         {showRefresh ? (
           <Button
-            label="Refresh analytics"
+            label={t('refreshAnalytics')}
             onPress={handleGenerate}
             variant="bare"
             icon="refresh"
@@ -95,17 +98,15 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
 
       {!started ? (
         <View>
-          <Text style={styles.lead}>
-            See how your listing compares and get smart suggestions to sell faster.
-          </Text>
+          <Text style={styles.lead}>{t('analyticsLead')}</Text>
           {FEATURES.map((f) => (
-            <View key={f.label} style={styles.feature}>
+            <View key={f.labelKey} style={styles.feature}>
               <Icon name={f.icon} size={16} color={GEMINI.purple} />
-              <Text style={styles.featureText}>{f.label}</Text>
+              <Text style={styles.featureText}>{t(f.labelKey)}</Text>
             </View>
           ))}
           <Button
-            label="Generate insights"
+            label={t('generateInsights')}
             onPress={handleGenerate}
             icon="AI"
             iconSize={16}
@@ -115,17 +116,17 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
         </View>
       ) : loading ? (
         <AnalyzingState width={inner} />
-      ) : error ? (
+      ) : failed ? (
         <View>
           <View style={styles.errorBox}>
             <Icon name="alert-circle" size={18} color={COLORS.error} />
             <View style={styles.errorTexts}>
-              <Text style={styles.errorTitle}>Couldn&apos;t load analytics</Text>
-              <Text style={styles.errorText}>{error}</Text>
+              <Text style={styles.errorTitle}>{t('analyticsLoadFailed')}</Text>
+              <Text style={styles.errorText}>{t('analyticsFailed')}</Text>
             </View>
           </View>
           <Button
-            label="Try again"
+            label={t('tryAgainLink')}
             onPress={handleGenerate}
             variant="plain"
             icon="refresh"
@@ -139,8 +140,8 @@ export function AiAnalytics({ ad }: { ad: AnalyticsAd | null | undefined }) {
         <View>
           <SegmentTabs<Tab>
             tabs={[
-              { key: 'metrics', label: 'Metrics', count: insights.length },
-              { key: 'tips', label: 'Tips', count: suggestions.length },
+              { key: 'metrics', label: t('metricsTab'), count: insights.length },
+              { key: 'tips', label: t('tipsTab'), count: suggestions.length },
             ]}
             active={tab}
             onChange={setTab}

@@ -1,6 +1,7 @@
 // The loading view of the analytics card: the star field, a title and a line that changes every
 // 3200 ms (fading out over 350 ms and the next one in over 550 ms).
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/ui/theme';
@@ -10,14 +11,16 @@ import { GradientText } from '../ai/GradientText';
 import { USE_NATIVE_DRIVER } from '../ai/useNativeDriver';
 import { useAnimatedNumber } from '../ai/useAnimatedNumber';
 
+/** The changing lines, by their keys in the listing catalogue. */
 export const ANALYZING_LINES = [
-  'Reviewing price signals',
-  'Reading market demand',
-  'Preparing your insights',
-];
+  'reviewingPriceSignals',
+  'readingMarketDemand',
+  'preparingYourInsights',
+] as const;
 export const ANALYZING_LINE_MS = 3200;
 
 export function AnalyzingState({ width }: { width: number }) {
+  const { t } = useTranslation('listing');
   const [line, setLine] = useState(0);
   const opacity = useAnimatedNumber(1);
 
@@ -50,8 +53,8 @@ export function AnalyzingState({ width }: { width: number }) {
   return (
     <View style={styles.root} testID="analytics-loading">
       <GeminiAnalyzingVisual />
-      <GradientText text="Analyzing your listing" fontSize={16} width={width} align="center" />
-      <Animated.Text style={[styles.line, { opacity }]}>{ANALYZING_LINES[line]}</Animated.Text>
+      <GradientText text={t('analyzingYourListing')} fontSize={16} width={width} align="center" />
+      <Animated.Text style={[styles.line, { opacity }]}>{t(ANALYZING_LINES[line])}</Animated.Text>
     </View>
   );
 }

@@ -1,17 +1,21 @@
 // The four bands with their colours, under the metric cards.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/ui/i18n/i18n';
+
 import { COLORS } from '@/ui/theme';
 
-import { METRIC_BANDS } from './metrics';
+import { METRIC_BANDS, metricBandLabel } from './metrics';
 
 export function GlanceLegend() {
+  // The labels come from the catalogue: draw again when the language changes.
+  useLanguage();
   return (
     <View style={styles.row}>
       {METRIC_BANDS.map((b) => (
         <View key={b.tone} style={styles.item}>
           <View style={[styles.dot, { backgroundColor: b.color }]} />
-          <Text style={styles.text}>{b.label}</Text>
+          <Text style={styles.text}>{metricBandLabel(b)}</Text>
         </View>
       ))}
     </View>

@@ -1,7 +1,8 @@
 // Four segments, the first ones lit in the band colour of the score.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LEVEL_OFF_COLOR, metricBand } from './metrics';
+import { LEVEL_OFF_COLOR, metricBand, metricBandLabel } from './metrics';
 
 type Size = 'small' | 'medium' | 'large';
 
@@ -14,13 +15,14 @@ const SIZES: Record<Size, { width: number; height: number; gap: number }> = {
 const SEGMENTS = [0, 1, 2, 3];
 
 export function LevelMeter({ score, size = 'medium' }: { score: number; size?: Size }) {
+  const { t } = useTranslation('listing');
   const band = metricBand(score);
   const dims = SIZES[size];
   return (
     <View
       accessible
       role="img"
-      aria-label={`${band.label} performance`}
+      aria-label={t('levelPerformance', { level: metricBandLabel(band) })}
       style={[styles.row, { gap: dims.gap }]}
     >
       {SEGMENTS.map((i) => (

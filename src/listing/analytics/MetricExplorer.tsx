@@ -1,5 +1,6 @@
 // The metrics panel: one glance card per metric, at most one open, and the band legend.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyText } from '@/ui/EmptyText';
@@ -10,9 +11,10 @@ import { MetricGlanceCard } from './MetricGlanceCard';
 import type { GlanceMetric } from './metrics';
 
 export function MetricExplorer({ metrics }: { metrics: readonly GlanceMetric[] }) {
+  const { t } = useTranslation('listing');
   const [open, setOpen] = useState<number | null>(null);
   if (metrics.length === 0) {
-    return <EmptyText style={styles.empty}>No metrics available yet.</EmptyText>;
+    return <EmptyText style={styles.empty}>{t('noMetricsYet')}</EmptyText>;
   }
   const toggle = (i: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -20,8 +22,8 @@ export function MetricExplorer({ metrics }: { metrics: readonly GlanceMetric[] }
   };
   return (
     <View>
-      <Text style={styles.caption}>Key metrics</Text>
-      <Text style={styles.hint}>Tap a card to reveal its detailed analysis.</Text>
+      <Text style={styles.caption}>{t('keyMetrics')}</Text>
+      <Text style={styles.hint}>{t('tapCardForDetails')}</Text>
       {metrics.map((m, i) => (
         <MetricGlanceCard
           key={`${i}-${m.title}`}

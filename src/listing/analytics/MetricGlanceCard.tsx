@@ -1,5 +1,6 @@
 // One metric: icon, title and value, level meter and band pill, a score bar, and when open its
 // description.
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,11 +10,12 @@ import { COLORS, RADIUS } from '@/ui/theme';
 import { GEMINI } from '../ai/gemini';
 import { useGradientId } from '../ai/useGradientId';
 import { LevelMeter } from './LevelMeter';
-import { metricBand, type GlanceMetric } from './metrics';
+import { metricBand, metricBandLabel, type GlanceMetric } from './metrics';
 
 type Props = { metric: GlanceMetric; open: boolean; onPress: () => void };
 
 export function MetricGlanceCard({ metric, open, onPress }: Props) {
+  const { t } = useTranslation('listing');
   const gradientId = useGradientId('metric-bar');
   const band = metricBand(metric.score);
   const fill = Math.min(100, Math.max(0, metric.score));
@@ -40,7 +42,7 @@ export function MetricGlanceCard({ metric, open, onPress }: Props) {
         <View style={styles.levelCol}>
           <LevelMeter score={metric.score} size="small" />
           <View style={[styles.pill, { backgroundColor: band.pillBg }]}>
-            <Text style={[styles.pillText, { color: band.pillText }]}>{band.label}</Text>
+            <Text style={[styles.pillText, { color: band.pillText }]}>{metricBandLabel(band)}</Text>
           </View>
         </View>
         <Icon name={open ? 'chevron-down' : 'chevron-right'} size={16} color={COLORS.textMuted} />
@@ -58,9 +60,7 @@ export function MetricGlanceCard({ metric, open, onPress }: Props) {
         </Svg>
       </View>
       {open ? (
-        <Text style={styles.description}>
-          {metric.description || 'No further details for this metric.'}
-        </Text>
+        <Text style={styles.description}>{metric.description || t('noMetricDetails')}</Text>
       ) : null}
     </Pressable>
   );

@@ -1,5 +1,6 @@
 // The tips panel: one row per tip, the first open at first, at most one open.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyText } from '@/ui/EmptyText';
@@ -9,9 +10,10 @@ import { COLORS, RADIUS } from '@/ui/theme';
 import { ACCENT_PALETTE, type TipEntry } from './metrics';
 
 export function TipsList({ tips }: { tips: readonly TipEntry[] }) {
+  const { t } = useTranslation('listing');
   const [open, setOpen] = useState<number | null>(0);
   if (tips.length === 0) {
-    return <EmptyText style={styles.empty}>No tips for this listing right now.</EmptyText>;
+    return <EmptyText style={styles.empty}>{t('noTipsRightNow')}</EmptyText>;
   }
   const toggle = (i: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -37,7 +39,7 @@ export function TipsList({ tips }: { tips: readonly TipEntry[] }) {
               <View style={styles.head}>
                 <View style={[styles.badge, { borderColor: accent }]}>
                   <Text style={[styles.badgeText, { color: accent }]}>
-                    {i === 0 ? 'High impact' : 'Recommended'}
+                    {i === 0 ? t('highImpact') : t('recommendedTip')}
                   </Text>
                 </View>
                 <Icon

@@ -7,6 +7,7 @@ import {
   scoreFromValue,
   scoreLevel,
 } from './metrics';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 const rounded = (v: unknown) => Math.floor(scoreFromValue(v) + 0.5);
 
@@ -119,5 +120,21 @@ describe('buildGlanceMetrics', () => {
       icon: 'dolar-sign',
       status: { label: 'Strong', tone: 'strong' },
     });
+  });
+});
+
+describe('band labels by language', () => {
+  // Loads the Malayalam catalogues; the language is English again before each test.
+  beforeAll(() => chooseLanguage('ml'));
+
+  it.each([
+    [90, 'en', 'Strong'],
+    [90, 'ml', 'മികച്ചത്'],
+    [55, 'ml', 'നല്ലത്'],
+    [35, 'ml', 'തരക്കേടില്ല'],
+    [10, 'ml', 'മെച്ചപ്പെടണം'],
+  ] as const)('%p in %p is %p', (score, language, label) => {
+    expect(getMetricStatus(score, language).label).toBe(label);
+    expect(buildGlanceMetrics([{ value: `${score}%` }], language)[0].status.label).toBe(label);
   });
 });

@@ -1,5 +1,7 @@
 // Scoring of the free-form metric values that the analytics backend sends: each value becomes a
 // score from 8 to 100, a band, and an icon picked from the metric's title.
+import { currentLanguage, i18n } from '@/ui/i18n/i18n';
+import type { Language } from '@/ui/i18n/languages';
 import { COLORS } from '@/ui/theme';
 
 export type MetricEntry = { title?: string; value?: unknown; description?: string };
@@ -9,7 +11,9 @@ export type MetricTone = 'strong' | 'good' | 'fair' | 'low';
 
 export type MetricStatus = { label: string; tone: MetricTone; color: string };
 
-export type MetricBand = MetricStatus & {
+/** A band of the score; `labelKey` names its label in the listing catalogue. */
+export type MetricBand = Omit<MetricStatus, 'label'> & {
+  labelKey: 'metricStrong' | 'metricGood' | 'metricFair' | 'metricNeedsWork';
   min: number;
   segments: number;
   pillBg: string;
@@ -38,7 +42,7 @@ export const ACCENT_PALETTE: readonly string[] = [
 export const METRIC_BANDS: readonly MetricBand[] = [
   {
     min: 75,
-    label: 'Strong',
+    labelKey: 'metricStrong',
     tone: 'strong',
     color: '#10b981',
     segments: 4,
@@ -47,7 +51,7 @@ export const METRIC_BANDS: readonly MetricBand[] = [
   },
   {
     min: 50,
-    label: 'Good',
+    labelKey: 'metricGood',
     tone: 'good',
     color: '#378cf6',
     segments: 3,
@@ -56,7 +60,7 @@ export const METRIC_BANDS: readonly MetricBand[] = [
   },
   {
     min: 30,
-    label: 'Fair',
+    labelKey: 'metricFair',
     tone: 'fair',
     color: COLORS.warning,
     segments: 2,
@@ -65,7 +69,7 @@ export const METRIC_BANDS: readonly MetricBand[] = [
   },
   {
     min: -Infinity,
-    label: 'Needs work',
+    labelKey: 'metricNeedsWork',
     tone: 'low',
     color: '#ef4444',
     segments: 1,
@@ -135,9 +139,17 @@ export function metricBand(score: number): MetricBand {
   return METRIC_BANDS.find((b) => score >= b.min) ?? METRIC_BANDS[3];
 }
 
-export function getMetricStatus(score: number): MetricStatus {
-  const { label, tone, color } = metricBand(score);
-  return { label, tone, color };
+/** The band's label, in the current language unless another is named. */
+export function metricBandLabel(band: MetricBand, language: Language = currentLanguage()): string {
+  return i18n.t(`listing:${band.labelKey}`, { lng: language });
+}
+
+export function getMetricStatus(
+  score: number,
+  language: Language = currentLanguage(),
+): MetricStatus {
+  const band = metricBand(score);
+  return { label: metricBandLabel(band, language), tone: band.tone, color: band.color };
 }
 
 /** Number of the level meter's four segments that are lit. */
@@ -150,7 +162,10 @@ export function pickMetricIcon(title: unknown): string {
   return ICON_GROUPS.find((g) => g.words.some((w) => text.includes(w)))?.icon ?? 'tag';
 }
 
-export function buildGlanceMetrics(insights: readonly MetricEntry[]): GlanceMetric[] {
+export function buildGlanceMetrics(
+  insights: readonly MetricEntry[],
+  language: Language = currentLanguage(),
+): GlanceMetric[] {
   return insights.map((entry, index) => {
     const score = Math.floor(scoreFromValue(entry?.value) + 0.5);
     return {
@@ -159,7 +174,7 @@ export function buildGlanceMetrics(insights: readonly MetricEntry[]): GlanceMetr
       description: typeof entry?.description === 'string' ? entry.description : '',
       accent: ACCENT_PALETTE[index % ACCENT_PALETTE.length],
       score,
-      status: getMetricStatus(score),
+      status: getMetricStatus(score, language),
       icon: pickMetricIcon(entry?.title),
     };
   });

@@ -1,9 +1,13 @@
 // One review on the seller profile: stars, date, reviewer, listing, text and tags.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '@/backend/wire';
+import { dateLocale } from '@/ui/i18n/dates';
 import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
+
+import { reviewTagLabel } from '../reviewTags';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -11,16 +15,26 @@ export function reviewDate(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || createdAt === '') return '';
   const d = new Date(createdAt);
   if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+  return d.toLocaleDateString(dateLocale('en-IN'), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 export function ReviewItem({ review }: { review: ReviewRecord }) {
+  const { t } = useTranslation('listing');
   const rating = typeof review.rating === 'number' ? review.rating : 0;
   const tags = Array.isArray(review.tags) ? review.tags : [];
   return (
     <View style={styles.card} testID={`review-${review._id}`}>
       <View style={styles.top}>
-        <View style={styles.stars} accessible role="img" aria-label={`${rating} out of 5 stars`}>
+        <View
+          style={styles.stars}
+          accessible
+          role="img"
+          aria-label={t('starsOutOfFive', { rating })}
+        >
           {STARS.map((k) => (
             <Icon
               key={k}
@@ -32,16 +46,16 @@ export function ReviewItem({ review }: { review: ReviewRecord }) {
         </View>
         <Text style={styles.date}>{reviewDate(review.createdAt)}</Text>
       </View>
-      <Text style={styles.reviewer}>{review.reviewer?.name || 'User'}</Text>
+      <Text style={styles.reviewer}>{review.reviewer?.name || t('reviewerUnnamed')}</Text>
       <Text style={styles.listing} numberOfLines={1}>
-        {review.ad?.title || 'Listing'}
+        {review.ad?.title || t('reviewedListing')}
       </Text>
       {review.text ? <Text style={styles.text}>{review.text}</Text> : null}
       {tags.length > 0 ? (
         <View style={styles.tags}>
-          {tags.map((t) => (
-            <View key={t} style={styles.tag}>
-              <Text style={styles.tagText}>{t}</Text>
+          {tags.map((tag) => (
+            <View key={tag} style={styles.tag}>
+              <Text style={styles.tagText}>{reviewTagLabel(tag)}</Text>
             </View>
           ))}
         </View>

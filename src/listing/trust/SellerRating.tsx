@@ -1,4 +1,5 @@
 // Average stars, number of reviews and completed sales of a seller, on one wrapping row.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -24,6 +25,7 @@ export function SellerRating({
   completedSales = 0,
   size = 'md',
 }: Props) {
+  const { t } = useTranslation('listing');
   const parts = sellerRatingParts(ratingAvg, reviewCount, completedSales);
   const main = size === 'sm' ? 12 : 14;
   const secondary = { fontSize: main - 1 };
@@ -32,7 +34,9 @@ export function SellerRating({
       style={styles.row}
       accessible
       role="img"
-      aria-label={`Rating ${sellerRatingText(ratingAvg, reviewCount, completedSales)}`}
+      aria-label={t('ratingLabel', {
+        rating: sellerRatingText(ratingAvg, reviewCount, completedSales),
+      })}
     >
       <Icon name="star" size={main} color={RATING_STAR_COLOR} />
       <Text style={[styles.rating, { fontSize: main }]}>{parts.rating}</Text>

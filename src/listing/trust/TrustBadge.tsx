@@ -5,6 +5,7 @@ import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import {
+  badgeLabel,
   badgeStyleFor,
   firstBadge,
   hasTrustScore,
@@ -41,7 +42,7 @@ export function TrustBadge({ badges = [], trustScore, size = 'md', showScore = f
         >
           {look.icon ? <Icon name={look.icon} size={labelSize} color={look.text} /> : null}
           <Text style={[styles.label, { color: look.text, fontSize: labelSize }]}>
-            {badge.label ?? ''}
+            {badgeLabel(badge.label)}
           </Text>
         </View>
       ) : null}

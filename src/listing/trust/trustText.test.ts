@@ -1,4 +1,12 @@
-import { badgeStyleFor, firstBadge, sellerRatingText, trustScoreText } from './trustText';
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
+import {
+  badgeLabel,
+  badgeStyleFor,
+  firstBadge,
+  sellerRatingText,
+  trustScoreText,
+} from './trustText';
 
 describe('seller rating text', () => {
   it.each([
@@ -35,4 +43,32 @@ describe('trust badge', () => {
   it('writes the trust score', () => {
     expect(trustScoreText(50)).toBe('Trust 50/100');
   });
+});
+
+describe('trust texts in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('writes the rating, the counts and the score in Malayalam', () => {
+    expect(sellerRatingText(0, 0, 0)).toBe('പുതുമുഖം');
+    expect(sellerRatingText(5, 1, 1)).toBe('5.0 (1 റിവ്യൂ) · 1 വിൽപ്പന');
+    expect(sellerRatingText(4.25, 12, 3)).toBe('4.3 (12 റിവ്യൂകൾ) · 3 വിൽപ്പനകൾ');
+    expect(trustScoreText(72)).toBe('വിശ്വാസ്യത 72/100');
+  });
+
+  it("shows the backend's own badge labels in Malayalam and any other label as sent", () => {
+    expect(badgeLabel('Trusted seller')).toBe('വിശ്വസ്ത വിൽപ്പനക്കാരൻ');
+    expect(badgeLabel('New on Pazmo')).toBe('Pazmo-യിൽ പുതിയത്');
+    expect(badgeLabel("Photos also appear in another seller's listing")).toBe(
+      "Photos also appear in another seller's listing",
+    );
+    expect(badgeLabel('toString')).toBe('toString');
+    expect(badgeLabel(undefined)).toBe('');
+  });
+});
+
+describe('badge labels in English', () => {
+  it.each(['Trusted seller', 'Established', 'New on Pazmo', 'Trust concerns', 'Reported often'])(
+    '%p reads as sent',
+    (label) => expect(badgeLabel(label)).toBe(label),
+  );
 });

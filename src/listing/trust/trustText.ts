@@ -1,6 +1,7 @@
 // Texts and colours of the seller trust widgets; the reputation itself comes from the backend.
 
 import { isRecord } from '@/backend/readers';
+import { i18n } from '@/ui/i18n/i18n';
 import { COLORS } from '@/ui/theme';
 
 export type TrustBadgeRecord = { level?: string; label?: string };
@@ -30,10 +31,6 @@ function count(n: unknown): number {
   return Number.isFinite(v) ? v : 0;
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
 export type SellerRatingParts = { rating: string; reviews?: string; sales?: string };
 
 export function sellerRatingParts(
@@ -44,9 +41,9 @@ export function sellerRatingParts(
   const reviews = count(reviewCount);
   const sales = count(completedSales);
   return {
-    rating: reviews > 0 ? count(ratingAvg).toFixed(1) : 'New',
-    reviews: reviews > 0 ? `(${plural(reviews, 'review')})` : undefined,
-    sales: sales > 0 ? `· ${plural(sales, 'sale')}` : undefined,
+    rating: reviews > 0 ? count(ratingAvg).toFixed(1) : i18n.t('listing:newSeller'),
+    reviews: reviews > 0 ? i18n.t('listing:reviewCountInBrackets', { count: reviews }) : undefined,
+    sales: sales > 0 ? i18n.t('listing:saleCountAfterDot', { count: sales }) : undefined,
   };
 }
 
@@ -64,7 +61,23 @@ export function hasTrustScore(score: unknown): score is number | string {
 }
 
 export function trustScoreText(score: number | string): string {
-  return `Trust ${score}/100`;
+  return i18n.t('listing:trustScore', { score });
+}
+
+// The labels the backend gives its badges, each with its text in the catalogue.
+const BADGE_LABEL_KEYS = {
+  'Trusted seller': 'badgeTrustedSeller',
+  Established: 'badgeEstablished',
+  'New on Pazmo': 'badgeNewOnPazmo',
+  'Trust concerns': 'badgeTrustConcerns',
+} as const;
+
+/** A badge's label in the current language when it is one the app knows; any other as sent. */
+export function badgeLabel(label: unknown): string {
+  if (typeof label !== 'string') return '';
+  return Object.hasOwn(BADGE_LABEL_KEYS, label)
+    ? i18n.t(`listing:${BADGE_LABEL_KEYS[label as keyof typeof BADGE_LABEL_KEYS]}`)
+    : label;
 }
 
 /** The one badge shown: the first of the list. */
