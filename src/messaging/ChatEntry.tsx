@@ -3,6 +3,7 @@
 // app (inbox, listing, notification) go straight to the chat screen.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { toIdText } from '@/backend/readers';
 import { useAuth } from '@/app/AuthProvider';
@@ -22,6 +23,7 @@ export function ChatEntry() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<AppRoute<'ChatDetail'>>();
   const { user } = useAuth();
+  const { t } = useTranslation('messaging');
   const userId = toIdText(user?._id);
   const stub = chatIdsOfStub(route.params);
   // One rebuild per conversation, however often the route's parameters are read.
@@ -45,14 +47,14 @@ export function ChatEntry() {
   if (!own) {
     return (
       <NoticeScreen
-        header="Chat"
+        header={t('chat')}
         onBack={onBack}
         icon="message-circle"
-        title="This conversation is not available"
-        text="Only the buyer and the seller of a listing can open their conversation."
-        action={{ label: 'Open messages', onPress: toInbox }}
+        title={t('conversationNotAvailable')}
+        text={t('onlyPartiesCanOpen')}
+        action={{ label: t('openMessages'), onPress: toInbox }}
       />
     );
   }
-  return <NoticeScreen header="Chat" onBack={onBack} loading />;
+  return <NoticeScreen header={t('chat')} onBack={onBack} loading />;
 }

@@ -16,6 +16,7 @@ import { getOpenAlerts, lastAlert, pressAlertButton } from '@/platform/alert.fak
 import { fakeImage, pickerCalls, queueLibraryPick } from '@/platform/imagePicker.fake';
 import { setLogSink } from '@/platform/log';
 import { setFakePermission } from '@/platform/push.fake';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 let mockSocketBase = '';
 jest.mock('@/config', () =>
@@ -712,3 +713,68 @@ describe('ChatScreen: trust and reports', () => {
     );
   });
 });
+
+describe('ChatScreen in Malayalam', () => {
+  beforeEach(async () => {
+    await act(() => chooseLanguage('ml'));
+  });
+
+  it("shows the buyer's offer in Malayalam and sends it in English", async () => {
+    stored = [message(SELLER._id, 'Hello')];
+    await asBuyer();
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    expect(screen.getByLabelText('മെസേജ്').props.placeholder).toBe('മെസേജ് ടൈപ്പ് ചെയ്യൂ...');
+    await fireEvent.press(screen.getByRole('button', { name: 'ഓഫർ നൽകൂ' }));
+    await fireEvent.changeText(screen.getByLabelText('ഓഫർ തുക'), '25000');
+    await fireEvent.press(screen.getByRole('button', { name: 'ഓഫർ അയയ്ക്കൂ' }));
+
+    expect(await screen.findByText('വാങ്ങുന്നയാൾ ഓഫർ നൽകി: ₹25,000')).toBeTruthy();
+    await waitFor(() =>
+      expect(chatPosts()).toEqual([
+        expect.objectContaining({ message: 'THE BUYER MADE AN OFFER: ₹25000', amount: '25000' }),
+      ]),
+    );
+    expect(screen.queryByText('THE BUYER MADE AN OFFER: ₹25000')).toBeNull();
+  });
+
+  it('lets the seller accept in Malayalam, sending the acceptance in English', async () => {
+    stored = [
+      message(BUYER_A._id, 'THE BUYER MADE AN OFFER: ₹25000'),
+      // Written by a person, not the offer itself: shown as sent.
+      message(BUYER_A._id, 'I MADE AN OFFER: ₹25000, ok?'),
+    ];
+    await asSeller();
+    expect(await screen.findByText('വാങ്ങുന്നയാൾ ഓഫർ നൽകി: ₹25,000')).toBeTruthy();
+    expect(screen.getByText('I MADE AN OFFER: ₹25000, ok?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'ഓഫർ സ്വീകരിക്കൂ (₹25,000)' }));
+
+    expect(await screen.findByText('✅ ഓഫർ സ്വീകരിച്ചു: ₹25,000')).toBeTruthy();
+    expect(chatPosts()).toEqual([
+      { adId: AD, from: SELLER._id, to: BUYER_A._id, message: '✅ OFFER ACCEPTED: ₹25000' },
+    ]);
+  });
+
+  it('gives a failed send and the safety card in Malayalam, the server texts as sent', async () => {
+    stored = [message(SELLER._id, 'Pay the advance first')];
+    fraudCheck = {
+      type: 'SUSPICIOUS',
+      fraudIndicators: ['Asks for payment before meeting'],
+      recommendations: 'Meet in person.',
+    };
+    sendStatus = 500;
+    await asBuyer();
+    expect(await screen.findByText('സുരക്ഷാ വിലയിരുത്തൽ')).toBeTruthy();
+    expect(screen.getByText('• Asks for payment before meeting')).toBeTruthy();
+
+    await typeAndSendIn('മെസേജ്', 'മെസേജ് അയയ്ക്കുക', 'ഇന്ന് കാണാമോ?');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'പിശക്', message: 'മെസേജ് അയയ്ക്കാനായില്ല.' }),
+    );
+    expect(screen.getByLabelText('മെസേജ്').props.value).toBe('ഇന്ന് കാണാമോ?');
+  });
+});
+
+async function typeAndSendIn(boxLabel: string, sendLabel: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(boxLabel), text);
+  await fireEvent.press(screen.getByRole('button', { name: sendLabel }));
+}

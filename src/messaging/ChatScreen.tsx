@@ -12,6 +12,7 @@ import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { checkAndPromptNotifications } from '@/app/notifications/promptNotifications';
 import type { ChatParties } from '@/backend/api/chat';
 import { toIdText } from '@/backend/readers';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { COLORS, SURFACE } from '@/ui/theme';
 import { useTimers } from '@/ui/useTimers';
 
@@ -63,6 +64,8 @@ function ChatConversation() {
   // Under the tab bar the bar itself keeps clear of the system's bottom area.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { user } = useAuth();
+  // The caution's own reasons are in the current language.
+  useLanguage();
 
   const userId = toIdText(user?._id);
   const chat = route.params?.chat;

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
@@ -18,6 +19,7 @@ import { fetchBuyingConversations, fetchSellingConversations } from '@/backend/a
 import { toIdText } from '@/backend/readers';
 import { SkeletonCard } from '@/ui/SkeletonCard';
 import { EmptyState } from '@/ui/EmptyState';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { COLORS, RADIUS, SURFACE } from '@/ui/theme';
@@ -29,10 +31,15 @@ import { useRealtimeReconnect } from './useRealtimeReconnect';
 // `loadedAt`: when the lists arrived; the rows tell "today" and "Yesterday" from it.
 type Lists = { buying: unknown[]; selling: unknown[]; loadedAt: number };
 
-const EMPTY_TEXTS: Record<InboxTab, [string, string]> = {
-  Buying: ['No conversations yet', 'Your interest in items will appear here.'],
-  Selling: ['No inquiries yet', 'Messages from interested buyers will show up here.'],
-};
+const EMPTY_TEXTS = {
+  Buying: ['noConversationsYet', 'buyingInboxEmpty'],
+  Selling: ['noInquiriesYet', 'sellingInboxEmpty'],
+} as const satisfies Record<InboxTab, readonly [string, string]>;
+
+const TAB_NAMES = { Buying: 'buying', Selling: 'selling' } as const satisfies Record<
+  InboxTab,
+  string
+>;
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5, 6];
 
@@ -42,6 +49,9 @@ export function MessagesScreen() {
   const clearance = useTabBarClearance();
   const route = useRoute<AppRoute<'MessagesList'>>();
   const { user } = useAuth();
+  const { t } = useTranslation('messaging');
+  // The rows' fallback names, previews and times are in the current language.
+  const language = useLanguage();
   const { refresh: recount } = useMessages();
   const userId = toIdText(user?._id);
   const tabParam = route.params?.tab;
@@ -94,7 +104,7 @@ export function MessagesScreen() {
       Buying: lists.buying.map((c, i) => toInboxRow(c, i, 'Buying', userId, lists.loadedAt)),
       Selling: lists.selling.map((c, i) => toInboxRow(c, i, 'Selling', userId, lists.loadedAt)),
     };
-  }, [lists, userId]);
+  }, [lists, userId, language]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const openChat = useCallback(
     (row: InboxRow) => {
@@ -128,14 +138,14 @@ export function MessagesScreen() {
   if (!user) {
     return (
       <View style={SURFACE.page}>
-        <ScreenHeader title="Messages" />
+        <ScreenHeader title={t('messages')} />
         <EmptyState
           style={styles.center}
           icon="message-circle"
-          title="Not logged in"
-          lines={['Login to view your messages.']}
+          title={t('notLoggedIn')}
+          lines={[t('loginToViewMessages')]}
           action={{
-            label: 'Log in',
+            label: t('logIn'),
             onPress: () => navigation.navigate('Profile', { screen: 'ProfileMain' }),
           }}
         />
@@ -149,7 +159,7 @@ export function MessagesScreen() {
 
   return (
     <View style={SURFACE.page}>
-      <ScreenHeader title="Messages" />
+      <ScreenHeader title={t('messages')} />
       <View style={styles.switch} role="tablist">
         {(['Buying', 'Selling'] as const).map((t) => (
           <TabPart key={t} tab={t} active={t === tab} unread={unreadOf(t)} onPress={selectTab} />
@@ -182,8 +192,8 @@ export function MessagesScreen() {
             <EmptyState
               style={styles.center}
               icon="message-circle"
-              title={emptyTitle}
-              lines={[emptyText]}
+              title={t(emptyTitle)}
+              lines={[t(emptyText)]}
             />
           }
         />
@@ -203,17 +213,21 @@ function TabPart({
   unread: number;
   onPress: (tab: InboxTab) => void;
 }) {
+  const { t } = useTranslation('messaging');
+  const name = t(TAB_NAMES[tab]);
   return (
     <Pressable
       role="tab"
 
       // The browser reads the selected tab from aria-selected alone.
       aria-selected={active}
-      aria-label={unread > 0 ? `${tab}, ${unread} unread` : tab}
+      aria-label={unread > 0 ? t('tabWithUnread', { tab: name, number: unread }) : name}
       onPress={() => onPress(tab)}
       style={[styles.tabPart, active && styles.tabPartActive]}
     >
-      <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
+      <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+        {name}
+      </Text>
       {unread > 0 ? (
         <View style={styles.tabBadge}>
           <Text style={styles.tabBadgeText}>{unread}</Text>
@@ -230,12 +244,15 @@ const ConversationRow = memo(function ConversationRow({
   row: InboxRow;
   onOpen: (row: InboxRow) => void;
 }) {
+  const { t } = useTranslation('messaging');
+  const label = t(row.unread ? 'unreadConversationLabel' : 'conversationLabel', {
+    name: row.otherName,
+    title: row.title,
+  });
   return (
     <Pressable
       role="button"
-      aria-label={`Conversation with ${row.otherName} about ${row.title}${
-        row.unread ? ', unread' : ''
-      }`}
+      aria-label={label}
       onPress={() => onOpen(row)}
       style={[styles.row, row.unread && styles.rowUnread]}
     >

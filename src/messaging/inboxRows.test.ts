@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import { initials, toInboxRow, truncate } from './inboxRows';
 
 describe('inbox texts', () => {
@@ -101,5 +103,41 @@ describe('inbox rows', () => {
   ])('shows %s', (_, times, shown) => {
     const now = Date.parse('2026-12-07T14:00:00.000Z');
     expect(toInboxRow({ _id: 'c1', ...times }, 0, 'Buying', 'me', now).time).toBe(shown);
+  });
+});
+
+describe('inbox rows in Malayalam', () => {
+  beforeEach(async () => {
+    await chooseLanguage('ml');
+  });
+
+  it('names a buyer without a name, and shows an own offer with its words', () => {
+    const row = toInboxRow(
+      {
+        _id: 'c3',
+        adTitle: 'Teak table',
+        lastMessage: { message: 'THE BUYER MADE AN OFFER: ₹2500', from: { _id: 'me' } },
+        time: 'Yesterday',
+      },
+      0,
+      'Selling',
+      'me',
+    );
+    expect(row).toMatchObject({
+      otherName: 'വാങ്ങുന്നയാൾ',
+      initials: '??',
+      preview: 'നിങ്ങൾ: വാങ്ങുന്നയാൾ ഓഫർ നൽകി: ₹2,500',
+      time: 'ഇന്നലെ',
+    });
+  });
+
+  it('says something was sent when the last message has no text', () => {
+    const row = toInboxRow(
+      { _id: 'c4', seller: { _id: 's1', name: 'Vivek Nair' }, lastMessage: null },
+      0,
+      'Buying',
+      'me',
+    );
+    expect(row).toMatchObject({ otherName: 'Vivek Nair', preview: 'ഒരു ഫയൽ അയച്ചു' });
   });
 });

@@ -1,6 +1,9 @@
 // The inbox's rows: each conversation summary read once into what a row shows and opens.
 import { isConversationUnread, readConversationRow } from '@/backend/api/chat';
 import { fieldOf, isRecord, toIdText } from '@/backend/readers';
+import { i18n } from '@/ui/i18n/i18n';
+
+import { shownMessageText } from './chat/offerText';
 
 import { formatInboxTime } from './inboxTime';
 
@@ -62,17 +65,20 @@ export function toInboxRow(
   const record = isRecord(summary) ? summary : {};
   const row = readConversationRow(record);
   const selling = tab === 'Selling';
-  const otherName = (selling ? row.buyerName : row.sellerName) ?? (selling ? 'Buyer' : 'Seller');
+  const sentName = selling ? row.buyerName : row.sellerName;
+  const otherName = sentName ?? i18n.t(selling ? 'messaging:buyer' : 'messaging:seller');
   const unread = isConversationUnread(row, userId);
   const fromMe = row.lastMessageFrom !== null && row.lastMessageFrom === userId;
-  const message = row.lastMessage ? truncate(row.lastMessage, PREVIEW_LIMIT) : 'Sent an attachment';
+  const message = row.lastMessage
+    ? truncate(shownMessageText(row.lastMessage), PREVIEW_LIMIT)
+    : i18n.t('messaging:sentAnAttachment');
   return {
     key: rowKey(record, index),
     otherName,
     otherPic: selling ? row.buyerPic : row.sellerPic,
-    initials: initials(otherName),
+    initials: initials(sentName),
     title: truncate(row.adTitle, TITLE_LIMIT).toUpperCase(),
-    preview: fromMe ? `You: ${message}` : message,
+    preview: fromMe ? i18n.t('messaging:ownPreview', { message }) : message,
     time: formatInboxTime(row.time ?? '', nowMs),
     unread,
     chat: {

@@ -15,7 +15,7 @@ import { MALAYALAM } from './malayalam';
  * room leaves the list once its texts are in its catalogues, and an entry with nothing left to
  * move fails the check, so the list only ever shrinks.
  */
-const NOT_YET_TRANSLATED = ['src/messaging/'];
+const NOT_YET_TRANSLATED: string[] = [];
 
 /**
  * Literal texts a screen may write itself: names, the brand, symbols (the "G" drawn in place of

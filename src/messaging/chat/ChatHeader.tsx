@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -8,12 +9,13 @@ type Props = { otherName: string; adTitle: string; onBack: () => void; onReport:
 
 /** Back, the other party's initial and name with the listing title, and the report flag. */
 export function ChatHeader({ otherName, adTitle, onBack, onReport }: Props) {
+  const { t } = useTranslation(['messaging', 'ui']);
   const initial = otherName.trim().charAt(0).toUpperCase();
   return (
     <ScreenHeader compact>
       <View style={styles.row}>
         <Button
-          label="Go back"
+          label={t('ui:goBack')}
           onPress={onBack}
           variant="bare"
           icon="arrow-left"
@@ -37,7 +39,7 @@ export function ChatHeader({ otherName, adTitle, onBack, onReport }: Props) {
           ) : null}
         </View>
         <Button
-          label="Report user"
+          label={t('reportUserLabel')}
           onPress={onReport}
           variant="bare"
           icon="flag"

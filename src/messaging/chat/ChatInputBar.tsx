@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CHAT_MESSAGE_MAX } from '@/backend/api/chat';
@@ -24,11 +25,12 @@ export function ChatInputBar({
   uploading,
   accepting,
 }: Props) {
+  const { t } = useTranslation('messaging');
   const sendDisabled = text.trim() === '' || accepting;
   return (
     <View style={styles.bar}>
       <Button
-        label="Send photo"
+        label={t('sendPhoto')}
         onPress={onPickPhoto}
         disabled={uploading}
         variant="soft"
@@ -41,15 +43,15 @@ export function ChatInputBar({
         value={text}
         onChangeText={onChangeText}
         onFocus={onFocus}
-        placeholder="Type a message..."
+        placeholder={t('typeMessage')}
         placeholderTextColor={COLORS.textMuted}
         multiline
         maxLength={CHAT_MESSAGE_MAX}
-        aria-label="Message"
+        aria-label={t('messageLabel')}
         style={styles.input}
       />
       <Button
-        label="Send message"
+        label={t('sendMessage')}
         onPress={onSend}
         disabled={sendDisabled}
         icon="send"

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -8,16 +9,17 @@ type Props = { reason?: string | null; onClose: () => void };
 
 /** The caution banner about the other party; nothing without a reason. */
 export function ChatTrustCaution({ reason, onClose }: Props) {
+  const { t } = useTranslation('messaging');
   if (!reason) return null;
   return (
     <View style={styles.banner} role="alert" testID="chat-trust-caution">
       <Icon name="alert-circle" size={18} color={COLORS.error} />
       <View style={styles.body}>
-        <Text style={styles.title}>Caution</Text>
+        <Text style={styles.title}>{t('caution')}</Text>
         <Text style={styles.reason}>{reason}</Text>
       </View>
       <Button
-        label="Hide caution"
+        label={t('hideCaution')}
         onPress={onClose}
         variant="bare"
         icon="x"

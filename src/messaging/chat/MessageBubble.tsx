@@ -1,12 +1,15 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
 import { DECORATIVE_IMAGE } from '@/ui/imageAccessibility';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { formatMessageTime, type ListMessage } from './messages';
+import { shownMessageText } from './offerText';
 
 type Props = {
   message: ListMessage;
@@ -26,7 +29,10 @@ export const MessageBubble = memo(function MessageBubble({
   separator,
   onOpenPhoto,
 }: Props) {
-  const text = typeof message.message === 'string' ? message.message : '';
+  const { t } = useTranslation('messaging');
+  const language = useLanguage();
+  const text =
+    typeof message.message === 'string' ? shownMessageText(message.message, language) : '';
   const time = message.createdAt ? formatMessageTime(message.createdAt) : '';
   const confirmed = !message._id.startsWith('temp-');
   return (
@@ -48,7 +54,7 @@ export const MessageBubble = memo(function MessageBubble({
             <Pressable
               onPress={() => onOpenPhoto(String(message.imageUrl))}
               role="button"
-              aria-label="Open photo"
+              aria-label={t('openPhoto')}
               style={styles.photoBox}
             >
               <Image
@@ -59,7 +65,7 @@ export const MessageBubble = memo(function MessageBubble({
               />
               {message._pendingImage ? (
                 <View style={styles.photoCover}>
-                  <ActivityIndicator color={COLORS.white} aria-label="Sending photo" />
+                  <ActivityIndicator color={COLORS.white} aria-label={t('sendingPhoto')} />
                 </View>
               ) : null}
             </Pressable>
@@ -75,7 +81,7 @@ export const MessageBubble = memo(function MessageBubble({
                   style={confirmed ? styles.tickBright : styles.tickFaint}
                   accessible
                   role="img"
-                  aria-label={confirmed ? 'Sent' : 'Sending'}
+                  aria-label={t(confirmed ? 'sent' : 'sending')}
                 >
                   <Icon name="check-circle" size={12} color={COLORS.white} />
                 </View>

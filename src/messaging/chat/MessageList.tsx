@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SkeletonCard } from '@/ui/SkeletonCard';
@@ -13,8 +14,6 @@ import {
   needsDaySeparator,
   type ListMessage,
 } from './messages';
-
-export const EMPTY_CHAT_TEXT = 'No messages yet. Say hi! 👋';
 
 /** Widths and sides of the loading bubbles. */
 const PLACEHOLDERS: { align: 'left' | 'right'; width: `${number}%`; height: number }[] = [
@@ -46,6 +45,7 @@ type Props = {
  * the end of the list is offset 0 whatever the heights of the messages above it.
  */
 export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef }: Props) {
+  const { t } = useTranslation('messaging');
   const listRef = useRef<FlatList<ListMessage>>(null);
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const count = useRef(messages.length);
@@ -95,7 +95,7 @@ export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef 
   if (messages.length === 0) {
     return (
       <View style={styles.emptyBox}>
-        <EmptyText style={styles.empty}>{EMPTY_CHAT_TEXT}</EmptyText>
+        <EmptyText style={styles.empty}>{t('noMessagesYet')}</EmptyText>
       </View>
     );
   }
@@ -112,7 +112,7 @@ export function MessageList({ messages, userId, loading, onOpenPhoto, scrollRef 
       style={styles.grow}
       // Reachable with Tab in the browser, so the arrow keys scroll a conversation without links.
       focusable
-      aria-label="Messages"
+      aria-label={t('messages')}
     />
   );
 }

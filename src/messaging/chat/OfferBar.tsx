@@ -1,9 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/ui/i18n/i18n';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 import { normalizeOfferAmount } from './messages';
+import { offerAmountText } from './offerText';
 
 type OfferBarProps = {
   open: boolean;
@@ -16,11 +19,12 @@ type OfferBarProps = {
 
 /** The buyer's offer: a "Make an Offer" chip that opens an amount box with "Send Offer". */
 export function OfferBar({ open, amount, onChangeAmount, onOpen, onClose, onSend }: OfferBarProps) {
+  const { t } = useTranslation('messaging');
   if (!open) {
     return (
       <View style={styles.bar}>
         <Button
-          label="Make an Offer"
+          label={t('makeAnOffer')}
           onPress={onOpen}
           variant="soft"
           icon="tag"
@@ -37,24 +41,24 @@ export function OfferBar({ open, amount, onChangeAmount, onOpen, onClose, onSend
       <TextInput
         value={amount}
         onChangeText={onChangeAmount}
-        placeholder="Enter amount ₹"
+        placeholder={t('enterAmount')}
         placeholderTextColor={COLORS.textMuted}
         keyboardType="numeric"
         autoFocus
         returnKeyType="send"
         onSubmitEditing={onSend}
-        aria-label="Offer amount"
+        aria-label={t('offerAmount')}
         style={styles.input}
       />
       <Button
-        label="Send Offer"
+        label={t('sendOffer')}
         onPress={onSend}
         disabled={!sendable}
         style={styles.send}
         textStyle={styles.sendText}
       />
       <Button
-        label="Close offer"
+        label={t('closeOffer')}
         onPress={onClose}
         variant="bare"
         icon="x"
@@ -71,7 +75,9 @@ type AcceptBarProps = { amount: string; busy: boolean; onAccept: () => void };
 
 /** The seller's one button to accept the latest offer. */
 export function AcceptBar({ amount, busy, onAccept }: AcceptBarProps) {
-  const label = `Accept Offer (₹${amount})`;
+  const { t } = useTranslation('messaging');
+  const language = useLanguage();
+  const label = t('acceptOffer', { amount: offerAmountText(amount, language) });
   return (
     <View style={styles.bar}>
       <Button

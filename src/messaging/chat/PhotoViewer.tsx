@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,20 +11,26 @@ type Props = { uri: string | null; onClose: () => void };
 
 /** A chat photo over everything, fitted whole on a dark background; back closes it. */
 export function PhotoViewer({ uri, onClose }: Props) {
+  const { t } = useTranslation('messaging');
   const insets = useSafeAreaInsets();
   return (
-    <ModalLayer visible={uri !== null} label="Photo" statusBarTranslucent onRequestClose={onClose}>
+    <ModalLayer
+      visible={uri !== null}
+      label={t('photo')}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop} testID="photo-viewer">
         {uri ? (
           <Image
             source={{ uri }}
             style={styles.photo}
             contentFit="contain"
-            accessibilityLabel="Photo"
+            accessibilityLabel={t('photo')}
           />
         ) : null}
         <Button
-          label="Close photo"
+          label={t('closePhoto')}
           onPress={onClose}
           variant="bare"
           icon="x"

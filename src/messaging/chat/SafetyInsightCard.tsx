@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FraudCheck } from '@/backend/wire';
@@ -9,6 +10,7 @@ type Props = { fraudCheck: FraudCheck; onReport: () => void; onClose: () => void
 
 /** The backend's fraud check of the conversation: its indicators, advice and a report button. */
 export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
+  const { t } = useTranslation('messaging');
   const indicators = fraudCheck.fraudIndicators ?? [];
   if (indicators.length === 0) return null;
   const recommendation = fraudCheck.recommendations ?? '';
@@ -17,10 +19,10 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
       <View style={styles.head}>
         <Icon name="alert-circle" size={18} color={COLORS.error} />
         <Text style={styles.title} role="heading">
-          Safety Insight
+          {t('safetyInsight')}
         </Text>
         <Button
-          label="Close safety insight"
+          label={t('closeSafetyInsight')}
           onPress={onClose}
           variant="bare"
           icon="x"
@@ -37,13 +39,13 @@ export function SafetyInsightCard({ fraudCheck, onReport, onClose }: Props) {
       ))}
       {recommendation !== '' ? (
         <Text style={styles.recommendation}>
-          <Text style={styles.strong}>Recommendation: </Text>
+          <Text style={styles.strong}>{t('recommendation')}</Text>
           {recommendation}
         </Text>
       ) : null}
       {fraudCheck.type !== 'SAFE' ? (
         <Button
-          label="Report User"
+          label={t('reportUser')}
           onPress={onReport}
           variant="outline"
           icon="flag"

@@ -9,6 +9,7 @@ import {
 import type { ChatDetailParams } from '@/app/navigation/routes';
 import { toIdText } from '@/backend/readers';
 import { getAdById } from '@/backend/wrappers';
+import { i18n } from '@/ui/i18n/i18n';
 
 export type ChatIds = { adId: string; buyerId: string; sellerId: string };
 
@@ -49,7 +50,7 @@ export async function rebuildChatParams(ids: ChatIds, userId: string): Promise<C
   }
   return {
     chat: { ...ids, adTitle },
-    otherName: otherName ?? (isSeller ? 'Buyer' : 'Seller'),
+    otherName: otherName ?? i18n.t(isSeller ? 'messaging:buyer' : 'messaging:seller'),
     isSeller,
   };
 }

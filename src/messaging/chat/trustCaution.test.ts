@@ -1,8 +1,8 @@
-import {
-  CAUTION_BADGE_REASON,
-  LOW_TRUST_REASON,
-  getChatTrustCautionFromProfile,
-} from './trustCaution';
+import { getChatTrustCautionFromProfile } from './trustCaution';
+
+const LOW_TRUST_REASON =
+  'Very low trust score — meet in public and pay only after inspecting the item.';
+const CAUTION_BADGE_REASON = 'This account has raised trust concerns.';
 
 describe('getChatTrustCautionFromProfile', () => {
   it.each([

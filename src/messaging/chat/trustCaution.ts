@@ -1,4 +1,5 @@
 // Whether to warn about the other party of a conversation, from their trust profile.
+import { i18n } from '@/ui/i18n/i18n';
 
 export type ChatTrustCautionResult = { show: boolean; reason?: string };
 
@@ -14,12 +15,8 @@ export const LOW_TRUST_SCORE = 40;
 export const LOW_RATING = 2.5;
 const DEFAULT_TRUST_SCORE = 50;
 
-export const LOW_TRUST_REASON =
-  'Very low trust score — meet in public and pay only after inspecting the item.';
-export const CAUTION_BADGE_REASON = 'This account has raised trust concerns.';
-
-export function lowRatingReason(rating: number): string {
-  return `Rated ${rating.toFixed(1)}★ from past deals — proceed carefully.`;
+function lowRatingReason(rating: number): string {
+  return i18n.t('messaging:lowRatingCaution', { rating: rating.toFixed(1) });
 }
 
 function numberOr(value: unknown, fallback: number): number {
@@ -27,7 +24,7 @@ function numberOr(value: unknown, fallback: number): number {
 }
 
 /**
- * The backend's own caution when it sends one; else a warning for a low rating (at least one
+ * The backend's own caution (shown as it sent it) when it sends one; else a warning for a low rating (at least one
  * review, 2.5 or less), a low trust score (below 40) or a caution badge, checked in that order.
  */
 export function getChatTrustCautionFromProfile(
@@ -40,7 +37,9 @@ export function getChatTrustCautionFromProfile(
   const reviews = numberOr(profile.reviewCount, 0);
   const firstBadge = Array.isArray(profile.badges) ? profile.badges[0] : undefined;
   if (reviews >= 1 && rating <= LOW_RATING) return { show: true, reason: lowRatingReason(rating) };
-  if (trustScore < LOW_TRUST_SCORE) return { show: true, reason: LOW_TRUST_REASON };
-  if (firstBadge?.level === 'caution') return { show: true, reason: CAUTION_BADGE_REASON };
+  if (trustScore < LOW_TRUST_SCORE)
+    return { show: true, reason: i18n.t('messaging:lowTrustCaution') };
+  if (firstBadge?.level === 'caution')
+    return { show: true, reason: i18n.t('messaging:cautionBadgeCaution') };
   return { show: false };
 }

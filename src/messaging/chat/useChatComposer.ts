@@ -8,6 +8,7 @@ import { offerMessageText } from '@/backend/contract';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary } from '@/platform/imagePicker';
 import { info, warn } from '@/platform/log';
+import { i18n } from '@/ui/i18n/i18n';
 
 import { errorText } from './errorText';
 import {
@@ -17,7 +18,7 @@ import {
   restoreDraft,
   type ListMessage,
 } from './messages';
-import { OFFER_FAILED_TITLE, offerFailureText } from './offerFailure';
+import { offerFailureText } from './offerFailure';
 import type { ChatThreadState } from './useChatThread';
 
 type Thread = Pick<ChatThreadState, 'showLocal' | 'drop' | 'reloadAfterSend'>;
@@ -61,7 +62,7 @@ export function useChatComposer(
       warn('sendMessage error:', errorText(err));
       drop(id);
       setText((current) => restoreDraft(body, current));
-      showAlert('Error', 'Message failed to send.');
+      showAlert(i18n.t('ui:error'), i18n.t('messaging:messageFailedToSend'));
     }
   };
 
@@ -84,7 +85,7 @@ export function useChatComposer(
     } catch (err) {
       warn('sendImage error:', errorText(err));
       if (id) drop(id);
-      showAlert('Error', 'Failed to send photo. Please try again.');
+      showAlert(i18n.t('ui:error'), i18n.t('messaging:photoFailedToSend'));
     } finally {
       uploadingNow.current = false;
       setUploading(false);
@@ -106,7 +107,7 @@ export function useChatComposer(
       drop(id);
       setOfferAmount((current) => (current.trim() === '' ? typed : current));
       setOfferOpen(true);
-      showAlert(OFFER_FAILED_TITLE, offerFailureText(err));
+      showAlert(i18n.t('ui:error'), offerFailureText(err));
     }
   };
 
