@@ -7,14 +7,15 @@ import { error as logError, info, warn } from '@/platform/log';
 import { fieldOf } from './readers';
 import { getStoredToken } from './session';
 import { bearerTokenOf, reportSessionEnded } from './sessionEnd';
+import { BACKEND_TEXTS, backendText } from './texts';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-export const REQUEST_TIMEOUT_MESSAGE =
-  'Server is taking too long to respond. Please try again in a moment.';
+/** The time-out's text in English (it is shown in the chosen language). */
+export const REQUEST_TIMEOUT_MESSAGE = BACKEND_TEXTS.requestTimedOut;
 
 /** The failure of a call whose success answer must be JSON but was a page or other text. */
-export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read. Please try again.";
+export const UNREADABLE_ANSWER_MESSAGE = BACKEND_TEXTS.answerUnreadable;
 
 /** How many characters of a non-JSON body the warning shows. */
 const BODY_PREVIEW_CHARS = 100;
@@ -88,7 +89,7 @@ export function createApiFetch(settings: ApiFetchSettings = {}): ApiFetch {
       const parsed = parseLenient(text, path, token);
       if (response.status >= 200 && response.status <= 299) {
         if (requireJson && parsed === null && text.trim() !== '') {
-          throw new ApiError(UNREADABLE_ANSWER_MESSAGE, response.status);
+          throw new ApiError(backendText('answerUnreadable'), response.status);
         }
         return parsed;
       }
@@ -100,7 +101,7 @@ export function createApiFetch(settings: ApiFetchSettings = {}): ApiFetch {
       clearTimeout(timer);
       if (timedOut) {
         logError(`[API] Request timed out for ${url} (Render might be sleeping)`);
-        throw new ApiError(REQUEST_TIMEOUT_MESSAGE, null, true);
+        throw new ApiError(backendText('requestTimedOut'), null, true);
       }
       logError(`[API] Network error for ${url}:`, redactError(err, token));
       throw err;

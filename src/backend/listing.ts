@@ -5,6 +5,7 @@ import { API_BASE_URL, PLACEHOLDER_IMAGE_URLS, WEB_URL } from '@/config';
 import { SEEDED_MARKER, SEEDED_MARKER_PATTERN, TRAILING_DEMO_PATTERN } from './contract';
 import { formatIndianNumber, RUPEE, toPriceNumber } from './money';
 import { isRecord, toIdText, type Loose } from './readers';
+import { backendText } from './texts';
 import type { TrustBadge } from './wire';
 
 export type Listing = {
@@ -45,7 +46,6 @@ export type Listing = {
 };
 
 const DEFAULT_TRUST_SCORE = 50;
-const SHARE_FALLBACK_TITLE = 'Listing on Pazmo';
 
 /** A nested `{name}` record's name, a bare text itself, otherwise nothing. */
 function nameOf(value: unknown): unknown {
@@ -122,7 +122,7 @@ export function mapListing(ad: unknown): Listing {
     sellerName = undefined;
     sellerId = toIdText(rawSeller) ?? undefined;
   } else {
-    sellerName = 'Unknown';
+    sellerName = backendText('unknownSeller');
     sellerId = null;
   }
 
@@ -233,7 +233,7 @@ export type ShareableListing = {
 export function listingShareText(listing: ShareableListing | null | undefined): string {
   const l: ShareableListing = isRecord(listing) ? listing : {};
   const rawTitle = typeof l.title === 'string' ? l.title.trim() : '';
-  const title = rawTitle || SHARE_FALLBACK_TITLE;
+  const title = rawTitle || backendText('listingOnPazmo');
   const price = toPriceNumber(l.price);
   const parts = [
     price === null ? '' : `${RUPEE}${formatIndianNumber(price)}`,

@@ -1,5 +1,7 @@
 // A session the backend no longer accepts (expired, revoked, or ended by blocking): any request
 // that carried a bearer token and got 401 reports it here, and the session holder signs out.
+import { BACKEND_TEXTS } from './texts';
+
 export type SessionEnd = {
   /** The token the refused request carried. */
   token: string;
@@ -9,7 +11,7 @@ export type SessionEnd = {
 
 export type SessionEndListener = (end: SessionEnd) => void;
 
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+export const SESSION_ENDED_MESSAGE = BACKEND_TEXTS.sessionEndedSignInAgain;
 
 const listeners = new Set<SessionEndListener>();
 

@@ -105,6 +105,24 @@ describe('HomeScreen feed', () => {
     await waitFor(() => expect(screen.queryByTestId('feed-loading-more')).toBeNull());
   });
 
+  it('asks for no further page while a listing covers the feed, and for one on return', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing p1-0' }));
+    await screen.findByTestId('route-probe');
+    // Hidden under the listing, the web build's list measures itself as empty and keeps reporting
+    // its end.
+    const grid = screen.getByTestId('feed-grid', { includeHiddenElements: true });
+    await fireEvent(grid, 'endReached');
+    await fireEvent(grid, 'endReached');
+    await settle(30);
+    expect(feedBodies().map((b) => b.page)).toEqual([1]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Probe back' }));
+    await waitFor(() => expect(feedBodies().map((b) => b.page)).toEqual([1, 2]));
+    await fireEvent(screen.getByTestId('feed-grid'), 'endReached');
+    await waitFor(() => expect(feedBodies().map((b) => b.page)).toEqual([1, 2, 3]));
+  });
+
   it('marks the most viewed listings as trending and passes the flag when opened', async () => {
     await renderHome();
     expect(screen.getAllByText('🔥')).toHaveLength(1);

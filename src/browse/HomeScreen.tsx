@@ -55,6 +55,7 @@ import { HomeHeader } from './home/HomeHeader';
 import { QuickCategoryRow } from './home/QuickCategoryRow';
 import { RecentlyViewedRow } from './home/RecentlyViewedRow';
 import { SearchRow } from './home/SearchRow';
+import { useEndReachedWhenShown } from './home/useEndReachedWhenShown';
 import { useFavorites } from './home/useFavorites';
 import { useFeed } from './home/useFeed';
 import { useHeaderFold } from './home/useHeaderFold';
@@ -91,6 +92,8 @@ export function HomeScreen() {
     [categories, userId],
   );
   const { state: feed, controller } = useFeed(filters.applied, fetchPage);
+  const loadNext = useCallback(() => controller.loadNext(), [controller]);
+  const handleEndReached = useEndReachedWhenShown(loadNext);
 
   // Work done once per page rather than once per card render.
   const trendingIds = useMemo(() => findTrendingIds(feed.items), [feed.items]);
@@ -408,7 +411,7 @@ export function HomeScreen() {
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         ListEmptyComponent={listEmpty}
-        onEndReached={() => controller.loadNext()}
+        onEndReached={handleEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={fold.onScroll}
         scrollEventThrottle={16}

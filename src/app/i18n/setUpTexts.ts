@@ -1,7 +1,8 @@
 // Installs the app's texts: the English catalogues now, Malayalam (its catalogues and font faces)
 // when it is first chosen.
+import { installBackendTexts } from '@/backend/texts';
 import { warn } from '@/platform/log';
-import { installCatalogues } from '@/ui/i18n/i18n';
+import { i18n, installCatalogues } from '@/ui/i18n/i18n';
 
 import { ENGLISH } from './english';
 
@@ -16,4 +17,5 @@ export function setUpTexts(): void {
       return MALAYALAM;
     },
   });
+  installBackendTexts((key) => i18n.t(`app:${key}`));
 }

@@ -1,5 +1,7 @@
 // The English texts of the app room, under keys named by what they say. English is the
 // source of every key; ml.ts beside this file holds the same keys in Malayalam.
+import { BACKEND_TEXTS } from '@/backend/texts';
+
 export const appEn = {
   home: 'Home',
   chat: 'Chat',
@@ -34,4 +36,6 @@ export const appEn = {
   later: 'Later',
   enable: 'Enable',
   youHaveNewMessage: 'You have a new message!',
+  // What the backend code writes itself (its English is kept there).
+  ...BACKEND_TEXTS,
 } as const;

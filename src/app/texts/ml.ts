@@ -38,4 +38,10 @@ export const appMl: Catalogue<typeof appEn> = {
   later: 'പിന്നീട്',
   enable: 'ഓണാക്കുക',
   youHaveNewMessage: 'നിങ്ങൾക്ക് ഒരു പുതിയ മെസേജ് ഉണ്ട്!',
+  requestTimedOut: 'സെർവർ മറുപടി തരാൻ വൈകുന്നു. അൽപ്പം കഴിഞ്ഞ് വീണ്ടും ശ്രമിക്കൂ.',
+  answerUnreadable: 'സെർവറിന്റെ മറുപടി വായിക്കാനായില്ല. വീണ്ടും ശ്രമിക്കൂ.',
+  sessionEndedSignInAgain: 'നിങ്ങളുടെ സെഷൻ അവസാനിച്ചു. വീണ്ടും സൈൻ ഇൻ ചെയ്യൂ.',
+  loginFailed: 'ലോഗിൻ ചെയ്യാനായില്ല',
+  unknownSeller: 'അറിയില്ല',
+  listingOnPazmo: 'Pazmo-യിലെ പരസ്യം',
 };

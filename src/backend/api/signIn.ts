@@ -4,8 +4,9 @@ import { API_BASE_URL } from '@/config';
 
 import type { LoginAnswer, LoginBody } from '../wire';
 import { isRecord } from '../readers';
+import { BACKEND_TEXTS, backendText } from '../texts';
 
-export const LOGIN_FAILED = 'Login failed';
+export const LOGIN_FAILED = BACKEND_TEXTS.loginFailed;
 
 /** The whole parsed sign-in answer; `token` and `user` are checked to be there. */
 export type LoginResult = LoginAnswer & Record<string, unknown>;
@@ -26,7 +27,9 @@ export async function loginWithIdToken(idToken: string): Promise<LoginResult> {
   const ok = response.status >= 200 && response.status <= 299;
   if (!ok || !parsed.token || !isRecord(parsed.user)) {
     const message = parsed.message;
-    throw new Error(typeof message === 'string' && message !== '' ? message : LOGIN_FAILED);
+    throw new Error(
+      typeof message === 'string' && message !== '' ? message : backendText('loginFailed'),
+    );
   }
   return parsed as LoginResult;
 }

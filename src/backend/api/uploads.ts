@@ -3,12 +3,12 @@
 // with its boundary, the bearer token is read from the session store, and there is no time-out.
 import { API_BASE_URL } from '@/config';
 
-import { UNREADABLE_ANSWER_MESSAGE } from '../apiFetch';
 import { appendPhoto } from '../formDataFile';
 import { noteListingsChanged } from '../listingChanges';
 import type { UploadPhoto } from '../photoPart';
 import { getStoredToken } from '../session';
-import { bearerTokenOf, reportSessionEnded, SESSION_ENDED_MESSAGE } from '../sessionEnd';
+import { bearerTokenOf, reportSessionEnded } from '../sessionEnd';
+import { backendText } from '../texts';
 import type { AiDraft, ChatPhotoFields, DraftCategory, ListingUploadFields } from '../wire';
 import { segment } from './request';
 import { isRecord } from '../readers';
@@ -37,7 +37,7 @@ async function send(method: string, path: string, form: FormData): Promise<Respo
   const response = await fetch(`${API_BASE_URL}${path}`, { method, headers, body: form });
   const sentToken = bearerTokenOf(headers);
   if (response.status === 401 && sentToken) {
-    reportSessionEnded({ token: sentToken, message: SESSION_ENDED_MESSAGE });
+    reportSessionEnded({ token: sentToken, message: backendText('sessionEndedSignInAgain') });
   }
   return response;
 }
@@ -59,7 +59,7 @@ async function checkStored(response: Response): Promise<void> {
   try {
     JSON.parse(text);
   } catch {
-    throw new UploadError(UNREADABLE_ANSWER_MESSAGE, response.status);
+    throw new UploadError(backendText('answerUnreadable'), response.status);
   }
 }
 
