@@ -17,7 +17,8 @@ import { trackConnections, connectionCount, freshBuyer, waitForConnection } from
 import { SEEDED, detailScreen } from '../support/app';
 import { test } from '../support/fixtures';
 
-test.use({ locale: 'ml-IN' });
+// A narrow phone: the longer Malayalam texts have the least room there.
+test.use({ locale: 'ml-IN', viewport: { width: 360, height: 780 } });
 
 // Kept in Latin letters in Malayalam too: the brand, the sign-in provider, the loanwords people
 // write so (the clock's AM and PM too), the name of the law the policy follows, each language's own name, and the product
@@ -59,17 +60,18 @@ function stringsOf(value: unknown, into: string[] = []): string[] {
  * Words the server sent this page (its answers and its realtime events): names, places, titles,
  * descriptions, categories and its own messages are shown as they came.
  */
-function recordServerTexts(page: Page): Set<string> {
+function recordServerTexts(page: Page): () => Promise<Set<string>> {
   const words = new Set<string>();
+  const reading = new Set<Promise<void>>();
   const add = (value: unknown) => latinWords(stringsOf(value)).forEach((w) => words.add(w));
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (!response.url().includes('/api/')) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-    try {
-      add(await response.json());
-    } catch {
+    const read = response.json().then(add, () => {
       // A body already gone (a page that navigated away) has nothing to add.
-    }
+    });
+    reading.add(read);
+    void read.finally(() => reading.delete(read));
   });
   page.on('websocket', (socket) => {
     socket.on('framereceived', ({ payload }) => {
@@ -82,7 +84,11 @@ function recordServerTexts(page: Page): Set<string> {
       }
     });
   });
-  return words;
+  // The answers drawn on the screen may still be being read here.
+  return async () => {
+    await Promise.all([...reading]);
+    return words;
+  };
 }
 
 /**
@@ -129,7 +135,7 @@ async function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
-type Screen = { page: Page; allowed: ReadonlySet<string>; testInfo: TestInfo };
+type Screen = { page: Page; allowed: () => Promise<ReadonlySet<string>>; testInfo: TestInfo };
 
 /**
  * Fails (softly, so that every screen is reported in one run) when the screen shows a Latin word
@@ -137,9 +143,10 @@ type Screen = { page: Page; allowed: ReadonlySet<string>; testInfo: TestInfo };
  */
 async function expectMalayalam({ page, allowed, testInfo }: Screen, screen: string) {
   await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
-  const known = new Set([...allowed].map((w) => w.toLowerCase()));
+  const texts = await shownTexts(page);
+  const known = new Set([...(await allowed())].map((w) => w.toLowerCase()));
   const english = new Map<string, string>();
-  for (const text of await shownTexts(page)) {
+  for (const text of texts) {
     for (const match of text.matchAll(LATIN_WORD)) {
       const word = match[0].toLowerCase();
       if (known.has(word) || english.has(match[0])) continue;
@@ -186,9 +193,7 @@ test('a browser in Malayalam walks the app in Malayalam, and English comes back 
   const screen: Screen = {
     page,
     testInfo,
-    get allowed() {
-      return new Set([...allowed, ...serverWords]);
-    },
+    allowed: async () => new Set([...allowed, ...(await serverWords())]),
   };
   trackConnections(page);
 
@@ -257,7 +262,11 @@ test('a browser in Malayalam walks the app in Malayalam, and English comes back 
   await expectMalayalam(screen, 'post-form');
 
   // Back to English from Profile: the tab bar, the feed and the post form speak English again.
+  await tab(page, appMl.myAds).click();
+  await page.screenshot({ path: testInfo.outputPath('my-ads.png') });
   await tab(page, appMl.profile).click();
+  await expect(page.getByTestId('language-en')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('profile.png') });
   await page.getByTestId('language-en').click();
   for (const name of ['Home', 'Chat', 'My Ads', 'Profile']) {
     await expect(tab(page, name)).toBeVisible();

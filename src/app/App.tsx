@@ -104,7 +104,7 @@ export function App() {
           </View>
           {showContent ? null : (
             <View style={StyleSheet.absoluteFill}>
-              <SplashScreen fontsReady={fontsReady} />
+              <SplashScreen fontsReady={fontsReady} textsReady={textsReady} />
             </View>
           )}
           <NotificationBannerHost />

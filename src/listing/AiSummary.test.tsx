@@ -4,6 +4,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { NOT_FOUND, setUpApiServer } from '@/backend/testing/httpTestServer';
+import { chooseLanguage } from '@/ui/i18n/i18n';
 
 import { AiSummary } from './AiSummary';
 
@@ -76,5 +77,35 @@ describe('AiSummary labels', () => {
   ])('a label %s', async (_case, label, lines) => {
     await render(<AiSummary {...props} cachedSummary={{ [label]: 'Valid till Mar 2027' }} />);
     expect(drawnLines(screen.getByLabelText(label) as unknown as Node)).toEqual(lines);
+  });
+});
+
+describe('AiSummary in Malayalam', () => {
+  beforeEach(() => chooseLanguage('ml'));
+
+  it('labels the checklist details in Malayalam and shows other labels and every value as sent', async () => {
+    api.routes[SUMMARY] = {
+      body: { data: { Brand: 'Maruti', 'fuel type': 'Petrol', 'Screen size': '6.1 inch' } },
+    };
+    await render(<AiSummary {...props} />);
+    expect(screen.getByLabelText('വിവരണം വിശകലനം ചെയ്യുന്നു…')).toBeTruthy();
+    expect(await screen.findByText('Maruti')).toBeTruthy();
+    expect(screen.getByText('Petrol')).toBeTruthy();
+    const labels = screen.getAllByRole('img').map((n) => n.props['aria-label']);
+    expect(labels).toEqual(['AI സംഗ്രഹം', 'ബ്രാൻഡ്', 'ഇന്ധനം', 'Screen size']);
+  });
+
+  it('widens the label column so that a long Malayalam label is not cut', async () => {
+    await render(<AiSummary {...props} cachedSummary={{ Accessories: 'Box and cover' }} />);
+    expect(drawnLines(screen.getByLabelText('ആക്സസറികൾ') as unknown as Node)).toEqual(['ആക്സസറികൾ']);
+  });
+
+  it('says in Malayalam when nothing was found or the summary failed', async () => {
+    api.routes[SUMMARY] = { body: { data: {} } };
+    const { rerender } = await render(<AiSummary {...props} />);
+    expect(await screen.findByText('പ്രധാന സവിശേഷതകളൊന്നും കണ്ടെത്തിയില്ല.')).toBeTruthy();
+    api.routes[SUMMARY] = { status: 500, body: {} };
+    await rerender(<AiSummary {...props} adId="ad2" />);
+    expect(await screen.findByText('AI സംഗ്രഹം ലോഡ് ചെയ്യാനായില്ല.')).toBeTruthy();
   });
 });

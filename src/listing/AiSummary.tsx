@@ -13,9 +13,11 @@ import { COLORS, RADIUS } from '@/ui/theme';
 import { GEMINI } from './ai/gemini';
 import { GeminiCardBackground } from './ai/GeminiCardBackground';
 import { GradientText } from './ai/GradientText';
+import { widestWordWidth } from './ai/textLines';
 import { SparklesIcon } from './ai/SparklesIcon';
 import { USE_NATIVE_DRIVER } from './ai/useNativeDriver';
 import { useAnimatedNumber } from './ai/useAnimatedNumber';
+import { summaryLabel } from './summaryLabel';
 
 type Props = {
   adId?: string | null;
@@ -29,6 +31,9 @@ type Props = {
 type Result = { key: string; facts: SummaryFact[]; failed: boolean };
 
 const KEY_COLUMN = 110;
+/** A translated label's column widens up to this so that none of its words is cut. */
+const MAX_KEY_COLUMN = 150;
+const LABEL_SIZE = 13;
 
 function cachedFacts(cached: unknown): SummaryFact[] | null {
   if (!isRecord(cached)) return null;
@@ -136,6 +141,11 @@ function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; l
     return () => anim.stop();
   }, [progress, index]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] });
+  const label = summaryLabel(fact.label);
+  const labelWidth =
+    label === fact.label
+      ? KEY_COLUMN
+      : Math.min(MAX_KEY_COLUMN, Math.max(KEY_COLUMN, widestWordWidth(label, LABEL_SIZE)));
   return (
     <Animated.View
       style={[
@@ -144,7 +154,7 @@ function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; l
         { opacity: progress, transform: [{ translateY }] },
       ]}
     >
-      <GradientText text={fact.label} fontSize={13} width={KEY_COLUMN} wrap />
+      <GradientText text={label} fontSize={LABEL_SIZE} width={labelWidth} wrap />
       <Text style={styles.value}>{fact.value}</Text>
     </Animated.View>
   );

@@ -243,7 +243,7 @@ describe('MyAdsScreen', () => {
     });
     await chooseLanguage('ml');
     await open();
-    expect(screen.getByText('എന്റെ പരസ്യങ്ങൾ')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'പരസ്യങ്ങൾ' })).toBeTruthy();
     // The category is shown as the server sends it; the age reads in Malayalam.
     expect(card('a1').getByText('Furniture · 2 ദിവസം മുമ്പ്')).toBeTruthy();
     expect(card('a1').getByText('₹1,50,000')).toBeTruthy();

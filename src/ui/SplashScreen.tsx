@@ -17,11 +17,15 @@ import { hideLaunchSplash } from '@/platform/launchSplash';
 
 import { fontFamily } from './fonts';
 import { SplashHandshake } from './SplashHandshake';
-import { taglineText } from './tagline';
+import { firstFrameTagline, taglineText } from './tagline';
 import { BRAND, COLORS } from './theme';
 import { Wordmark } from './Wordmark';
 
-export type SplashScreenProps = { fontsReady: boolean };
+export type SplashScreenProps = {
+  fontsReady: boolean;
+  /** False while the start is still putting the texts of its language in place. */
+  textsReady?: boolean;
+};
 
 export const RING_HALF_CYCLE_MS = 2400;
 export const WAVE_HALF_CYCLE_MS = 5600;
@@ -68,7 +72,7 @@ const WAVE_2: readonly [number, number][] = [
   [1.08, 0.88],
 ];
 
-export function SplashScreen({ fontsReady }: SplashScreenProps) {
+export function SplashScreen({ fontsReady, textsReady = true }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const [ring] = useState(() => new Animated.Value(0));
   const [wave] = useState(() => new Animated.Value(0));
@@ -183,7 +187,7 @@ export function SplashScreen({ fontsReady }: SplashScreenProps) {
             fontsReady ? fontFamily(true, BRAND.wordmarkFont) : styles.wordmarkSystem,
           ]}
         />
-        <Text style={styles.tagline}>{taglineText()}</Text>
+        <Text style={styles.tagline}>{textsReady ? taglineText() : firstFrameTagline()}</Text>
       </View>
     </View>
   );

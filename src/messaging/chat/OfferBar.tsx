@@ -113,8 +113,10 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.full,
   },
   chipText: { fontSize: 13 },
+  // The box gives way to a longer send label (Malayalam), keeping the close button on screen.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: RADIUS.md,

@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/ui/i18n/i18n';
+
 import { getChatTrustCautionFromProfile } from './trustCaution';
 
 const LOW_TRUST_REASON =
@@ -49,5 +51,18 @@ describe('getChatTrustCautionFromProfile', () => {
 
   it('shows nothing without a profile', () => {
     expect(getChatTrustCautionFromProfile(null)).toEqual({ show: false });
+  });
+});
+
+describe('getChatTrustCautionFromProfile in Malayalam', () => {
+  it("gives the app's own reasons in Malayalam and the backend's as it sent it", async () => {
+    await chooseLanguage('ml');
+    expect(getChatTrustCautionFromProfile({ reviewCount: 2, ratingAvg: 1.5 })).toEqual({
+      show: true,
+      reason: 'മുൻ ഇടപാടുകളിൽ 1.5★ റേറ്റിങ് — ശ്രദ്ധിച്ച് മുന്നോട്ട് പോകുക.',
+    });
+    expect(
+      getChatTrustCautionFromProfile({ caution: { show: true, reason: 'Reported twice' } }),
+    ).toEqual({ show: true, reason: 'Reported twice' });
   });
 });

@@ -66,7 +66,7 @@ export const messagingMl: Catalogue<typeof messagingEn> = {
   safetyInsight: 'സുരക്ഷാ വിലയിരുത്തൽ',
   closeSafetyInsight: 'സുരക്ഷാ വിലയിരുത്തൽ അടയ്ക്കുക',
   recommendation: 'നിർദ്ദേശം: ',
-  reportUser: 'റിപ്പോർട്ട് ചെയ്യുക',
+  reportUser: 'ഉപയോക്താവിനെ റിപ്പോർട്ട് ചെയ്യുക',
   reportUserQuestion: 'സംശയകരമായ പ്രവർത്തനങ്ങൾക്ക് ഈ ഉപയോക്താവിനെ റിപ്പോർട്ട് ചെയ്യണമെന്ന് ഉറപ്പാണോ?',
   report: 'റിപ്പോർട്ട് ചെയ്യൂ',
   reported: 'റിപ്പോർട്ട് ചെയ്തു',

@@ -105,7 +105,8 @@ export const sellingMl: Catalogue<typeof sellingEn> = {
   tryAgain: 'വീണ്ടും ശ്രമിക്കുക',
   // End of the post form's texts.
   // The seller's own listings
-  myAds: 'എന്റെ പരസ്യങ്ങൾ',
+  // As the tab names it: the header's row also holds the post button.
+  myAds: 'പരസ്യങ്ങൾ',
   postAd: 'വിൽക്കൂ',
   notLoggedIn: 'ലോഗിൻ ചെയ്തിട്ടില്ല',
   loginToSeeAds: 'നിങ്ങളുടെ പരസ്യങ്ങൾ കാണാൻ പ്രൊഫൈൽ ടാബിൽ നിന്ന് ലോഗിൻ ചെയ്യുക.',
