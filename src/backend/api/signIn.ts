@@ -4,9 +4,7 @@ import { API_BASE_URL } from '@/config';
 
 import type { LoginAnswer, LoginBody } from '../wire';
 import { isRecord } from '../readers';
-import { BACKEND_TEXTS, backendText } from '../texts';
-
-export const LOGIN_FAILED = BACKEND_TEXTS.loginFailed;
+import { backendText } from '../texts';
 
 /** The whole parsed sign-in answer; `token` and `user` are checked to be there. */
 export type LoginResult = LoginAnswer & Record<string, unknown>;

@@ -34,10 +34,11 @@ function SellerPhoto({ uri, name }: { uri: string | null | undefined; name: stri
   );
 }
 
+// Two lines: beside the profile button a name has little room, less still in Malayalam.
 function SellerName({ name }: { name: string | undefined }) {
   return (
     <View style={styles.nameRow}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={2}>
         {name ?? ''}
       </Text>
       <Icon name="check-circle" size={14} color={COLORS.success} />
