@@ -1,5 +1,6 @@
 import { GENUINENESS_BANDS } from '@/listing/genuineness';
 import { GEMINI } from '@/listing/ai/gemini';
+import { badgeStyleFor } from '@/listing/trust/trustText';
 
 import { AA_MINIMUM, contrastRatio, parseColor } from './contrast';
 import { COLORS } from './theme';
@@ -82,6 +83,10 @@ const OTHER_PAIRS: Pair[] = [
   ['rating stars on the page', COLORS.star, PAGE, 'icon'],
   ['stars not given on cards', COLORS.starOff, CARD, 'icon'],
   ['stars not given on the page', COLORS.starOff, PAGE, 'icon'],
+  ...(['trusted', 'established', 'new', 'caution'] as const).map((level): Pair => {
+    const look = badgeStyleFor(level);
+    return [`the "${level}" trust badge`, look.text, [look.background], 'text'];
+  }),
   ...GENUINENESS_BANDS.flatMap((band): Pair[] => [
     [`genuineness "${band.level}" score`, band.textColor, CARD, 'text'],
     [

@@ -1,4 +1,5 @@
 import { chooseLanguage } from '@/ui/i18n/i18n';
+import { COLORS } from '@/ui/theme';
 
 import {
   badgeLabel,
@@ -35,7 +36,7 @@ describe('trust badge', () => {
 
   it('draws unknown levels like "new" and gives caution its shield', () => {
     expect(badgeStyleFor('gold')).toEqual(badgeStyleFor('new'));
-    expect(badgeStyleFor('caution')).toMatchObject({ icon: 'shield', text: '#dc2626' });
+    expect(badgeStyleFor('caution')).toMatchObject({ icon: 'shield', text: COLORS.errorDark });
     expect(badgeStyleFor('trusted').icon).toBeUndefined();
     expect(badgeStyleFor('established').background).toBe('#eff6ff');
   });

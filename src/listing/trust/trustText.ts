@@ -10,11 +10,13 @@ export type TrustSize = 'sm' | 'md';
 
 export type BadgeStyle = { background: string; text: string; border: string; icon?: 'shield' };
 
+// The trusted and caution texts take the theme's darker shades of their green and red: the lighter
+// ones fall short of 4.5:1 on their tints.
 const BADGE_STYLES: Record<'trusted' | 'established' | 'new' | 'caution', BadgeStyle> = {
-  trusted: { background: '#ecfdf5', text: '#059669', border: '#a7f3d0' },
+  trusted: { background: '#ecfdf5', text: COLORS.successDark, border: '#a7f3d0' },
   established: { background: '#eff6ff', text: '#2563eb', border: '#bfdbfe' },
   new: { background: '#f1f5f9', text: '#475569', border: '#e2e8f0' },
-  caution: { background: '#fff1f2', text: '#dc2626', border: '#fecaca', icon: 'shield' },
+  caution: { background: '#fff1f2', text: COLORS.errorDark, border: '#fecaca', icon: 'shield' },
 };
 
 export const RATING_STAR_COLOR = COLORS.star;
