@@ -80,7 +80,8 @@ export const profileMl: Catalogue<typeof profileEn> = {
   openMessages: 'മെസേജുകൾ തുറക്കുക',
   privacyAndTermsLink: 'സ്വകാര്യതയും നിബന്ധനകളും',
   aboutPazmo: 'Pazmo-യെക്കുറിച്ച്',
-  aiSellerInsights: 'വിൽപ്പനക്കാർക്ക് AI വിശകലനം',
+  // Short words: it is drawn in a third of a narrow phone's width.
+  aiSellerInsights: 'വിൽക്കാൻ AI വിശകലനം',
   trustScoresAndReviews: 'ട്രസ്റ്റ് സ്കോറും റിവ്യൂകളും',
   localDealsRealPeople: 'നാട്ടിലെ ഇടപാടുകൾ, യഥാർഥ ആളുകൾ',
   whatWeBelieveIn: 'ഞങ്ങൾ വിശ്വസിക്കുന്നത്',
