@@ -262,11 +262,13 @@ test('a browser in Malayalam walks the app in Malayalam, and English comes back 
   await expectMalayalam(screen, 'post-form');
 
   // Back to English from Profile: the tab bar, the feed and the post form speak English again.
+  // The person's own listings and profile, in passing.
   await tab(page, appMl.myAds).click();
-  await page.screenshot({ path: testInfo.outputPath('my-ads.png') });
+  await expect(page.getByText(sellingMl.noAdsYet)).toBeVisible();
+  await expectMalayalam(screen, 'my-ads');
   await tab(page, appMl.profile).click();
   await expect(page.getByTestId('language-en')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('profile.png') });
+  await expectMalayalam(screen, 'profile');
   await page.getByTestId('language-en').click();
   for (const name of ['Home', 'Chat', 'My Ads', 'Profile']) {
     await expect(tab(page, name)).toBeVisible();
