@@ -1,5 +1,5 @@
 import { mapListing } from './listing';
-import { fieldOf, isAdOwnedByUser, isRecord, toIdText } from './readers';
+import { failureMessage, fieldOf, isAdOwnedByUser, isRecord, toIdText } from './readers';
 
 describe('isRecord and fieldOf', () => {
   test.each([
@@ -60,5 +60,18 @@ describe('isAdOwnedByUser', () => {
     const raw = { _id: 'a', seller: { _id: 'u1', name: 'Anu' } };
     expect(isAdOwnedByUser(mapListing(raw), { _id: 'u1' })).toBe(true);
     expect(isAdOwnedByUser(raw, { _id: 'u1' })).toBe(true);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['an Error', new Error('Network request failed'), 'Network request failed'],
+    ['a thrown text', 'Sign in cancelled', 'Sign in cancelled'],
+    ['a record with a message', { message: 'Policy missing', code: 7 }, 'Policy missing'],
+    ['a record whose message is no text', { message: 42 }, ''],
+    ['nothing', null, ''],
+    ['a number', 500, ''],
+  ])('reads %s', (_what, err, expected) => {
+    expect(failureMessage(err)).toBe(expected);
   });
 });

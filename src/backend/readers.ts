@@ -42,3 +42,10 @@ export function isAdOwnedByUser(
     (isRecord(seller) ? toIdText(seller._id) : seller !== undefined ? toIdText(seller) : null);
   return sellerId !== null && sellerId === userId;
 }
+
+/** A failure's own message: the text thrown, or an Error's (or any record's) `message`; else "". */
+export function failureMessage(err: unknown): string {
+  if (typeof err === 'string') return err;
+  const message = isRecord(err) || err instanceof Error ? err.message : undefined;
+  return typeof message === 'string' ? message : '';
+}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
 import { CONSENT_LOAD_FAILED, loadConsentVersion } from '@/backend/api/consent';
+import { failureMessage } from '@/backend/readers';
 import type { ConsentVersion } from '@/backend/wire';
 import { revokeUserConsent, saveUserConsent } from '@/backend/wrappers';
 import { showAlert } from '@/platform/alert';
@@ -217,13 +218,8 @@ async function loadPolicy(): Promise<PolicyLoad> {
   try {
     return { policy: await loadConsentVersion() };
   } catch (err) {
-    return { error: messageOf(err) || CONSENT_LOAD_FAILED };
+    return { error: failureMessage(err) || CONSENT_LOAD_FAILED };
   }
-}
-
-function messageOf(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 // The steps of "Continue with Google": Play Services, the account picker, the ID token, the
 // backend sign-in, and the alert each kind of failure ends in.
+import { failureMessage } from '@/backend/readers';
 import { GOOGLE_WEB_CLIENT_ID } from '@/config';
 import {
   configureGoogleSignIn,
@@ -61,13 +62,13 @@ export async function signOutOfGoogle(): Promise<void> {
   try {
     await endGoogleSession();
   } catch (err) {
-    warn('Google sign-out failed:', messageOf(err));
+    warn('Google sign-out failed:', failureMessage(err));
   }
 }
 
 export function failureOutcome(err: unknown): SignInOutcome {
   const code = (err as { code?: unknown } | null)?.code;
-  const message = messageOf(err);
+  const message = failureMessage(err);
   if (code === statusCodes.SIGN_IN_CANCELLED || code === statusCodes.IN_PROGRESS) {
     return { kind: 'quiet' };
   }
@@ -95,10 +96,4 @@ export function failureOutcome(err: unknown): SignInOutcome {
     title: i18n.t('profile:signInFailed'),
     message: message || i18n.t('profile:couldNotSignIn'),
   };
-}
-
-function messageOf(err: unknown): string {
-  if (typeof err === 'string') return err;
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
