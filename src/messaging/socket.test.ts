@@ -13,7 +13,18 @@ jest.mock('@/config', () => ({
   },
 }));
 
-// Imported after the mock so the connection goes to the test's server.
+// The client code is fetched when a session first wants the connection; while `mockFailures` is
+// above 0 the fetch fails, as a chunk of the web build does when the network is down.
+let mockFailures = 0;
+jest.mock('socket.io-client', () => {
+  if (mockFailures > 0) {
+    mockFailures -= 1;
+    throw new Error('Loading chunk failed');
+  }
+  return jest.requireActual('socket.io-client');
+});
+
+// Imported after the mocks so the connection goes to the test's server.
 // eslint-disable-next-line import/first
 import {
   currentSocket,
@@ -147,4 +158,35 @@ describe('realtime connection', () => {
       stop();
     }
   }, 15000);
+
+  it('tries the client code again after failed fetches and then connects the session', async () => {
+    jest.resetModules();
+    mockFailures = 2;
+    // A fresh copy of the module, whose client code has not been fetched yet.
+    const fresh = jest.requireActual<typeof import('./socket')>('./socket');
+    try {
+      fresh.initSocket('u1', 'tok-1');
+      // A screen borrowing the connection meanwhile is told there is none yet, and nothing throws.
+      expect(await fresh.getSocket('u1', 'tok-1')).toBeNull();
+      expect(fresh.currentSocket()).toBeNull();
+      await waitFor(() => seen[0]?.joins.length === 1, 8000);
+      expect(seen[0].auth).toEqual({ userId: 'u1', token: 'tok-1' });
+      expect(fresh.currentSocket()?.connected).toBe(true);
+      expect(mockFailures).toBe(0);
+    } finally {
+      fresh.disconnectSocket();
+    }
+  }, 15000);
+
+  it('stops trying to fetch the client code once the session has ended', async () => {
+    jest.resetModules();
+    mockFailures = 1;
+    const fresh = jest.requireActual<typeof import('./socket')>('./socket');
+    fresh.initSocket('u2', 'tok-2');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fresh.disconnectSocket();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(seen).toEqual([]);
+    expect(fresh.currentSocket()).toBeNull();
+  });
 });
