@@ -302,6 +302,7 @@ describe('served pictures', () => {
 
   // Chromium's, Firefox's and Safari's picture Accept headers; an old browser's; Android image
   // loaders' (a wildcard or nothing); and malformed ones.
+  const FORMATS = { 'image/avif': 'heif', 'image/webp': 'webp', 'image/jpeg': 'jpeg' } as const;
   const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
   for (const [accept, type] of [
     [CHROMIUM, 'image/avif'],
@@ -324,7 +325,7 @@ describe('served pictures', () => {
         assert.equal(response.headers.get('content-type'), type);
         assert.equal(response.headers.get('vary'), 'Accept');
         const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
-        assert.equal(meta.format, { 'image/avif': 'heif', 'image/webp': 'webp' }[type] ?? 'jpeg');
+        assert.equal(meta.format, FORMATS[type]);
       }
     });
   }
