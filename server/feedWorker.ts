@@ -1,4 +1,5 @@
-// A reader thread: answers feed queries from its own read-only connection to the database file.
+// A reader thread: answers feed queries, one at a time, from its own read-only connection to the
+// database file.
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
@@ -13,7 +14,6 @@ const db = new Database((workerData as { file: string }).file, {
 db.pragma('busy_timeout = 5000');
 
 interface Job {
-  id: number;
   body: FeedRequest;
   viewerId: string | null;
   style: RecordStyle;
@@ -21,11 +21,8 @@ interface Job {
 
 parentPort?.on('message', (job: Job) => {
   try {
-    parentPort?.postMessage({ id: job.id, json: feedJson(db, job.body, job.viewerId, job.style) });
+    parentPort?.postMessage({ json: feedJson(db, job.body, job.viewerId, job.style) });
   } catch (error) {
-    parentPort?.postMessage({
-      id: job.id,
-      error: error instanceof Error ? error.message : String(error),
-    });
+    parentPort?.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 });
