@@ -179,7 +179,7 @@ export function feedPage(
   let search: SearchPlan | null = planned && withEffectiveTiers(planned);
   const base = { where: where.join(' AND '), params: [...params] };
   if (planned) {
-    filter('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)', planned.match);
+    filter(IN_SEARCH, planned.match);
     if (planned.relaxed) {
       const any = stmt(db, `SELECT 1 FROM ads a WHERE ${where.join(' AND ')} LIMIT 1`);
       if (any.get(...params) === undefined) {
@@ -351,11 +351,16 @@ const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
 
 const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
 
+/** A search index query for what `query` matches and none of `others` does. */
+function matchingNoneOf(query: string, others: readonly string[]): string {
+  return others.length === 0 ? query : [query, ...others].map((q) => `(${q})`).join(' NOT ');
+}
+
 /**
  * The page's row numbers in relevance order for a search that matches many listings, without
  * ranking every match: status by status and tier by tier (each tier without the rows of the
- * tiers before it; every tier lies within the match), newest first within each, until the page
- * is full. A tier with many rows is read along the time index.
+ * tiers before it, in one index query; every tier lies within the match), newest first within
+ * each, until the page is full. A tier with many rows is read along the time index.
  */
 function tieredNumbers(
   db: Db,
@@ -365,25 +370,17 @@ function tieredNumbers(
   limit: number,
   offset: number,
 ): number[] {
-  const tiers = [
-    ...search.tiers.map((tier, i) => ({
-      where: [IN_SEARCH, ...search.tiers.slice(0, i).map(() => `NOT ${IN_SEARCH}`)],
-      params: [tier, ...search.tiers.slice(0, i)],
-      dense: isDense(db, tier, plan.dense),
-    })),
-    {
-      where: [IN_SEARCH, ...search.tiers.map(() => `NOT ${IN_SEARCH}`)],
-      params: [search.match, ...search.tiers],
-      dense: false,
-    },
-  ];
+  const tiers = [...search.tiers, search.match].map((tier, i) => {
+    const query = matchingNoneOf(tier, search.tiers.slice(0, i));
+    return { query, dense: isDense(db, query, plan.dense) };
+  });
   const groups = STATUS_GROUPS.flatMap((status) =>
     tiers.map((tier) => {
       const from = tier.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
-      const where = [base.where, status.sql, ...tier.where].join(' AND ');
+      const where = [base.where, status.sql, IN_SEARCH].join(' AND ');
       return {
         sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
-        params: [...base.params, ...status.params, ...tier.params],
+        params: [...base.params, ...status.params, tier.query],
       };
     }),
   );
@@ -433,7 +430,11 @@ function matchCount(db: Db, filters: FeedQuery, viewerId: string | null): number
   const where = filters.where || '1';
   const count = (sql: string, params: (string | number)[]) =>
     (stmt(db, sql).get(...params) as { n: number }).n;
-  const all = count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
+  // A search alone is counted in the search index, which holds one entry for every listing.
+  const all =
+    filters.where === IN_SEARCH
+      ? count('SELECT COUNT(*) AS n FROM ads_search WHERE ads_search MATCH ?', filters.params)
+      : count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
   const hidden = count(
     `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${where}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
     viewerId ? [...filters.params, viewerId] : filters.params,
