@@ -65,6 +65,12 @@ const COMBINED_INDEXES = new Set([
 
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
+/**
+ * A search matching this many times more listings than a dense one (a word of one or two letters)
+ * is tested candidate by candidate, looked up in the search index, when the other filters leave
+ * few candidates: reading so many matches whole costs more than the lookups.
+ */
+const LOOKED_UP_FACTOR = 10;
 /** A search that matches this many listings or more is not counted. */
 const UNCOUNTED_MATCHES = 10_000;
 
@@ -195,9 +201,10 @@ export function feedPage(
   // A search that matches many listings (a word of one or two letters) among many candidates:
   // the page is read group by group.
   const denseMatch = search !== null && isDense(db, search.match, dense);
-  const denseSearch =
-    denseMatch &&
-    countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense) >= dense;
+  const candidates = denseMatch
+    ? countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense)
+    : 0;
+  const denseSearch = denseMatch && candidates >= dense;
   filters.where = filterWhere.join(' AND ');
   // Not counted when the search alone matches most listings (a word of one or two letters):
   // counting them would cost many pages.
@@ -215,7 +222,18 @@ export function feedPage(
     return { rows: readRows(db, numbers), query, filters: counted };
   }
   if (search) {
-    // Few candidates for many matches: the other filters drive, each candidate is looked up.
+    if (denseMatch && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
+      // Few candidates for very many matches: each candidate is looked up; ranking tiers with
+      // few listings are read whole all the same.
+      const test = (match: string) =>
+        isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH;
+      return {
+        rows: lookedUpPage(db, base, search, test, body.limit, offset),
+        query,
+        filters: counted,
+      };
+    }
+    // Few candidates for many matches: the other filters drive, and each candidate is tested.
     const ranked = denseMatch
       ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
       : query;
@@ -260,6 +278,34 @@ function rankedPage(
     `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
   )
     .all(...query.params, ...tiers, limit, offset)
+    .map((r) => (r as { n: number }).n);
+  return readRows(db, numbers);
+}
+
+/**
+ * The same order as rankedPage's for few candidates: each candidate takes the first ranking tier
+ * it matches, else the match itself (every tier lies within it), tested in that order so that a
+ * candidate is tested no more often than it must be; those that match none are left out.
+ */
+function lookedUpPage(
+  db: Db,
+  base: FeedQuery,
+  search: SearchPlan,
+  inSearch: (match: string) => string,
+  limit: number,
+  offset: number,
+): AdRow[] {
+  const queries = [...search.tiers, search.match];
+  const cases = queries.map((match, i) => `WHEN ${inSearch(match)} THEN ${i}`).join(' ');
+  const numbers = stmt(
+    db,
+    `WITH c AS MATERIALIZED (
+       SELECT a.n, a.status, a.created_ms, CASE ${cases} END AS tier FROM ads a WHERE ${base.where}
+     )
+     SELECT n FROM c WHERE tier IS NOT NULL
+     ORDER BY status, tier, created_ms DESC, n DESC LIMIT ? OFFSET ?`,
+  )
+    .all(...queries, ...base.params, limit, offset)
     .map((r) => (r as { n: number }).n);
   return readRows(db, numbers);
 }
@@ -350,6 +396,8 @@ const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
 ];
 
 const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
+/** The same test, one index lookup per row: quicker for a few rows than reading every match. */
+const IN_SEARCH_BY_ROW = 'EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = a.n)';
 
 /** A search index query for what `query` matches and none of `others` does. */
 function matchingNoneOf(query: string, others: readonly string[]): string {
