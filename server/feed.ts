@@ -207,9 +207,11 @@ export function feedPage(
   const denseSearch = denseMatch && candidates >= dense;
   filters.where = filterWhere.join(' AND ');
   // Not counted when the search alone matches most listings (a word of one or two letters):
-  // counting them would cost many pages.
+  // counting them would cost many pages. Only a first page is counted, so only there is it asked.
   const counted =
-    search && denseMatch && isDense(db, search.match, UNCOUNTED_MATCHES) ? null : filters;
+    search && denseMatch && body.page === 1 && isDense(db, search.match, UNCOUNTED_MATCHES)
+      ? null
+      : filters;
   if (search && denseSearch && byRelevance) {
     const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
     return { rows: readRows(db, numbers), query, filters: null };
@@ -225,8 +227,7 @@ export function feedPage(
     if (denseMatch && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
       // Few candidates for very many matches: each candidate is looked up; ranking tiers with
       // few listings are read whole all the same.
-      const test = (match: string) =>
-        isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH;
+      const test = (match: string) => (isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH);
       return {
         rows: lookedUpPage(db, base, search, test, body.limit, offset),
         query,
@@ -313,7 +314,7 @@ function lookedUpPage(
 /** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
 function groupedNumbers(
   db: Db,
-  groups: readonly { sql: string; params: (string | number)[] }[],
+  groups: Iterable<{ sql: string; params: (string | number)[] }>,
   limit: number,
   offset: number,
 ): number[] {
@@ -397,7 +398,8 @@ const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
 
 const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
 /** The same test, one index lookup per row: quicker for a few rows than reading every match. */
-const IN_SEARCH_BY_ROW = 'EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = a.n)';
+const IN_SEARCH_BY_ROW =
+  'EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = a.n)';
 
 /** A search index query for what `query` matches and none of `others` does. */
 function matchingNoneOf(query: string, others: readonly string[]): string {
@@ -418,21 +420,31 @@ function tieredNumbers(
   limit: number,
   offset: number,
 ): number[] {
-  const tiers = [...search.tiers, search.match].map((tier, i) => {
-    const query = matchingNoneOf(tier, search.tiers.slice(0, i));
-    return { query, dense: isDense(db, query, plan.dense) };
-  });
-  const groups = STATUS_GROUPS.flatMap((status) =>
-    tiers.map((tier) => {
-      const from = tier.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
-      const where = [base.where, status.sql, IN_SEARCH].join(' AND ');
-      return {
-        sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
-        params: [...base.params, ...status.params, tier.query],
-      };
-    }),
+  const queries = [...search.tiers, search.match].map((tier, i) =>
+    matchingNoneOf(tier, search.tiers.slice(0, i)),
   );
-  return groupedNumbers(db, groups, limit, offset);
+  // How many rows a tier has is asked only when the page reaches it.
+  const density = new Map<string, boolean>();
+  const dense = (query: string) => {
+    const known = density.get(query);
+    if (known !== undefined) return known;
+    const found = isDense(db, query, plan.dense);
+    density.set(query, found);
+    return found;
+  };
+  function* groups() {
+    for (const status of STATUS_GROUPS) {
+      for (const query of queries) {
+        const from = dense(query) ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
+        const where = [base.where, status.sql, IN_SEARCH].join(' AND ');
+        yield {
+          sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
+          params: [...base.params, ...status.params, query],
+        };
+      }
+    }
+  }
+  return groupedNumbers(db, groups(), limit, offset);
 }
 
 /** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
