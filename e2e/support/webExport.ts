@@ -24,8 +24,13 @@ function exportEnv(): NodeJS.ProcessEnv {
   return env as NodeJS.ProcessEnv;
 }
 
+export type WebExportOptions = {
+  /** Writes each script's source map beside it (for bench/bundleSize.ts). */
+  sourceMaps?: boolean;
+};
+
 /** Builds the web export into a new temporary folder and returns that folder. */
-export function buildWebExport(): string {
+export function buildWebExport(options: WebExportOptions = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-e2e-web-'));
   fs.mkdirSync(METRO_TMPDIR, { recursive: true });
   // The licence list the app shows in About us is written from the installed packages first.
@@ -39,7 +44,14 @@ export function buildWebExport(): string {
   }
   const r = spawnSync(
     path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dir,
+      ...(options.sourceMaps ? ['--source-maps', 'true'] : []),
+    ],
     {
       cwd: ROOT_DIR,
       env: exportEnv(),
