@@ -3,14 +3,14 @@
 // chunks loaded later, each split by package (node_modules) and by room (src/<room>), raw and
 // brotli. A group's brotli figure is its own code compressed alone, so the groups do not add up
 // exactly to the file's; the file's own brotli size is printed beside them. Compared in the same
-// run with the build of a baseline commit (by default main's merge base with this checkout).
+// run with the build of a baseline commit (by default the one before this bench was added: the
+// Socket.IO client still in the first load, no tree shaking), built as that commit built it.
 //
 //   node_modules/.bin/tsx bench/bundleSize.ts
 //   PAZMO_BENCH_WEB_DIR=/tmp/web PAZMO_BENCH_BASELINE_WEB_DIR=/tmp/old ...   (reuse exports made
 //   with --source-maps true)
 //   PAZMO_BENCH_BASELINE_REF=<commit>   PAZMO_BENCH_TOP=<n> (groups listed, 25 by default)
 //   PAZMO_BENCH_GROUP=file   (one row per source file in place of package / room)
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,8 +18,7 @@ import zlib from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { ROOT_DIR } from '../e2e/support/paths';
-import { buildBaselineExport } from './lib/baselineExport';
+import { buildBaselineExport, commitBefore } from './lib/baselineExport';
 import { buildWebExport } from './lib/localServer';
 
 const TOP = Number(process.env.PAZMO_BENCH_TOP ?? 25);
@@ -149,19 +148,15 @@ function report(label: string, build: Build, baseline: Build): void {
       ` ${kb(sum(build.later, (s) => s.br))} brotli`,
   );
   for (const s of [...build.later].sort((a, b) => b.raw - a.raw)) {
-    console.log(`    ${chunkName(s.file).padEnd(30)} ${kb(s.raw)} ${kb(s.br)}`);
+    const [largest] = [...s.groups].sort((a, b) => b[1].raw - a[1].raw);
+    const name = `${chunkName(s.file)} (mostly ${largest?.[0] ?? 'nothing'})`;
+    console.log(`    ${name.padEnd(44)} ${kb(s.raw)} ${kb(s.br)}`);
   }
-}
-
-function mergeBase(): string {
-  const r = spawnSync('git', ['merge-base', 'HEAD', 'main'], { cwd: ROOT_DIR, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`git merge-base failed:\n${r.stderr}`);
-  return r.stdout.trim();
 }
 
 function main(): void {
   const webDir = process.env.PAZMO_BENCH_WEB_DIR || buildWebExport({ sourceMaps: true });
-  const baseRef = process.env.PAZMO_BENCH_BASELINE_REF || mergeBase();
+  const baseRef = process.env.PAZMO_BENCH_BASELINE_REF || commitBefore('bench/bundleSize.ts');
   const baseDir =
     process.env.PAZMO_BENCH_BASELINE_WEB_DIR || buildBaselineExport(baseRef, { sourceMaps: true });
   try {

@@ -13,11 +13,22 @@ import { ROOT_DIR } from './paths';
 // through a shared cache. This build keeps a cache of its own and always the same settings.
 const METRO_TMPDIR = path.join(os.tmpdir(), 'pazmo-e2e-metro');
 
+/**
+ * The bundler settings of every web export (also in package.json's export:web and the demo): the
+ * exports no module imports are dropped (tree shaking, still marked unstable in this Expo line),
+ * which takes about 55 KB off the script every first visit loads. Android exports go without.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function exportEnv(): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (!key.startsWith('EXPO_PUBLIC_')) env[key] = value;
   }
+  Object.assign(env, WEB_EXPORT_ENV);
   env.EXPO_PUBLIC_API_BASE_URL = '';
   env.CI = '1';
   env.TMPDIR = METRO_TMPDIR;
