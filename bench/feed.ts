@@ -5,7 +5,7 @@
 // all filters at once), each shape's latency reported beside an unfiltered first page's as the
 // baseline; then the same shapes one request at a time, each shape's own cost without queueing.
 //   node_modules/.bin/tsx bench/feed.ts [--listings 100000] [--requests 20000] [--concurrency 50]
-//                                       [--serial 2000] [--feed-workers 4]
+//                                       [--serial 2000] [--feed-workers <n>]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -26,7 +26,8 @@ const LISTINGS = option('listings', 100_000);
 const REQUESTS = option('requests', 20_000);
 const CONCURRENCY = option('concurrency', 50);
 const SERIAL = option('serial', 2000);
-const WORKERS = option('feed-workers', 4);
+// The server sizes its reader pool from the machine unless told.
+const WORKERS = process.argv.includes('--feed-workers') ? option('feed-workers', 0) : null;
 const WARMUP = 1000;
 
 function mulberry32(seed: number): () => number {
@@ -83,8 +84,7 @@ async function main(): Promise<void> {
       '0',
       '--db',
       dbFile,
-      '--feed-workers',
-      String(WORKERS),
+      ...(WORKERS === null ? [] : ['--feed-workers', String(WORKERS)]),
       '--no-limits',
     ],
     {

@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { WEB_EXPORT_ENV } from '../e2e/support/webExport';
 import { startServer } from './lib/localServer';
 
 const LISTINGS = 400;
@@ -186,7 +187,7 @@ function exportWeb(extra: Record<string, string>): string {
     path.join('node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', dir],
     {
-      env: { ...process.env, ...extra, EXPO_PUBLIC_API_BASE_URL: '', CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, ...extra, EXPO_PUBLIC_API_BASE_URL: '', CI: '1' },
       encoding: 'utf8',
     },
   );

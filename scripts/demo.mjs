@@ -26,6 +26,8 @@ execSync(`${process.execPath} --import tsx scripts/licenses/main.ts`, {
 
 const dist = path.join(root, 'dist');
 // --clear: Metro's cache does not key on the EXPO_PUBLIC_* values inlined into the bundle.
+// The EXPO_UNSTABLE_* settings drop the exports no module imports, as in every web export
+// (e2e/support/webExport.ts).
 // --source-maps: the maps hold the same modules as the scripts every browser gets (the app's own
 // code and its open-source packages, under project-relative names), so they are served beside them.
 execSync(
@@ -33,7 +35,12 @@ execSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_PUBLIC_API_BASE_URL: '',
+    },
   },
 );
 // The server sends the brotli or gzip copies written here.

@@ -78,7 +78,14 @@ describe('feed plans', () => {
         for (const page of [1, 2, 4]) {
           const body = bodyOf(shape, page);
           const timeOrder = ids(body, viewer, 1);
-          assert.deepEqual(timeOrder, ids(body, viewer, 1e9), JSON.stringify({ shape, page }));
+          // In between, a search that matches many with few candidates looks each candidate up.
+          for (const dense of [10, 30, 1e9]) {
+            assert.deepEqual(
+              timeOrder,
+              ids(body, viewer, dense),
+              JSON.stringify({ shape, page, dense }),
+            );
+          }
           if (page === 1 && !NOTHING.includes(shape.location ?? '')) {
             assert.ok(timeOrder.length > 0, `${JSON.stringify(shape)} finds something`);
           }

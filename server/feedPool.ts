@@ -1,6 +1,11 @@
 // Feed queries on reader threads, so that several run at once while the main thread serves HTTP.
-// Without threads (size 0, or an in-memory database) the query runs in place; so does every job of
-// a thread that fails, and every job once the threads have failed too often.
+// Jobs wait in one queue and go to the threads as they free up: an idle thread first, else one
+// with a single job, which then has its next job at hand when it finishes (waking a sleeping
+// thread for every job costs the main thread more than the message itself). A thread never holds
+// more than two, so that a quick page waits behind one slow job at most. Without threads (size 0, or an
+// in-memory database) the query runs in place; so does the job of a thread that fails, and every
+// job once the threads have failed too often.
+import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -25,18 +30,35 @@ interface Job {
 
 interface Reader {
   worker: Worker;
-  pending: Map<number, Job>;
+  /** The jobs given to the thread, in the order it answers them. */
+  jobs: Job[];
   alive: boolean;
 }
 
+/** Jobs a thread holds at most: the one it answers and the next. */
+const JOBS_PER_READER = 2;
 /** Thread failures after which the pool stops starting new threads. */
 const MAX_FAILURES = 3;
+/** The most reader threads a machine's size gives by default. */
+const MAX_DEFAULT_READERS = 16;
+
+/** Reader threads for this machine: one per core but the main thread's, up to a bound. */
+export function defaultFeedReaders(cores = os.availableParallelism()): number {
+  return Math.max(0, Math.min(MAX_DEFAULT_READERS, cores - 1));
+}
 
 // Reader threads load the TypeScript worker through tsx, like the main thread.
-const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
-require(${JSON.stringify(path.join(__dirname, 'feedWorker.ts'))});`;
+const boot = (script: string) =>
+  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
+require(${JSON.stringify(script)});`;
 
-export function createFeedPool(db: Db, file: string, size: number): FeedPool {
+/** `script` is the thread's module (tests give one that fails on demand). */
+export function createFeedPool(
+  db: Db,
+  file: string,
+  size: number,
+  script = path.join(__dirname, 'feedWorker.ts'),
+): FeedPool {
   const inPlace = (job: Omit<Job, 'resolve' | 'reject'>) =>
     feedJson(db, job.body, job.viewerId, job.style);
   if (size <= 0 || file === ':memory:') {
@@ -48,6 +70,8 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
   let closing = false;
   let failures = 0;
   const readers: Reader[] = [];
+  // Jobs no thread has taken yet, oldest first (a ring would save little at these lengths).
+  const queue: Job[] = [];
 
   const settleInPlace = (job: Job) => {
     try {
@@ -57,17 +81,28 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
     }
   };
 
+  const give = (reader: Reader, job: Job) => {
+    reader.jobs.push(job);
+    reader.worker.postMessage({ body: job.body, viewerId: job.viewerId, style: job.style });
+  };
+
+  const fill = (reader: Reader) => {
+    while (reader.jobs.length < JOBS_PER_READER && queue.length > 0) {
+      give(reader, queue.shift() as Job);
+    }
+  };
+
   const spawnReader = (): Reader => {
-    const worker = new Worker(BOOT, {
+    const worker = new Worker(boot(script), {
       eval: true,
       execArgv: [],
       workerData: { file: path.resolve(file) },
     });
-    const reader: Reader = { worker, pending: new Map(), alive: true };
-    worker.on('message', (answer: { id: number; json?: string; error?: string }) => {
-      const job = reader.pending.get(answer.id);
+    const reader: Reader = { worker, jobs: [], alive: true };
+    worker.on('message', (answer: { json?: string; error?: string }) => {
+      const job = reader.jobs.shift();
+      if (reader.alive) fill(reader);
       if (!job) return;
-      reader.pending.delete(answer.id);
       if (answer.error !== undefined) job.reject(new Error(answer.error));
       else job.resolve(answer.json ?? '{"ads":[]}');
     });
@@ -76,13 +111,23 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
       reader.alive = false;
       const index = readers.indexOf(reader);
       if (index >= 0) readers.splice(index, 1);
+      // The job the thread was answering is answered here; the one it had not begun goes back to
+      // the head of the queue.
+      const [job, next] = reader.jobs.splice(0);
+      if (next) queue.unshift(next);
       if (!closing) {
         failures += 1;
         process.stderr.write(`[server] feed reader thread failed: ${error.message}\n`);
-        if (failures < MAX_FAILURES) readers.push(spawnReader());
+        if (failures < MAX_FAILURES) {
+          const replacement = spawnReader();
+          readers.push(replacement);
+          fill(replacement);
+        }
       }
-      for (const job of reader.pending.values()) settleInPlace(job);
-      reader.pending.clear();
+      if (job) settleInPlace(job);
+      if (!closing) for (const other of readers) fill(other);
+      // With no thread left, the queue is answered here too.
+      if (readers.length === 0) for (const waiting of queue.splice(0)) settleInPlace(waiting);
     };
     worker.on('error', retire);
     worker.on('exit', (code) => retire(new Error(`the thread ended with code ${code}`)));
@@ -90,7 +135,6 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
   };
   for (let i = 0; i < size; i += 1) readers.push(spawnReader());
 
-  let nextId = 0;
   return {
     run(body, viewerId, style) {
       return new Promise<string>((resolve, reject) => {
@@ -99,16 +143,18 @@ export function createFeedPool(db: Db, file: string, size: number): FeedPool {
           settleInPlace(job);
           return;
         }
-        // The least busy thread takes the job.
-        const target = readers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
-        nextId += 1;
-        target.pending.set(nextId, job);
-        target.worker.postMessage({ id: nextId, body, viewerId, style });
+        const idle =
+          readers.find((r) => r.jobs.length === 0) ??
+          readers.find((r) => r.jobs.length < JOBS_PER_READER);
+        if (idle) give(idle, job);
+        else queue.push(job);
       });
     },
     async close() {
       closing = true;
       await Promise.all(readers.map((r) => r.worker.terminate()));
+      // Whatever still waits is answered in place rather than left hanging.
+      for (const waiting of queue.splice(0)) settleInPlace(waiting);
     },
   };
 }

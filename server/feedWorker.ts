@@ -1,4 +1,5 @@
-// A reader thread: answers feed queries from its own read-only connection to the database file.
+// A reader thread: answers feed queries, one at a time, from its own read-only connection to the
+// database file.
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
@@ -6,14 +7,23 @@ import type { FeedRequest } from '../src/backend/wire';
 import { feedJson } from './feed';
 import type { RecordStyle } from './records';
 
+/** How much of the database file a thread maps (address space only; the system shares the pages). */
+const MAP_BYTES = 1 << 30;
+/** Each thread's own page cache. */
+const CACHE_KIB = 16 * 1024;
+
 const db = new Database((workerData as { file: string }).file, {
   readonly: true,
   fileMustExist: true,
 });
 db.pragma('busy_timeout = 5000');
+// Pages are read from the file mapped into memory, shared by every thread through the system's
+// cache, rather than copied in by a read call each; a page cache of its own keeps the hot ones
+// (index inner pages, the newest rows) decoded.
+db.pragma(`mmap_size = ${MAP_BYTES}`);
+db.pragma(`cache_size = -${CACHE_KIB}`);
 
 interface Job {
-  id: number;
   body: FeedRequest;
   viewerId: string | null;
   style: RecordStyle;
@@ -21,11 +31,8 @@ interface Job {
 
 parentPort?.on('message', (job: Job) => {
   try {
-    parentPort?.postMessage({ id: job.id, json: feedJson(db, job.body, job.viewerId, job.style) });
+    parentPort?.postMessage({ json: feedJson(db, job.body, job.viewerId, job.style) });
   } catch (error) {
-    parentPort?.postMessage({
-      id: job.id,
-      error: error instanceof Error ? error.message : String(error),
-    });
+    parentPort?.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 });

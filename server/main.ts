@@ -4,10 +4,9 @@
 //                      [--public-url <url>] [--trust-proxy] [--no-limits] [--limit <setting>]...
 //                      [--upload-slots <n>] [--pictures-dir <dir>] [--lazy-pictures]
 //                      [--android-cert <sha256>]...
-import os from 'node:os';
-
 import { publicOriginOf, startServer, type ServerOptions } from './app';
 import { readFingerprint } from './appLinks';
+import { defaultFeedReaders } from './feedPool';
 import { LIMIT_NAMES, mergeOverrides, parseLimitSetting } from './limits';
 
 function fail(message: string): never {
@@ -19,7 +18,7 @@ export function parseArgs(argv: readonly string[]): ServerOptions {
   const options: ServerOptions = {
     db: '.server-data/pazmo.db',
     port: 8080,
-    feedWorkers: Math.max(0, Math.min(4, os.availableParallelism() - 1)),
+    feedWorkers: defaultFeedReaders(),
     prepareSeedPictures: true,
   };
   const value = (i: number, name: string): string => {

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT_DIR } from '../../e2e/support/paths';
+import type { WebExportOptions } from '../../e2e/support/webExport';
 
 function git(args: string[], cwd = ROOT_DIR): string {
   const r = spawnSync('git', args, { cwd, encoding: 'utf8' });
@@ -23,7 +24,7 @@ export function commitBefore(file: string): string {
 }
 
 /** Exports the web build of `ref` into a new temporary folder and returns it. */
-export function buildBaselineExport(ref: string): string {
+export function buildBaselineExport(ref: string, options: WebExportOptions = {}): string {
   const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-bench-tree-'));
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'pazmo-bench-web-'));
   const cache = path.join(os.tmpdir(), 'pazmo-bench-baseline-metro');
@@ -39,7 +40,14 @@ export function buildBaselineExport(ref: string): string {
     Object.assign(env, { EXPO_PUBLIC_API_BASE_URL: '', CI: '1', TMPDIR: cache });
     const r = spawnSync(
       path.join(ROOT_DIR, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', out],
+      [
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        out,
+        ...(options.sourceMaps ? ['--source-maps', 'true'] : []),
+      ],
       {
         cwd: tree,
         env,

@@ -1,5 +1,6 @@
 // The page's own splash (drawn from its HTML before the app's script has arrived) hands over to
-// the app's splash screen without a jump: the mark, the wordmark and the tagline stay in place.
+// the app's splash screen without a jump: the mark, the wordmark and the tagline stay in place,
+// and the mark is the page's own copy, not fetched a second time.
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -58,17 +59,21 @@ function expectSameBox(after: Box, before: Box, what: string) {
 test('the static splash of the page hands over to the app splash with the mark in the same place', async ({
   page,
 }) => {
-  // The app's splash stands drawn beneath the static one, waiting only for its mark picture. The
-  // font files are refused, so both sides draw the wordmark in the system font (the switch to
-  // the wordmark face is the app splash's own, later; a screenshot would wait for held fonts).
-  const mark = await hold(page, '**/handshake-mark*.png');
+  // The page's static splash is drawn while the app's script is held; once it runs, the app's
+  // splash draws the mark from the static splash's own inline copy and takes over. The font files
+  // are refused, so both sides draw the wordmark in the system font (the switch to the wordmark
+  // face is the app splash's own, later; a screenshot would wait for held fonts).
+  const script = await hold(page, '**/*.js');
+  const markRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/handshake-mark/.test(request.url())) markRequests.push(request.url());
+  });
   await page.route('**/*.{ttf,woff,woff2}', (route) => route.abort());
 
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const staticSplash = page.locator('#launch-splash');
   await expect(staticSplash).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toBeAttached({ timeout: 20_000 });
-  await expect.poll(() => mark.asked()).toBe(true);
+  await expect.poll(() => script.asked()).toBe(true);
 
   const before = {
     mark: await boxOf(page, '#launch-splash .mark'),
@@ -77,7 +82,8 @@ test('the static splash of the page hands over to the app splash with the mark i
   };
   const shotBefore = await page.screenshot();
 
-  mark.release();
+  script.release();
+  await expect(page.getByTestId('splash-screen')).toBeAttached({ timeout: 20_000 });
   await expect(staticSplash).toHaveCount(0);
   const splash = page.getByTestId('splash-screen');
   const after = {
@@ -91,6 +97,8 @@ test('the static splash of the page hands over to the app splash with the mark i
   const shotAfter = await page.screenshot();
   // Still the app's splash, not yet the feed: the hand-over happened under the minimum time.
   await expect(splash).toBeVisible();
+  // The mark came from the page itself: the picture was never fetched.
+  expect(markRequests).toEqual([]);
 
   expectSameBox(after.mark, before.mark, 'mark');
   expectSameBox(after.wordmark, before.wordmark, 'wordmark');

@@ -7,15 +7,36 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 import type { Db } from '../db';
+import type { SmallerPhotoType } from '../lib/imageAccept';
 import { SEED_USERS } from '../seedData';
 import { avatarSvg, googleLogoSvg, placeholderSvg } from './badges';
 import { LOOKS, sceneSvg, VIEWS } from './scene';
 import { SUBJECTS } from './subjects';
 
 export const SEED_PHOTO_QUALITY = 82;
+
+/**
+ * How a drawn photo is encoded for each type it is served as. AVIF at this setting keeps more of
+ * the drawing than the JPEG does (PSNR against the drawn pixels 43 dB against 39) in 40 % of its
+ * bytes, encoded in about twice the JPEG's time; effort 2 saves another 12 % of bytes for twice
+ * the time again, which seeding a machine's pictures ahead would pay 663 times. WebP (55 % of the
+ * JPEG's bytes) is for clients that name it but not AVIF.
+ */
+const PHOTO_ENCODERS: Record<PhotoType, (image: Sharp) => Sharp> = {
+  'image/jpeg': (image) => image.jpeg({ quality: SEED_PHOTO_QUALITY, mozjpeg: true }),
+  'image/avif': (image) => image.avif({ quality: 50, effort: 1 }),
+  'image/webp': (image) => image.webp({ quality: 80 }),
+};
+
+const FILE_EXTENSIONS: Record<ServedType, string> = {
+  'image/jpeg': 'jpg',
+  'image/avif': 'avif',
+  'image/webp': 'webp',
+  'image/png': 'png',
+};
 
 /**
  * Where rendered pictures are kept unless the server is told otherwise: a folder of this user's
@@ -46,7 +67,19 @@ function registerFonts(): Promise<void> {
 
 export interface Picture {
   svg: string;
+  /** A photo (sent as JPEG, or smaller to clients that name AVIF or WebP) or a PNG with a clear ground. */
   type: 'image/jpeg' | 'image/png';
+}
+
+/** The types a photo can be sent as. */
+export type PhotoType = 'image/jpeg' | SmallerPhotoType;
+
+/** The types a picture can be sent as. */
+export type ServedType = PhotoType | 'image/png';
+
+/** The type a picture is sent as to a client that names `smaller` (null: it names neither). */
+export function servedTypeOf(picture: Picture, smaller: SmallerPhotoType | null): ServedType {
+  return picture.type === 'image/png' ? picture.type : (smaller ?? picture.type);
 }
 
 export type PictureFolder = 'seed' | 'avatar' | 'placeholders' | 'static';
@@ -76,44 +109,49 @@ export function pictureFor(folder: PictureFolder, name: string): Picture | null 
   return name === 'google-logo.png' ? { svg: googleLogoSvg(), type: 'image/png' } : null;
 }
 
-async function render(picture: Picture): Promise<Buffer> {
+async function render(picture: Picture, type: ServedType): Promise<Buffer> {
   await registerFonts();
   const image = sharp(Buffer.from(picture.svg));
-  return picture.type === 'image/png'
-    ? image.png().toBuffer()
-    : image.jpeg({ quality: SEED_PHOTO_QUALITY, mozjpeg: true }).toBuffer();
+  return type === 'image/png' ? image.png().toBuffer() : PHOTO_ENCODERS[type](image).toBuffer();
 }
 
-/** Rendered pictures kept in one folder, each made on first use. */
+// Rendered ahead: JPEG for the Android app, AVIF for the web build in today's browsers.
+const PREPARED_TYPES = [null, 'image/avif'] as const;
+
+/** Rendered pictures kept in one folder, each type of each made on first use. */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<Buffer>>();
   private stopped = false;
 
   constructor(readonly dir: string) {}
 
-  private fileOf(picture: Picture): string {
+  private fileOf(picture: Picture, type: ServedType): string {
     const hash = crypto.createHash('sha256').update(picture.svg).digest('hex').slice(0, 20);
-    return path.join(this.dir, `${hash}.${picture.type === 'image/png' ? 'png' : 'jpg'}`);
+    return path.join(this.dir, `${hash}.${FILE_EXTENSIONS[type]}`);
   }
 
-  /** The rendered bytes of a picture, from the folder or rendered and stored there now. */
-  get(picture: Picture): Promise<Buffer> {
-    const file = this.fileOf(picture);
+  /**
+   * The rendered bytes of a picture as `smaller` (a photo only; null or a PNG: its own type), from
+   * the folder or rendered and stored there now.
+   */
+  get(picture: Picture, smaller: SmallerPhotoType | null = null): Promise<Buffer> {
+    const type = servedTypeOf(picture, smaller);
+    const file = this.fileOf(picture, type);
     let job = this.pending.get(file);
     if (!job) {
-      job = this.load(file, picture).finally(() => this.pending.delete(file));
+      job = this.load(file, picture, type).finally(() => this.pending.delete(file));
       this.pending.set(file, job);
     }
     return job;
   }
 
-  private async load(file: string, picture: Picture): Promise<Buffer> {
+  private async load(file: string, picture: Picture, type: ServedType): Promise<Buffer> {
     try {
       return await fs.promises.readFile(file);
     } catch {
       // Not rendered yet.
     }
-    const bytes = await render(picture);
+    const bytes = await render(picture, type);
     try {
       await fs.promises.mkdir(this.dir, { recursive: true, mode: 0o700 });
       // Written whole under another name first: a reader never sees half a file.
@@ -131,7 +169,10 @@ export class PictureStore {
     this.stopped = true;
   }
 
-  /** Renders ahead every picture in `paths` ("media/seed/..." and "media/avatar/...") not yet in the folder. */
+  /**
+   * Renders ahead every picture in `paths` ("media/seed/..." and "media/avatar/...") not yet in
+   * the folder, in each type most clients ask for.
+   */
   async prepare(paths: Iterable<string>): Promise<number> {
     const pictures: Picture[] = [];
     for (const stored of new Set(paths)) {
@@ -142,7 +183,11 @@ export class PictureStore {
     // sharp spreads each render over its own threads; a few at once keep them all busy.
     const width = Math.max(2, Math.min(8, os.availableParallelism()));
     for (let i = 0; i < pictures.length && !this.stopped; i += width) {
-      await Promise.all(pictures.slice(i, i + width).map((p) => this.get(p)));
+      await Promise.all(
+        pictures
+          .slice(i, i + width)
+          .flatMap((p) => PREPARED_TYPES.map((smaller) => this.get(p, smaller))),
+      );
     }
     return pictures.length;
   }

@@ -3,6 +3,7 @@
 // them (and refuses names it does not draw).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -147,6 +148,65 @@ describe('rendering', () => {
     assert.equal((await sharp(bytes).metadata()).format, 'jpeg');
   });
 
+  test('each type of a photo renders once into the folder beside the others', async () => {
+    const dir = path.join(tmp, 'types');
+    const store = new PictureStore(dir);
+    const picture = pictureFor('seed', 'phone-2.jpg')!;
+    const [jpeg, avif, webp] = await Promise.all([
+      store.get(picture),
+      store.get(picture, 'image/avif'),
+      store.get(picture, 'image/webp'),
+    ]);
+    for (const [bytes, format] of [
+      [jpeg, 'jpeg'],
+      [avif, 'heif'],
+      [webp, 'webp'],
+    ] as const) {
+      const meta = await sharp(bytes).metadata();
+      assert.equal(meta.format, format);
+      assert.deepEqual([meta.width, meta.height], [640, 480]);
+    }
+    assert.ok(avif.length < jpeg.length / 2, `AVIF ${avif.length} B, JPEG ${jpeg.length} B`);
+    assert.ok(webp.length < jpeg.length, `WebP ${webp.length} B, JPEG ${jpeg.length} B`);
+    assert.deepEqual(
+      fs
+        .readdirSync(dir)
+        .map((f) => path.extname(f))
+        .sort(),
+      ['.avif', '.jpg', '.webp'],
+    );
+    // Asked again, each is read back, not rendered again.
+    const avifFile = fs.readdirSync(dir).find((f) => f.endsWith('.avif'))!;
+    fs.writeFileSync(path.join(dir, avifFile), Buffer.from('kept'));
+    assert.equal((await new PictureStore(dir).get(picture, 'image/avif')).toString(), 'kept');
+  });
+
+  test('the smaller types keep the drawing the JPEG shows', async () => {
+    const store = new PictureStore(path.join(tmp, 'alike'));
+    const picture = pictureFor('seed', 'tractor-2.jpg')!;
+    const drawn = await sharp(Buffer.from(picture.svg)).removeAlpha().raw().toBuffer();
+    // Mean squared error against the drawn pixels, as PSNR in dB.
+    const psnr = async (bytes: Buffer) => {
+      const pixels = await sharp(bytes).removeAlpha().raw().toBuffer();
+      let sum = 0;
+      for (let i = 0; i < drawn.length; i += 1) sum += (drawn[i] - pixels[i]) ** 2;
+      return 10 * Math.log10((255 * 255) / (sum / drawn.length));
+    };
+    const jpeg = await psnr(await store.get(picture));
+    for (const type of ['image/avif', 'image/webp'] as const) {
+      const other = await psnr(await store.get(picture, type));
+      assert.ok(other >= jpeg, `${type}: ${other.toFixed(1)} dB, JPEG ${jpeg.toFixed(1)} dB`);
+    }
+  });
+
+  test('a PNG stays a PNG whatever type is asked for', async () => {
+    const bytes = await new PictureStore(path.join(tmp, 'png')).get(
+      pictureFor('static', 'google-logo.png')!,
+      'image/avif',
+    );
+    assert.equal((await sharp(bytes).metadata()).format, 'png');
+  });
+
   test('prepare renders the pictures of the given addresses and skips others', async () => {
     const dir = path.join(tmp, 'prepared');
     const count = await new PictureStore(dir).prepare([
@@ -158,7 +218,11 @@ describe('rendering', () => {
       'media/seed/unicorn-0.jpg',
     ]);
     assert.equal(count, 3);
-    assert.equal(fs.readdirSync(dir).length, 3);
+    // Each as JPEG and as AVIF.
+    const files = fs.readdirSync(dir);
+    assert.equal(files.filter((f) => f.endsWith('.jpg')).length, 3);
+    assert.equal(files.filter((f) => f.endsWith('.avif')).length, 3);
+    assert.equal(files.length, 6);
   });
 
   test('an avatar carries the initials in white', async () => {
@@ -235,6 +299,58 @@ describe('served pictures', () => {
       assert.equal(response.status, 404);
     });
   }
+
+  // Chromium's, Firefox's and Safari's picture Accept headers; an old browser's; Android image
+  // loaders' (a wildcard or nothing); and malformed ones.
+  const FORMATS = { 'image/avif': 'heif', 'image/webp': 'webp', 'image/jpeg': 'jpeg' } as const;
+  const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  for (const [accept, type] of [
+    [CHROMIUM, 'image/avif'],
+    ['image/avif,image/webp,image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5', 'image/avif'],
+    ['image/webp,image/avif,image/jxl,image/heic,image/heic-sequence,video/*;q=0.8', 'image/avif'],
+    ['image/webp,*/*', 'image/webp'],
+    ['IMAGE/WEBP ; Q=0.9', 'image/webp'],
+    ['image/avif;q=0, image/webp;q=0.5', 'image/webp'],
+    ['image/avif;q=0,image/webp;q=0.0', 'image/jpeg'],
+    ['image/png,image/*;q=0.8,*/*;q=0.5', 'image/jpeg'],
+    ['*/*', 'image/jpeg'],
+    ['image/*', 'image/jpeg'],
+    ['image/avif;q=abc, image/avif2', 'image/jpeg'],
+    [';;,,image/', 'image/jpeg'],
+  ] as const) {
+    test(`a photo asked for with Accept ${JSON.stringify(accept)} comes as ${type}`, async () => {
+      for (const url of ['/media/seed/saree-3.jpg', '/media/avatar/1.jpg']) {
+        const response = await fetch(`${server.url}${url}`, { headers: { accept } });
+        assert.equal(response.status, 200);
+        assert.equal(response.headers.get('content-type'), type);
+        assert.equal(response.headers.get('vary'), 'Accept');
+        const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+        assert.equal(meta.format, FORMATS[type]);
+      }
+    });
+  }
+
+  test('a photo asked for with no Accept header at all comes as JPEG', async () => {
+    const { type, vary } = await new Promise<{ type?: string; vary?: string }>(
+      (resolve, reject) => {
+        http
+          .get(`${server.url}/media/seed/saree-3.jpg`, (response) => {
+            response.resume();
+            resolve({ type: response.headers['content-type'], vary: response.headers.vary });
+          })
+          .on('error', reject);
+      },
+    );
+    assert.deepEqual([type, vary], ['image/jpeg', 'Accept']);
+  });
+
+  test('the logo is a PNG for every client, with no Vary', async () => {
+    const response = await fetch(`${server.url}/static/google-logo.png`, {
+      headers: { accept: CHROMIUM },
+    });
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    assert.equal(response.headers.get('vary'), null);
+  });
 
   test('the logo keeps a clear background', async () => {
     const bytes = Buffer.from(

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { i18n } from '@/ui/i18n/i18n';
 
+import { BANNER_PICTURES } from './bannerPictures';
 import type { browseEn } from './texts/en';
 
 /** Tabs a banner can lead to. */
@@ -26,7 +27,7 @@ export type BannerTexts = { kicker: string; title: string; subtitle: string; cta
 export const BANNER_SLIDES: readonly BannerSlide[] = [
   {
     id: 'ai-post',
-    image: require('../../assets/banners/banner-ai-post.jpg'),
+    image: BANNER_PICTURES['ai-post'],
     kicker: 'bannerAiPostKicker',
     title: 'bannerAiPostTitle',
     subtitle: 'bannerAiPostSubtitle',
@@ -35,7 +36,7 @@ export const BANNER_SLIDES: readonly BannerSlide[] = [
   },
   {
     id: 'ai-analytics',
-    image: require('../../assets/banners/banner-ai-analytics.jpg'),
+    image: BANNER_PICTURES['ai-analytics'],
     kicker: 'bannerAnalyticsKicker',
     title: 'bannerAnalyticsTitle',
     subtitle: 'bannerAnalyticsSubtitle',
@@ -44,7 +45,7 @@ export const BANNER_SLIDES: readonly BannerSlide[] = [
   },
   {
     id: 'free',
-    image: require('../../assets/banners/banner-free.jpg'),
+    image: BANNER_PICTURES.free,
     kicker: 'bannerFreeKicker',
     title: 'bannerFreeTitle',
     subtitle: 'bannerFreeSubtitle',
@@ -53,7 +54,7 @@ export const BANNER_SLIDES: readonly BannerSlide[] = [
   },
   {
     id: 'local',
-    image: require('../../assets/banners/banner-local.jpg'),
+    image: BANNER_PICTURES.local,
     kicker: 'bannerLocalKicker',
     title: 'bannerLocalTitle',
     subtitle: 'bannerLocalSubtitle',

@@ -33,7 +33,7 @@ jest.mock('@/backend/formDataFile', () => jest.requireActual('@/backend/formData
 /* eslint-disable import/first */
 import { ChatScreen } from './ChatScreen';
 import { MessagesProvider } from './MessagesProvider';
-import { disconnectSocket, getSocket } from './socket';
+import { currentSocket, disconnectSocket } from './socket';
 /* eslint-enable import/first */
 
 const AD = 'ad-1';
@@ -648,7 +648,7 @@ describe('ChatScreen: realtime messages', () => {
   it('stops listening when it goes away and leaves the connection open', async () => {
     const view = await asBuyer();
     await joined(BUYER_A._id);
-    const socket = getSocket();
+    const socket = currentSocket();
     expect(socket?.listeners('chat:new-message')).toHaveLength(1);
     await view.unmount();
     expect(socket?.listeners('chat:new-message')).toHaveLength(0);

@@ -13,9 +13,26 @@ jest.mock('@/config', () => ({
   },
 }));
 
-// Imported after the mock so the connection goes to the test's server.
+// The client code is fetched when a session first wants the connection; while `mockFailures` is
+// above 0 the fetch fails, as a chunk of the web build does when the network is down.
+let mockFailures = 0;
+jest.mock('socket.io-client', () => {
+  if (mockFailures > 0) {
+    mockFailures -= 1;
+    throw new Error('Loading chunk failed');
+  }
+  return jest.requireActual('socket.io-client');
+});
+
+// Imported after the mocks so the connection goes to the test's server.
 // eslint-disable-next-line import/first
-import { disconnectSocket, getSocket, initSocket, onRealtimeReconnect } from './socket';
+import {
+  currentSocket,
+  disconnectSocket,
+  getSocket,
+  initSocket,
+  onRealtimeReconnect,
+} from './socket';
 
 type Seen = { auth: Record<string, unknown>; joins: string[]; socket: ServerSocket };
 
@@ -60,18 +77,20 @@ afterAll(async () => {
 
 describe('realtime connection', () => {
   it('connects with the handshake auth and joins the user room', async () => {
-    const socket = initSocket('u1', 'tok-1');
+    initSocket('u1', 'tok-1');
     await waitFor(() => seen[0]?.joins.length === 1);
-    expect(socket?.connected).toBe(true);
+    expect(currentSocket()?.connected).toBe(true);
     expect(seen[0].auth).toEqual({ userId: 'u1', token: 'tok-1' });
     expect(seen[0].joins).toEqual(['u1']);
   });
 
   it('keeps one connection and one handler per event when initialised twice', async () => {
-    const first = initSocket('u1', 'tok-1');
+    initSocket('u1', 'tok-1');
+    initSocket('u1', 'tok-1');
     await waitFor(() => seen[0]?.joins.length === 1);
-    const second = initSocket('u1', 'another-token');
-    expect(second).toBe(first);
+    const first = currentSocket();
+    initSocket('u1', 'another-token');
+    expect(currentSocket()).toBe(first);
     await waitFor(() => seen[0].joins.length === 2);
     expect(first?.listeners('connect')).toHaveLength(1);
     expect(first?.listeners('connect_error')).toHaveLength(1);
@@ -80,25 +99,37 @@ describe('realtime connection', () => {
   });
 
   it('drops the first connection when another user signs in', async () => {
-    const first = initSocket('u1', 'tok-1');
+    const first = await getSocket('u1', 'tok-1');
     await waitFor(() => first?.connected === true);
-    const second = initSocket('u2', 'tok-2');
-    expect(second).not.toBe(first);
+    initSocket('u2', 'tok-2');
     expect(first?.connected).toBe(false);
     await waitFor(() => seen[1]?.joins.length === 1);
     expect(seen[1].auth).toEqual({ userId: 'u2', token: 'tok-2' });
+    expect(currentSocket()).not.toBe(first);
+  });
+
+  it('opens nothing when the session ends before the client code is in', async () => {
+    initSocket('u1', 'tok-1');
+    disconnectSocket();
+    const borrowed = getSocket('u2', 'tok-2');
+    disconnectSocket();
+    expect(await borrowed).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(seen).toEqual([]);
+    expect(currentSocket()).toBeNull();
   });
 
   it('lends the current connection and makes a fresh one after disconnect', async () => {
-    expect(getSocket()).toBeNull();
-    const made = getSocket('u1', 'tok-1');
-    expect(getSocket()).toBe(made);
-    expect(getSocket('u1', 'tok-1')).toBe(made);
+    expect(await getSocket()).toBeNull();
+    const made = await getSocket('u1', 'tok-1');
+    expect(made).not.toBeNull();
+    expect(await getSocket()).toBe(made);
+    expect(await getSocket('u1', 'tok-1')).toBe(made);
     made?.on('chat:new-message', () => {});
     disconnectSocket();
     expect(made?.listeners('chat:new-message')).toHaveLength(0);
-    expect(getSocket()).toBeNull();
-    const fresh = getSocket('u1', 'tok-1');
+    expect(currentSocket()).toBeNull();
+    const fresh = await getSocket('u1', 'tok-1');
     expect(fresh).not.toBe(made);
     await waitFor(() => fresh?.connected === true);
   });
@@ -107,7 +138,7 @@ describe('realtime connection', () => {
     const reconnects: number[] = [];
     const stop = onRealtimeReconnect(() => reconnects.push(seen.length));
     try {
-      const socket = initSocket('u1', 'tok-1');
+      const socket = await getSocket('u1', 'tok-1');
       await waitFor(() => seen[0]?.joins.length === 1);
       expect(reconnects).toEqual([]);
 
@@ -116,7 +147,7 @@ describe('realtime connection', () => {
       await waitFor(() => reconnects.length === 1);
       expect(socket?.connected).toBe(true);
       // The same connection object came back and joined its room again.
-      expect(getSocket('u1', 'tok-1')).toBe(socket);
+      expect(await getSocket('u1', 'tok-1')).toBe(socket);
       expect(seen[1].joins).toEqual(['u1']);
 
       stop();
@@ -127,4 +158,35 @@ describe('realtime connection', () => {
       stop();
     }
   }, 15000);
+
+  it('tries the client code again after failed fetches and then connects the session', async () => {
+    jest.resetModules();
+    mockFailures = 2;
+    // A fresh copy of the module, whose client code has not been fetched yet.
+    const fresh = jest.requireActual<typeof import('./socket')>('./socket');
+    try {
+      fresh.initSocket('u1', 'tok-1');
+      // A screen borrowing the connection meanwhile is told there is none yet, and nothing throws.
+      expect(await fresh.getSocket('u1', 'tok-1')).toBeNull();
+      expect(fresh.currentSocket()).toBeNull();
+      await waitFor(() => seen[0]?.joins.length === 1, 8000);
+      expect(seen[0].auth).toEqual({ userId: 'u1', token: 'tok-1' });
+      expect(fresh.currentSocket()?.connected).toBe(true);
+      expect(mockFailures).toBe(0);
+    } finally {
+      fresh.disconnectSocket();
+    }
+  }, 15000);
+
+  it('stops trying to fetch the client code once the session has ended', async () => {
+    jest.resetModules();
+    mockFailures = 1;
+    const fresh = jest.requireActual<typeof import('./socket')>('./socket');
+    fresh.initSocket('u2', 'tok-2');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fresh.disconnectSocket();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(seen).toEqual([]);
+    expect(fresh.currentSocket()).toBeNull();
+  });
 });

@@ -1,12 +1,20 @@
 // The app's one realtime connection, bound to the signed-in user. The session opens it at sign-in
 // and restore and closes it at logout; screens borrow it with `getSocket` and never close it.
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+// The Socket.IO client is fetched only when a session first wants the connection (the web build
+// keeps it in a chunk of its own, so a guest's first screen loads without it); when that fetch
+// fails (offline) it is tried again, as the connection itself would be, until it arrives or the
+// session ends.
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { API_BASE_URL } from '@/config';
-import { error as logError, info } from '@/platform/log';
+import { error as logError, info, warn } from '@/platform/log';
 import { receiveRealtimePush } from '@/platform/push';
 
 export type RealtimeSocket = Socket;
+
+// Waits between tries of a lost connection, and of fetching the client code.
+const RETRY_DELAY_MS = 1000;
+const RETRY_DELAY_MAX_MS = 5000;
 
 const CONNECTION_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
   transports: ['websocket', 'polling'],
@@ -14,8 +22,8 @@ const CONNECTION_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
   forceNew: true,
   reconnection: true,
   reconnectionAttempts: Infinity,
-  reconnectionDelay: 1000,
-  reconnectionDelayMax: 5000,
+  reconnectionDelay: RETRY_DELAY_MS,
+  reconnectionDelayMax: RETRY_DELAY_MAX_MS,
 };
 
 let current: RealtimeSocket | null = null;
@@ -76,34 +84,112 @@ export function bindSocketEvents(socket: RealtimeSocket, userId?: string | null)
   if (socket.connected) join();
 }
 
+type SocketLibrary = typeof import('socket.io-client');
+
+let library: Promise<SocketLibrary> | null = null;
+
+function loadLibrary(): Promise<SocketLibrary> {
+  library ??= import('socket.io-client').catch((failure: unknown) => {
+    library = null;
+    throw failure;
+  });
+  return library;
+}
+
+// The session's connection wanted while the client code is still on its way, and the next try
+// after a failed fetch.
+let wanted: { userId: string; token: string | null | undefined } | null = null;
+let opening: Promise<RealtimeSocket | null> | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let failedLoads = 0;
+
+function openWanted(): Promise<RealtimeSocket | null> {
+  opening ??= loadLibrary().then(
+    ({ io }) => {
+      opening = null;
+      failedLoads = 0;
+      const want = wanted;
+      if (!want) return current;
+      if (current && currentUserId === want.userId) return current;
+      if (current) disconnectSocket();
+      const socket = io(API_BASE_URL, {
+        ...CONNECTION_OPTIONS,
+        auth: { userId: want.userId, token: want.token },
+      });
+      // In the browser push messages come over this connection; on Android this does nothing.
+      socket.on('push', receiveRealtimePush);
+      current = socket;
+      currentUserId = want.userId;
+      wanted = null;
+      bindSocketEvents(socket, want.userId);
+      return socket;
+    },
+    (failure: unknown) => {
+      opening = null;
+      warn('Realtime connection code failed to load', failure);
+      failedLoads += 1;
+      if (wanted && !retryTimer) {
+        const delay = Math.min(RETRY_DELAY_MS * 2 ** (failedLoads - 1), RETRY_DELAY_MAX_MS);
+        retryTimer = setTimeout(() => {
+          retryTimer = null;
+          if (wanted) void openWanted();
+        }, delay);
+      }
+      return null;
+    },
+  );
+  return opening;
+}
+
+function want(userId: string, token: string | null | undefined): Promise<RealtimeSocket | null> {
+  if (wanted?.userId !== userId) wanted = { userId, token };
+  return openWanted();
+}
+
+/**
+ * Opens the session's connection for `userId` (or binds the open one again); the connection is
+ * made as soon as the client code is in.
+ */
 export function initSocket(
   userId: string | null | undefined,
   token: string | null | undefined,
-): RealtimeSocket | null {
-  if (!userId) return current;
+): void {
+  if (!userId) return;
   const id = String(userId);
   if (current && currentUserId === id) {
     bindSocketEvents(current, id);
-    return current;
+    return;
   }
   if (current) disconnectSocket();
-  const socket = io(API_BASE_URL, { ...CONNECTION_OPTIONS, auth: { userId: id, token } });
-  // In the browser push messages come over this connection; on Android this does nothing.
-  socket.on('push', receiveRealtimePush);
-  current = socket;
-  currentUserId = id;
-  bindSocketEvents(socket, id);
-  return socket;
+  void want(id, token);
 }
 
-export function getSocket(userId?: string | null, token?: string | null): RealtimeSocket | null {
+/**
+ * The session's connection, opened for `userId` when there is none for that user; resolves null
+ * when no user is given and none is open, or when the client code could not be fetched.
+ */
+export function getSocket(
+  userId?: string | null,
+  token?: string | null,
+): Promise<RealtimeSocket | null> {
   if (userId && (!current || currentUserId !== String(userId))) {
-    return initSocket(userId, token);
+    if (current) disconnectSocket();
+    return want(String(userId), token);
   }
+  return Promise.resolve(current);
+}
+
+/** The connection open now, if any. */
+export function currentSocket(): RealtimeSocket | null {
   return current;
 }
 
 export function disconnectSocket(): void {
+  wanted = null;
+  if (retryTimer) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  }
   if (current) {
     current.removeAllListeners();
     current.disconnect();

@@ -23,3 +23,5 @@ export const launchElapsedMs: typeof Contract.launchElapsedMs = () => elapsedMs;
 export const hideLaunchSplash: typeof Contract.hideLaunchSplash = () => {
   hideCalls += 1;
 };
+
+export const launchSplashMark: typeof Contract.launchSplashMark = () => null;

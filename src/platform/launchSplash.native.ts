@@ -19,3 +19,6 @@ export const hideLaunchSplash: typeof Contract.hideLaunchSplash = () => {
     warn('Failed to hide the launch splash', error);
   }
 };
+
+// The system splash draws its own copy of the mark; the app's comes from its bundle.
+export const launchSplashMark: typeof Contract.launchSplashMark = () => null;

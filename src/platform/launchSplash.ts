@@ -6,3 +6,9 @@ export declare function launchElapsedMs(): number;
 
 /** Takes the launch splash away, once the app's splash screen stands drawn beneath it. Never fails. */
 export declare function hideLaunchSplash(): void;
+
+/**
+ * The address of the launch splash's own copy of the splash mark, when the app can draw its mark
+ * from it without fetching it again (the web page carries it inline); null otherwise.
+ */
+export declare function launchSplashMark(): string | null;

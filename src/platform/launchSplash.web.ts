@@ -1,6 +1,7 @@
 // Web build: the page's HTML carries the splash's first frame (#launch-splash, over the app's
 // root). It is removed once the app's splash has painted its mark beneath it, so the mark never
-// leaves its place. The launch is the page's own start.
+// leaves its place. The launch is the page's own start. Its mark is inline in the page, so the
+// app's splash draws that same copy instead of fetching the picture again.
 import type * as Contract from './launchSplash';
 
 export const LAUNCH_SPLASH_ID = 'launch-splash';
@@ -17,4 +18,11 @@ export const hideLaunchSplash: typeof Contract.hideLaunchSplash = () => {
   }
   // The picture that has just loaded is drawn in the next frame; remove the static one after it.
   requestAnimationFrame(() => requestAnimationFrame(remove));
+};
+
+export const launchSplashMark: typeof Contract.launchSplashMark = () => {
+  if (typeof document === 'undefined') return null;
+  const mark = document.querySelector(`#${LAUNCH_SPLASH_ID} img.mark`);
+  const src = mark?.getAttribute('src') ?? '';
+  return src.startsWith('data:image/') ? src : null;
 };

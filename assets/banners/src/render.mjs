@@ -1,9 +1,13 @@
 // Draws the four feed banner pictures as vector scenes and saves them as JPEG through headless
-// Chromium. Run from the project root:  node assets/banners/src/render.mjs
-// (uses Debian's Chromium at /usr/bin/chromium, or CHROMIUM_PATH).
+// Chromium, then makes the web build's WebP copy of each JPEG (src/browse/bannerPictures.web.ts):
+// about 55 % of the bytes, 43-45 dB PSNR against the JPEG, so nothing visible changes. Run from
+// the project root:  node assets/banners/src/render.mjs
+// (uses Debian's Chromium at /usr/bin/chromium, or CHROMIUM_PATH);
+// node assets/banners/src/render.mjs --webp-only  makes the WebP copies of the JPEGs as they are.
 import { chromium } from 'playwright-core';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.resolve(here, '..');
@@ -124,19 +128,36 @@ function house(x, y, wall, roof) {
   </g>`;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-sandbox'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  for (const [name, body] of Object.entries(scenes)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 960 400">${body}</svg>`;
-    await page.setContent(`<html><body style="margin:0;overflow:hidden">${svg}</body></html>`);
-    const file = path.join(outDir, `${name}.jpg`);
-    await page.screenshot({ path: file, type: 'jpeg', quality: 82 });
+async function drawJpegs() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-sandbox'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+    for (const [name, body] of Object.entries(scenes)) {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 960 400">${body}</svg>`;
+      await page.setContent(`<html><body style="margin:0;overflow:hidden">${svg}</body></html>`);
+      const file = path.join(outDir, `${name}.jpg`);
+      await page.screenshot({ path: file, type: 'jpeg', quality: 82 });
+      console.log(`wrote ${path.relative(process.cwd(), file)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+// Made from the JPEG, not drawn again: the scenes' text is set in the machine's own fonts, so a
+// new drawing on another machine could differ from the JPEG the app shows.
+async function makeWebpCopies() {
+  for (const name of Object.keys(scenes)) {
+    const file = path.join(outDir, `${name}.webp`);
+    await sharp(path.join(outDir, `${name}.jpg`))
+      .webp({ quality: 82, effort: 6, smartSubsample: true })
+      .toFile(file);
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   }
-} finally {
-  await browser.close();
 }
+
+if (!process.argv.includes('--webp-only')) await drawJpegs();
+await makeWebpCopies();

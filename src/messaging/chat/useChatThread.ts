@@ -10,7 +10,7 @@ import type { FraudCheck, UserSummary } from '@/backend/wire';
 import { info, warn } from '@/platform/log';
 
 import { useMessages } from '../MessagesProvider';
-import { getSocket } from '../socket';
+import { getSocket, type RealtimeSocket } from '../socket';
 import { useRealtimeReconnect } from '../useRealtimeReconnect';
 import type { ConversationIds } from './conversation';
 import { errorText } from './errorText';
@@ -153,9 +153,8 @@ export function useChatThread(
 
   // New messages over the session's realtime connection, which stays open when this screen goes.
   useEffect(() => {
-    const socket = getSocket(userId, token);
-    if (!socket) return;
-    if (socket.connected && userId) socket.emit('join', userId);
+    let socket: RealtimeSocket | null = null;
+    let gone = false;
     const open = { adId, buyerId, sellerId, isSeller };
     const handleNewMessage = (payload: unknown) => {
       info('DEBUG: Socket Payload Received:', jsonText(payload));
@@ -174,9 +173,16 @@ export function useChatThread(
       scrollSoon(300, true);
       if (verdict === 'other-party' && focusedRef.current) void markAsSeen();
     };
-    socket.on(NEW_MESSAGE_EVENT, handleNewMessage);
+    // Borrowed once its client code is in (at once when the session has opened it already).
+    void getSocket(userId, token).then((borrowed) => {
+      if (gone || !borrowed) return;
+      socket = borrowed;
+      if (borrowed.connected && userId) borrowed.emit('join', userId);
+      borrowed.on(NEW_MESSAGE_EVENT, handleNewMessage);
+    });
     return () => {
-      socket.off(NEW_MESSAGE_EVENT, handleNewMessage);
+      gone = true;
+      socket?.off(NEW_MESSAGE_EVENT, handleNewMessage);
     };
   }, [userId, token, adId, buyerId, sellerId, isSeller, markAsSeen, scrollSoon]);
 
