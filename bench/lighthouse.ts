@@ -10,6 +10,7 @@
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/lighthouse.ts   (reuse an export)
 //   PAZMO_LIGHTHOUSE_JSON=/tmp/lh ...   (also writes the full reports, /tmp/lh-feed.json and -listing.json)
 import fs from 'node:fs';
+import os from 'node:os';
 
 import { buildWebExport, startServer } from './lib/localServer';
 
@@ -117,6 +118,12 @@ async function main(): Promise<void> {
       ['feed /', '/'],
       ['listing', await firstListing(server.baseURL)],
     ];
+    const load = () =>
+      os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ');
+    console.log(`load average before the runs ${load()}`);
     for (const [name, pathname] of pages) {
       const url = `${server.baseURL}${pathname}`;
       const options = {
@@ -136,7 +143,7 @@ async function main(): Promise<void> {
         );
       }
       report(
-        `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}`,
+        `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}; load average ${load()}`,
         result.lhr as unknown as Lhr,
       );
     }

@@ -57,6 +57,14 @@ function report(name: string, runs: StartupMoments[]): void {
     line += `; from the app's splash-end mark: median ${fmt(median(fromMark.map((r) => r.firstCard - (r.splashEndMark ?? 0))))} ms`;
   }
   console.log(line);
+  // Each late run, as its moments in the page's clock.
+  for (const r of runs.filter((run) => run.firstCard - run.splashGone > 2 * FRAME_MS)) {
+    const at = (v: number | null) => (v === null ? '—' : `${v.toFixed(0)}`);
+    console.log(
+      `  ${''.padEnd(9)} late run: splash gone ${at(r.splashGone)} ms, first card ${at(r.firstCard)} ms,` +
+        ` POST /api/ads ${at(r.feedRequest)}–${at(r.feedAnswer)} ms`,
+    );
+  }
   if (feed.length) {
     const lead = feed.map((r) => (r.feedRequest ?? 0) - r.splashGone);
     console.log(

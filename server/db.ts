@@ -295,6 +295,11 @@ const MIGRATIONS: readonly string[] = [
     ON ads(category_id, sub_category, location, locality, city, district, price, seller_id)
     WHERE disabled = 1;
   `,
+  // Every search opens each segment of the search index: writes merge segments as soon as two
+  // share a level (the default waits for four), so that there stay few.
+  `
+  INSERT INTO ads_search(ads_search, rank) VALUES ('automerge', 2);
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {

@@ -65,6 +65,12 @@ const COMBINED_INDEXES = new Set([
 
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
+/**
+ * A search matching this many times more listings than a dense one (a word of one or two letters)
+ * is tested candidate by candidate, looked up in the search index, when the other filters leave
+ * few candidates: reading so many matches whole costs more than the lookups.
+ */
+const LOOKED_UP_FACTOR = 10;
 /** A search that matches this many listings or more is not counted. */
 const UNCOUNTED_MATCHES = 10_000;
 
@@ -88,7 +94,7 @@ export function feedPage(
   body: FeedRequest,
   viewer: { id: string } | null,
   dense = DENSE_MATCHES,
-): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null } {
+): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null; total?: number } {
   const where: string[] = [];
   const params: (string | number)[] = [];
   const filters: FeedQuery = { where: '', params: [] };
@@ -179,7 +185,7 @@ export function feedPage(
   let search: SearchPlan | null = planned && withEffectiveTiers(planned);
   const base = { where: where.join(' AND '), params: [...params] };
   if (planned) {
-    filter('a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)', planned.match);
+    filter(IN_SEARCH, planned.match);
     if (planned.relaxed) {
       const any = stmt(db, `SELECT 1 FROM ads a WHERE ${where.join(' AND ')} LIMIT 1`);
       if (any.get(...params) === undefined) {
@@ -195,14 +201,17 @@ export function feedPage(
   // A search that matches many listings (a word of one or two letters) among many candidates:
   // the page is read group by group.
   const denseMatch = search !== null && isDense(db, search.match, dense);
-  const denseSearch =
-    denseMatch &&
-    countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense) >= dense;
+  const candidates = denseMatch
+    ? countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense)
+    : 0;
+  const denseSearch = denseMatch && candidates >= dense;
   filters.where = filterWhere.join(' AND ');
   // Not counted when the search alone matches most listings (a word of one or two letters):
-  // counting them would cost many pages.
+  // counting them would cost many pages. Only a first page is counted, so only there is it asked.
   const counted =
-    search && denseMatch && isDense(db, search.match, UNCOUNTED_MATCHES) ? null : filters;
+    search && denseMatch && body.page === 1 && isDense(db, search.match, UNCOUNTED_MATCHES)
+      ? null
+      : filters;
   if (search && denseSearch && byRelevance) {
     const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
     return { rows: readRows(db, numbers), query, filters: null };
@@ -215,15 +224,19 @@ export function feedPage(
     return { rows: readRows(db, numbers), query, filters: counted };
   }
   if (search) {
-    // Few candidates for many matches: the other filters drive, each candidate is looked up.
+    if (denseMatch && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
+      // Few candidates for very many matches: each candidate is looked up; ranking tiers with
+      // few listings are read whole all the same.
+      const test = (match: string) => (isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH);
+      const page = lookedUpPage(db, base, search, test, body.limit, offset);
+      return { rows: page.rows, query, filters: counted, total: page.total };
+    }
+    // Few candidates for many matches: the other filters drive, and each candidate is tested.
     const ranked = denseMatch
       ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
       : query;
-    return {
-      rows: rankedPage(db, ranked, search.tiers, body.limit, offset),
-      query,
-      filters: counted,
-    };
+    const page = rankedPage(db, ranked, search.tiers, body.limit, offset);
+    return { rows: page.rows, query, filters: counted, total: page.total };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
   const indexed = driver ?? placeDriver ?? (hasPrice || walkTime || location ? timeIndex : null);
@@ -251,23 +264,59 @@ function rankedPage(
   tiers: string[],
   limit: number,
   offset: number,
-): AdRow[] {
+): { rows: AdRow[]; total: number | undefined } {
   const cases = tiers.map((_, i) => `WHEN ${IN_SEARCH} THEN ${i}`);
   const tier = tiers.length > 0 ? `CASE ${cases.join(' ')} ELSE ${tiers.length} END, ` : '';
   const order = `a.status, ${tier}a.created_ms DESC, a.n DESC`;
+  // Every match is sorted for the page anyway, so counting them along costs next to nothing.
+  const found = stmt(
+    db,
+    `SELECT a.n, COUNT(*) OVER () AS total FROM ads a WHERE ${query.where}
+     ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...query.params, ...tiers, limit, offset) as { n: number; total: number }[];
+  // An empty page past the first tells no count.
+  const total = found.length > 0 ? found[0].total : offset === 0 ? 0 : undefined;
+  return {
+    rows: readRows(
+      db,
+      found.map((r) => r.n),
+    ),
+    total,
+  };
+}
+
+/**
+ * The same order as rankedPage's for few candidates: each candidate takes the first ranking tier
+ * it matches, else the match itself (every tier lies within it), tested in that order so that a
+ * candidate is tested no more often than it must be; those that match none are left out.
+ */
+function lookedUpPage(
+  db: Db,
+  base: FeedQuery,
+  search: SearchPlan,
+  inSearch: (match: string) => string,
+  limit: number,
+  offset: number,
+): { rows: AdRow[]; total: number } {
+  const queries = [...search.tiers, search.match];
+  const cases = queries.map((match, i) => `WHEN ${inSearch(match)} THEN ${i}`).join(' ');
+  // Every matching candidate, so that their number is the count too.
   const numbers = stmt(
     db,
-    `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    `WITH c AS MATERIALIZED (
+       SELECT a.n, a.status, a.created_ms, CASE ${cases} END AS tier FROM ads a WHERE ${base.where}
+     )
+     SELECT n FROM c WHERE tier IS NOT NULL ORDER BY status, tier, created_ms DESC, n DESC`,
   )
-    .all(...query.params, ...tiers, limit, offset)
+    .all(...queries, ...base.params)
     .map((r) => (r as { n: number }).n);
-  return readRows(db, numbers);
+  return { rows: readRows(db, numbers.slice(offset, offset + limit)), total: numbers.length };
 }
 
 /** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
 function groupedNumbers(
   db: Db,
-  groups: readonly { sql: string; params: (string | number)[] }[],
+  groups: Iterable<{ sql: string; params: (string | number)[] }>,
   limit: number,
   offset: number,
 ): number[] {
@@ -350,12 +399,20 @@ const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
 ];
 
 const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
+/** The same test, one index lookup per row: quicker for a few rows than reading every match. */
+const IN_SEARCH_BY_ROW =
+  'EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = a.n)';
+
+/** A search index query for what `query` matches and none of `others` does. */
+function matchingNoneOf(query: string, others: readonly string[]): string {
+  return others.length === 0 ? query : [query, ...others].map((q) => `(${q})`).join(' NOT ');
+}
 
 /**
  * The page's row numbers in relevance order for a search that matches many listings, without
  * ranking every match: status by status and tier by tier (each tier without the rows of the
- * tiers before it; every tier lies within the match), newest first within each, until the page
- * is full. A tier with many rows is read along the time index.
+ * tiers before it, in one index query; every tier lies within the match), newest first within
+ * each, until the page is full. A tier with many rows is read along the time index.
  */
 function tieredNumbers(
   db: Db,
@@ -365,29 +422,31 @@ function tieredNumbers(
   limit: number,
   offset: number,
 ): number[] {
-  const tiers = [
-    ...search.tiers.map((tier, i) => ({
-      where: [IN_SEARCH, ...search.tiers.slice(0, i).map(() => `NOT ${IN_SEARCH}`)],
-      params: [tier, ...search.tiers.slice(0, i)],
-      dense: isDense(db, tier, plan.dense),
-    })),
-    {
-      where: [IN_SEARCH, ...search.tiers.map(() => `NOT ${IN_SEARCH}`)],
-      params: [search.match, ...search.tiers],
-      dense: false,
-    },
-  ];
-  const groups = STATUS_GROUPS.flatMap((status) =>
-    tiers.map((tier) => {
-      const from = tier.dense ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
-      const where = [base.where, status.sql, ...tier.where].join(' AND ');
-      return {
-        sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
-        params: [...base.params, ...status.params, ...tier.params],
-      };
-    }),
+  const queries = [...search.tiers, search.match].map((tier, i) =>
+    matchingNoneOf(tier, search.tiers.slice(0, i)),
   );
-  return groupedNumbers(db, groups, limit, offset);
+  // How many rows a tier has is asked only when the page reaches it.
+  const density = new Map<string, boolean>();
+  const dense = (query: string) => {
+    const known = density.get(query);
+    if (known !== undefined) return known;
+    const found = isDense(db, query, plan.dense);
+    density.set(query, found);
+    return found;
+  };
+  function* groups() {
+    for (const status of STATUS_GROUPS) {
+      for (const query of queries) {
+        const from = dense(query) ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
+        const where = [base.where, status.sql, IN_SEARCH].join(' AND ');
+        yield {
+          sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
+          params: [...base.params, ...status.params, query],
+        };
+      }
+    }
+  }
+  return groupedNumbers(db, groups(), limit, offset);
 }
 
 /** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
@@ -411,14 +470,16 @@ export function feedJson(
   body: FeedRequest,
   viewerId: string | null,
   style: RecordStyle,
+  dense = DENSE_MATCHES,
 ): string {
-  const { rows, filters } = feedPage(db, body, viewerId ? { id: viewerId } : null);
+  const { rows, filters, total } = feedPage(db, body, viewerId ? { id: viewerId } : null, dense);
   const answer = feedAnswer(
     style,
     rows.map((row) => adRecord(row, style)),
+    // A plan that read every match already knows how many there are.
     () =>
       body.page === 1 && filters && isFiltered(body)
-        ? matchCount(db, filters, viewerId)
+        ? (total ?? matchCount(db, filters, viewerId))
         : undefined,
   );
   return JSON.stringify(answer);
@@ -433,7 +494,11 @@ function matchCount(db: Db, filters: FeedQuery, viewerId: string | null): number
   const where = filters.where || '1';
   const count = (sql: string, params: (string | number)[]) =>
     (stmt(db, sql).get(...params) as { n: number }).n;
-  const all = count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
+  // A search alone is counted in the search index, which holds one entry for every listing.
+  const all =
+    filters.where === IN_SEARCH
+      ? count('SELECT COUNT(*) AS n FROM ads_search WHERE ads_search MATCH ?', filters.params)
+      : count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
   const hidden = count(
     `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${where}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
     viewerId ? [...filters.params, viewerId] : filters.params,

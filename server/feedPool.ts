@@ -1,6 +1,8 @@
 // Feed queries on reader threads, so that several run at once while the main thread serves HTTP.
-// Jobs wait in one queue and each thread takes the next one as soon as it is free, so that a quick
-// page never waits behind a slow one while another thread idles. Without threads (size 0, or an
+// Jobs wait in one queue and go to the threads as they free up: an idle thread first, else one
+// with a single job, which then has its next job at hand when it finishes (waking a sleeping
+// thread for every job costs the main thread more than the message itself). A thread never holds
+// more than two, so that a quick page waits behind one slow job at most. Without threads (size 0, or an
 // in-memory database) the query runs in place; so does the job of a thread that fails, and every
 // job once the threads have failed too often.
 import os from 'node:os';
@@ -28,11 +30,13 @@ interface Job {
 
 interface Reader {
   worker: Worker;
-  /** The job the thread is answering, if any: a thread holds one job at a time. */
-  current: Job | null;
+  /** The jobs given to the thread, in the order it answers them. */
+  jobs: Job[];
   alive: boolean;
 }
 
+/** Jobs a thread holds at most: the one it answers and the next. */
+const JOBS_PER_READER = 2;
 /** Thread failures after which the pool stops starting new threads. */
 const MAX_FAILURES = 3;
 /** The most reader threads a machine's size gives by default. */
@@ -78,13 +82,14 @@ export function createFeedPool(
   };
 
   const give = (reader: Reader, job: Job) => {
-    reader.current = job;
+    reader.jobs.push(job);
     reader.worker.postMessage({ body: job.body, viewerId: job.viewerId, style: job.style });
   };
 
-  const takeNext = (reader: Reader) => {
-    const job = queue.shift();
-    if (job) give(reader, job);
+  const fill = (reader: Reader) => {
+    while (reader.jobs.length < JOBS_PER_READER && queue.length > 0) {
+      give(reader, queue.shift() as Job);
+    }
   };
 
   const spawnReader = (): Reader => {
@@ -93,11 +98,10 @@ export function createFeedPool(
       execArgv: [],
       workerData: { file: path.resolve(file) },
     });
-    const reader: Reader = { worker, current: null, alive: true };
+    const reader: Reader = { worker, jobs: [], alive: true };
     worker.on('message', (answer: { json?: string; error?: string }) => {
-      const job = reader.current;
-      reader.current = null;
-      if (reader.alive) takeNext(reader);
+      const job = reader.jobs.shift();
+      if (reader.alive) fill(reader);
       if (!job) return;
       if (answer.error !== undefined) job.reject(new Error(answer.error));
       else job.resolve(answer.json ?? '{"ads":[]}');
@@ -107,19 +111,22 @@ export function createFeedPool(
       reader.alive = false;
       const index = readers.indexOf(reader);
       if (index >= 0) readers.splice(index, 1);
-      const job = reader.current;
-      reader.current = null;
+      // The job the thread was answering is answered here; the one it had not begun goes back to
+      // the head of the queue.
+      const [job, next] = reader.jobs.splice(0);
+      if (next) queue.unshift(next);
       if (!closing) {
         failures += 1;
         process.stderr.write(`[server] feed reader thread failed: ${error.message}\n`);
         if (failures < MAX_FAILURES) {
           const replacement = spawnReader();
           readers.push(replacement);
-          takeNext(replacement);
+          fill(replacement);
         }
       }
-      // The failed thread's own job is answered here; when no thread is left, so is the queue.
       if (job) settleInPlace(job);
+      if (!closing) for (const other of readers) fill(other);
+      // With no thread left, the queue is answered here too.
       if (readers.length === 0) for (const waiting of queue.splice(0)) settleInPlace(waiting);
     };
     worker.on('error', retire);
@@ -136,7 +143,9 @@ export function createFeedPool(
           settleInPlace(job);
           return;
         }
-        const idle = readers.find((r) => r.current === null);
+        const idle =
+          readers.find((r) => r.jobs.length === 0) ??
+          readers.find((r) => r.jobs.length < JOBS_PER_READER);
         if (idle) give(idle, job);
         else queue.push(job);
       });

@@ -7,11 +7,17 @@ import type { FeedRequest } from '../src/backend/wire';
 import { feedJson } from './feed';
 import type { RecordStyle } from './records';
 
+/** How much of the database file a thread maps (address space only; the system shares the pages). */
+const MAP_BYTES = 1 << 30;
+
 const db = new Database((workerData as { file: string }).file, {
   readonly: true,
   fileMustExist: true,
 });
 db.pragma('busy_timeout = 5000');
+// Pages are read from the file mapped into memory, shared by every thread through the system's
+// cache, rather than copied into each connection's page cache by a read call each.
+db.pragma(`mmap_size = ${MAP_BYTES}`);
 
 interface Job {
   body: FeedRequest;

@@ -673,6 +673,8 @@ export function seedDatabase(db: Db, options: SeedOptions = {}): SeedSummary {
     }
     for (const userId of userIds) refreshTrust(db, userId, now);
   })();
+  // A search index built in one go is left in many segments, each of which every search opens.
+  db.exec("INSERT INTO ads_search(ads_search) VALUES ('optimize')");
   db.exec('ANALYZE');
   return summary;
 }

@@ -14,6 +14,8 @@ export type StartupMoments = {
   splashEndMark: number | null;
   /** Start of the first POST /api/ads. */
   feedRequest: number | null;
+  /** End of its answer. */
+  feedAnswer: number | null;
 };
 
 // Given as text: a function would be rewritten by the TypeScript loader with helpers the page
@@ -62,6 +64,7 @@ export async function readStartup(page: Page, timeoutMs = 60_000): Promise<Start
       firstCard: seen.firstCard,
       splashEndMark: mark ? mark.startTime : null,
       feedRequest: feed ? feed.startTime : null,
+      feedAnswer: feed ? (feed as PerformanceResourceTiming).responseEnd : null,
     };
   });
 }

@@ -31,10 +31,19 @@ jest.mock('./wiring', () => ({
   },
 }));
 
+const mockFirstPages: (string | null)[] = [];
+
+jest.mock('@/browse/home/firstFeedPage', () => ({
+  startFirstFeedPage: async (userId: string | null) => {
+    mockFirstPages.push(userId);
+  },
+}));
+
 jest.mock('./navigation/AppNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   const { useFontsReady } = jest.requireActual('@/ui/fonts');
   return {
+    chooseRouteSet: () => ({ key: 'guest' }),
     AppNavigator: () => {
       if (mockNavigatorFailure) throw mockNavigatorFailure;
       return <Text testID="content">{useFontsReady() ? 'custom fonts' : 'system fonts'}</Text>;
@@ -51,6 +60,7 @@ beforeEach(() => {
   mockNavigatorFailure = null;
   mockWiring.started = 0;
   mockWiring.undone = 0;
+  mockFirstPages.length = 0;
   logs = [];
   restoreLog = setLogSink((level, text, detail) => logs.push({ level, text, detail }));
 });
@@ -146,6 +156,16 @@ describe('App timing', () => {
     expect(screen.getByTestId('app-content').props.pointerEvents).toBe('auto');
     expect(screen.getByTestId('app-content')).not.toHaveStyle({ opacity: 0 });
     expect(mockWiring.started).toBe(1);
+  });
+
+  it("asks for the feed's first page once, as soon as the session is known under the splash", async () => {
+    await render(<App />);
+    await act(async () => {});
+    expect(mockFirstPages).toEqual([null]);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(4000);
+    expect(mockFirstPages).toEqual([null]);
+    expect(logs).toEqual([]);
   });
 
   it('cancels its timers when it goes away before the content shows', async () => {

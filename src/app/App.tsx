@@ -2,10 +2,12 @@
 // the splash screen for at least 2500 ms, waiting for them at most until 4000 ms, then shows the app content for the rest of the app's life. The
 // content is built from the start under the splash, hidden from sight, touch and accessibility,
 // so the session is restored and the feed's first page drawn by the time the splash goes.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toIdText } from '@/backend/readers';
+import { startFirstFeedPage } from '@/browse/home/firstFeedPage';
 import { MessagesProvider } from '@/messaging/MessagesProvider';
 import { AlertHost } from '@/platform/alert';
 import { hideLaunchSplash, launchElapsedMs } from '@/platform/launchSplash';
@@ -20,10 +22,11 @@ import { SplashScreen } from '@/ui/SplashScreen';
 import { COLORS } from '@/ui/theme';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, type RestoredSession } from './AuthProvider';
 import { loadAppFonts } from './fonts';
 import { setUpTexts } from './i18n/setUpTexts';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator, chooseRouteSet } from './navigation/AppNavigator';
+import { opensFeed } from './navigation/linking';
 import { markStartup } from './startupMarks';
 import { startAppWiring } from './wiring';
 
@@ -99,7 +102,8 @@ export function App() {
             testID="app-content"
           >
             <UnderSplashProvider value={!showContent}>
-              <AppContent shown={showContent} />
+              <AppWiring shown={showContent} />
+              <AppContent />
             </UnderSplashProvider>
           </View>
           {showContent ? null : (
@@ -115,22 +119,43 @@ export function App() {
   );
 }
 
+/** The notification and activity-ping wiring, set up once when the content is first shown. */
+function AppWiring({ shown }: { shown: boolean }) {
+  useEffect(() => (shown ? startAppWiring() : undefined), [shown]);
+  return null;
+}
+
 /**
  * The holders around the navigation tree. They run from the start (session restore, first feed
- * page); the notification and activity-ping wiring is set up once when they are first shown.
+ * page). Without inputs of their own, they are not built again when the splash goes.
  */
-function AppContent({ shown }: { shown: boolean }) {
-  useEffect(() => (shown ? startAppWiring() : undefined), [shown]);
-
+const AppContent = memo(function AppContent() {
   return (
     <AppErrorBoundary>
-      <AuthProvider>
+      <AuthProvider onRestored={sendFirstFeedPage}>
         <MessagesProvider>
           <AppNavigator />
         </MessagesProvider>
       </AuthProvider>
     </AppErrorBoundary>
   );
+});
+
+/**
+ * Once the session is known, the feed's first page is asked for at once when the app opens on
+ * the feed (or on a screen over it); the screens are built when its answer is in (or after a
+ * short wait), so the home screen is drawn with its cards in one go.
+ */
+function sendFirstFeedPage(session: RestoredSession): Promise<void> | undefined {
+  const set = chooseRouteSet(session);
+  if (!opensFeed(startAddress(), set.key)) return undefined;
+  return startFirstFeedPage(toIdText(session.user?._id));
+}
+
+/** The address the app opens with: the page's own on the web, the feed's on the phone. */
+function startAddress(): string {
+  const where = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  return typeof where?.pathname === 'string' ? `${where.pathname}${where.search ?? ''}` : '/';
 }
 
 const styles = StyleSheet.create({

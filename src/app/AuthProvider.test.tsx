@@ -10,7 +10,7 @@ import { fakeEntries, seedFake, setFakeFailure } from '@/platform/keyValueStore.
 import { setLogSink } from '@/platform/log';
 import { fakeSecrets, seedFakeSecrets } from '@/platform/tokenStore.fake';
 
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, useAuth, type AuthContextValue, type RestoredSession } from './AuthProvider';
 
 const calls: string[] = [];
 
@@ -122,6 +122,77 @@ describe('restore', () => {
     }
     expect(screen.getByTestId('state')).toHaveTextContent('guest');
     expect(lines).toEqual(['warn:Failed to restore the stored session']);
+  });
+});
+
+describe('the session known at start-up', () => {
+  it.each([
+    [
+      'a stored session',
+      () => {
+        seedFake({ user: JSON.stringify(RECORD) });
+        seedFakeSecrets({ authToken: 'tok-6' });
+      },
+      { user: RECORD, hasConsented: true },
+    ],
+    [
+      'a session without consent',
+      () => {
+        seedFake({ user: JSON.stringify({ _id: 'u2' }) });
+        seedFakeSecrets({ authToken: 'tok-7' });
+      },
+      { user: { _id: 'u2' }, hasConsented: false },
+    ],
+    ['no stored session', () => {}, { user: null, hasConsented: false }],
+    [
+      'a failing store',
+      () => setFakeFailure(new Error('storage unavailable')),
+      { user: null, hasConsented: false },
+    ],
+  ])('is told once for %s, before the tree for it is built', async (_label, seed, expected) => {
+    seed();
+    const told: { session: RestoredSession; loadingThen: boolean }[] = [];
+    const restoreLog = setLogSink(() => {});
+    try {
+      await render(
+        <AuthProvider
+          onRestored={(session) => {
+            told.push({ session, loadingThen: current().loading });
+          }}
+        >
+          <Probe />
+        </AuthProvider>,
+      );
+      await waitFor(() => expect(current().loading).toBe(false));
+    } finally {
+      restoreLog();
+    }
+    expect(told).toEqual([{ session: expect.objectContaining(expected), loadingThen: true }]);
+  });
+});
+
+describe('the first screen prepared after the restore', () => {
+  it('ends a session whose token is refused meanwhile, and then shows the guest', async () => {
+    seedFake({ user: JSON.stringify(RECORD) });
+    seedFakeSecrets({ authToken: 'tok-8' });
+    let prepared: () => void = () => {};
+    const restoreLog = setLogSink(() => {});
+    try {
+      await render(
+        <AuthProvider onRestored={() => new Promise<void>((resolve) => (prepared = resolve))}>
+          <Probe />
+        </AuthProvider>,
+      );
+      await waitFor(() => expect(current().token).toBe('tok-8'));
+      expect(current().loading).toBe(true);
+      await act(async () => reportSessionEnded({ token: 'tok-8', message: 'Token expired' }));
+      await waitFor(() => expect(current().token).toBeNull());
+      await act(async () => prepared());
+    } finally {
+      restoreLog();
+    }
+    expect(current()).toMatchObject({ loading: false, user: null, token: null });
+    expect(getAlerts()).toHaveLength(1);
   });
 });
 

@@ -72,7 +72,20 @@ type SessionState = {
 
 const GUEST: SessionState = { user: null, token: null, hasConsented: false };
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/** The session the restore found (a guest when none), as the route set is chosen from it. */
+export type RestoredSession = { user: SessionUser | null; hasConsented: boolean };
+
+export function AuthProvider({
+  children,
+  onRestored,
+}: {
+  children: ReactNode;
+  /**
+   * Told once, when the restore ends; the tree for the session is built once what it returns has
+   * settled (it must settle soon: the navigator shows nothing until then).
+   */
+  onRestored?: (session: RestoredSession) => void | Promise<void>;
+}) {
   const [session, setSessionState] = useState<SessionState>(GUEST);
   const [loading, setLoading] = useState(true);
   // The token of the session now held, read by the session-end listener between renders.
@@ -87,12 +100,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setSessionState(next);
   }, []);
 
+  const onRestoredRef = useRef(onRestored);
   useEffect(() => {
     const scope = liveScope();
-    void restoreSession().then((restored) => {
+    void restoreSession().then(async (restored) => {
       if (!scope.isLive()) return;
+      // Held from now on, so a refusal of its token while the first screen is prepared ends it.
       if (restored) setSession(restored);
-      setLoading(false);
+      try {
+        await onRestoredRef.current?.(restored ?? GUEST);
+      } catch (err) {
+        warn('Failed to prepare the first screen', err);
+      }
+      if (scope.isLive()) setLoading(false);
     });
     return scope.end;
   }, [setSession]);

@@ -10,6 +10,7 @@ import { setLogSink } from '@/platform/log';
 import { FontReadyProvider } from '@/ui/fonts';
 import { FONTS } from '@/ui/theme';
 
+import { openingFeedFilters, startFirstFeedPage, takeFirstFeedPage } from './home/firstFeedPage';
 import { HomeScreen } from './HomeScreen';
 import { adRecord } from './testing/adRecord';
 
@@ -164,6 +165,51 @@ describe('HomeScreen feed', () => {
       restore();
     },
   );
+});
+
+describe('HomeScreen and the first page asked for at start-up', () => {
+  afterEach(() => {
+    // Nothing left for the next test.
+    takeFirstFeedPage(openingFeedFilters(BUYER._id as string));
+  });
+
+  it.each([
+    ['arrived before the screen is built', true],
+    ['still under way when the screen is built', false],
+  ])(
+    'shows that answer, %s, without asking again; a pull-to-refresh and a search ask',
+    async (_name, arrived) => {
+      // The first request is the early one.
+      let answered = 0;
+      feedReply = (body) => ({
+        body: { ads: pageOf(answered++ === 0 ? 'early' : String(body.page), 8) },
+      });
+      const ready = startFirstFeedPage(BUYER._id as string);
+      if (arrived) await act(() => ready);
+
+      await renderHome(BUYER, 'Listing pearly-0');
+      await settle(30);
+      expect(feedBodies()).toEqual([{ page: 1, limit: 8, userId: 'user-1' }]);
+
+      await act(async () => pullToRefresh());
+      await screen.findByRole('button', { name: 'Listing p1-0' });
+      expect(feedBodies()).toHaveLength(2);
+
+      await fireEvent.changeText(screen.getByLabelText('Search ads'), 'sofa');
+      await fireEvent(screen.getByLabelText('Search ads'), 'submitEditing');
+      await waitFor(() => expect(feedBodies()).toHaveLength(3));
+      expect(feedBodies()[2]).toMatchObject({ page: 1, search: 'sofa' });
+    },
+  );
+
+  it('asks itself when that page was asked for another viewer', async () => {
+    startFirstFeedPage(BUYER._id as string);
+    await renderHome(null);
+    expect(feedBodies()).toEqual([
+      { page: 1, limit: 8, userId: 'user-1' },
+      { page: 1, limit: 8 },
+    ]);
+  });
 });
 
 describe('HomeScreen search and filters', () => {

@@ -38,6 +38,7 @@ import {
   type LocationSuggestion,
 } from './home/feedRequest';
 import { FilterPanel } from './home/FilterPanel';
+import { takeArrivedFirstFeedPage, takeFirstFeedPage } from './home/firstFeedPage';
 import {
   applyPanel,
   clearAllFilters,
@@ -85,13 +86,21 @@ export function HomeScreen() {
   const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(Boolean(user));
   const { recent, loadRecentlyViewed, clearRecentlyViewed } = useRecentlyViewed(user);
 
-  // Categories and the user are read when each page is requested.
+  // Categories and the user are read when each page is requested. The first load takes the
+  // page asked for at start-up when it was asked for the same.
   const fetchPage = useCallback(
-    (applied: AppliedFilters, page: number) =>
-      fetchFeedPage(toFeedFilters(applied, categories, page, userId)),
+    (applied: AppliedFilters, page: number) => {
+      const request = toFeedFilters(applied, categories, page, userId);
+      return takeFirstFeedPage(request) ?? fetchFeedPage(request);
+    },
     [categories, userId],
   );
-  const { state: feed, controller } = useFeed(filters.applied, fetchPage);
+  const readyPage = useCallback(
+    (applied: AppliedFilters) =>
+      takeArrivedFirstFeedPage(toFeedFilters(applied, categories, 1, userId)),
+    [categories, userId],
+  );
+  const { state: feed, controller } = useFeed(filters.applied, fetchPage, readyPage);
   const loadNext = useCallback(() => controller.loadNext(), [controller]);
   const handleEndReached = useEndReachedWhenShown(loadNext);
 

@@ -1,6 +1,7 @@
 import { linkPrefixes, stateForAddress, takePendingPath } from './appLinking';
 import {
   CONSENT_GUARD_STATE,
+  opensFeed,
   SIGN_IN_STATE,
   pathOfRoute,
   pathOfState,
@@ -230,6 +231,26 @@ describe('resolveAddress', () => {
     expect(takePendingPath()).toBe('/ad/a1');
     expect(stateForAddress('/nowhere', 'app-consented')).toBeUndefined();
     expect(takePendingPath()).toBeNull();
+  });
+});
+
+describe('opensFeed', () => {
+  it.each([
+    ['/', 'guest', true],
+    ['/', 'app-consented', true],
+    ['/nowhere', 'guest', true],
+    ['/ad/a1', 'guest', true],
+    ['/seller/u7', 'app-consented', true],
+    ['/consent', 'guest', true],
+    ['/', 'app-needs-consent', false],
+    ['/ad/a1', 'app-needs-consent', false],
+    ['/messages', 'app-consented', false],
+    ['/messages/a1/b2/s3', 'guest', false],
+    ['/profile', 'guest', false],
+    ['/post', 'app-consented', false],
+    ['/about', 'app-consented', false],
+  ] as const)('%s in the %s set: %s', (path, set, feed) => {
+    expect(opensFeed(path, set)).toBe(feed);
   });
 });
 

@@ -292,6 +292,21 @@ export function resolveAddress(
   }
 }
 
+/**
+ * Whether opening this address builds the feed's home screen at once: shown, or kept below the
+ * screen shown (a listing, a seller). A set's initial route is the tabs, which open on the feed,
+ * except for a user without consent, who sees only the consent screen.
+ */
+export function opensFeed(path: string, set: RouteSetKey): boolean {
+  if (set === 'app-needs-consent') return false;
+  const { state } = resolveAddress(path, set);
+  if (!state) return true;
+  const tabs = state.routes[0];
+  if (tabs?.name !== 'MainTabs') return false;
+  const shownTab = tabs.state?.routes[tabs.state.index ?? tabs.state.routes.length - 1];
+  return !shownTab || shownTab.name === 'Home';
+}
+
 /** React Navigation's type of a state given to the container. */
 export function asInitialState(state: RouteState): InitialState {
   return state as unknown as InitialState;

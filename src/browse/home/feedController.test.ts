@@ -265,3 +265,53 @@ describe('FeedController match count', () => {
     expect(state().total).toBe(1);
   });
 });
+
+describe('FeedController with a first page at hand', () => {
+  function setupReady(filters: string, items: Item[], total: number | null = null) {
+    const { calls, fetchPage } = manualFetch();
+    const states: FeedState<Item>[] = [];
+    const feed = new FeedController<string, Item>(fetchPage, (s) => states.push(s), {
+      filters,
+      page: { items, total },
+    });
+    return { calls, feed, states };
+  }
+
+  it('starts with that page and asks nothing when those filters are first shown', () => {
+    const { calls, feed, states } = setupReady('all', page('p', 8), 20);
+    expect(feed.getState()).toMatchObject({ page: 1, hasMore: true, loading: false, total: 20 });
+    expect(feed.getState().items).toEqual(page('p', 8));
+    feed.showFilters('all');
+    expect(calls).toHaveLength(0);
+    expect(states).toHaveLength(0);
+
+    // Paging, a refresh and other filters load as usual.
+    feed.loadNext();
+    expect(calls.map((c) => [c.filters, c.page])).toEqual([['all', 2]]);
+  });
+
+  it('knows when a short page was the last one', () => {
+    const { feed } = setupReady('all', page('p', 3));
+    expect(feed.getState().hasMore).toBe(false);
+  });
+
+  it.each([
+    [
+      'other filters are shown first',
+      (feed: FeedController<string, Item>) => feed.showFilters('sofa'),
+      'sofa',
+    ],
+    ['a pull-to-refresh comes', (feed: FeedController<string, Item>) => feed.refresh(), 'all'],
+  ])('loads page 1 again when %s', (_name, act, filters) => {
+    const { calls, feed } = setupReady('all', page('p', 8));
+    act(feed);
+    expect(calls.map((c) => [c.filters, c.page])).toEqual([[filters, 1]]);
+  });
+
+  it('loads again when the same filters are shown a second time', () => {
+    const { calls, feed } = setupReady('all', page('p', 8));
+    feed.showFilters('all');
+    feed.showFilters('all');
+    expect(calls.map((c) => [c.filters, c.page])).toEqual([['all', 1]]);
+  });
+});

@@ -58,6 +58,34 @@ function isFeedPage<T>(answer: readonly T[] | FeedPage<T>): answer is FeedPage<T
   return !Array.isArray(answer);
 }
 
+/** The state once page 1 (or a later page, merged into `current`) has arrived. */
+function arrivedState<T extends { id: unknown }>(
+  current: FeedState<T>,
+  page: number,
+  received: readonly T[],
+  total: number | null,
+): FeedState<T> {
+  return {
+    ...current,
+    items: mergeFeedPage(page === 1 ? [] : current.items, received, false),
+    page,
+    hasMore: received.length >= FEED_PAGE_SIZE,
+    loading: false,
+    refreshing: false,
+    failed: false,
+    // Later pages do not count again: the first page's number stands.
+    ...(page === 1 ? { total } : {}),
+  };
+}
+
+/** The list showing a first page that was already at hand. */
+export function readyFeedState<T extends { id: unknown }>(page: FeedPage<T>): FeedState<T> {
+  return arrivedState(INITIAL_FEED_STATE, 1, page.items, page.total ?? null);
+}
+
+/** A first page already at hand when the list is first shown, and the filters it was loaded for. */
+export type ReadyFirstPage<F, T> = { filters: F; page: FeedPage<T> };
+
 export class FeedController<F, T extends { id: unknown }> {
   private state: FeedState<T> = INITIAL_FEED_STATE;
   private filters: F | undefined;
@@ -65,11 +93,20 @@ export class FeedController<F, T extends { id: unknown }> {
   private inFlight: Load | null = null;
   private firstPageWanted = false;
   private disposed = false;
+  /** The filters of a first page given at hand, until they are first shown. */
+  private readyFor: F | undefined;
 
   constructor(
     private fetchPage: FetchFeedPage<F, T>,
     private readonly onChange: (state: FeedState<T>) => void,
-  ) {}
+    ready?: ReadyFirstPage<F, T>,
+  ) {
+    if (ready) {
+      this.filters = ready.filters;
+      this.readyFor = ready.filters;
+      this.state = readyFeedState(ready.page);
+    }
+  }
 
   /** The loader used from the next load on. */
   setFetchPage(fetchPage: FetchFeedPage<F, T>): void {
@@ -80,8 +117,14 @@ export class FeedController<F, T extends { id: unknown }> {
     return this.state;
   }
 
-  /** New filters applied (also the first showing): empty the list and load their first page. */
+  /**
+   * New filters applied (also the first showing): empty the list and load their first page. The
+   * first showing of the filters whose page was given at hand loads nothing.
+   */
   showFilters(filters: F): void {
+    const ready = this.readyFor !== undefined && filters === this.readyFor;
+    this.readyFor = undefined;
+    if (ready) return;
     this.filters = filters;
     this.generation += 1;
     this.update({ items: [], page: 0, failed: false, total: null });
@@ -158,21 +201,7 @@ export class FeedController<F, T extends { id: unknown }> {
       this.update({ loading: false, refreshing: false, ...(firstPage ? { failed: true } : {}) });
       return;
     }
-    const items = mergeFeedPage(
-      load.reset || load.page === 1 ? [] : this.state.items,
-      received,
-      false,
-    );
-    this.update({
-      items,
-      page: load.page,
-      hasMore: received.length >= FEED_PAGE_SIZE,
-      loading: false,
-      refreshing: false,
-      failed: false,
-      // Later pages do not count again: the first page's number stands.
-      ...(load.page === 1 ? { total } : {}),
-    });
+    this.update(arrivedState(this.state, load.page, received, total));
   }
 
   private update(patch: Partial<FeedState<T>>): void {
