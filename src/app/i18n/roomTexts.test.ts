@@ -1,13 +1,9 @@
 // A room whose English texts come with its screens: nothing of it but the checklist's details is
 // there at start, its texts are in place once loaded, and a failed fetch is tried again.
-let mockFailures = 0;
-jest.mock('@/selling/texts/en', () => {
-  if (mockFailures > 0) {
-    mockFailures -= 1;
-    throw new Error('Loading chunk failed');
-  }
-  return jest.requireActual('@/selling/texts/en');
-});
+const mockFailures = { left: 0 };
+jest.mock('@/selling/texts/en', () =>
+  jest.requireActual('@/app/testing/failingFetch').realOrFailed('@/selling/texts/en', mockFailures),
+);
 
 type Fresh = {
   i18n: typeof import('@/ui/i18n/i18n').i18n;
@@ -36,10 +32,10 @@ it('has only the checklist of the selling room at start, and all of it once load
 
 it('tries a failed fetch again at the next call', async () => {
   const { i18n, loadRoomTexts } = freshStart();
-  mockFailures = 1;
+  mockFailures.left = 1;
   await expect(loadRoomTexts('selling')).rejects.toThrow('Loading chunk failed');
   expect(i18n.exists('selling:postAdForm')).toBe(false);
   await loadRoomTexts('selling');
   expect(i18n.t('selling:postAdForm')).toBe('Post Ad');
-  expect(mockFailures).toBe(0);
+  expect(mockFailures.left).toBe(0);
 });
