@@ -5,7 +5,6 @@
 import { appEn } from '@/app/texts/en';
 import { browseEn } from '@/browse/texts/en';
 import { listingEn } from '@/listing/texts/en';
-import { messagingEn } from '@/messaging/texts/en';
 import { platformEn } from '@/platform/texts/en';
 import { profileEn } from '@/profile/texts/en';
 import { checklistEn } from '@/selling/texts/checklist.en';
@@ -14,14 +13,15 @@ import { uiEn } from '@/ui/texts/en';
 
 /**
  * The texts installed at start. Of the selling room only the description checklist's details,
- * which the listing screen also reads (the AI summary's labels); the rest comes with the room.
+ * which the listing screen also reads (the AI summary's labels); the rest comes with the room, as
+ * all of the messaging room's does.
  */
 export const ENGLISH_AT_START = {
   app: appEn,
   ui: uiEn,
   browse: browseEn,
   listing: listingEn,
-  messaging: messagingEn,
+  messaging: {},
   selling: checklistEn,
   profile: profileEn,
   platform: platformEn,
@@ -30,6 +30,7 @@ export const ENGLISH_AT_START = {
 /** The rooms whose whole English catalogue is fetched with their screens, each with its loader. */
 export const LATER_ENGLISH = {
   selling: () => import('@/selling/texts/en').then((m) => m.sellingEn),
+  messaging: () => import('@/messaging/texts/en').then((m) => m.messagingEn),
 } as const;
 
 export type LaterRoom = keyof typeof LATER_ENGLISH;

@@ -1,5 +1,6 @@
-// A room whose English texts come with its screens: nothing of it but the checklist's details is
-// there at start, its texts are in place once loaded, and a failed fetch is tried again.
+// The rooms whose English texts come with their screens: nothing of them (of the selling room,
+// nothing but the checklist's details) is there at start, their texts are in place once loaded,
+// and a failed fetch is tried again.
 const mockFailures = { left: 0 };
 jest.mock('@/selling/texts/en', () =>
   jest.requireActual('@/app/testing/failingFetch').realOrFailed('@/selling/texts/en', mockFailures),
@@ -28,6 +29,13 @@ it('has only the checklist of the selling room at start, and all of it once load
   expect(i18n.t('selling:postAdForm')).toBe('Post Ad');
   expect(i18n.t('selling:photoCount', { count: 2 })).toBe('2 photos');
   expect(i18n.t('selling:brandLabel')).toBe('Brand');
+});
+
+it('has nothing of the messaging room at start, and all of it once loaded', async () => {
+  const { i18n, loadRoomTexts } = freshStart();
+  expect(i18n.exists('messaging:noConversationsYet')).toBe(false);
+  await loadRoomTexts('messaging');
+  expect(i18n.t('messaging:noConversationsYet')).toBe('No conversations yet');
 });
 
 it('tries a failed fetch again at the next call', async () => {

@@ -16,9 +16,15 @@ import type {
 } from './routes';
 
 const MessagesScreen = lazyScreen(() =>
-  import('@/messaging/MessagesScreen').then((m) => m.MessagesScreen),
+  Promise.all([import('@/messaging/MessagesScreen'), loadRoomTexts('messaging')]).then(
+    ([m]) => m.MessagesScreen,
+  ),
 );
-const ChatEntry = lazyScreen(() => import('@/messaging/ChatEntry').then((m) => m.ChatEntry));
+const ChatEntry = lazyScreen(() =>
+  Promise.all([import('@/messaging/ChatEntry'), loadRoomTexts('messaging')]).then(
+    ([m]) => m.ChatEntry,
+  ),
+);
 const MyAdsScreen = lazyScreen(() =>
   Promise.all([import('@/selling/MyAdsScreen'), loadRoomTexts('selling')]).then(
     ([m]) => m.MyAdsScreen,
