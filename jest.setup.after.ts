@@ -22,6 +22,12 @@ beforeEach(() => {
   void require(path.join(__dirname, 'src', 'ui', 'i18n', 'i18n')).i18n.changeLanguage('en');
 });
 
+// The rooms whose English texts come with their screens in the app: tests draw those screens
+// directly, so every room's texts are in place first.
+beforeAll(() =>
+  require(path.join(__dirname, 'src', 'app', 'i18n', 'roomTexts')).loadAllRoomTexts(),
+);
+
 // Screen tests wait for answers that cross a real socket; on a busy machine (CI runs the suites in
 // parallel) one second is not always enough, so every test waits up to five before it gives up.
 // A passing wait ends as soon as its condition holds, so this costs nothing when things are quick.

@@ -118,13 +118,48 @@ describe('feed plans', () => {
   test('the count is every match the viewer may see', () => {
     for (const shape of SHAPES.filter((s) => !s.sort)) {
       for (const viewer of [null, seller]) {
-        const body = { ...bodyOf(shape, 1), limit: 1000 };
-        const answer = JSON.parse(feedJson(db, body, viewer, STYLE)) as {
-          ads: unknown[];
-          total?: number;
-        };
-        if (Object.keys(shape).length === 0) assert.equal(answer.total, undefined);
-        else assert.equal(answer.total, answer.ads.length, JSON.stringify({ shape, viewer }));
+        // Plans that count their matches as they read them, and those that count apart; a search
+        // that matches most of many candidates is not counted at all.
+        for (const dense of [1, 10, 30, 1e9]) {
+          const body = { ...bodyOf(shape, 1), limit: 1000 };
+          const answer = JSON.parse(feedJson(db, body, viewer, STYLE, dense)) as {
+            ads: unknown[];
+            total?: number;
+          };
+          const where = JSON.stringify({ shape, viewer, dense });
+          if (Object.keys(shape).length === 0) assert.equal(answer.total, undefined);
+          else if (dense === 1e9 || answer.total !== undefined) {
+            assert.equal(answer.total, answer.ads.length, where);
+            // Sorted by price, the same matches are counted apart from the page.
+            const sorted = { ...body, sort: 'priceLow' as const };
+            const byPrice = JSON.parse(feedJson(db, sorted, viewer, STYLE, dense)) as {
+              total?: number;
+            };
+            if (byPrice.total !== undefined) assert.equal(byPrice.total, answer.total, where);
+          }
+        }
+      }
+    }
+  });
+
+  test('every plan gives the same answer and, where it counts, the same count', () => {
+    for (const shape of SHAPES) {
+      for (const viewer of [null, seller]) {
+        for (const page of [1, 2]) {
+          const body = bodyOf(shape, page);
+          const read = (dense: number) =>
+            JSON.parse(feedJson(db, body, viewer, STYLE, dense)) as {
+              ads: unknown[];
+              total?: number;
+            };
+          const answer = read(1e9);
+          for (const dense of [1, 10, 30]) {
+            const other = read(dense);
+            const where = JSON.stringify({ shape, page, dense });
+            assert.deepEqual(other.ads, answer.ads, where);
+            if (other.total !== undefined) assert.equal(other.total, answer.total, where);
+          }
+        }
       }
     }
   });

@@ -94,7 +94,7 @@ export function feedPage(
   body: FeedRequest,
   viewer: { id: string } | null,
   dense = DENSE_MATCHES,
-): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null } {
+): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null; total?: number } {
   const where: string[] = [];
   const params: (string | number)[] = [];
   const filters: FeedQuery = { where: '', params: [] };
@@ -228,21 +228,15 @@ export function feedPage(
       // Few candidates for very many matches: each candidate is looked up; ranking tiers with
       // few listings are read whole all the same.
       const test = (match: string) => (isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH);
-      return {
-        rows: lookedUpPage(db, base, search, test, body.limit, offset),
-        query,
-        filters: counted,
-      };
+      const page = lookedUpPage(db, base, search, test, body.limit, offset);
+      return { rows: page.rows, query, filters: counted, total: page.total };
     }
     // Few candidates for many matches: the other filters drive, and each candidate is tested.
     const ranked = denseMatch
       ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
       : query;
-    return {
-      rows: rankedPage(db, ranked, search.tiers, body.limit, offset),
-      query,
-      filters: counted,
-    };
+    const page = rankedPage(db, ranked, search.tiers, body.limit, offset);
+    return { rows: page.rows, query, filters: counted, total: page.total };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
   const indexed = driver ?? placeDriver ?? (hasPrice || walkTime || location ? timeIndex : null);
@@ -270,17 +264,25 @@ function rankedPage(
   tiers: string[],
   limit: number,
   offset: number,
-): AdRow[] {
+): { rows: AdRow[]; total: number | undefined } {
   const cases = tiers.map((_, i) => `WHEN ${IN_SEARCH} THEN ${i}`);
   const tier = tiers.length > 0 ? `CASE ${cases.join(' ')} ELSE ${tiers.length} END, ` : '';
   const order = `a.status, ${tier}a.created_ms DESC, a.n DESC`;
-  const numbers = stmt(
+  // Every match is sorted for the page anyway, so counting them along costs next to nothing.
+  const found = stmt(
     db,
-    `SELECT a.n FROM ads a WHERE ${query.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-  )
-    .all(...query.params, ...tiers, limit, offset)
-    .map((r) => (r as { n: number }).n);
-  return readRows(db, numbers);
+    `SELECT a.n, COUNT(*) OVER () AS total FROM ads a WHERE ${query.where}
+     ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(...query.params, ...tiers, limit, offset) as { n: number; total: number }[];
+  // An empty page past the first tells no count.
+  const total = found.length > 0 ? found[0].total : offset === 0 ? 0 : undefined;
+  return {
+    rows: readRows(
+      db,
+      found.map((r) => r.n),
+    ),
+    total,
+  };
 }
 
 /**
@@ -295,20 +297,20 @@ function lookedUpPage(
   inSearch: (match: string) => string,
   limit: number,
   offset: number,
-): AdRow[] {
+): { rows: AdRow[]; total: number } {
   const queries = [...search.tiers, search.match];
   const cases = queries.map((match, i) => `WHEN ${inSearch(match)} THEN ${i}`).join(' ');
+  // Every matching candidate, so that their number is the count too.
   const numbers = stmt(
     db,
     `WITH c AS MATERIALIZED (
        SELECT a.n, a.status, a.created_ms, CASE ${cases} END AS tier FROM ads a WHERE ${base.where}
      )
-     SELECT n FROM c WHERE tier IS NOT NULL
-     ORDER BY status, tier, created_ms DESC, n DESC LIMIT ? OFFSET ?`,
+     SELECT n FROM c WHERE tier IS NOT NULL ORDER BY status, tier, created_ms DESC, n DESC`,
   )
-    .all(...queries, ...base.params, limit, offset)
+    .all(...queries, ...base.params)
     .map((r) => (r as { n: number }).n);
-  return readRows(db, numbers);
+  return { rows: readRows(db, numbers.slice(offset, offset + limit)), total: numbers.length };
 }
 
 /** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
@@ -468,14 +470,16 @@ export function feedJson(
   body: FeedRequest,
   viewerId: string | null,
   style: RecordStyle,
+  dense = DENSE_MATCHES,
 ): string {
-  const { rows, filters } = feedPage(db, body, viewerId ? { id: viewerId } : null);
+  const { rows, filters, total } = feedPage(db, body, viewerId ? { id: viewerId } : null, dense);
   const answer = feedAnswer(
     style,
     rows.map((row) => adRecord(row, style)),
+    // A plan that read every match already knows how many there are.
     () =>
       body.page === 1 && filters && isFiltered(body)
-        ? matchCount(db, filters, viewerId)
+        ? (total ?? matchCount(db, filters, viewerId))
         : undefined,
   );
   return JSON.stringify(answer);

@@ -9,8 +9,6 @@ import type { RecordStyle } from './records';
 
 /** How much of the database file a thread maps (address space only; the system shares the pages). */
 const MAP_BYTES = 1 << 30;
-/** Each thread's own page cache. */
-const CACHE_KIB = 16 * 1024;
 
 const db = new Database((workerData as { file: string }).file, {
   readonly: true,
@@ -18,10 +16,8 @@ const db = new Database((workerData as { file: string }).file, {
 });
 db.pragma('busy_timeout = 5000');
 // Pages are read from the file mapped into memory, shared by every thread through the system's
-// cache, rather than copied in by a read call each; a page cache of its own keeps the hot ones
-// (index inner pages, the newest rows) decoded.
+// cache, rather than copied into each connection's page cache by a read call each.
 db.pragma(`mmap_size = ${MAP_BYTES}`);
-db.pragma(`cache_size = -${CACHE_KIB}`);
 
 interface Job {
   body: FeedRequest;

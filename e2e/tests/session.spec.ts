@@ -11,6 +11,7 @@ import {
   signInSeeded,
   tab,
 } from '../support/app';
+import { trackConnections, waitForConnection } from '../support/chat';
 import { expect, test } from '../support/fixtures';
 
 test('a new person signs in, accepts the policy, and withdrawing it signs them out', async ({
@@ -90,8 +91,12 @@ test('a session the server has let expire signs the person out and says so', asy
   page,
   request,
 }) => {
+  trackConnections(page);
   await openApp(page);
   await signInSeeded(page, SEEDED.rahul);
+  // The session ages while the person uses the app, its realtime link already up (the link's
+  // code comes after the sign-in, and its handshake would otherwise be the first to be refused).
+  await waitForConnection(page, 0);
   const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
   expect(token).toBeTruthy();
   const aged = await request.post('/dev/age-session', {

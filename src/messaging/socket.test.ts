@@ -13,16 +13,12 @@ jest.mock('@/config', () => ({
   },
 }));
 
-// The client code is fetched when a session first wants the connection; while `mockFailures` is
-// above 0 the fetch fails, as a chunk of the web build does when the network is down.
-let mockFailures = 0;
-jest.mock('socket.io-client', () => {
-  if (mockFailures > 0) {
-    mockFailures -= 1;
-    throw new Error('Loading chunk failed');
-  }
-  return jest.requireActual('socket.io-client');
-});
+// The client code is fetched when a session first wants the connection; while `mockFailures.left`
+// is above 0 the fetch fails, as a chunk of the web build does when the network is down.
+const mockFailures = { left: 0 };
+jest.mock('socket.io-client', () =>
+  jest.requireActual('@/app/testing/failingFetch').realOrFailed('socket.io-client', mockFailures),
+);
 
 // Imported after the mocks so the connection goes to the test's server.
 // eslint-disable-next-line import/first
@@ -161,7 +157,7 @@ describe('realtime connection', () => {
 
   it('tries the client code again after failed fetches and then connects the session', async () => {
     jest.resetModules();
-    mockFailures = 2;
+    mockFailures.left = 2;
     // A fresh copy of the module, whose client code has not been fetched yet.
     const fresh = jest.requireActual<typeof import('./socket')>('./socket');
     try {
@@ -172,7 +168,7 @@ describe('realtime connection', () => {
       await waitFor(() => seen[0]?.joins.length === 1, 8000);
       expect(seen[0].auth).toEqual({ userId: 'u1', token: 'tok-1' });
       expect(fresh.currentSocket()?.connected).toBe(true);
-      expect(mockFailures).toBe(0);
+      expect(mockFailures.left).toBe(0);
     } finally {
       fresh.disconnectSocket();
     }
@@ -180,7 +176,7 @@ describe('realtime connection', () => {
 
   it('stops trying to fetch the client code once the session has ended', async () => {
     jest.resetModules();
-    mockFailures = 1;
+    mockFailures.left = 1;
     const fresh = jest.requireActual<typeof import('./socket')>('./socket');
     fresh.initSocket('u2', 'tok-2');
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { NAMESPACES } from '@/ui/i18n/catalogue';
 
-import { ENGLISH } from './english';
+import { ENGLISH_AT_START, LATER_ENGLISH, type EnglishTexts } from './english';
 import { findLiteralTexts } from './literalTexts';
 import { MALAYALAM } from './malayalam';
 
@@ -45,6 +45,16 @@ const ROOT = path.resolve(__dirname, '../../..');
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]).sort();
 }
+
+// Every room's English, those that come with their screens included.
+let ENGLISH: EnglishTexts;
+
+beforeAll(async () => {
+  const later = await Promise.all(
+    Object.entries(LATER_ENGLISH).map(async ([room, load]) => [room, await load()] as const),
+  );
+  ENGLISH = { ...ENGLISH_AT_START, ...Object.fromEntries(later) } as EnglishTexts;
+});
 
 describe('catalogues', () => {
   test('every room has an English and a Malayalam catalogue', () => {

@@ -1,9 +1,10 @@
 // The four stacks inside the tabs. No navigator draws a header bar: every screen draws its own.
-// The rooms not needed for the first screen (messaging, own listings, profile) load on first open.
+// The rooms not needed for the first screen (messaging, own listings, profile with its list of
+// favourites) load on first open.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { loadRoomTexts } from '@/app/i18n/roomTexts';
 import { AdDetailEntry } from '@/listing/AdDetailEntry';
-import { FavoritesScreen } from '@/browse/FavoritesScreen';
 import { HomeScreen } from '@/browse/HomeScreen';
 
 import { lazyScreen } from './lazyScreen';
@@ -18,9 +19,16 @@ const MessagesScreen = lazyScreen(() =>
   import('@/messaging/MessagesScreen').then((m) => m.MessagesScreen),
 );
 const ChatEntry = lazyScreen(() => import('@/messaging/ChatEntry').then((m) => m.ChatEntry));
-const MyAdsScreen = lazyScreen(() => import('@/selling/MyAdsScreen').then((m) => m.MyAdsScreen));
+const MyAdsScreen = lazyScreen(() =>
+  Promise.all([import('@/selling/MyAdsScreen'), loadRoomTexts('selling')]).then(
+    ([m]) => m.MyAdsScreen,
+  ),
+);
 const ProfileScreen = lazyScreen(() =>
   import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const FavoritesScreen = lazyScreen(() =>
+  import('@/browse/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
 const AboutScreen = lazyScreen(() => import('@/profile/AboutScreen').then((m) => m.AboutScreen));
 const ContactScreen = lazyScreen(() =>
