@@ -10,6 +10,8 @@ const config: KnipConfig = {
     'config/*.test.ts',
     // Loaded by path in a worker thread (server/feedPool.ts).
     'server/feedWorker.ts',
+    // A reader thread that fails on purpose, loaded by path in server/feedPool.test.ts.
+    'server/feedPoolFailingWorker.ts',
     'scripts/**/*.{ts,mjs,js}',
     'bench/*.ts',
     // Swapped in for @shopify/flash-list by metro.config.js in one bench run.

@@ -4,6 +4,7 @@
 // token it signs out as at logout and says that the session has ended.
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -112,7 +113,9 @@ export function AuthProvider({
       } catch (err) {
         warn('Failed to prepare the first screen', err);
       }
-      if (scope.isLive()) setLoading(false);
+      // The tree for the session is large: built as a transition, in slices, so the page stays
+      // responsive (and the splash drawn) while it is made.
+      if (scope.isLive()) startTransition(() => setLoading(false));
     });
     return scope.end;
   }, [setSession]);

@@ -32,6 +32,11 @@ export const WAVE_HALF_CYCLE_MS = 5600;
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const EASE = Easing.inOut(Easing.sin);
+// In the browser the two swings are the page's own CSS animations, with the same values, times
+// and easing: run by the browser, they cost the app no render per frame, and the screens built
+// under the splash meanwhile are not interrupted sixty times a second.
+const CSS_SWINGS = Platform.OS === 'web';
+const CSS_EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
 /** A value swinging from 0 to 1 and back, endlessly, over `halfCycleMs` each way. */
 function swing(value: Animated.Value, halfCycleMs: number): Animated.CompositeAnimation {
@@ -78,6 +83,7 @@ export function SplashScreen({ fontsReady, textsReady = true }: SplashScreenProp
   const [wave] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (CSS_SWINGS) return undefined;
     const ringLoop = swing(ring, RING_HALF_CYCLE_MS);
     const waveLoop = swing(wave, WAVE_HALF_CYCLE_MS);
     ringLoop.start();
@@ -118,11 +124,15 @@ export function SplashScreen({ fontsReady, textsReady = true }: SplashScreenProp
             top: ringCenterY - ringBox / 2,
             width: ringBox,
             height: ringBox,
-            opacity: ring.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
-            transform: [
-              { scale: ring.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }) },
-            ],
           },
+          CSS_SWINGS
+            ? cssSwings.ring
+            : {
+                opacity: ring.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
+                transform: [
+                  { scale: ring.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }) },
+                ],
+              },
         ]}
       >
         <Svg width={ringBox} height={ringBox}>
@@ -143,16 +153,18 @@ export function SplashScreen({ fontsReady, textsReady = true }: SplashScreenProp
         testID="splash-waves"
         style={[
           StyleSheet.absoluteFill,
-          {
-            transform: [
-              {
-                translateX: wave.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [0, 0.08 * width],
-                }),
+          CSS_SWINGS
+            ? cssSwings.waves
+            : {
+                transform: [
+                  {
+                    translateX: wave.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, 0.08 * width],
+                    }),
+                  },
+                ],
               },
-            ],
-          },
         ]}
       >
         <Svg width={width * 1.2} height={height}>
@@ -213,3 +225,29 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+/** A swing from the first frame to the second and back, endlessly, `halfCycleMs` each way. */
+function cssSwing(from: object, to: object, halfCycleMs: number): object {
+  return {
+    animationKeyframes: [{ '0%': from, '100%': to }],
+    animationDuration: `${halfCycleMs}ms`,
+    animationTimingFunction: CSS_EASE_IN_OUT_SINE,
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+  };
+}
+
+// Keyframes take transforms as CSS text. The wave layer fills the screen, so 8% of its own width
+// is 8% of the screen's.
+const cssSwings = StyleSheet.create({
+  ring: cssSwing(
+    { opacity: 0.55, transform: 'scale(1)' },
+    { opacity: 1, transform: 'scale(1.04)' },
+    RING_HALF_CYCLE_MS,
+  ),
+  waves: cssSwing(
+    { transform: 'translateX(0%)' },
+    { transform: 'translateX(8%)' },
+    WAVE_HALF_CYCLE_MS,
+  ),
+} as Record<'ring' | 'waves', object>);
