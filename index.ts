@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from '@/app/startApp';
 
-import { App } from '@/app/App';
-import { registerBackgroundHandlers } from '@/app/backgroundHandlers';
-
-// Handlers that must exist even when no screen is shown come first, then the app root.
-registerBackgroundHandlers();
-registerRootComponent(App);
+// Handlers that must exist even when no screen is shown come first, then the app root (in the
+// browser, after the script's modules have been evaluated in stages).
+startApp();
