@@ -1,5 +1,6 @@
 // Builds the marketplace server: HTTP routes, realtime channel, photos and, when asked, the web
 // build of the app, all on one port.
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import crypto from 'node:crypto';
@@ -166,6 +167,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await registerSecurityHeaders(app, () => ctx.publicOrigin, {
     https: publicOrigin?.startsWith('https:') === true,
   });
+  // Answers go brotli- or gzip-compressed to clients that ask for it (JSON, HTML, text; pictures
+  // and the web build's pre-compressed files are left as they are). Request bodies are never
+  // inflated: a compressed upload is refused like any other unknown body. Answers that carry a
+  // session token opt out (`compress: false`), so that their length says nothing about it.
+  await app.register(fastifyCompress, { threshold: 1024, globalDecompression: false });
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_PHOTO_BYTES,

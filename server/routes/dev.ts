@@ -70,7 +70,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
     }
   });
 
-  app.post('/dev/id-token', async (request) => {
+  app.post('/dev/id-token', { compress: false }, async (request) => {
     guard(request);
     const body = readBody<{ name: string; email: string }>(request.body, {
       name: { kind: 'string', nonEmpty: true, maxLength: 80 },

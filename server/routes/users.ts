@@ -83,7 +83,8 @@ const LOCATION_FIELD = { kind: 'string', nonEmpty: true, maxLength: 60 } as cons
 export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.post('/api/users/login', async (request) => {
+  // The answer carries a new session token: sent uncompressed (see server/app.ts).
+  app.post('/api/users/login', { compress: false }, async (request) => {
     const { token } = readBody<LoginBody>(request.body, {
       token: { kind: 'string', nonEmpty: true, maxLength: 8192 },
     });
