@@ -1,41 +1,19 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { startTestServer, type TestServer } from './testing';
+import { rawCall, startTestServer, type TestServer } from './testing';
 
-type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
-
-/** A call whose answer is read as the bytes sent, without inflating them. */
-function send(
-  base: string,
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-  body: string | Buffer = '',
-): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${base}${url}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+type Raw = Awaited<ReturnType<typeof rawCall>>;
 
 function decode(raw: Raw): unknown {
-  const encoding = raw.headers['content-encoding'];
+  const encoding = raw.headers.get('content-encoding');
   const bytes =
     encoding === 'br'
-      ? zlib.brotliDecompressSync(raw.body)
+      ? zlib.brotliDecompressSync(raw.bytes)
       : encoding === 'gzip'
-        ? zlib.gunzipSync(raw.body)
-        : raw.body;
+        ? zlib.gunzipSync(raw.bytes)
+        : raw.bytes;
   return JSON.parse(bytes.toString('utf8'));
 }
 
@@ -55,15 +33,15 @@ describe('compressed answers', () => {
       ['GET', '/api/users/locations', ''],
     ] as const;
     for (const [method, url, body] of calls) {
-      const plain = await send(server.url, method, url, JSON_CALL, body);
+      const plain = await rawCall(server.url, method, url, JSON_CALL, body);
       assert.equal(plain.status, 200);
-      assert.equal(plain.headers['content-encoding'], undefined, `${url} without Accept-Encoding`);
+      assert.equal(plain.headers.get('content-encoding'), null, `${url} without Accept-Encoding`);
       for (const [accept, encoding] of [
         ['br, gzip', 'br'],
         ['gzip, deflate', 'gzip'],
         ['identity', undefined],
       ] as const) {
-        const raw = await send(
+        const raw = await rawCall(
           server.url,
           method,
           url,
@@ -71,12 +49,16 @@ describe('compressed answers', () => {
           body,
         );
         assert.equal(raw.status, 200);
-        assert.equal(raw.headers['content-encoding'], encoding, `${url} with ${accept}`);
+        assert.equal(
+          raw.headers.get('content-encoding') ?? undefined,
+          encoding,
+          `${url} with ${accept}`,
+        );
         assert.deepEqual(decode(raw), decode(plain), `${url} with ${accept}`);
         if (encoding) {
           // A cache in between keeps one answer per encoding.
-          assert.match(String(raw.headers.vary), /accept-encoding/i);
-          assert.ok(raw.body.length < plain.body.length / 2, `${url} ${encoding}`);
+          assert.match(String(raw.headers.get('vary')), /accept-encoding/i);
+          assert.ok(raw.bytes.length < plain.bytes.length / 2, `${url} ${encoding}`);
         }
       }
     }
@@ -84,7 +66,7 @@ describe('compressed answers', () => {
 
   test('the answers that carry a sign-in token are never compressed', async () => {
     const accept = { ...JSON_CALL, 'accept-encoding': 'br, gzip' };
-    const idToken = await send(
+    const idToken = await rawCall(
       server.url,
       'POST',
       '/dev/id-token',
@@ -92,8 +74,8 @@ describe('compressed answers', () => {
       JSON.stringify({ name: 'Asha', email: 'asha.compress@example.com' }),
     );
     assert.equal(idToken.status, 200);
-    assert.equal(idToken.headers['content-encoding'], undefined);
-    const login = await send(
+    assert.equal(idToken.headers.get('content-encoding'), null);
+    const login = await rawCall(
       server.url,
       'POST',
       '/api/users/login',
@@ -101,12 +83,12 @@ describe('compressed answers', () => {
       JSON.stringify({ token: (decode(idToken) as { idToken: string }).idToken }),
     );
     assert.equal(login.status, 200);
-    assert.equal(login.headers['content-encoding'], undefined);
+    assert.equal(login.headers.get('content-encoding'), null);
     assert.equal(typeof (decode(login) as { token: unknown }).token, 'string');
   });
 
   test('a compressed request body is not inflated: it is refused and nothing is read from it', async () => {
-    const raw = await send(
+    const raw = await rawCall(
       server.url,
       'POST',
       '/api/ads',

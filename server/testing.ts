@@ -116,13 +116,15 @@ export function rawCall(
   url: string,
   headers: Record<string, string>,
   body: string | Buffer = '',
-): Promise<Answer> {
+): Promise<Answer & { bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     const request = http.request(`${baseUrl}${url}`, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        // The bytes as sent: nothing is inflated, whatever the answer's Content-Encoding.
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         let parsed: unknown = null;
         try {
           parsed = text ? JSON.parse(text) : null;
@@ -133,7 +135,13 @@ export function rawCall(
         for (const [name, value] of Object.entries(response.headers)) {
           if (typeof value === 'string') answerHeaders.set(name, value);
         }
-        resolve({ status: response.statusCode ?? 0, body: parsed, text, headers: answerHeaders });
+        resolve({
+          status: response.statusCode ?? 0,
+          body: parsed,
+          text,
+          headers: answerHeaders,
+          bytes,
+        });
       });
     });
     request.on('error', reject);
