@@ -111,10 +111,10 @@ export function createFeedPool(
       reader.alive = false;
       const index = readers.indexOf(reader);
       if (index >= 0) readers.splice(index, 1);
-      // The job the thread was answering is answered here; the one it had not begun goes back to
-      // the head of the queue.
-      const [job, next] = reader.jobs.splice(0);
-      if (next) queue.unshift(next);
+      // The job the thread was answering is answered here; those it had not begun go back to the
+      // head of the queue, in their order.
+      const [job, ...notBegun] = reader.jobs.splice(0);
+      queue.unshift(...notBegun);
       if (!closing) {
         failures += 1;
         process.stderr.write(`[server] feed reader thread failed: ${error.message}\n`);
