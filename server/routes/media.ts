@@ -22,7 +22,8 @@ export function registerMediaRoutes(app: FastifyInstance, pictures: PictureStore
   ) => {
     const picture = pictureFor(folder, name);
     if (!picture) throw new HttpError(404, 'Photo not found.');
-    const smaller = picture.type === 'image/png' ? null : smallerPhotoType(request.headers.accept);
+    // A PNG (the Google logo) keeps its own type whatever the client names.
+    const smaller = smallerPhotoType(request.headers.accept);
     const body = await pictures.get(picture, smaller);
     reply.header('cache-control', 'public, max-age=86400');
     // A cache keeps the answer per Accept header: the next client may not read AVIF.
