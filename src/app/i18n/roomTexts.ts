@@ -26,6 +26,11 @@ export function loadRoomTexts(room: LaterRoom): Promise<void> {
   return pending;
 }
 
+/** `load` (a screen's code) made to resolve only once `room`'s texts are in place too. */
+export function withRoomTexts<T>(room: LaterRoom, load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadRoomTexts(room)]).then(([loaded]) => loaded);
+}
+
 /** Every such room's texts (for tests, which draw the rooms' screens without their loaders). */
 export function loadAllRoomTexts(): Promise<void> {
   return Promise.all(

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/AuthProvider';
 import { stopIfBlocked } from '@/app/blockedAlerts';
-import { loadRoomTexts } from '@/app/i18n/roomTexts';
+import { withRoomTexts } from '@/app/i18n/roomTexts';
 import { useMessages } from '@/messaging/MessagesProvider';
 import { i18n } from '@/ui/i18n/i18n';
 import { Icon } from '@/ui/Icon';
@@ -29,8 +29,8 @@ const TAB_ITEM_SIDE_PADDING = 5;
 
 // Posting loads on first open, with its room's texts, like the other rooms the first screen does
 // not need.
-const PostEntry = lazyScreen(() =>
-  Promise.all([import('@/selling/PostEntry'), loadRoomTexts('selling')]).then(([m]) => m.PostEntry),
+const PostEntry = lazyScreen(
+  withRoomTexts('selling', () => import('@/selling/PostEntry').then((m) => m.PostEntry)),
 );
 
 type TabNavigation = BottomTabNavigationProp<TabParamList>;

@@ -3,7 +3,7 @@
 // favourites) load on first open.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { loadRoomTexts } from '@/app/i18n/roomTexts';
+import { withRoomTexts } from '@/app/i18n/roomTexts';
 import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { HomeScreen } from '@/browse/HomeScreen';
 
@@ -15,20 +15,16 @@ import type {
   ProfileStackParamList,
 } from './routes';
 
-const MessagesScreen = lazyScreen(() =>
-  Promise.all([import('@/messaging/MessagesScreen'), loadRoomTexts('messaging')]).then(
-    ([m]) => m.MessagesScreen,
+const MessagesScreen = lazyScreen(
+  withRoomTexts('messaging', () =>
+    import('@/messaging/MessagesScreen').then((m) => m.MessagesScreen),
   ),
 );
-const ChatEntry = lazyScreen(() =>
-  Promise.all([import('@/messaging/ChatEntry'), loadRoomTexts('messaging')]).then(
-    ([m]) => m.ChatEntry,
-  ),
+const ChatEntry = lazyScreen(
+  withRoomTexts('messaging', () => import('@/messaging/ChatEntry').then((m) => m.ChatEntry)),
 );
-const MyAdsScreen = lazyScreen(() =>
-  Promise.all([import('@/selling/MyAdsScreen'), loadRoomTexts('selling')]).then(
-    ([m]) => m.MyAdsScreen,
-  ),
+const MyAdsScreen = lazyScreen(
+  withRoomTexts('selling', () => import('@/selling/MyAdsScreen').then((m) => m.MyAdsScreen)),
 );
 const ProfileScreen = lazyScreen(() =>
   import('@/profile/ProfileScreen').then((m) => m.ProfileScreen),
