@@ -1,7 +1,8 @@
 // One listing in full. Visitors get the heart, the safety card with the seller and the report
 // action, and "Chat with Seller"; the owner gets the price-insight cards, the AI analytics and a
 // plain seller card. The screen also records the visit and offers the post-sale review. Its flows
-// live in detail/ beside it.
+// live in detail/ beside it. What lies below the description waits until the screen is showing
+// and then comes one block a frame, so the photo and the headline are drawn first.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
@@ -46,6 +47,7 @@ import { ReportSheet } from './detail/ReportSheet';
 import { OwnerSellerCard, ReviewPrompt, SafetyCard } from './detail/SellerCards';
 import { sellerChatTarget, sellerProfileParams } from './detail/sellerRoutes';
 import { useFirstShowing } from './detail/useFirstShowing';
+import { useFrameSteps } from './detail/useFrameSteps';
 import { useListingFavorite } from './detail/useListingFavorite';
 import { usePriceInsights } from './detail/usePriceInsights';
 import { useReportSheet } from './detail/useReportSheet';
@@ -73,6 +75,10 @@ export function AdDetailScreen() {
   const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
   const userId = toIdText(user?._id);
+
+  // The blocks below the description, in the order they come: the AI summary, the seller's or the
+  // owner's cards, then the similar listings.
+  const later = useFrameSteps(LATER_BLOCKS, underSplash);
 
   const scrollY = useAnimatedNumber(0);
   const [solid, setSolid] = useState(false);
@@ -148,15 +154,17 @@ export function AdDetailScreen() {
             {t('description')}
           </Text>
           <Text style={styles.description}>{listing.description ?? ''}</Text>
-          <AiSummary
-            adId={id}
-            adTitle={listing.title}
-            category={listing.category}
-            subCategory={listing.subCategory}
-            description={listing.description}
-            cachedSummary={(listing as { aiSummary?: unknown }).aiSummary}
-          />
-          {!owner ? (
+          {later >= 1 ? (
+            <AiSummary
+              adId={id}
+              adTitle={listing.title}
+              category={listing.category}
+              subCategory={listing.subCategory}
+              description={listing.description}
+              cachedSummary={(listing as { aiSummary?: unknown }).aiSummary}
+            />
+          ) : null}
+          {later < 2 ? null : !owner ? (
             <SafetyCard listing={listing} onReport={report.open} onProfile={openSellerProfile} />
           ) : (
             <>
@@ -169,12 +177,14 @@ export function AdDetailScreen() {
               <AiAnalytics ad={listing} />
             </>
           )}
-          <SimilarAds
-            key={id ?? ''}
-            listing={listing}
-            navigation={{ push: (name, params) => navigation.push(name, params) }}
-          />
-          {owner ? <OwnerSellerCard listing={listing} /> : null}
+          {later >= 3 ? (
+            <SimilarAds
+              key={id ?? ''}
+              listing={listing}
+              navigation={{ push: (name, params) => navigation.push(name, params) }}
+            />
+          ) : null}
+          {later >= 3 && owner ? <OwnerSellerCard listing={listing} /> : null}
         </View>
       </Animated.ScrollView>
 
@@ -214,6 +224,9 @@ export function AdDetailScreen() {
     </View>
   );
 }
+
+/** The AI summary, the seller's or owner's cards, the similar listings. */
+const LATER_BLOCKS = 3;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },

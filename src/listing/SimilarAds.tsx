@@ -1,5 +1,6 @@
 // "Similar listings": the first page of listings in the same category (and sub-category), without
-// the one being viewed, as a rail of compact cards. A card pushes a further detail screen.
+// the one being viewed, as a rail of compact cards. A card pushes a further detail screen. The rail
+// is built a few cards a frame: those in sight first, the rest behind them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { useIsLive } from '@/ui/liveness';
 import { COLORS } from '@/ui/theme';
 
+import { useFrameSteps } from './detail/useFrameSteps';
 import {
   categoryOptions,
   resolveCategoryId,
@@ -27,6 +29,8 @@ export type SimilarNavigation = {
 type Props = { listing: Listing; navigation: SimilarNavigation };
 
 export const SIMILAR_CARD_WIDTH = 128;
+/** The cards a phone's rail shows at once, and how many more each frame adds. */
+const CARDS_PER_FRAME = 3;
 
 type Answer = { key: string; ads: Listing[]; failed: boolean };
 
@@ -91,6 +95,8 @@ export function SimilarAds({ listing, navigation }: Props) {
   const loading = queryKey !== null && current === null;
   const failed = current?.failed ?? false;
   const similar = current?.ads ?? [];
+  const cardFrames = useFrameSteps(Math.max(0, Math.ceil(similar.length / CARDS_PER_FRAME) - 1));
+  const built = similar.slice(0, (cardFrames + 1) * CARDS_PER_FRAME);
 
   return (
     <View style={styles.block} testID="similar-ads">
@@ -135,7 +141,7 @@ export function SimilarAds({ listing, navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.rail}
         >
-          {similar.map((item) => (
+          {built.map((item) => (
             <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
               <AdCard
                 item={item}
