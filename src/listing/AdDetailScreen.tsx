@@ -4,7 +4,6 @@
 // live in detail/ beside it. What lies below the description waits until the screen is showing
 // and then comes one block a frame, so the photo and the headline are drawn first.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -26,13 +25,13 @@ import type { AdDetailRoute, AppStackNavigation } from '@/app/navigation/routes'
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { SeededNotice } from '@/browse/SeededBadge';
 import { showAlert } from '@/platform/alert';
-import { useUnderSplash } from '@/ui/splashCover';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { COLORS, FONTS, RADIUS } from '@/ui/theme';
 
 import { AdImageGallery } from './AdImageGallery';
 import { AiSummary } from './AiSummary';
 import { AiAnalytics } from './analytics/AiAnalytics';
+import { AfterFrames } from './detail/AfterFrames';
 import { ChatFooter, CopiedNotice } from './detail/DetailFooter';
 import { DetailHeader } from './detail/DetailHeader';
 import {
@@ -47,7 +46,6 @@ import { ReportSheet } from './detail/ReportSheet';
 import { OwnerSellerCard, ReviewPrompt, SafetyCard } from './detail/SellerCards';
 import { sellerChatTarget, sellerProfileParams } from './detail/sellerRoutes';
 import { useFirstShowing } from './detail/useFirstShowing';
-import { useFrameSteps } from './detail/useFrameSteps';
 import { useListingFavorite } from './detail/useListingFavorite';
 import { usePriceInsights } from './detail/usePriceInsights';
 import { useReportSheet } from './detail/useReportSheet';
@@ -68,17 +66,12 @@ export function AdDetailScreen() {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
-  const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
   const id = toIdText(listing);
   const owner = isAdOwnedByUser(listing, user);
   const showHeart = !owner;
   const userId = toIdText(user?._id);
-
-  // The blocks below the description, in the order they come: the AI summary, the seller's or the
-  // owner's cards, then the similar listings.
-  const later = useFrameSteps(LATER_BLOCKS, underSplash);
 
   const scrollY = useAnimatedNumber(0);
   const [solid, setSolid] = useState(false);
@@ -127,7 +120,6 @@ export function AdDetailScreen() {
 
   return (
     <View style={styles.root} testID="ad-detail-screen">
-      {underSplash ? null : <StatusBar style={solid ? 'dark' : 'light'} />}
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -154,7 +146,8 @@ export function AdDetailScreen() {
             {t('description')}
           </Text>
           <Text style={styles.description}>{listing.description ?? ''}</Text>
-          {later >= 1 ? (
+          {/* Below the description: one block a frame once the screen is showing. */}
+          <AfterFrames frames={1}>
             <AiSummary
               adId={id}
               adTitle={listing.title}
@@ -163,28 +156,30 @@ export function AdDetailScreen() {
               description={listing.description}
               cachedSummary={(listing as { aiSummary?: unknown }).aiSummary}
             />
-          ) : null}
-          {later < 2 ? null : !owner ? (
-            <SafetyCard listing={listing} onReport={report.open} onProfile={openSellerProfile} />
-          ) : (
-            <>
-              <PriceInsightCards
-                insights={insights.insights}
-                loading={insights.loading}
-                expanded={insights.expanded}
-                onToggle={insights.toggle}
-              />
-              <AiAnalytics ad={listing} />
-            </>
-          )}
-          {later >= 3 ? (
+          </AfterFrames>
+          <AfterFrames frames={2}>
+            {!owner ? (
+              <SafetyCard listing={listing} onReport={report.open} onProfile={openSellerProfile} />
+            ) : (
+              <>
+                <PriceInsightCards
+                  insights={insights.insights}
+                  loading={insights.loading}
+                  expanded={insights.expanded}
+                  onToggle={insights.toggle}
+                />
+                <AiAnalytics ad={listing} />
+              </>
+            )}
+          </AfterFrames>
+          <AfterFrames frames={3}>
             <SimilarAds
               key={id ?? ''}
               listing={listing}
               navigation={{ push: (name, params) => navigation.push(name, params) }}
             />
-          ) : null}
-          {later >= 3 && owner ? <OwnerSellerCard listing={listing} /> : null}
+            {owner ? <OwnerSellerCard listing={listing} /> : null}
+          </AfterFrames>
         </View>
       </Animated.ScrollView>
 
@@ -224,9 +219,6 @@ export function AdDetailScreen() {
     </View>
   );
 }
-
-/** The AI summary, the seller's or owner's cards, the similar listings. */
-const LATER_BLOCKS = 3;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },

@@ -14,7 +14,7 @@ import { Button } from '@/ui/Button';
 import { useIsLive } from '@/ui/liveness';
 import { COLORS } from '@/ui/theme';
 
-import { useFrameSteps } from './detail/useFrameSteps';
+import { AfterFrames } from './detail/AfterFrames';
 import {
   categoryOptions,
   resolveCategoryId,
@@ -95,8 +95,6 @@ export function SimilarAds({ listing, navigation }: Props) {
   const loading = queryKey !== null && current === null;
   const failed = current?.failed ?? false;
   const similar = current?.ads ?? [];
-  const cardFrames = useFrameSteps(Math.max(0, Math.ceil(similar.length / CARDS_PER_FRAME) - 1));
-  const built = similar.slice(0, (cardFrames + 1) * CARDS_PER_FRAME);
 
   return (
     <View style={styles.block} testID="similar-ads">
@@ -141,19 +139,30 @@ export function SimilarAds({ listing, navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.rail}
         >
-          {built.map((item) => (
-            <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
-              <AdCard
-                item={item}
-                compact
-                onPress={() => navigation.push('AdDetail', { listing: item })}
-              />
-            </View>
+          {inGroups(similar, CARDS_PER_FRAME).map((group, frame) => (
+            <AfterFrames key={frame} frames={frame}>
+              {group.map((item) => (
+                <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
+                  <AdCard
+                    item={item}
+                    compact
+                    onPress={() => navigation.push('AdDetail', { listing: item })}
+                  />
+                </View>
+              ))}
+            </AfterFrames>
           ))}
         </ScrollView>
       )}
     </View>
   );
+}
+
+/** The list cut into runs of `size`, in order. */
+function inGroups<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
 }
 
 const styles = StyleSheet.create({
