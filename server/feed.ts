@@ -194,6 +194,7 @@ export function feedPage(
   const planned = body.search ? planSearch(body.search, indexVocabulary(db)) : null;
   let search: SearchPlan | null = planned && withEffectiveTiers(planned);
   const base = { where: where.join(' AND '), params: [...params] };
+  const baseFilters = { where: filterWhere.join(' AND '), params: [...filters.params] };
   if (planned) {
     filter(IN_SEARCH, planned.match);
     if (planned.relaxed) {
@@ -212,7 +213,11 @@ export function feedPage(
   // the page is read group by group.
   const denseMatch = search !== null && isDense(db, search.match, dense);
   // The candidates themselves when they are few, for a plan that tests them one by one.
-  const candidates = denseMatch ? candidatesUpTo(db, base, dense) : null;
+  // Category and sub-category alone are counted from an index without reading rows.
+  const countable = location || hasPrice ? null : baseFilters;
+  const candidates = denseMatch
+    ? candidatesUpTo(db, { visible: base, indexed: countable }, viewer?.id ?? null, dense)
+    : null;
   const denseSearch = denseMatch && candidates === null;
   filters.where = filterWhere.join(' AND ');
   // Not counted when the search alone matches most listings (a word of one or two letters):
@@ -421,14 +426,27 @@ const READ_WHOLE_NUMBERS = `SELECT value AS n FROM json_each(?)
 type Candidate = { n: number; status: string; created_ms: number };
 
 /**
- * Every listing the query matches, in rankedPage's order of status (as SQLite compares text) and
- * age, when there are fewer than `most`; else null.
+ * Every listing the viewer may see that the filters match, in rankedPage's order of status (as
+ * SQLite compares text) and age, when there are fewer than `most`; else null.
  */
-function candidatesUpTo(db: Db, query: FeedQuery, most: number): Candidate[] | null {
+function candidatesUpTo(
+  db: Db,
+  query: { visible: FeedQuery; indexed: FeedQuery | null },
+  viewerId: string | null,
+  most: number,
+): Candidate[] | null {
+  // Many, told from an index alone where one holds the filters (`indexed`): every listing they
+  // match, up to the bound and the hidden ones the viewer may not see besides.
+  if (query.indexed) {
+    const hidden = hiddenCount(db, query.indexed, viewerId);
+    const { where, params } = query.indexed;
+    const all = countUpTo(db, `SELECT 1 FROM ads a WHERE ${where || '1'}`, params, most + hidden);
+    if (all - hidden >= most) return null;
+  }
   // Only the row numbers while they may be too many; the rest of few is read by number.
-  const numbers = stmt(db, `SELECT a.n FROM ads a WHERE ${query.where} LIMIT ?`, {
+  const numbers = stmt(db, `SELECT a.n FROM ads a WHERE ${query.visible.where} LIMIT ?`, {
     pluck: true,
-  }).all(...query.params, most) as number[];
+  }).all(...query.visible.params, most) as number[];
   if (numbers.length >= most) return null;
   const found = stmt(
     db,
@@ -735,9 +753,14 @@ function matchCount(db: Db, filters: FeedQuery, viewerId: string | null): number
     filters.where === IN_SEARCH
       ? count('SELECT COUNT(*) AS n FROM ads_search WHERE ads_search MATCH ?', filters.params)
       : count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
-  const hidden = count(
-    `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${where}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
-    viewerId ? [...filters.params, viewerId] : filters.params,
-  );
-  return all - hidden;
+  return all - hiddenCount(db, filters, viewerId);
+}
+
+/** How many hidden listings that are not the viewer's match the filters (from their own index). */
+function hiddenCount(db: Db, filters: FeedQuery, viewerId: string | null): number {
+  const row = stmt(
+    db,
+    `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${filters.where || '1'}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
+  ).get(...(viewerId ? [...filters.params, viewerId] : filters.params)) as { n: number };
+  return row.n;
 }
