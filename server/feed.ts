@@ -437,10 +437,14 @@ function candidatesUpTo(
 ): Candidate[] | null {
   // Many, told from an index alone where one holds the filters (`indexed`): every listing they
   // match, up to the bound and the hidden ones the viewer may not see besides.
-  if (query.indexed) {
+  // With no filter at all, the first listings tell.
+  if (query.indexed?.where === '') {
+    const { where, params } = query.visible;
+    if (countUpTo(db, `SELECT 1 FROM ads a WHERE ${where}`, params, most) >= most) return null;
+  } else if (query.indexed) {
     const hidden = hiddenCount(db, query.indexed, viewerId);
     const { where, params } = query.indexed;
-    const all = countUpTo(db, `SELECT 1 FROM ads a WHERE ${where || '1'}`, params, most + hidden);
+    const all = countUpTo(db, `SELECT 1 FROM ads a WHERE ${where}`, params, most + hidden);
     if (all - hidden >= most) return null;
   }
   // Only the row numbers while they may be too many; the rest of few is read by number.
@@ -632,9 +636,9 @@ function tieredNumbers(
       params.push(JSON.stringify(placed));
     }
     // Ordered by age alone within one status, so that a walk can go on from where it stopped.
-    const oneStatus = status.params.length > 0;
+    const one = status.params.length > 0 ? status.params[0] : null;
     return (need: number) => {
-      const group = { where: where.join(' AND '), params, oneStatus };
+      const group = { where: where.join(' AND '), params, status: one };
       const numbers = tierNumbers(db, group, match, need, walk);
       placed.push(...numbers);
       return numbers;
@@ -656,14 +660,19 @@ function tieredNumbers(
  */
 function tierNumbers(
   db: Db,
-  candidates: FeedQuery & { oneStatus: boolean },
+  group: FeedQuery & { status: string | null },
   match: string,
   need: number,
   walk: Walk & { timeIndex: string },
 ): number[] {
   const order = 'a.status, a.created_ms DESC, a.n DESC';
   const many = walk.sample(match).size >= walk.dense;
-  const from = many ? `ads a INDEXED BY ${walk.timeIndex}` : 'ads a';
+  // A category's unsold listings alone, where the walk would read the sold ones too: the index
+  // holds unsold listings only, which the query then names in so many words.
+  const unsold = many && group.status === 'active' && walk.timeIndex === 'ads_category';
+  const index = unsold ? 'ads_category_active' : walk.timeIndex;
+  const from = many ? `ads a INDEXED BY ${index}` : 'ads a';
+  const candidates = unsold ? { ...group, where: `${group.where} AND a.status = 'active'` } : group;
   // Candidates after the last one looked up, in the walk's order.
   let after: number[] = [];
   const later = () => (after.length > 0 ? ' AND (a.created_ms, a.n) < (?, ?)' : '');
@@ -675,7 +684,7 @@ function tierNumbers(
     )(still);
   if (
     !many ||
-    !candidates.oneStatus ||
+    candidates.status === null ||
     !lookupsPay(walk, match, need, Infinity, walk.sample(match).share)
   ) {
     return rest(need);
