@@ -734,8 +734,10 @@ export function feedJson(
   viewerId: string | null,
   style: RecordStyle,
   dense = DENSE_MATCHES,
+  lookupCost = LOOKUP_COST,
 ): string {
-  const { rows, filters, total } = feedPage(db, body, viewerId ? { id: viewerId } : null, dense);
+  const viewer = viewerId ? { id: viewerId } : null;
+  const { rows, filters, total } = feedPage(db, body, viewer, dense, lookupCost);
   const answer = feedAnswer(
     style,
     rows.map((row) => adRecord(row, style)),
