@@ -12,6 +12,7 @@ import type { FeedRequest } from '../src/backend/wire';
 import { openDb, type Db } from './db';
 import { feedJson } from './feed';
 import { seedDatabase } from './seed';
+import { soldAndHidden } from './testing';
 
 const STYLE = { alt: false, origin: 'http://127.0.0.1' } as Parameters<typeof feedJson>[3];
 
@@ -32,15 +33,7 @@ describe('feed search walks', () => {
     electronics = idOf('Electronics');
     soldHeavy = idOf('Vehicles');
     // Most of one category sold; hidden listings here and there, one seller's among them.
-    db.prepare("UPDATE ads SET status = 'sold' WHERE category_id = ? AND n % 10 <> 0").run(
-      soldHeavy,
-    );
-    db.prepare('UPDATE ads SET disabled = 1 WHERE n % 13 = 0').run();
-    seller = (
-      db.prepare('SELECT seller_id FROM ads WHERE disabled = 1 LIMIT 1').get() as {
-        seller_id: string;
-      }
-    ).seller_id;
+    seller = soldAndHidden(db, soldHeavy, { unsold: 10, hidden: 13 });
   });
   after(() => {
     db.close();
