@@ -300,6 +300,11 @@ const MIGRATIONS: readonly string[] = [
   `
   INSERT INTO ads_search(ads_search, rank) VALUES ('automerge', 2);
   `,
+  // A search within a category walks its unsold listings newest first without reading the sold
+  // ones (most of an old category's may be); partial, so that no other query is drawn to it.
+  `
+  CREATE INDEX ads_category_active ON ads(category_id, created_ms) WHERE status = 'active';
+  `,
 ];
 
 export function openDb(file: string, options: { reset?: boolean } = {}): Db {

@@ -8,6 +8,7 @@ import type { FeedRequest } from '../src/backend/wire';
 import { openDb, type Db } from './db';
 import { feedJson, feedPage, placesContaining } from './feed';
 import { seedDatabase } from './seed';
+import { soldAndHidden } from './testing';
 
 describe('feed plans', () => {
   let db: Db;
@@ -22,15 +23,7 @@ describe('feed plans', () => {
       }
     ).id;
     // A sold-heavy category and some hidden listings, one seller's among them.
-    db.prepare("UPDATE ads SET status = 'sold' WHERE category_id = ? AND n % 3 <> 0").run(
-      electronics,
-    );
-    db.prepare('UPDATE ads SET disabled = 1 WHERE n % 7 = 0').run();
-    seller = (
-      db.prepare('SELECT seller_id FROM ads WHERE disabled = 1 LIMIT 1').get() as {
-        seller_id: string;
-      }
-    ).seller_id;
+    seller = soldAndHidden(db, electronics, { unsold: 3, hidden: 7 });
   });
   after(() => db.close());
 

@@ -73,6 +73,15 @@ const DENSE_MATCHES = 600;
 const LOOKED_UP_FACTOR = 10;
 /** A search that matches this many listings or more is not counted. */
 const UNCOUNTED_MATCHES = 10_000;
+/**
+ * Looking one listing up in the search index costs about as much as reading this many of a
+ * query's matches whole (a dense query's entry is found through its doclist index).
+ */
+const LOOKUP_COST = 80;
+/** The newest listings over which a query's share of matches is sampled. */
+const DENSITY_SAMPLE = 1000;
+/** Candidates looked up before the share of matches among them is known. */
+const FIRST_LOOKUPS = 48;
 
 function countUpTo(db: Db, sql: string, params: (string | number)[], cap: number): number {
   const row = stmt(db, `SELECT COUNT(*) AS n FROM (${sql} LIMIT ${cap})`).get(...params) as {
@@ -94,6 +103,7 @@ export function feedPage(
   body: FeedRequest,
   viewer: { id: string } | null,
   dense = DENSE_MATCHES,
+  lookupCost = LOOKUP_COST,
 ): { rows: AdRow[]; query: FeedQuery; filters: FeedQuery | null; total?: number } {
   const where: string[] = [];
   const params: (string | number)[] = [];
@@ -184,6 +194,7 @@ export function feedPage(
   const planned = body.search ? planSearch(body.search, indexVocabulary(db)) : null;
   let search: SearchPlan | null = planned && withEffectiveTiers(planned);
   const base = { where: where.join(' AND '), params: [...params] };
+  const baseFilters = { where: filterWhere.join(' AND '), params: [...filters.params] };
   if (planned) {
     filter(IN_SEARCH, planned.match);
     if (planned.relaxed) {
@@ -201,10 +212,13 @@ export function feedPage(
   // A search that matches many listings (a word of one or two letters) among many candidates:
   // the page is read group by group.
   const denseMatch = search !== null && isDense(db, search.match, dense);
+  // The candidates themselves when they are few, for a plan that tests them one by one.
+  // Category and sub-category alone are counted from an index without reading rows.
+  const countable = location || hasPrice ? null : baseFilters;
   const candidates = denseMatch
-    ? countUpTo(db, `SELECT 1 FROM ads a WHERE ${base.where}`, base.params, dense)
-    : 0;
-  const denseSearch = denseMatch && candidates >= dense;
+    ? candidatesUpTo(db, { visible: base, indexed: countable }, viewer?.id ?? null, dense)
+    : null;
+  const denseSearch = denseMatch && candidates === null;
   filters.where = filterWhere.join(' AND ');
   // Not counted when the search alone matches most listings (a word of one or two letters):
   // counting them would cost many pages. Only a first page is counted, so only there is it asked.
@@ -212,8 +226,9 @@ export function feedPage(
     search && denseMatch && body.page === 1 && isDense(db, search.match, UNCOUNTED_MATCHES)
       ? null
       : filters;
+  const walk: Walk = { dense, lookupCost, sample: matchSampler(db) };
   if (search && denseSearch && byRelevance) {
-    const numbers = tieredNumbers(db, base, search, { timeIndex, dense }, body.limit, offset);
+    const numbers = tieredNumbers(db, base, search, { ...walk, timeIndex }, body.limit, offset);
     return { rows: readRows(db, numbers), query, filters: null };
   }
   if (!byRelevance) {
@@ -224,11 +239,15 @@ export function feedPage(
     return { rows: readRows(db, numbers), query, filters: counted };
   }
   if (search) {
-    if (denseMatch && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
-      // Few candidates for very many matches: each candidate is looked up; ranking tiers with
-      // few listings are read whole all the same.
-      const test = (match: string) => (isDense(db, match, dense) ? IN_SEARCH_BY_ROW : IN_SEARCH);
-      const page = lookedUpPage(db, base, search, test, body.limit, offset);
+    if (candidates && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
+      // Few candidates for very many matches: the candidates are read once and placed tier by
+      // tier; only a first page that is counted tests every one of them.
+      const counts = body.page === 1 && counted !== null;
+      const page = candidatePage(db, candidates, search, walk, {
+        limit: body.limit,
+        offset,
+        counts,
+      });
       return { rows: page.rows, query, filters: counted, total: page.total };
     }
     // Few candidates for many matches: the other filters drive, and each candidate is tested.
@@ -285,47 +304,229 @@ function rankedPage(
   };
 }
 
+/** How a walk tests candidates: the density bound, the cost of a lookup, and the sampler. */
+type Walk = { dense: number; lookupCost: number; sample: (match: string) => MatchSample };
+
+/** A search index query's share of the newest listings, and the matches that share makes. */
+type MatchSample = { share: number; size: number };
+
 /**
- * The same order as rankedPage's for few candidates: each candidate takes the first ranking tier
- * it matches, else the match itself (every tier lies within it), tested in that order so that a
- * candidate is tested no more often than it must be; those that match none are left out.
+ * A sampler of how many listings search index queries match, from the newest listings' entries
+ * alone (the share of them that match, and that share of every listing), each query sampled once.
  */
-function lookedUpPage(
-  db: Db,
-  base: FeedQuery,
-  search: SearchPlan,
-  inSearch: (match: string) => string,
-  limit: number,
-  offset: number,
-): { rows: AdRow[]; total: number } {
-  const queries = [...search.tiers, search.match];
-  const cases = queries.map((match, i) => `WHEN ${inSearch(match)} THEN ${i}`).join(' ');
-  // Every matching candidate, so that their number is the count too.
-  const numbers = stmt(
-    db,
-    `WITH c AS MATERIALIZED (
-       SELECT a.n, a.status, a.created_ms, CASE ${cases} END AS tier FROM ads a WHERE ${base.where}
-     )
-     SELECT n FROM c WHERE tier IS NOT NULL ORDER BY status, tier, created_ms DESC, n DESC`,
-  )
-    .all(...queries, ...base.params)
-    .map((r) => (r as { n: number }).n);
-  return { rows: readRows(db, numbers.slice(offset, offset + limit)), total: numbers.length };
+function matchSampler(db: Db): (match: string) => MatchSample {
+  let top: number | undefined;
+  const known = new Map<string, MatchSample>();
+  return (match) => {
+    const seen = known.get(match);
+    if (seen) return seen;
+    top ??= (stmt(db, 'SELECT max(n) AS top FROM ads').get() as { top: number | null }).top ?? 0;
+    const window = Math.min(DENSITY_SAMPLE, top);
+    // The bound goes as an integer: the index ignores a rowid bound of another type.
+    const found =
+      window === 0
+        ? 0
+        : (
+            stmt(
+              db,
+              'SELECT COUNT(*) AS n FROM ads_search WHERE ads_search MATCH ? AND rowid > ?',
+            ).get(match, BigInt(top - window)) as { n: number }
+          ).n;
+    const sample =
+      window === 0
+        ? { share: 0, size: 0 }
+        : { share: found / window, size: (found * top) / window };
+    known.set(match, sample);
+    return sample;
+  };
 }
 
-/** A page's row numbers from groups read in turn, each in its own order, up to the page's end. */
-function groupedNumbers(
+/**
+ * Whether looking candidates up one by one, until `need` matches (of `most` candidates at most),
+ * costs less than reading the query's matches whole, at the given share of matches among them.
+ */
+function lookupsPay(walk: Walk, match: string, need: number, most: number, share: number): boolean {
+  // With no match seen, every candidate left may have to be looked up.
+  const lookups = share === 0 ? most : Math.min(most, need / share);
+  return lookups * walk.lookupCost < walk.sample(match).size;
+}
+
+/** Candidates tested in turn: looked up a stage at a time, or the rest read the other way. */
+interface Stages {
+  /** Looks up the next `count` candidates: those that match, in order, and how many were tested. */
+  lookUp(count: number): { found: number[]; tested: number };
+  /** The first `still` matches among the candidates not looked up, read against every match. */
+  rest(still: number): number[];
+}
+
+/**
+ * The first `need` matches among candidates (`most` of them at most), looked up in stages: the
+ * first few, then as many as the share of matches found so far says the page needs; once that
+ * share says that looking up costs more than reading the query's matches whole, the rest are
+ * read that way. Fewer than `need` means every match.
+ */
+function stagedMatches(
+  walk: Walk,
+  match: string,
+  need: number,
+  most: number,
+  stages: Stages,
+): number[] {
+  const found: number[] = [];
+  let tested = 0;
+  let share = walk.sample(match).share;
+  let count = Math.min(FIRST_LOOKUPS, Math.ceil(need / share));
+  while (found.length < need) {
+    const stage = stages.lookUp(count);
+    found.push(...stage.found);
+    tested += stage.tested;
+    if (stage.tested < count || found.length >= need) break;
+    const still = need - found.length;
+    share = found.length / tested;
+    if (!lookupsPay(walk, match, still, most - tested, share)) {
+      found.push(...stages.rest(still));
+      break;
+    }
+    count = Math.ceil((still / share) * 1.2) + 8;
+  }
+  return found.slice(0, need);
+}
+
+/**
+ * Which of the given row numbers (in order) the query matches, in the same order, up to `need`:
+ * looked up one by one while few are needed among many matches, else read whole.
+ */
+function matchingOf(db: Db, match: string, numbers: number[], need: number, walk: Walk): number[] {
+  if (numbers.length === 0 || need <= 0) return [];
+  const position = new Map(numbers.map((n, i) => [n, i]));
+  const read = (sql: string, part: number[]) =>
+    stmt(db, sql)
+      .all(JSON.stringify(part), match)
+      .map((r) => (r as { n: number }).n)
+      .sort((a, b) => (position.get(a) ?? 0) - (position.get(b) ?? 0));
+  if (!lookupsPay(walk, match, need, numbers.length, walk.sample(match).share)) {
+    return read(READ_WHOLE_NUMBERS, numbers).slice(0, need);
+  }
+  let from = 0;
+  return stagedMatches(walk, match, need, numbers.length, {
+    lookUp(count) {
+      const part = numbers.slice(from, from + count);
+      from += part.length;
+      return { found: read(LOOKED_UP_NUMBERS, part), tested: part.length };
+    },
+    rest: (still) => read(READ_WHOLE_NUMBERS, numbers.slice(from)).slice(0, still),
+  });
+}
+
+const LOOKED_UP_NUMBERS = `SELECT value AS n FROM json_each(?)
+  WHERE EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = value)`;
+const READ_WHOLE_NUMBERS = `SELECT value AS n FROM json_each(?)
+  WHERE value IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)`;
+
+type Candidate = { n: number; status: string; created_ms: number };
+
+/**
+ * Every listing the viewer may see that the filters match, in rankedPage's order of status (as
+ * SQLite compares text) and age, when there are fewer than `most`; else null.
+ */
+function candidatesUpTo(
   db: Db,
-  groups: Iterable<{ sql: string; params: (string | number)[] }>,
+  query: { visible: FeedQuery; indexed: FeedQuery | null },
+  viewerId: string | null,
+  most: number,
+): Candidate[] | null {
+  // Many, told from an index alone where one holds the filters (`indexed`): every listing they
+  // match, up to the bound and the hidden ones the viewer may not see besides.
+  // With no filter at all, the first listings tell.
+  if (query.indexed?.where === '') {
+    const { where, params } = query.visible;
+    if (countUpTo(db, `SELECT 1 FROM ads a WHERE ${where}`, params, most) >= most) return null;
+  } else if (query.indexed) {
+    const hidden = hiddenCount(db, query.indexed, viewerId);
+    const { where, params } = query.indexed;
+    const all = countUpTo(db, `SELECT 1 FROM ads a WHERE ${where}`, params, most + hidden);
+    if (all - hidden >= most) return null;
+  }
+  // Only the row numbers while they may be too many; the rest of few is read by number.
+  const numbers = stmt(db, `SELECT a.n FROM ads a WHERE ${query.visible.where} LIMIT ?`, {
+    pluck: true,
+  }).all(...query.visible.params, most) as number[];
+  if (numbers.length >= most) return null;
+  const found = stmt(
+    db,
+    'SELECT n, status, created_ms FROM ads WHERE n IN (SELECT value FROM json_each(?))',
+  ).all(JSON.stringify(numbers)) as Candidate[];
+  return found.sort(
+    (a, b) =>
+      (a.status < b.status ? -1 : a.status > b.status ? 1 : 0) ||
+      b.created_ms - a.created_ms ||
+      b.n - a.n,
+  );
+}
+
+/**
+ * The same order as rankedPage's for few candidates: read once, in order of status and age; then
+ * for each status, each candidate takes the first ranking tier it matches, else the match itself
+ * (every tier lies within it), tier by tier over the candidates not yet placed, until the page is
+ * full; those that match none are left out. Counted, every candidate is tested against the match.
+ */
+function candidatePage(
+  db: Db,
+  candidates: Candidate[],
+  search: SearchPlan,
+  walk: Walk,
+  page: { limit: number; offset: number; counts: boolean },
+): { rows: AdRow[]; total?: number } {
+  function* groups() {
+    let start = 0;
+    while (start < candidates.length) {
+      let end = start;
+      while (end < candidates.length && candidates[end].status === candidates[start].status) {
+        end += 1;
+      }
+      // The candidates of one status not placed in a tier yet.
+      let left = candidates.slice(start, end).map((c) => c.n);
+      start = end;
+      for (const match of [...search.tiers, search.match]) {
+        yield (need: number) => {
+          const found = matchingOf(db, match, left, need, walk);
+          // Fewer than needed: the tier is whole, and its candidates are placed.
+          if (found.length < need) {
+            const placed = new Set(found);
+            left = left.filter((n) => !placed.has(n));
+          }
+          return found;
+        };
+      }
+    }
+  }
+  const out = groupedNumbers(groups(), page.limit, page.offset);
+  const total = page.counts
+    ? matchingOf(
+        db,
+        search.match,
+        candidates.map((c) => c.n),
+        Infinity,
+        walk,
+      ).length
+    : undefined;
+  return { rows: readRows(db, out), total };
+}
+
+/**
+ * A page's row numbers from groups read in turn, each in its own order, up to the page's end.
+ * Each group is asked for as many rows as the page still needs (with those it skips); one that
+ * gives fewer is whole.
+ */
+function groupedNumbers(
+  groups: Iterable<(need: number) => number[]>,
   limit: number,
   offset: number,
 ): number[] {
   const out: number[] = [];
   let skip = offset;
   for (const group of groups) {
-    const numbers = stmt(db, `${group.sql} LIMIT ?`)
-      .all(...group.params, skip + limit - out.length)
-      .map((r) => (r as { n: number }).n);
+    const numbers = group(skip + limit - out.length);
     // A group that gives fewer rows than asked is whole, so its length is what the page skips.
     if (numbers.length <= skip) {
       skip -= numbers.length;
@@ -336,6 +537,14 @@ function groupedNumbers(
     if (out.length >= limit) break;
   }
   return out;
+}
+
+/** A group of rows read by one statement, up to the rows asked for. */
+function statementGroup(db: Db, sql: string, params: (string | number)[]) {
+  return (need: number) =>
+    stmt(db, `${sql} LIMIT ?`)
+      .all(...params, need)
+      .map((r) => (r as { n: number }).n);
 }
 
 /**
@@ -352,11 +561,14 @@ function pricedNumbers(
 ): number[] {
   const from = index ? `ads a INDEXED BY ${index}` : 'ads a';
   const order = `a.price ${ascending ? 'ASC' : 'DESC'}, a.created_ms DESC, a.n DESC`;
-  const groups = STATUS_GROUPS.map((status) => ({
-    sql: `SELECT a.n FROM ${from} WHERE ${query.where} AND ${status.sql} ORDER BY a.status, ${order}`,
-    params: [...query.params, ...status.params],
-  }));
-  return groupedNumbers(db, groups, limit, offset);
+  const groups = STATUS_GROUPS.map((status) =>
+    statementGroup(
+      db,
+      `SELECT a.n FROM ${from} WHERE ${query.where} AND ${status.sql} ORDER BY a.status, ${order}`,
+      [...query.params, ...status.params],
+    ),
+  );
+  return groupedNumbers(groups, limit, offset);
 }
 
 /**
@@ -399,54 +611,105 @@ const STATUS_GROUPS: readonly { sql: string; params: string[] }[] = [
 ];
 
 const IN_SEARCH = 'a.n IN (SELECT rowid FROM ads_search WHERE ads_search MATCH ?)';
-/** The same test, one index lookup per row: quicker for a few rows than reading every match. */
-const IN_SEARCH_BY_ROW =
-  'EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = a.n)';
-
-/** A search index query for what `query` matches and none of `others` does. */
-function matchingNoneOf(query: string, others: readonly string[]): string {
-  return others.length === 0 ? query : [query, ...others].map((q) => `(${q})`).join(' NOT ');
-}
 
 /**
  * The page's row numbers in relevance order for a search that matches many listings, without
  * ranking every match: status by status and tier by tier (each tier without the rows of the
- * tiers before it, in one index query; every tier lies within the match), newest first within
- * each, until the page is full. A tier with many rows is read along the time index.
+ * tiers before it, read whole by then; every tier lies within the match), newest first within
+ * each, until the page is full. A tier with many rows is walked along the time index: its
+ * candidates looked up one by one where the page needs few of its many matches, else tested
+ * against its matches read whole.
  */
 function tieredNumbers(
   db: Db,
   base: FeedQuery,
   search: SearchPlan,
-  plan: { timeIndex: string; dense: number },
+  walk: Walk & { timeIndex: string },
   limit: number,
   offset: number,
 ): number[] {
-  const queries = [...search.tiers, search.match].map((tier, i) =>
-    matchingNoneOf(tier, search.tiers.slice(0, i)),
-  );
-  // How many rows a tier has is asked only when the page reaches it.
-  const density = new Map<string, boolean>();
-  const dense = (query: string) => {
-    const known = density.get(query);
-    if (known !== undefined) return known;
-    const found = isDense(db, query, plan.dense);
-    density.set(query, found);
-    return found;
+  const tier = (status: (typeof STATUS_GROUPS)[number], match: string, placed: number[]) => {
+    const where = [base.where, status.sql];
+    const params = [...base.params, ...status.params];
+    if (placed.length > 0) {
+      where.push('a.n NOT IN (SELECT value FROM json_each(?))');
+      params.push(JSON.stringify(placed));
+    }
+    // Ordered by age alone within one status, so that a walk can go on from where it stopped.
+    const one = status.params.length > 0 ? status.params[0] : null;
+    return (need: number) => {
+      const group = { where: where.join(' AND '), params, status: one };
+      const numbers = tierNumbers(db, group, match, need, walk);
+      placed.push(...numbers);
+      return numbers;
+    };
   };
   function* groups() {
     for (const status of STATUS_GROUPS) {
-      for (const query of queries) {
-        const from = dense(query) ? `ads a INDEXED BY ${plan.timeIndex}` : 'ads a';
-        const where = [base.where, status.sql, IN_SEARCH].join(' AND ');
-        yield {
-          sql: `SELECT a.n FROM ${from} WHERE ${where} ORDER BY a.status, a.created_ms DESC, a.n DESC`,
-          params: [...base.params, ...status.params, query],
-        };
-      }
+      // The rows of the tiers read so far: each was whole, or the page is full.
+      const placed: number[] = [];
+      for (const match of [...search.tiers, search.match]) yield tier(status, match, placed);
     }
   }
-  return groupedNumbers(db, groups(), limit, offset);
+  return groupedNumbers(groups(), limit, offset);
+}
+
+/**
+ * The first `need` candidates, newest first, that a search index query matches. Of one status, a
+ * query with many matches walks the time index, its candidates looked up in stages while that pays.
+ */
+function tierNumbers(
+  db: Db,
+  group: FeedQuery & { status: string | null },
+  match: string,
+  need: number,
+  walk: Walk & { timeIndex: string },
+): number[] {
+  const order = 'a.status, a.created_ms DESC, a.n DESC';
+  const many = walk.sample(match).size >= walk.dense;
+  // A category's unsold listings alone, where the walk would read the sold ones too: the index
+  // holds unsold listings only, which the query then names in so many words.
+  const unsold = many && group.status === 'active' && walk.timeIndex === 'ads_category';
+  const index = unsold ? 'ads_category_active' : walk.timeIndex;
+  const from = many ? `ads a INDEXED BY ${index}` : 'ads a';
+  const candidates = unsold ? { ...group, where: `${group.where} AND a.status = 'active'` } : group;
+  // Candidates after the last one looked up, in the walk's order.
+  let after: number[] = [];
+  const later = () => (after.length > 0 ? ' AND (a.created_ms, a.n) < (?, ?)' : '');
+  const rest = (still: number) =>
+    statementGroup(
+      db,
+      `SELECT a.n FROM ${from} WHERE ${candidates.where}${later()} AND ${IN_SEARCH} ORDER BY ${order}`,
+      [...candidates.params, ...after, match],
+    )(still);
+  if (
+    !many ||
+    candidates.status === null ||
+    !lookupsPay(walk, match, need, Infinity, walk.sample(match).share)
+  ) {
+    return rest(need);
+  }
+  return stagedMatches(walk, match, need, Infinity, {
+    lookUp(count) {
+      const rows = stmt(
+        db,
+        `SELECT c.n, c.created_ms,
+           EXISTS (SELECT 1 FROM ads_search WHERE ads_search MATCH ? AND rowid = c.n) AS hit
+         FROM (
+           SELECT a.n, a.status, a.created_ms FROM ${from}
+           WHERE ${candidates.where}${later()} ORDER BY ${order} LIMIT ?
+         ) AS c ORDER BY ${order.replace(/a\./g, 'c.')}`,
+      ).all(match, ...candidates.params, ...after, count) as {
+        n: number;
+        created_ms: number;
+        hit: number;
+      }[];
+      const last = rows.at(-1);
+      if (last) after = [last.created_ms, last.n];
+      return { found: rows.filter((r) => r.hit === 1).map((r) => r.n), tested: rows.length };
+    },
+    rest,
+  });
 }
 
 /** Whether a request narrows the feed (a search or any filter), so that its count is worth telling. */
@@ -471,8 +734,10 @@ export function feedJson(
   viewerId: string | null,
   style: RecordStyle,
   dense = DENSE_MATCHES,
+  lookupCost = LOOKUP_COST,
 ): string {
-  const { rows, filters, total } = feedPage(db, body, viewerId ? { id: viewerId } : null, dense);
+  const viewer = viewerId ? { id: viewerId } : null;
+  const { rows, filters, total } = feedPage(db, body, viewer, dense, lookupCost);
   const answer = feedAnswer(
     style,
     rows.map((row) => adRecord(row, style)),
@@ -499,9 +764,14 @@ function matchCount(db: Db, filters: FeedQuery, viewerId: string | null): number
     filters.where === IN_SEARCH
       ? count('SELECT COUNT(*) AS n FROM ads_search WHERE ads_search MATCH ?', filters.params)
       : count(`SELECT COUNT(*) AS n FROM ads a WHERE ${where}`, filters.params);
-  const hidden = count(
-    `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${where}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
-    viewerId ? [...filters.params, viewerId] : filters.params,
-  );
-  return all - hidden;
+  return all - hiddenCount(db, filters, viewerId);
+}
+
+/** How many hidden listings that are not the viewer's match the filters (from their own index). */
+function hiddenCount(db: Db, filters: FeedQuery, viewerId: string | null): number {
+  const row = stmt(
+    db,
+    `SELECT COUNT(*) AS n FROM ads a INDEXED BY ads_hidden WHERE a.disabled = 1 AND ${filters.where || '1'}${viewerId ? ' AND a.seller_id <> ?' : ''}`,
+  ).get(...(viewerId ? [...filters.params, viewerId] : filters.params)) as { n: number };
+  return row.n;
 }

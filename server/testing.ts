@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer, type ServerOptions } from './app';
+import type { Db } from './db';
 
 export interface TestServer extends RunningServer {
   dir: string;
@@ -156,4 +157,24 @@ export async function formBytes(data: FormData): Promise<{ body: Buffer; type: s
     body: Buffer.from(await response.arrayBuffer()),
     type: response.headers.get('content-type') ?? '',
   };
+}
+
+/**
+ * Feed fixture: most of a category's listings sold (all but every `unsoldEvery`-th), every
+ * `hiddenEvery`-th listing hidden; the seller of a hidden listing, who still sees their own.
+ */
+export function soldAndHidden(
+  db: Db,
+  category: string,
+  every: { unsold: number; hidden: number },
+): string {
+  db.prepare("UPDATE ads SET status = 'sold' WHERE category_id = ? AND n % ? <> 0").run(
+    category,
+    every.unsold,
+  );
+  db.prepare('UPDATE ads SET disabled = 1 WHERE n % ? = 0').run(every.hidden);
+  const row = db.prepare('SELECT seller_id FROM ads WHERE disabled = 1 LIMIT 1').get() as {
+    seller_id: string;
+  };
+  return row.seller_id;
 }

@@ -6,16 +6,19 @@ import type { Db } from '../db';
 
 const caches = new WeakMap<Db, Map<string, Database.Statement>>();
 
-export function stmt(db: Db, sql: string): Database.Statement {
+/** `pluck`: the statement gives each row's first column alone (a statement of its own). */
+export function stmt(db: Db, sql: string, options: { pluck?: boolean } = {}): Database.Statement {
   let cache = caches.get(db);
   if (!cache) {
     cache = new Map();
     caches.set(db, cache);
   }
-  let statement = cache.get(sql);
+  const key = options.pluck ? `pluck:${sql}` : sql;
+  let statement = cache.get(key);
   if (!statement) {
     statement = db.prepare(sql);
-    cache.set(sql, statement);
+    if (options.pluck) statement.pluck();
+    cache.set(key, statement);
   }
   return statement;
 }

@@ -27,6 +27,7 @@ import { loadAppFonts } from './fonts';
 import { setUpTexts } from './i18n/setUpTexts';
 import { AppNavigator, chooseRouteSet } from './navigation/AppNavigator';
 import { opensFeed } from './navigation/linking';
+import { warmUpListing } from './navigation/listingModules';
 import { markStartup } from './startupMarks';
 import { startAppWiring } from './wiring';
 
@@ -119,9 +120,15 @@ export function App() {
   );
 }
 
-/** The notification and activity-ping wiring, set up once when the content is first shown. */
+/**
+ * The notification and activity-ping wiring, set up once when the content is first shown; then
+ * the listing screen's modules are run in the background, so that a tap on a card finds them.
+ */
 function AppWiring({ shown }: { shown: boolean }) {
   useEffect(() => (shown ? startAppWiring() : undefined), [shown]);
+  useEffect(() => {
+    if (shown) void warmUpListing();
+  }, [shown]);
   return null;
 }
 

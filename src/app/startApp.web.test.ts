@@ -1,4 +1,5 @@
-import { startApp } from './startApp.web';
+import { LISTING_MODULES } from './navigation/listingModules';
+import { stagesFor, startApp } from './startApp.web';
 
 const mockRegisterApp = jest.fn();
 jest.mock('./registerApp', () => ({ registerApp: () => mockRegisterApp() }));
@@ -18,5 +19,15 @@ describe('startApp in the browser', () => {
     expect(mockRegisterApp).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
     expect(mockRegisterApp).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['/ad/507f1f77bcf86cd799439011', true],
+    ['/', false],
+    ['/seller/507f1f77bcf86cd799439011', false],
+    ['/ad', false],
+  ])('the listing room is among the stages of %s: %s', (path, listing) => {
+    const stages = stagesFor(path);
+    expect(LISTING_MODULES.every((stage) => stages.includes(stage))).toBe(listing);
   });
 });

@@ -13,9 +13,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '@/app/AuthProvider';
-import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { COLORS } from '@/ui/theme';
 
+import { AdDetailRoute } from './AdDetailRoute';
 import {
   clearPendingPath,
   hasPendingPath,
@@ -74,7 +74,7 @@ const ConsentScreen = lazyScreen(() =>
 const SCREENS: Record<keyof RootStackParamList, ComponentType<object>> = {
   MainTabs: TabNavigator,
   SellerProfile: SellerProfileScreen,
-  AdDetail: AdDetailEntry,
+  AdDetail: AdDetailRoute,
   Consent: ConsentScreen,
   ConsentGuard: ConsentScreen,
 };

@@ -252,6 +252,12 @@ export function routeStateOfPath(path: string): RouteState | null {
   }
 }
 
+/** Whether an address opens on a listing (shown over the feed). */
+export function opensListing(path: string): boolean {
+  const state = routeStateOfPath(path);
+  return state !== null && leafOf(state).name === 'AdDetail';
+}
+
 /** The deepest focused route of a state built here. */
 function leafOf(state: RouteState): RouteLike {
   let route = state.routes[state.index ?? state.routes.length - 1];

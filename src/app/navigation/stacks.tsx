@@ -4,9 +4,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { withRoomTexts } from '@/app/i18n/roomTexts';
-import { AdDetailEntry } from '@/listing/AdDetailEntry';
 import { HomeScreen } from '@/browse/HomeScreen';
 
+import { AdDetailRoute } from './AdDetailRoute';
 import { lazyScreen } from './lazyScreen';
 import type {
   HomeStackParamList,
@@ -54,7 +54,7 @@ export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="AllAds" screenOptions={STACK_OPTIONS}>
       <Home.Screen name="AllAds" component={HomeScreen} />
-      <Home.Screen name="AdDetail" component={AdDetailEntry} />
+      <Home.Screen name="AdDetail" component={AdDetailRoute} />
     </Home.Navigator>
   );
 }
@@ -72,7 +72,7 @@ export function MyAdsStack() {
   return (
     <MyAds.Navigator initialRouteName="MyAdsList" screenOptions={STACK_OPTIONS}>
       <MyAds.Screen name="MyAdsList" component={MyAdsScreen} />
-      <MyAds.Screen name="AdDetail" component={AdDetailEntry} />
+      <MyAds.Screen name="AdDetail" component={AdDetailRoute} />
     </MyAds.Navigator>
   );
 }
