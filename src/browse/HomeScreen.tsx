@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +20,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { useLanguage } from '@/ui/i18n/i18n';
 import { liveScope } from '@/ui/liveness';
 import { SkeletonCard } from '@/ui/SkeletonCard';
+import { useUnderSplash } from '@/ui/splashCover';
 import { COLORS } from '@/ui/theme';
 
 import { AdCard } from './AdCard';
@@ -56,6 +57,7 @@ import { HomeHeader } from './home/HomeHeader';
 import { QuickCategoryRow } from './home/QuickCategoryRow';
 import { RecentlyViewedRow } from './home/RecentlyViewedRow';
 import { SearchRow } from './home/SearchRow';
+import { useStagedSections } from './home/useStagedSections';
 import { useEndReachedWhenShown } from './home/useEndReachedWhenShown';
 import { useFavorites } from './home/useFavorites';
 import { useFeed } from './home/useFeed';
@@ -66,6 +68,8 @@ const FOLD_MAX_HEIGHT = 340;
 const FOLD_MAX_HEIGHT_PANEL_OPEN = 160;
 const END_REACHED_THRESHOLD = 0.4;
 const EMPTY_PLACEHOLDERS = [0, 1, 2, 3];
+// Header and search; banners and categories; the grid.
+const SECTIONS = 3;
 
 /** The marketplace feed: search, filters, recently viewed and the two-column grid of listings. */
 export function HomeScreen() {
@@ -83,6 +87,11 @@ export function HomeScreen() {
   const [panelOpen, setPanelOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
   const fold = useHeaderFold();
+  const sections = useStagedSections(SECTIONS);
+  // The search box's word turns only while the feed is in sight.
+  const focused = useIsFocused();
+  const underSplash = useUnderSplash();
+  const inSight = focused && !underSplash;
   const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(Boolean(user));
   const { recent, loadRecentlyViewed, clearRecentlyViewed } = useRecentlyViewed(user);
 
@@ -377,22 +386,25 @@ export function HomeScreen() {
           panelOpen={panelOpen}
           filterActive={hasActiveFilter(filters.applied)}
           onToggleFilters={handleToggleFilters}
+          rotating={inSight}
         />
-        <Animated.View
-          style={[styles.fold, foldStyle]}
-          pointerEvents={fold.collapsed ? 'none' : 'auto'}
-          aria-hidden={fold.collapsed}
-        >
-          {panelOpen ? null : <FeatureBannerCarousel onNavigate={handleBanner} />}
-          <QuickCategoryRow
-            categories={categories}
-            appliedCategory={filters.applied.category}
-            appliedSubCategory={filters.applied.subCategory}
-            subCategories={appliedSubCategories}
-            onSelectCategory={handleQuickCategorySelect}
-            onSelectSubCategory={handleQuickSubCategorySelect}
-          />
-        </Animated.View>
+        {sections >= 2 ? (
+          <Animated.View
+            style={[styles.fold, foldStyle]}
+            pointerEvents={fold.collapsed ? 'none' : 'auto'}
+            aria-hidden={fold.collapsed}
+          >
+            {panelOpen ? null : <FeatureBannerCarousel onNavigate={handleBanner} />}
+            <QuickCategoryRow
+              categories={categories}
+              appliedCategory={filters.applied.category}
+              appliedSubCategory={filters.applied.subCategory}
+              subCategories={appliedSubCategories}
+              onSelectCategory={handleQuickCategorySelect}
+              onSelectSubCategory={handleQuickSubCategorySelect}
+            />
+          </Animated.View>
+        ) : null}
         {panelOpen ? (
           <FilterPanel
             filters={filters}
@@ -409,31 +421,33 @@ export function HomeScreen() {
       </View>
       {/* FlashList rather than FlatList: scrolling 400 cards in the web build it did the same work
           with a main thread about 30% less busy (bench/feedScroll.ts). */}
-      <FlashList
-        ref={listRef}
-        testID="feed-grid"
-        data={feed.items as Listing[]}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={2}
-        contentContainerStyle={{ ...styles.listContent, paddingBottom: 24 + clearance }}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        ListEmptyComponent={listEmpty}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        onScroll={fold.onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={handleRefresh}
-            colors={[COLORS.primary]}
-            tintColor={COLORS.primary}
-          />
-        }
-      />
+      {sections >= 3 ? (
+        <FlashList
+          ref={listRef}
+          testID="feed-grid"
+          data={feed.items as Listing[]}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          contentContainerStyle={{ ...styles.listContent, paddingBottom: 24 + clearance }}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={listFooter}
+          ListEmptyComponent={listEmpty}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onScroll={fold.onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={feed.refreshing}
+              onRefresh={handleRefresh}
+              colors={[COLORS.primary]}
+              tintColor={COLORS.primary}
+            />
+          }
+        />
+      ) : null}
     </View>
   );
 }
