@@ -56,6 +56,23 @@ describe('SearchRow', () => {
     expect(StyleSheet.flatten(word.props.style)?.opacity).toBe(1);
   });
 
+  it('keeps its word while out of sight and turns again once back in sight', async () => {
+    const { view } = renderRow({ rotating: false });
+    const shown = await view;
+    await act(() => {
+      jest.advanceTimersByTime(3 * SEARCH_WORD_PERIOD_MS);
+    });
+    expect(textOf()).toBe('Search : Electronics');
+    const handlers = { onChangeText: jest.fn(), onSubmit: jest.fn(), onToggleFilters: jest.fn() };
+    await shown.rerender(
+      <SearchRow value="" panelOpen={false} filterActive={false} {...handlers} rotating />,
+    );
+    await act(() => {
+      jest.advanceTimersByTime(SEARCH_WORD_PERIOD_MS + 500);
+    });
+    expect(textOf()).toBe('Search : Furniture');
+  });
+
   it('hides the placeholder while the box has text and its "x" empties only the box', async () => {
     const { handlers, view } = renderRow({ value: 'sofa' });
     await view;

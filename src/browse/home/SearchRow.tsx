@@ -25,6 +25,8 @@ type Props = {
   panelOpen: boolean;
   filterActive: boolean;
   onToggleFilters: () => void;
+  /** Whether the placeholder's word turns; false while the box is out of sight. */
+  rotating?: boolean;
 };
 
 /** The search box with its rotating placeholder word, and the filter button. */
@@ -35,6 +37,7 @@ export function SearchRow({
   panelOpen,
   filterActive,
   onToggleFilters,
+  rotating = true,
 }: Props) {
   const { t } = useTranslation('browse');
   const [wordIndex, setWordIndex] = useState(0);
@@ -42,6 +45,7 @@ export function SearchRow({
   const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    if (!rotating) return;
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       // With reduced motion the word changes without fading (and is never half drawn).
@@ -70,7 +74,7 @@ export function SearchRow({
       fade?.stop();
       wordOpacity.setValue(1);
     };
-  }, [wordOpacity, reducedMotion]);
+  }, [wordOpacity, reducedMotion, rotating]);
 
   return (
     <View style={styles.row}>
