@@ -338,8 +338,16 @@ function matchSampler(db: Db): (match: string) => MatchSample {
 function lookupsPay(walk: Walk, match: string, need: number, most: number, share: number): boolean {
   // With no match seen, every candidate left may have to be looked up.
   const lookups = share === 0 ? most : Math.min(most, need / share);
-  return lookups * walk.lookupCost < walk.sample(match).size;
+  const cost = walk.lookupCost * (LONG_PREFIX.test(match) ? LONG_PREFIX_COST : 1);
+  return lookups * cost < walk.sample(match).size;
 }
+
+/**
+ * A word beginning longer than the search index keeps prefixes for: each lookup gathers every
+ * word that starts so, which costs this many times a plain lookup.
+ */
+const LONG_PREFIX = /"[^"]{4,}"\*/;
+const LONG_PREFIX_COST = 8;
 
 /** Candidates tested in turn: looked up a stage at a time, or the rest read the other way. */
 interface Stages {
