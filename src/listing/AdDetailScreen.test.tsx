@@ -68,6 +68,9 @@ async function open(
     session(user),
   );
   await settle(80);
+  // The blocks below the description come a frame apart after the first paint; the similar
+  // listings are the last of them.
+  await screen.findByTestId('similar-ads');
 }
 
 const recentlyViewed = () => JSON.parse(fakeEntries().recently_viewed_ads ?? '[]') as Listing[];

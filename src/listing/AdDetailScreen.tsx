@@ -1,9 +1,9 @@
 // One listing in full. Visitors get the heart, the safety card with the seller and the report
 // action, and "Chat with Seller"; the owner gets the price-insight cards, the AI analytics and a
 // plain seller card. The screen also records the visit and offers the post-sale review. Its flows
-// live in detail/ beside it.
+// live in detail/ beside it. What lies below the description waits until the screen is showing
+// and then comes one block a frame, so the photo and the headline are drawn first.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -25,13 +25,13 @@ import type { AdDetailRoute, AppStackNavigation } from '@/app/navigation/routes'
 import { useTabBarClearance } from '@/app/navigation/tabBarClearance';
 import { SeededNotice } from '@/browse/SeededBadge';
 import { showAlert } from '@/platform/alert';
-import { useUnderSplash } from '@/ui/splashCover';
 import { fontFamily, useFontsReady } from '@/ui/fonts';
 import { COLORS, FONTS, RADIUS } from '@/ui/theme';
 
 import { AdImageGallery } from './AdImageGallery';
 import { AiSummary } from './AiSummary';
 import { AiAnalytics } from './analytics/AiAnalytics';
+import { AfterFrames } from './detail/AfterFrames';
 import { ChatFooter, CopiedNotice } from './detail/DetailFooter';
 import { DetailHeader } from './detail/DetailHeader';
 import {
@@ -66,7 +66,6 @@ export function AdDetailScreen() {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
-  const underSplash = useUnderSplash();
   const fontsReady = useFontsReady();
 
   const id = toIdText(listing);
@@ -121,7 +120,6 @@ export function AdDetailScreen() {
 
   return (
     <View style={styles.root} testID="ad-detail-screen">
-      {underSplash ? null : <StatusBar style={solid ? 'dark' : 'light'} />}
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -148,33 +146,40 @@ export function AdDetailScreen() {
             {t('description')}
           </Text>
           <Text style={styles.description}>{listing.description ?? ''}</Text>
-          <AiSummary
-            adId={id}
-            adTitle={listing.title}
-            category={listing.category}
-            subCategory={listing.subCategory}
-            description={listing.description}
-            cachedSummary={(listing as { aiSummary?: unknown }).aiSummary}
-          />
-          {!owner ? (
-            <SafetyCard listing={listing} onReport={report.open} onProfile={openSellerProfile} />
-          ) : (
-            <>
-              <PriceInsightCards
-                insights={insights.insights}
-                loading={insights.loading}
-                expanded={insights.expanded}
-                onToggle={insights.toggle}
-              />
-              <AiAnalytics ad={listing} />
-            </>
-          )}
-          <SimilarAds
-            key={id ?? ''}
-            listing={listing}
-            navigation={{ push: (name, params) => navigation.push(name, params) }}
-          />
-          {owner ? <OwnerSellerCard listing={listing} /> : null}
+          {/* Below the description: one block a frame once the screen is showing. */}
+          <AfterFrames frames={1}>
+            <AiSummary
+              adId={id}
+              adTitle={listing.title}
+              category={listing.category}
+              subCategory={listing.subCategory}
+              description={listing.description}
+              cachedSummary={(listing as { aiSummary?: unknown }).aiSummary}
+            />
+          </AfterFrames>
+          <AfterFrames frames={2}>
+            {!owner ? (
+              <SafetyCard listing={listing} onReport={report.open} onProfile={openSellerProfile} />
+            ) : (
+              <>
+                <PriceInsightCards
+                  insights={insights.insights}
+                  loading={insights.loading}
+                  expanded={insights.expanded}
+                  onToggle={insights.toggle}
+                />
+                <AiAnalytics ad={listing} />
+              </>
+            )}
+          </AfterFrames>
+          <AfterFrames frames={3}>
+            <SimilarAds
+              key={id ?? ''}
+              listing={listing}
+              navigation={{ push: (name, params) => navigation.push(name, params) }}
+            />
+            {owner ? <OwnerSellerCard listing={listing} /> : null}
+          </AfterFrames>
         </View>
       </Animated.ScrollView>
 

@@ -1,8 +1,17 @@
 // "AI Summary": the listing's key features as the backend's AI reads them from the description,
-// one row per feature, each row sliding in after the one before.
+// one row per feature, each row sliding in after the one before (in the browser as a CSS animation,
+// so no script runs for it frame by frame).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { readAdSummary, summarizeAd, type SummaryFact } from '@/backend/api/ai';
 import { isRecord } from '@/backend/readers';
@@ -34,6 +43,11 @@ const KEY_COLUMN = 110;
 /** A translated label's column widens up to this so that none of its words is cut. */
 const MAX_KEY_COLUMN = 150;
 const LABEL_SIZE = 13;
+/** Each row slides up this far and fades in, this long, this much after the row before it. */
+const SLIDE_PX = 10;
+const SLIDE_MS = 500;
+const ROW_STAGGER_MS = 70;
+const IS_WEB = Platform.OS === 'web';
 
 function cachedFacts(cached: unknown): SummaryFact[] | null {
   if (!isRecord(cached)) return null;
@@ -125,39 +139,40 @@ export function AiSummary({
 }
 
 function SummaryRow({ fact, index, last }: { fact: SummaryFact; index: number; last: boolean }) {
-  const progress = useAnimatedNumber(0);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const anim = Animated.timing(progress, {
-      toValue: 1,
-      duration: 500,
-      delay: 70 * index,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [progress, index]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 0] });
+  const entrance = useRowEntrance(index);
   const label = summaryLabel(fact.label);
   const labelWidth =
     label === fact.label
       ? KEY_COLUMN
       : Math.min(MAX_KEY_COLUMN, Math.max(KEY_COLUMN, widestWordWidth(label, LABEL_SIZE)));
   return (
-    <Animated.View
-      style={[
-        styles.row,
-        !last && styles.rowBorder,
-        { opacity: progress, transform: [{ translateY }] },
-      ]}
-    >
+    <Animated.View style={[styles.row, !last && styles.rowBorder, entrance]}>
       <GradientText text={label} fontSize={LABEL_SIZE} width={labelWidth} wrap />
       <Text style={styles.value}>{fact.value}</Text>
     </Animated.View>
   );
+}
+
+/** The row's slide-in: the browser's own animation on the web, the native driver on the phone. */
+function useRowEntrance(index: number) {
+  const progress = useAnimatedNumber(IS_WEB ? 1 : 0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (IS_WEB || started.current) return;
+    started.current = true;
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      delay: ROW_STAGGER_MS * index,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [progress, index]);
+  if (IS_WEB) return [cssEntrance.slideIn, { animationDelay: `${ROW_STAGGER_MS * index}ms` }];
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_PX, 0] });
+  return { opacity: progress, transform: [{ translateY }] };
 }
 
 const styles = StyleSheet.create({
@@ -177,3 +192,18 @@ const styles = StyleSheet.create({
   rowBorder: { borderBottomWidth: 1, borderBottomColor: GEMINI.rowBorder },
   value: { flex: 1, fontSize: 13, color: COLORS.text, lineHeight: 18 },
 });
+
+// Keyframes take transforms as CSS text; CSS's ease-out is the phone's Easing.out(Easing.ease).
+const cssEntrance = StyleSheet.create({
+  slideIn: {
+    animationKeyframes: [
+      {
+        '0%': { opacity: 0, transform: `translateY(${SLIDE_PX}px)` },
+        '100%': { opacity: 1, transform: 'translateY(0px)' },
+      },
+    ],
+    animationDuration: `${SLIDE_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'both',
+  },
+} as Record<'slideIn', object>);

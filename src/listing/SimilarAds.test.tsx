@@ -50,6 +50,18 @@ describe('SimilarAds', () => {
     expect(api.countOf('GET /api/ads/listCategories')).toBe(0);
   });
 
+  it('builds a full page of cards, a few a frame, in the order they came', async () => {
+    const ids = Array.from({ length: 11 }, (_, i) => `p${i}`);
+    serve({ ads: { body: { ads: [ad('viewed'), ...ids.map((id) => ad(id))] } } });
+    await render(<SimilarAds listing={viewed()} navigation={{ push: jest.fn() }} />);
+    expect(await screen.findByTestId('similar-ad-p0')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('similar-ad-p10')).toBeTruthy());
+    const shown = screen
+      .getAllByTestId(/^similar-ad-/)
+      .map((n) => String(n.props.testID).replace('similar-ad-', ''));
+    expect(shown).toEqual(ids);
+  });
+
   it('sends a real sub-category', async () => {
     serve({});
     await render(

@@ -1,5 +1,6 @@
 // "Similar listings": the first page of listings in the same category (and sub-category), without
-// the one being viewed, as a rail of compact cards. A card pushes a further detail screen.
+// the one being viewed, as a rail of compact cards. A card pushes a further detail screen. The rail
+// is built a few cards a frame: those in sight first, the rest behind them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { useIsLive } from '@/ui/liveness';
 import { COLORS } from '@/ui/theme';
 
+import { AfterFrames } from './detail/AfterFrames';
 import {
   categoryOptions,
   resolveCategoryId,
@@ -27,6 +29,8 @@ export type SimilarNavigation = {
 type Props = { listing: Listing; navigation: SimilarNavigation };
 
 export const SIMILAR_CARD_WIDTH = 128;
+/** The cards a phone's rail shows at once, and how many more each frame adds. */
+const CARDS_PER_FRAME = 3;
 
 type Answer = { key: string; ads: Listing[]; failed: boolean };
 
@@ -135,19 +139,30 @@ export function SimilarAds({ listing, navigation }: Props) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.rail}
         >
-          {similar.map((item) => (
-            <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
-              <AdCard
-                item={item}
-                compact
-                onPress={() => navigation.push('AdDetail', { listing: item })}
-              />
-            </View>
+          {inGroups(similar, CARDS_PER_FRAME).map((group, frame) => (
+            <AfterFrames key={frame} frames={frame}>
+              {group.map((item) => (
+                <View key={item.id} style={styles.cardBox} testID={`similar-ad-${item.id}`}>
+                  <AdCard
+                    item={item}
+                    compact
+                    onPress={() => navigation.push('AdDetail', { listing: item })}
+                  />
+                </View>
+              ))}
+            </AfterFrames>
           ))}
         </ScrollView>
       )}
     </View>
   );
+}
+
+/** The list cut into runs of `size`, in order. */
+function inGroups<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,14 @@
 // The header fixed over the listing page: floating round buttons over the photo that turn into
-// plain header buttons once the page scrolls, with the title fading in.
+// plain header buttons once the page scrolls, with the title fading in. The phone's status bar
+// follows it (light over the photo, dark over the solid header) once the screen is out from under
+// the splash.
+import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { useUnderSplash } from '@/ui/splashCover';
 import { COLORS, RADIUS, SHADOW } from '@/ui/theme';
 
 import { HEADER_BUTTON_GAP, HEADER_BUTTON_SIZE, HEADER_FADES, type Fade } from './detailRules';
@@ -41,6 +45,7 @@ export function DetailHeader({
 }: Props) {
   const { t } = useTranslation(['listing', 'ui']);
   const insets = useSafeAreaInsets();
+  const underSplash = useUnderSplash();
   const background = fadeOf(scrollY, HEADER_FADES.background);
   const titleOpacity = fadeOf(scrollY, HEADER_FADES.title);
   const hairline = fadeOf(scrollY, HEADER_FADES.hairline);
@@ -52,6 +57,7 @@ export function DetailHeader({
       style={[styles.root, { paddingTop: insets.top + 6 }, solid && SHADOW.small]}
       pointerEvents="box-none"
     >
+      {underSplash ? null : <StatusBar style={solid ? 'dark' : 'light'} />}
       <Animated.View
         testID="detail-header-background"
         pointerEvents="none"
