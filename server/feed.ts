@@ -65,12 +65,6 @@ const COMBINED_INDEXES = new Set([
 
 /** Below this many matches a selective filter drives the query; above it the time order does. */
 const DENSE_MATCHES = 600;
-/**
- * A search matching this many times more listings than a dense one (a word of one or two letters)
- * is tested candidate by candidate, looked up in the search index, when the other filters leave
- * few candidates: reading so many matches whole costs more than the lookups.
- */
-const LOOKED_UP_FACTOR = 10;
 /** A search that matches this many listings or more is not counted. */
 const UNCOUNTED_MATCHES = 10_000;
 /**
@@ -239,9 +233,9 @@ export function feedPage(
     return { rows: readRows(db, numbers), query, filters: counted };
   }
   if (search) {
-    if (candidates && isDense(db, search.match, dense * LOOKED_UP_FACTOR)) {
-      // Few candidates for very many matches: the candidates are read once and placed tier by
-      // tier; only a first page that is counted tests every one of them.
+    if (candidates) {
+      // Few candidates for many matches: the candidates are read once and placed tier by tier;
+      // only a first page that is counted tests every one of them.
       const counts = body.page === 1 && counted !== null;
       const page = candidatePage(db, candidates, search, walk, {
         limit: body.limit,
@@ -250,11 +244,7 @@ export function feedPage(
       });
       return { rows: page.rows, query, filters: counted, total: page.total };
     }
-    // Few candidates for many matches: the other filters drive, and each candidate is tested.
-    const ranked = denseMatch
-      ? { where: `${base.where} AND +${IN_SEARCH}`, params: [...base.params, search.match] }
-      : query;
-    const page = rankedPage(db, ranked, search.tiers, body.limit, offset);
+    const page = rankedPage(db, query, search.tiers, body.limit, offset);
     return { rows: page.rows, query, filters: counted, total: page.total };
   }
   // Hints only where the planner cannot know how many rows a range or a search matches.
@@ -348,8 +338,16 @@ function matchSampler(db: Db): (match: string) => MatchSample {
 function lookupsPay(walk: Walk, match: string, need: number, most: number, share: number): boolean {
   // With no match seen, every candidate left may have to be looked up.
   const lookups = share === 0 ? most : Math.min(most, need / share);
-  return lookups * walk.lookupCost < walk.sample(match).size;
+  const cost = walk.lookupCost * (LONG_PREFIX.test(match) ? LONG_PREFIX_COST : 1);
+  return lookups * cost < walk.sample(match).size;
 }
+
+/**
+ * A word beginning longer than the search index keeps prefixes for: each lookup gathers every
+ * word that starts so, which costs this many times a plain lookup.
+ */
+const LONG_PREFIX = /"[^"]{4,}"\*/;
+const LONG_PREFIX_COST = 8;
 
 /** Candidates tested in turn: looked up a stage at a time, or the rest read the other way. */
 interface Stages {
