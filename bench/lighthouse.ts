@@ -9,6 +9,9 @@
 //   node_modules/.bin/tsx bench/lighthouse.ts
 //   PAZMO_BENCH_WEB_DIR=/tmp/web node_modules/.bin/tsx bench/lighthouse.ts   (reuse an export)
 //   PAZMO_LIGHTHOUSE_JSON=/tmp/lh ...   (also writes the full reports, /tmp/lh-feed.json and -listing.json)
+//   PAZMO_LIGHTHOUSE_LCP_PATH=1 ...   (also prints what the simulated largest paint waits for: each
+//   request and each main-thread task over 15 ms of Lighthouse's slow-phone simulation, with its
+//   simulated start and end and what it waits on)
 import fs from 'node:fs';
 import os from 'node:os';
 
@@ -55,6 +58,63 @@ async function firstListing(baseURL: string): Promise<string> {
   const match = /<loc>([^<]*\/ad\/[^<]*)<\/loc>/.exec(sitemap);
   if (!match) throw new Error('The sitemap names no listing.');
   return new URL(match[1]).pathname;
+}
+
+type LanternNode = {
+  type: 'network' | 'cpu';
+  event?: { dur?: number };
+  request?: { url?: string; transferSize?: number; priority?: string };
+  getDependencies: () => LanternNode[];
+};
+type LanternTiming = { startTime: number; endTime: number; duration: number };
+type LanternEstimate = { timeInMs: number; nodeTimings: Map<LanternNode, LanternTiming> };
+
+const shortUrl = (url = '') => url.replace(/^https?:\/\/[^/]+/, '').slice(-60) || '/';
+const nodeName = (node: LanternNode) =>
+  node.type === 'cpu'
+    ? `task of ${Math.round((node.event?.dur ?? 0) / 1000)} ms here`
+    : `${shortUrl(node.request?.url)} (${Math.round((node.request?.transferSize ?? 0) / 1024)} KB, ${node.request?.priority})`;
+
+/**
+ * Lighthouse's simulation of the largest paint (its pessimistic graph, the one it leans on): every
+ * request, and every main-thread task whose simulated time is over 15 ms, in simulated order.
+ */
+async function printLcpPath(artifacts: Record<string, unknown>): Promise<void> {
+  // Lighthouse's own computed artefact: not part of its public interface, read for this print only.
+  const { LanternLargestContentfulPaint } =
+    (await import('lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js')) as {
+      LanternLargestContentfulPaint: {
+        request: (
+          data: object,
+          context: object,
+        ) => Promise<{ pessimisticEstimate: LanternEstimate }>;
+      };
+    };
+  const settings = artifacts.settings as object;
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings,
+    URL: artifacts.URL,
+  };
+  const lcp = await LanternLargestContentfulPaint.request(data, {
+    computedCache: new Map(),
+    settings,
+  });
+  const estimate = lcp.pessimisticEstimate;
+  console.log(`  simulated largest paint (pessimistic): ${Math.round(estimate.timeInMs)} ms`);
+  const rows = [...estimate.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
+  let cpu = 0;
+  for (const [node, timing] of rows) {
+    if (node.type === 'cpu') cpu += timing.duration;
+    if (node.type === 'cpu' && timing.duration <= 15) continue;
+    const waits = node.getDependencies().map(nodeName).join('; ');
+    console.log(
+      `    ${String(Math.round(timing.startTime)).padStart(5)}–${String(Math.round(timing.endTime)).padStart(5)} ms  ${nodeName(node)}${waits ? `  ← ${waits}` : ''}`,
+    );
+  }
+  console.log(`    main-thread work in the simulation: ${Math.round(cpu)} ms`);
 }
 
 function score(value: number | null | undefined): string {
@@ -146,6 +206,9 @@ async function main(): Promise<void> {
         `${name} (${pathname}), Lighthouse ${result.lhr.lighthouseVersion}; load average ${load()}`,
         result.lhr as unknown as Lhr,
       );
+      if (process.env.PAZMO_LIGHTHOUSE_LCP_PATH) {
+        await printLcpPath(result.artifacts as unknown as Record<string, unknown>);
+      }
     }
   } finally {
     await chrome.kill();
