@@ -87,10 +87,10 @@ export function HomeScreen() {
   const [panelOpen, setPanelOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
   const fold = useHeaderFold();
-  const sections = useStagedSections(SECTIONS);
-  // The search box's word turns only while the feed is in sight.
   const focused = useIsFocused();
   const underSplash = useUnderSplash();
+  const sections = useStagedSections(SECTIONS, !focused);
+  // The search box's word turns only while the feed is in sight.
   const inSight = focused && !underSplash;
   const { favoriteIds, loadFavorites, toggleFavorite } = useFavorites(Boolean(user));
   const { recent, loadRecentlyViewed, clearRecentlyViewed } = useRecentlyViewed(user);
